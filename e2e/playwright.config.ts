@@ -1,0 +1,31 @@
+import { defineConfig } from '@playwright/test';
+
+// Debian's chromium, found by scripts/ensure_chromium.sh; never a downloaded browser.
+const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const port = Number(process.env.E2E_PORT ?? 8091);
+
+export default defineConfig({
+  testDir: '.',
+  testMatch: /.*\.spec\.ts$/,
+  outputDir: './artifacts/results',
+  fullyParallel: false,
+  workers: 1,
+  retries: 0,
+  timeout: 60_000,
+  reporter: [['list']],
+  use: {
+    baseURL: `http://127.0.0.1:${port}`,
+    launchOptions: {
+      executablePath,
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    },
+    locale: 'ar',
+  },
+  webServer: {
+    command: `HOUSE_API_PORT=${port} HOUSE_API_HOST=127.0.0.1 HOUSE_API_WEB_ROOT=dist HOUSE_API_TEST_SWITCHES=1 npx tsx tools/house-api/src/main.ts`,
+    cwd: '..',
+    url: `http://127.0.0.1:${port}/`,
+    reuseExistingServer: false,
+    timeout: 60_000,
+  },
+});
