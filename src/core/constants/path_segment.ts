@@ -1,0 +1,16 @@
+// Ids and slugs come from links and server data: each is inserted as exactly one path segment.
+
+/** A builder was given an id that cannot address one item (empty, ".", ".."). */
+export class InvalidPathSegmentError extends Error {
+  override readonly name = 'InvalidPathSegmentError';
+  constructor(readonly value: string) {
+    super(`invalid path segment: ${JSON.stringify(value)}`);
+  }
+}
+
+/** The value as one encoded path segment; refuses what would address the collection or a parent. */
+export function pathSegment(value: string | number): string {
+  const text = String(value);
+  if (text === '' || text === '.' || text === '..') throw new InvalidPathSegmentError(text);
+  return encodeURIComponent(text);
+}
