@@ -20,10 +20,13 @@ export const BuildConfig = {
   apiBaseUrl: absoluteBase(envText(process.env.EXPO_PUBLIC_API_BASE_URL) ?? PRODUCTION_API_BASE_URL),
   /** Host of the production API: the only host whose key is pinned. */
   productionApiHost: new URL(PRODUCTION_API_BASE_URL).host,
-  /** SHA-256 digests (base64) of the production host's SubjectPublicKeyInfo. */
+  /**
+   * SHA-256 digests (base64, 44 characters) of the production host's SubjectPublicKeyInfo.
+   * The defaults are placeholders of the right form; the deployment sets EXPO_PUBLIC_API_PINS.
+   */
   apiPins: (
     envText(process.env.EXPO_PUBLIC_API_PINS) ??
-    'Vq6Q2eQb0uZ1m3oT2gS8xQd8e3cXo2m2cKjXb9Yh3Vc=,7wM5d0Q2b8nV3xk1pS6rT4yU9iO0aZ2cE5fG8hJ1kLm='
+    'Vq6Q2eQb0uZ1m3oT2gS8xQd8e3cXo2m2cKjXb9Yh3Vc=,PVwtfsSbw2/07CkcsjupYSxOuPM177KLyAr5yp8qAcQ='
   )
     .split(',')
     .map((pin) => pin.trim())

@@ -1,52 +1,57 @@
 // The stand-in house API: seeded in-memory data behind the same paths and shapes the app reads.
-import { readFile } from 'node:fs/promises';
-import path from 'node:path';
-
 import { Hono } from 'hono';
+import { HTTPException } from 'hono/http-exception';
+
+import { authRoutes } from './routes/auth';
+import { profileRoutes } from './routes/profile';
+import { publicRoutes } from './routes/public';
+import { HouseState } from './state';
+import { installTestSwitches } from './test_switches';
+import { serveWebBuild } from './web';
 
 export interface HouseApiOptions {
   /** Folder of the exported web build to serve with a single-page fallback; none for API only. */
   readonly webRoot?: string;
+  /** Scripted failures and the /__test admin routes; never on outside tests and journeys. */
+  readonly testSwitches?: boolean;
+  /** Access token lifetime; 15 minutes by default. */
+  readonly accessTtlSeconds?: number;
+  /** Refresh token lifetime; 30 days by default. */
+  readonly refreshTtlSeconds?: number;
+  /** The clock, in milliseconds since the epoch; Date.now by default. */
+  readonly now?: () => number;
 }
 
-const contentTypes: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-  '.ico': 'image/x-icon',
-  '.map': 'application/json',
-};
+export const API_BASE = '/api/v1';
+
+function lifetime(value: number | undefined, fallback: number, name: string): number {
+  if (value === undefined) return fallback;
+  if (!Number.isFinite(value) || value <= 0) throw new RangeError(`${name} must be a positive number of seconds`);
+  return value;
+}
 
 export function createHouseApi(options: HouseApiOptions = {}): Hono {
+  const state = new HouseState({
+    accessTtlSeconds: lifetime(options.accessTtlSeconds, 15 * 60, 'accessTtlSeconds'),
+    refreshTtlSeconds: lifetime(options.refreshTtlSeconds, 30 * 24 * 3600, 'refreshTtlSeconds'),
+    now: options.now ?? Date.now,
+  });
   const app = new Hono();
-  const api = new Hono();
+  app.onError((error, c) => {
+    if (error instanceof HTTPException) return error.getResponse();
+    console.error('house-api:', error);
+    return c.json({ message: 'Server error' }, 500);
+  });
 
-  app.route('/api/v1', api);
+  if (options.testSwitches) installTestSwitches(app, state, API_BASE);
+
+  const api = new Hono();
+  api.route('/', publicRoutes(state));
+  api.route('/auth/profile', profileRoutes(state));
+  api.route('/auth', authRoutes(state));
+  app.route(API_BASE, api);
   app.all('/api/*', (c) => c.json({ message: 'Not found' }, 404));
 
-  if (options.webRoot) {
-    const root = path.resolve(options.webRoot);
-    app.get('*', async (c) => {
-      const requested = decodeURIComponent(new URL(c.req.url).pathname);
-      const file = path.resolve(root, '.' + requested);
-      // Never serve outside the build folder.
-      if (file.startsWith(root + path.sep)) {
-        try {
-          const bytes = await readFile(file);
-          const type = contentTypes[path.extname(file)] ?? 'application/octet-stream';
-          return c.body(bytes, 200, { 'Content-Type': type });
-        } catch {
-          // fall through to the single-page fallback
-        }
-      }
-      const index = await readFile(path.join(root, 'index.html'));
-      return c.body(index, 200, { 'Content-Type': contentTypes['.html'] });
-    });
-  }
+  if (options.webRoot) serveWebBuild(app, options.webRoot);
   return app;
 }

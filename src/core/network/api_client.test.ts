@@ -1,0 +1,108 @@
+import { MemoryPreferences, MemorySecureStore, SeededRandom } from '../../platform/fakes';
+import type { JsonValue } from '../utils/json';
+import { LocalStorage } from '../utils/local_storage';
+import { ApiClient } from './api_client';
+import { decodeUtf8, parseHttpDate, retryAfterMs, urlPath, withQuery } from './api_client_wire';
+import {
+  ApiException,
+  AuthRequiredException,
+  MfaEnrollmentRequiredException,
+  NotFoundException,
+  ServerException,
+  ValidationException,
+} from './api_errors';
+
+const client = new ApiClient({
+  storage: new LocalStorage({ secureStore: new MemorySecureStore(), preferences: new MemoryPreferences(), random: new SeededRandom() }),
+  transport: { send: () => Promise.reject(new Error('no wire in unit tests')) },
+});
+
+const response = (status: number, body: string) => ({ status, headers: {}, body: new TextEncoder().encode(body) });
+
+describe('_handleResponse', () => {
+  it.each<[number, string, JsonValue]>([
+    [200, '{"data":{"id":1}}', { data: { id: 1 } }],
+    [201, '', {}],
+    [204, '[1]', {}],
+    [299, 'not json', {}],
+  ])('%i %j gives an object', (status, body, expected) => {
+    expect(client._handleResponse(response(status, body))).toEqual(expected);
+  });
+
+  it.each<[number, string, new (...args: never[]) => ApiException, string, JsonValue | undefined]>([
+    [401, '{"message":"expired"}', AuthRequiredException, 'expired', undefined],
+    [401, '', AuthRequiredException, 'Authentication required', undefined],
+    [403, '{"code":"mfa_enrollment_required","message":"enrol"}', MfaEnrollmentRequiredException, 'enrol', undefined],
+    [403, '{"code":"other"}', ApiException, 'Forbidden', undefined],
+    [404, '{"message":""}', NotFoundException, '', undefined],
+    [422, '{"message":"bad","errors":{"email":["taken"]}}', ValidationException, 'bad', { email: ['taken'] }],
+    [409, '{"message":"Exception: x","errors":[1]}', ApiException, 'Exception: x', [1]],
+    [429, '', ApiException, 'Too many requests, please slow down', undefined],
+    [302, '', ApiException, 'Request failed (302)', undefined],
+    [418, '{"message":7}', ApiException, 'Request failed (418)', undefined],
+    [500, '{"message":"db down","errors":{"a":1}}', ServerException, 'db down', undefined],
+    [503, '<html>', ServerException, 'Server error, please try again', undefined],
+    [600, '', ServerException, 'Server error, please try again', undefined],
+  ])('%i %s raises %p', (status, body, type, message, errors) => {
+    let thrown: unknown;
+    try {
+      client._handleResponse(response(status, body));
+    } catch (error) {
+      thrown = error;
+    }
+    expect(thrown).toBeInstanceOf(type);
+    expect((thrown as object).constructor).toBe(type);
+    expect(thrown).toMatchObject({ message, statusCode: status });
+    expect((thrown as ApiException).errors).toEqual(errors);
+  });
+});
+
+describe('Retry-After', () => {
+  const now = Date.UTC(2026, 0, 1, 12, 0, 0);
+  it.each<[string | undefined, number | null]>([
+    [undefined, null],
+    ['  ', null],
+    ['-5', null],
+    ['0', 0],
+    ['+3', 3000],
+    ['120', 30_000],
+    ['1.5', null],
+    ['Thu, 01 Jan 2026 12:00:10 GMT', 10_000],
+    ['Thursday, 01-Jan-26 12:00:20 GMT', 20_000],
+    ['Thu Jan  1 12:00:05 2026', 5000],
+    ['Thu, 01 Jan 2026 11:00:00 GMT', 0],
+    ['Fri, 02 Jan 2026 12:00:00 GMT', 30_000],
+    ['Thu, 31 Feb 2026 12:00:00 GMT', null],
+    ['2026-01-01T12:00:10Z', null],
+  ])('%j waits %p ms', (value, expected) => {
+    expect(retryAfterMs(value, now, 30_000)).toBe(expected);
+  });
+
+  it('reads a two-digit year more than 50 years ahead as the previous century', () => {
+    expect(parseHttpDate('Sunday, 06-Nov-94 08:49:37 GMT', now)).toBe(Date.UTC(1994, 10, 6, 8, 49, 37));
+  });
+});
+
+describe('wire helpers', () => {
+  it.each([
+    ['https://h/api/v1/auth/login?x=/y#f', '/api/v1/auth/login'],
+    ['http://127.0.0.1:8080', ''],
+    ['/relative/path?q', '/relative/path'],
+  ])('path of %s', (url, path) => {
+    expect(urlPath(url)).toBe(path);
+  });
+
+  it('replaces the query, keeping the fragment; an empty map removes it', () => {
+    expect(withQuery('https://h/p?old=1#top', { 'a b': 'ü&=' })).toBe('https://h/p?a%20b=%C3%BC%26%3D#top');
+    expect(withQuery('https://h/p?old=1', {})).toBe('https://h/p');
+  });
+
+  it('decodes UTF-8 like the platform decoder, malformed bytes included', () => {
+    const samples = [
+      new TextEncoder().encode('{"message":"الطلب مرفوض — 😀 é"}'),
+      Uint8Array.of(0x61, 0xc3, 0x28, 0xe2, 0x82, 0x62, 0xf0, 0x9f, 0x98),
+      Uint8Array.of(0xed, 0xa0, 0x80, 0xc0, 0xaf, 0x7a),
+    ];
+    for (const bytes of samples) expect(decodeUtf8(bytes)).toBe(new TextDecoder().decode(bytes));
+  });
+});
