@@ -1,0 +1,9 @@
+import { Text } from 'react-native';
+
+import { useVType } from '../theme';
+
+/** The small label above a title. */
+export function VEyebrow({ text }: { text: string }) {
+  const type = useVType();
+  return <Text style={type.labelSmall}>{text}</Text>;
+}

@@ -1,0 +1,42 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useVLanguage, useVType, VType } from '../theme';
+import { VColors, VSpacing } from '../tokens';
+
+export interface VMaisonHeaderProps {
+  /** May be empty: the title then stands alone, with no gap above it. */
+  eyebrow: string;
+  title: string;
+  titleSize?: number;
+}
+
+// Title faces by language: the Latin serif is lighter on the line than the Arabic display face.
+const TITLE_FACE = {
+  en: (size: number) => VType.latinSerif({ size, weight: 600, height: 1.1 }),
+  ar: (size: number) => VType.arabicDisplay({ size, height: 1.4 }),
+} as const;
+
+const EYEBROW_SPACING = { en: 3, ar: 0 } as const;
+
+/** The editorial page header: an upper-cased eyebrow over a large title. */
+export function VMaisonHeader({ eyebrow, title, titleSize = 30 }: VMaisonHeaderProps) {
+  const language = useVLanguage();
+  const type = useVType();
+  return (
+    <View style={styles.column}>
+      {eyebrow.length > 0 ? (
+        <Text style={[styles.eyebrow, VType.copyWith(type.labelSmall, { letterSpacing: EYEBROW_SPACING[language] })]}>
+          {eyebrow.toUpperCase()}
+        </Text>
+      ) : null}
+      <Text accessibilityRole="header" style={{ ...TITLE_FACE[language](titleSize), color: VColors.ink }}>
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'flex-start' },
+  eyebrow: { marginBottom: VSpacing.sm },
+});

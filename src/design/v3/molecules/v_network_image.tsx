@@ -1,0 +1,114 @@
+import { Image, type ImageContentFit } from 'expo-image';
+import { memo, useState } from 'react';
+import { PixelRatio, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+
+import { VIcon, type VIconName } from '../icons';
+import { VColors, VMotion } from '../tokens';
+import { chooseImageSource, needsBoxToChoose, primaryImageUrl } from './v_image_source';
+import { VImagePlaceholder } from './v_image_placeholder';
+import { VSkeleton } from './v_skeleton';
+
+export interface VNetworkImageProps {
+  url?: string | null;
+  thumbnailUrl?: string | null;
+  /** Pixel size of the full image, when known; lets small boxes load the thumbnail. */
+  pixelWidth?: number | null;
+  pixelHeight?: number | null;
+  fit?: ImageContentFit;
+  /** Drawn on a grey box when the address is missing or the image fails; else the product placeholder. */
+  fallbackIcon?: VIconName;
+  /** Announced for the image; without it the image is decorative. */
+  accessibilityLabel?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+interface Box {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** A network image filling its box, cached by the image view, with loading and failure states. */
+export const VNetworkImage = memo(function VNetworkImage(props: VNetworkImageProps) {
+  const { url, thumbnailUrl, pixelWidth, pixelHeight, fit = 'cover', fallbackIcon, accessibilityLabel, style, testID = 'v-network-image' } = props;
+  const [box, setBox] = useState<Box | null>(null);
+  // Failure is remembered per address, so a new address gets its own try.
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  const [loadedUri, setLoadedUri] = useState<string | null>(null);
+
+  const source = primaryImageUrl(url, thumbnailUrl);
+  const waitForBox = needsBoxToChoose({ thumbnailUrl, pixelWidth, pixelHeight }) && box === null;
+  const choice =
+    source === null || waitForBox
+      ? null
+      : chooseImageSource({
+          url,
+          thumbnailUrl,
+          pixelWidth,
+          pixelHeight,
+          boxWidth: box?.width,
+          boxHeight: box?.height,
+          pixelRatio: PixelRatio.get(),
+        });
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    if (box === null || box.width !== width || box.height !== height) setBox({ width, height });
+  };
+
+  const failed = choice !== null && failedUri === choice.uri;
+  let content;
+  if (source === null || failed) {
+    content = fallbackIcon ? (
+      <View
+        testID={`${testID}-fallback`}
+        accessible={accessibilityLabel !== undefined}
+        accessibilityRole={accessibilityLabel !== undefined ? 'image' : undefined}
+        accessibilityLabel={accessibilityLabel}
+        style={styles.iconBox}
+      >
+        <VIcon name={fallbackIcon} size={24} color={VColors.textMuted} />
+      </View>
+    ) : (
+      <VImagePlaceholder testID={`${testID}-placeholder`} />
+    );
+  } else {
+    const loading = choice === null || loadedUri !== choice.uri;
+    content = (
+      <>
+        {loading ? <VSkeleton radius={0} style={StyleSheet.absoluteFill} testID={`${testID}-loading`} /> : null}
+        {choice ? (
+          <Image
+            testID={`${testID}-image`}
+            source={{ uri: choice.uri }}
+            contentFit={fit}
+            transition={VMotion.imageFadeIn}
+            cachePolicy="memory-disk"
+            recyclingKey={choice.uri}
+            accessible={accessibilityLabel !== undefined}
+            accessibilityLabel={accessibilityLabel}
+            onLoad={() => setLoadedUri(choice.uri)}
+            onError={() => setFailedUri(choice.uri)}
+            style={StyleSheet.absoluteFill}
+          />
+        ) : null}
+      </>
+    );
+  }
+
+  return (
+    <View testID={testID} onLayout={onLayout} style={[styles.box, style]}>
+      {content}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: { width: '100%', height: '100%', overflow: 'hidden' },
+  iconBox: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: VColors.line,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
