@@ -1,0 +1,401 @@
+// Every operation that starts, changes or ends a session. None of them raises to a screen: each
+// failure becomes the state's error text and a failed result.
+//
+// Late results are dropped by `epoch`: every stored session and every sign-out moves it on, and
+// a profile result or a restore that finds another epoch (or another user id) than it started
+// with changes nothing. The storage session generation does the same for calls in flight.
+import { createStore, type StoreApi } from 'zustand/vanilla';
+
+import type { AppleAuthService } from '../auth/apple_auth_service';
+import { GoogleAuthService } from '../auth/google_auth_service';
+import { ApiConstants } from '../constants/api_constants';
+import type { ApiClient } from '../network/api_client';
+import { ApiException, AuthRequiredException, arabicMessageFor } from '../network/api_errors';
+import type { ReadCacheStore } from '../cache/read_cache_store';
+import { isJsonObject, type JsonObject, type JsonValue } from '../utils/json';
+import { JsonFormatError, lenientPayload } from '../utils/json_readers';
+import { StorageKeys, type LocalStorage } from '../utils/local_storage';
+import { debugLog } from '../../platform/debug_log';
+import type { Preferences } from '../../platform/preferences_types';
+import { AuthState, AuthTexts, LoginOutcome, identifierField, needsProfileCompletion, type AuthStateChanges } from './auth_state';
+import type { PushLifecycle } from './push_lifecycle';
+
+/** The cached addresses of the addresses feature; sign-out removes them. */
+export const ADDRESSES_PREFERENCE = 'addresses_v1';
+
+/** What the notifier needs of the app container. */
+export interface AuthNotifierDeps {
+  readonly api: Pick<ApiClient, 'get' | 'post' | 'put'>;
+  readonly storage: LocalStorage;
+  readonly preferences: Preferences;
+  readonly readCache: Pick<ReadCacheStore, 'clearNamespace'>;
+  /** None makes the notifier use a fresh service of its own. */
+  readonly googleAuthService?: GoogleAuthService | null;
+  readonly appleAuthService: () => AppleAuthService;
+  readonly push: () => PushLifecycle;
+  /** Resets every account-bound holder, in registration order. */
+  readonly resetAccountBound: () => void;
+  /** Sign-in, registration and a restored session: reads that depend on the account go stale. */
+  readonly identityChanged: () => void;
+}
+
+interface SignInRoute {
+  /** Whether a top-level "mfa_required": true is honoured. */
+  readonly secondFactor: boolean;
+  /** The error text of a failure that is not an API error. */
+  readonly otherFailure: string;
+}
+
+const passwordRoute: SignInRoute = { secondFactor: true, otherFailure: AuthTexts.unexpected };
+const googleRoute: SignInRoute = { secondFactor: true, otherFailure: AuthTexts.google };
+const plainRoute: SignInRoute = { secondFactor: false, otherFailure: AuthTexts.unexpected };
+
+export class AuthNotifier {
+  readonly store: StoreApi<AuthState>;
+  /** Moved on by every stored session and every sign-out. */
+  epoch = 0;
+  /** The restore started at construction; never rejects. */
+  readonly restored: Promise<void>;
+  private readonly _google: GoogleAuthService;
+  private _disposed = false;
+
+  constructor(private readonly _deps: AuthNotifierDeps) {
+    this.store = createStore<AuthState>()(() => AuthState.initial);
+    this._google = _deps.googleAuthService ?? new GoogleAuthService();
+    this.restored = this._checkAuth();
+  }
+
+  get state(): AuthState {
+    return this.store.getState();
+  }
+
+  get needsProfileCompletion(): boolean {
+    return needsProfileCompletion(this.state);
+  }
+
+  /** Later results of operations in flight are dropped. */
+  dispose(): void {
+    this._disposed = true;
+  }
+
+  async login(identifier: string, password: string): Promise<LoginOutcome> {
+    this._set({ isLoading: true });
+    return this._signIn(passwordRoute, () =>
+      this._deps.api.post(ApiConstants.login, { body: { ...identifierField(identifier), password } }),
+    );
+  }
+
+  async register(name: string, email: string, password: string): Promise<boolean> {
+    this._set({ isLoading: true });
+    const outcome = await this._signIn(plainRoute, () =>
+      this._deps.api.post(ApiConstants.register, {
+        body: { name, email, password, password_confirmation: password },
+      }),
+    );
+    return outcome === LoginOutcome.success;
+  }
+
+  async verifyMfa(code: string): Promise<boolean> {
+    const challenge = this.state.mfaChallengeToken;
+    if (challenge === null || challenge === '') {
+      this._set({ error: AuthTexts.challengeMissing });
+      return false;
+    }
+    this._set({ isLoading: true, mfaChallengeToken: challenge });
+    try {
+      const body = await this._deps.api.post(ApiConstants.mfaVerify, {
+        body: { mfa_challenge_token: challenge, code: code.trim() },
+      });
+      return await this._persistSession(lenientPayload(body));
+    } catch (error) {
+      // The challenge stays, so the code can be typed again.
+      const text = error instanceof ApiException ? arabicMessageFor(error) : AuthTexts.unexpected;
+      this._set({ isLoading: false, error: text, mfaChallengeToken: challenge });
+      return false;
+    }
+  }
+
+  async signInWithGoogle(): Promise<LoginOutcome> {
+    this._set({ isLoading: true });
+    let idToken: string | null;
+    try {
+      idToken = await this._google.signIn();
+    } catch {
+      this._set({ isLoading: false, error: AuthTexts.google });
+      return LoginOutcome.failed;
+    }
+    if (idToken === null) {
+      // A cancelled chooser is not a failure to report.
+      this._set({ isLoading: false });
+      return LoginOutcome.failed;
+    }
+    return this._signIn(googleRoute, () =>
+      this._deps.api.post(ApiConstants.googleSignIn, { body: { id_token: idToken, device_name: 'app' } }),
+    );
+  }
+
+  async signInWithApple(): Promise<LoginOutcome> {
+    if (this.state.isLoading) return LoginOutcome.failed;
+    this._set({ isLoading: true });
+    try {
+      const credential = await this._deps.appleAuthService().signIn();
+      if (credential === null) {
+        this._set({ isLoading: false });
+        return LoginOutcome.failed;
+      }
+      const body = await this._deps.api.post(ApiConstants.appleSignIn, { body: jsonBody(credential.toRequestBody()) });
+      return (await this._persistSession(lenientPayload(body))) ? LoginOutcome.success : LoginOutcome.failed;
+    } catch (error) {
+      this._set({ isLoading: false, error: appleFailureText(error) });
+      return LoginOutcome.failed;
+    }
+  }
+
+  async fetchProfile(): Promise<void> {
+    const epoch = this.epoch;
+    const userId = this._userId();
+    try {
+      const body = await this._deps.api.get(ApiConstants.profile);
+      if (!this._sameSession(epoch, userId)) return;
+      const user = profileUser(body);
+      if (user === null) return;
+      await this._deps.storage.saveUser(user);
+      if (this._sameSession(epoch, userId)) this._set({ user });
+    } catch (error) {
+      if (!this._sameSession(epoch, userId)) return;
+      if (!(error instanceof ApiException)) this._set({ error: AuthTexts.profileLoad });
+      // A 401 is the renewal's business: it has already renewed or signed out.
+      else if (error.statusCode !== 401) this._set({ error: arabicMessageFor(error) });
+    }
+  }
+
+  async updateProfile(fields: JsonObject): Promise<boolean> {
+    const epoch = this.epoch;
+    const userId = this._userId();
+    this._set({ isLoading: true });
+    try {
+      const body = await this._deps.api.put(ApiConstants.profile, { body: fields });
+      if (!this._sameSession(epoch, userId)) return false;
+      const user = profileUser(body);
+      if (user === null) {
+        this._set({ isLoading: false });
+        await this.fetchProfile();
+        return this._sameSession(epoch, userId) && this.state.error === null;
+      }
+      await this._deps.storage.saveUser(user);
+      if (!this._sameSession(epoch, userId)) return false;
+      this._set({ isLoading: false, user });
+      return true;
+    } catch (error) {
+      if (!this._sameSession(epoch, userId)) return false;
+      this._set({ isLoading: false, error: error instanceof ApiException ? arabicMessageFor(error) : AuthTexts.unexpected });
+      return false;
+    }
+  }
+
+  /**
+   * Ends the session. Calls in flight are cut off before the first wait; a newer sign-in or
+   * sign-out that comes in while this one waits owns the tokens and the state, so this one then
+   * deletes nothing and publishes nothing. Never raises.
+   */
+  async logout(): Promise<void> {
+    this.epoch += 1;
+    const epoch = this.epoch;
+    const userId = this._userId();
+    const storage = this._deps.storage;
+    storage.invalidateSession();
+    const generation = storage.sessionGeneration;
+
+    try {
+      // A call of the new generation that still carries the stored token; never repeated or renewed.
+      await this._deps.api.post(ApiConstants.logout);
+    } catch {
+      // The local sign-out goes on whatever the server said.
+    }
+
+    let wipeError: string | null = null;
+    let wipedGeneration = generation;
+    if (this._sameSession(epoch, userId) && storage.sessionGeneration === generation) {
+      const wipe = storage.logout();
+      wipedGeneration = storage.sessionGeneration;
+      try {
+        await wipe;
+      } catch {
+        wipeError = AuthTexts.wipeFailed;
+      }
+    }
+    await ignoreFailure(() => this._deps.readCache.clearNamespace());
+    await ignoreFailure(() => this._deps.preferences.remove(ADDRESSES_PREFERENCE));
+
+    if (this._disposed) return;
+    const same = this._sameSession(epoch, userId);
+    if (same) this._startPush('onSignedOut');
+    this._deps.resetAccountBound();
+    if (same && storage.sessionGeneration === wipedGeneration) this.store.setState(AuthState.signedOut(wipeError), true);
+  }
+
+  /** Signs out only when `accountId` is the signed-in user's id. */
+  async logoutDeletedAccount(accountId: number | null | undefined): Promise<boolean> {
+    if (this._disposed || accountId === null || accountId === undefined) return false;
+    if (integerOfText(this.state.user?.id) !== accountId) return false;
+    await this.logout();
+    return true;
+  }
+
+  /** Stores a sign-in answer's session; false (with the generic text) when it carries no token. */
+  async _persistSession(session: JsonObject): Promise<boolean> {
+    const access = tokenText(session.access_token ?? session.token);
+    if (access === null || access === '') {
+      this._set({ isLoading: false, error: AuthTexts.unexpected });
+      return false;
+    }
+    const user = sessionUser(session.user);
+    this.epoch += 1;
+    const epoch = this.epoch;
+    // A sign-out or a newer sign-in during a write owns the tokens, the record and the state.
+    const superseded = () => this._disposed || this.epoch !== epoch;
+    await this._deps.storage.saveAuthPair(access, tokenText(session.refresh_token));
+    if (superseded()) return false;
+    // Without a user in the answer the previous account's record must not pass for this one's.
+    if (user !== null) await this._deps.storage.saveUser(user);
+    else await this._deps.preferences.remove(StorageKeys.user);
+    if (superseded()) return false;
+    this._deps.identityChanged();
+    this.store.setState(AuthState.signedIn(user), true);
+    this._startPush('onSignedIn');
+    return true;
+  }
+
+  /** The restore at start: a stored token means signed in, not tested with the server. Never raises. */
+  async _checkAuth(): Promise<void> {
+    const epoch = this.epoch;
+    try {
+      if (!(await this._deps.storage.isLoggedIn())) return;
+      let user: JsonObject | null = null;
+      let unreadable = false;
+      try {
+        user = await this._deps.storage.getUser();
+      } catch {
+        unreadable = true;
+      }
+      if (this._disposed || this.epoch !== epoch) return;
+      // A record that is not a JSON object is dropped and read again from the server.
+      const forgetting = unreadable ? this._deps.preferences.remove(StorageKeys.user) : null;
+      this._deps.identityChanged();
+      this.store.setState(this.state.copyWith({ isLoggedIn: true, user }), true);
+      this._startPush('onSignedIn');
+      if (forgetting !== null) {
+        await ignoreFailure(() => forgetting);
+        await this.fetchProfile();
+      }
+    } catch (error) {
+      debugLog(`session restore failed: ${String(error)}`);
+    }
+  }
+
+  /** The notifier is live, `epoch` is still the one given and the user id is still the one given. */
+  _sameSession(epoch: number, userId: JsonValue): boolean {
+    return !this._disposed && this.epoch === epoch && jsonEqual(this._userId(), userId);
+  }
+
+  private async _signIn(route: SignInRoute, send: () => Promise<JsonObject>): Promise<LoginOutcome> {
+    try {
+      const body = await send();
+      if (route.secondFactor && body.mfa_required === true) {
+        const challenge = tokenText(body.mfa_challenge_token);
+        if (challenge === null || challenge === '') {
+          this._set({ isLoading: false, error: AuthTexts.unexpected });
+          return LoginOutcome.failed;
+        }
+        this._set({ isLoading: false, mfaChallengeToken: challenge });
+        return LoginOutcome.mfaRequired;
+      }
+      return (await this._persistSession(lenientPayload(body))) ? LoginOutcome.success : LoginOutcome.failed;
+    } catch (error) {
+      this._set({ isLoading: false, error: error instanceof ApiException ? arabicMessageFor(error) : route.otherFailure });
+      return LoginOutcome.failed;
+    }
+  }
+
+  private _set(changes: AuthStateChanges): void {
+    this.store.setState(this.state.copyWith(changes), true);
+  }
+
+  private _userId(): JsonValue {
+    return this.state.user?.id ?? null;
+  }
+
+  /** Started, never awaited; the lifecycle's failures are its own. */
+  private _startPush(step: 'onSignedIn' | 'onSignedOut'): void {
+    try {
+      this._deps
+        .push()
+        [step]()
+        .catch((error: unknown) => debugLog(`push ${step} failed: ${String(error)}`));
+    } catch (error) {
+      debugLog(`push ${step} failed: ${String(error)}`);
+    }
+  }
+}
+
+function tokenText(value: JsonValue | undefined): string | null {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  return null;
+}
+
+/** The answer's user: an object, or none when absent; any other value fails the sign-in. */
+function sessionUser(value: JsonValue | undefined): JsonObject | null {
+  if (value === undefined || value === null) return null;
+  if (!isJsonObject(value)) throw new JsonFormatError('user', 'object', Array.isArray(value) ? 'list' : typeof value);
+  return value;
+}
+
+/** A profile answer's record: its "user" object, else its "data" object. */
+function profileUser(body: JsonObject): JsonObject | null {
+  if (isJsonObject(body.user)) return body.user;
+  return isJsonObject(body.data) ? body.data : null;
+}
+
+/** The id's text form read as an integer ("17" and 17 give 17; "17.5", "abc" and none give none). */
+function integerOfText(value: JsonValue | undefined): number | null {
+  if (typeof value !== 'string' && typeof value !== 'number') return null;
+  const text = String(value);
+  return /^[+-]?\d+$/.test(text) ? Number(text) : null;
+}
+
+function appleFailureText(error: unknown): string {
+  if (error instanceof AuthRequiredException) {
+    const own = error.message.trim();
+    return /[\u0600-\u06FF]/.test(own) ? own : AuthTexts.apple;
+  }
+  return error instanceof ApiException ? arabicMessageFor(error) : AuthTexts.apple;
+}
+
+/** The credential's body through JSON, so only JSON values reach the wire. */
+function jsonBody(value: Readonly<Record<string, unknown>>): JsonObject {
+  const decoded: unknown = JSON.parse(JSON.stringify(value));
+  if (!isJsonObject(decoded)) throw new JsonFormatError('apple credential', 'object', typeof decoded);
+  return decoded;
+}
+
+function jsonEqual(a: JsonValue | undefined, b: JsonValue | undefined): boolean {
+  if (a === b) return true;
+  if (a === null || b === null || a === undefined || b === undefined) return false;
+  if (typeof a !== 'object' || typeof b !== 'object') return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const keysA = Object.keys(a);
+  const keysB = Object.keys(b);
+  if (keysA.length !== keysB.length) return false;
+  const recordA = a as Readonly<Record<string, JsonValue | undefined>>;
+  const recordB = b as Readonly<Record<string, JsonValue | undefined>>;
+  return keysA.every((key) => Object.prototype.hasOwnProperty.call(b, key) && jsonEqual(recordA[key], recordB[key]));
+}
+
+async function ignoreFailure(action: () => Promise<unknown>): Promise<void> {
+  try {
+    await action();
+  } catch {
+    // Best effort by design.
+  }
+}

@@ -1,0 +1,94 @@
+import { HoldingPreferences } from '../../../test/app_container_test_utils';
+import { setDebugSink } from '../../platform/debug_log';
+import { LocaleNotifier, createLocaleSwitchTickStore } from './locale_notifier';
+
+function notifier(prefs = new HoldingPreferences()) {
+  const locale = new LocaleNotifier(prefs, createLocaleSwitchTickStore());
+  const tick = () => locale.switchTick.getState().tick;
+  return { locale, prefs, tick };
+}
+
+describe('LocaleNotifier', () => {
+  it.each([
+    [null, 'ar'],
+    ['en', 'en'],
+    ['ar', 'ar'],
+    ['fr', 'ar'],
+    ['EN', 'ar'],
+  ])('restores the stored %p as %p, without a switch tick', async (stored, expected) => {
+    const prefs = new HoldingPreferences();
+    if (stored !== null) prefs.values.set('app_language', stored);
+    const { locale, tick } = notifier(prefs);
+    expect(locale.languageCode).toBe('ar');
+    await locale.restored;
+    expect(locale.languageCode).toBe(expected);
+    expect(tick()).toBe(0);
+  });
+
+  it('keeps Arabic when the stored language cannot be read', async () => {
+    const lines: string[] = [];
+    const previous = setDebugSink((line) => lines.push(line));
+    try {
+      const prefs = new HoldingPreferences();
+      jest.spyOn(prefs, 'getString').mockRejectedValue(new Error('storage gone'));
+      const { locale } = notifier(prefs);
+      await expect(locale.restored).resolves.toBeUndefined();
+      expect(locale.languageCode).toBe('ar');
+      expect(lines).toEqual(['language restore failed: Error: storage gone']);
+    } finally {
+      setDebugSink(previous);
+    }
+  });
+
+  it('shows each switch at once, ticks for it and stores the choice', async () => {
+    const { locale, prefs, tick } = notifier();
+    await locale.restored;
+    const seen: string[] = [];
+    locale.store.subscribe((state) => seen.push(state.languageCode));
+
+    await locale.set('en');
+    await locale.set('ar');
+
+    expect(seen).toEqual(['en', 'ar']);
+    expect(tick()).toBe(2);
+    expect(prefs.values.get('app_language')).toBe('ar');
+  });
+
+  it.each([['fr'], ['ar'], ['']])('does nothing for %p while Arabic is shown', async (code) => {
+    const { locale, prefs, tick } = notifier();
+    await locale.restored;
+    await locale.set(code);
+    expect(locale.languageCode).toBe('ar');
+    expect(tick()).toBe(0);
+    expect(prefs.values.has('app_language')).toBe(false);
+  });
+
+  it('keeps a switch made before the stored language was read', async () => {
+    const prefs = new HoldingPreferences();
+    prefs.values.set('app_language', 'ar');
+    const read = prefs.holdNext('read', 'app_language');
+    const { locale, tick } = notifier(prefs);
+    await read.arrived;
+
+    await locale.set('en');
+    read.release();
+    await locale.restored;
+
+    expect(locale.languageCode).toBe('en');
+    expect(tick()).toBe(1);
+    expect(prefs.values.get('app_language')).toBe('en');
+  });
+
+  it('fails after the switch took effect when the choice cannot be stored', async () => {
+    const { locale, prefs, tick } = notifier();
+    prefs.values.set('app_language', 'ar');
+    await locale.restored;
+    jest.spyOn(prefs, 'setString').mockRejectedValueOnce(new Error('disk full'));
+
+    await expect(locale.set('en')).rejects.toThrow('disk full');
+
+    expect(locale.languageCode).toBe('en');
+    expect(tick()).toBe(1);
+    expect(prefs.values.get('app_language')).toBe('ar');
+  });
+});
