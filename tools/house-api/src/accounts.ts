@@ -1,4 +1,5 @@
 // Customer accounts as the stand-in keeps them, and the user record the app reads from them.
+import { hasSavedAddress } from './routes/addresses';
 
 export interface Account {
   readonly id: number;
@@ -27,7 +28,7 @@ export function userRecord(account: Account): UserRecord {
     name: account.name,
     email: account.email,
     phone: account.phone,
-    // Delivery addresses will join this rule once the stand-in keeps them.
-    profile_complete: account.name.trim() !== '' && account.phone.trim() !== '',
+    // Complete means the house can deliver: a name, a phone and at least one saved address.
+    profile_complete: account.name.trim() !== '' && account.phone.trim() !== '' && hasSavedAddress(account),
   };
 }

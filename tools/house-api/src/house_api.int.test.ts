@@ -212,14 +212,14 @@ describe('tokens', () => {
 });
 
 describe('profile', () => {
-  it('completes a profile with name and phone and keeps the e-mail address', async () => {
+  it('saves name and phone and keeps the e-mail address; without an address the profile stays incomplete', async () => {
     const data = session(await call('POST', '/auth/login', { body: { username: incompleteProfile.username, password: incompleteProfile.password } }));
     expect(data.user.profile_complete).toBe(false);
     const saved = await call('PUT', '/auth/profile', {
       token: data.access_token,
       body: { name: ' Ali Kareem ', phone: '0770 123 4567', email: 'changed@example.com' },
     });
-    expect(saved.json.data).toEqual({ id: 3, name: 'Ali Kareem', email: incompleteProfile.email, phone: '0770 123 4567', profile_complete: true });
+    expect(saved.json.data).toEqual({ id: 3, name: 'Ali Kareem', email: incompleteProfile.email, phone: '0770 123 4567', profile_complete: false });
     expect((await call('GET', '/auth/profile', { token: data.access_token })).json).toEqual(saved.json);
   });
 

@@ -1,0 +1,31 @@
+import { AuthRequiredException } from '../../../core/network/api_errors';
+import { LoginOutcome } from '../../../core/providers/auth_state';
+import { createTestApp, type TestApp } from '../../../../test/app_container_test_utils';
+import { demoAccounts, startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
+import { AccountRepository } from './account_repository';
+
+let house: HouseApiServer;
+let app: TestApp;
+beforeAll(async () => {
+  house = await startHouseApi();
+});
+afterAll(() => house.close());
+beforeEach(async () => {
+  app = createTestApp({ apiBaseUrl: house.baseUrl });
+  await app.container.authStateProvider.restored;
+});
+afterEach(() => app.dispose());
+
+describe('AccountRepository against the stand-in', () => {
+  it.each([
+    ['the customer', demoAccounts.customer, { enabled: true, loyaltyBalance: 1200, tier: { nameAr: 'ذهبي', nameEn: 'Gold' } }],
+    ['a new account', demoAccounts.incompleteProfile, { enabled: true, loyaltyBalance: 0, tier: { nameAr: 'عضو', nameEn: 'Member' } }],
+  ])('reads the summary of %s', async (_, account, expected) => {
+    expect(await app.container.authStateProvider.login(account.email, account.password)).toBe(LoginOutcome.success);
+    expect(await new AccountRepository(app.api).summary()).toMatchObject(expected);
+  });
+
+  it('fails without a session', async () => {
+    await expect(new AccountRepository(app.api).summary()).rejects.toThrow(AuthRequiredException);
+  });
+});

@@ -1,0 +1,190 @@
+// The saved addresses: shown at once from the device cache, then replaced by the server's list.
+//
+// Every operation is bound to the account it started under: a reply that arrives after sign-out
+// (the holder is disposed) or after the account changed writes neither the state nor the cache.
+// The cache is written only after the server confirmed, and a failed cache write never turns a
+// confirmed change into a failure: the cache is dropped instead, so it cannot show stale data.
+// Operations are not serialised; the last state published wins.
+import { createStore, type StoreApi } from 'zustand/vanilla';
+
+import { arabicMessageFor } from '../../../core/network/api_errors';
+import { isJsonObject, tryParseJson } from '../../../core/utils/json';
+import { debugLog } from '../../../platform/debug_log';
+import type { Preferences } from '../../../platform/preferences_types';
+import { InvalidAddressIdError, isAcceptableAddressId, type AddressesApi } from '../data/addresses_api';
+import { Address } from '../models/address';
+import { AddressesState } from './addresses_state';
+
+/** One text per device: the JSON array of the current list. */
+export const ADDRESSES_CACHE_KEY = 'addresses_v1';
+
+export interface AddressesNotifierDeps {
+  readonly api: Pick<AddressesApi, 'list' | 'create' | 'update' | 'delete' | 'setDefault'>;
+  readonly preferences: Preferences;
+  /** Moves on at every sign-in and sign-out; a change means the account this holder serves is gone. */
+  readonly accountEpoch: () => number;
+}
+
+export class AddressesNotifier {
+  readonly store: StoreApi<AddressesState> = createStore<AddressesState>()(() => AddressesState.initial);
+  /** The boot: the cached list, then the first refresh. Never rejects. */
+  readonly ready: Promise<void>;
+  private disposed = false;
+
+  constructor(private readonly deps: AddressesNotifierDeps) {
+    this.ready = this._boot();
+  }
+
+  get state(): AddressesState {
+    return this.store.getState();
+  }
+
+  /** Sign-out: nothing that is still in flight may publish or write the cache any more. */
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  refresh(): Promise<void> {
+    return this._refresh(this.deps.accountEpoch());
+  }
+
+  /** The created address, or none on failure (the state then carries the error). */
+  async add(address: Address): Promise<Address | undefined> {
+    const epoch = this.deps.accountEpoch();
+    this._publish(this.state.copyWith({ isLoading: true, clearError: true }));
+    let created: Address;
+    try {
+      created = await this.deps.api.create(address);
+    } catch (error) {
+      this._fail(epoch, error);
+      return undefined;
+    }
+    await this._refresh(epoch);
+    return created;
+  }
+
+  async update(address: Address): Promise<boolean> {
+    const epoch = this.deps.accountEpoch();
+    this._publish(this.state.copyWith({ isLoading: true, clearError: true }));
+    try {
+      await this.deps.api.update(address);
+    } catch (error) {
+      this._fail(epoch, error);
+      return false;
+    }
+    await this._refresh(epoch);
+    return true;
+  }
+
+  /** Optimistic: the address goes at once and the whole previous list comes back on failure. */
+  async remove(id: string): Promise<boolean> {
+    const epoch = this.deps.accountEpoch();
+    if (!isAcceptableAddressId(id)) {
+      this._publish(this.state.copyWith({ error: arabicMessageFor(new InvalidAddressIdError(id)) }));
+      return false;
+    }
+    const rollback = this.state.items;
+    const next = rollback.filter((address) => address.id !== id);
+    this._publish(this.state.copyWith({ items: next, clearError: true }));
+    try {
+      await this.deps.api.delete(id);
+    } catch (error) {
+      if (this._isCurrent(epoch)) this._publish(this.state.copyWith({ items: rollback, error: arabicMessageFor(error) }));
+      return false;
+    }
+    await this._writeCache(epoch, next);
+    return true;
+  }
+
+  async setDefault(id: string): Promise<boolean> {
+    const epoch = this.deps.accountEpoch();
+    this._publish(this.state.copyWith({ isLoading: true, clearError: true }));
+    let items: readonly Address[];
+    try {
+      items = await this.deps.api.setDefault(id);
+    } catch (error) {
+      this._fail(epoch, error);
+      return false;
+    }
+    if (items.length === 0) {
+      await this._refresh(epoch);
+    } else if (this._isCurrent(epoch)) {
+      this._publish(new AddressesState(items, false, undefined));
+      await this._writeCache(epoch, items);
+    }
+    return true;
+  }
+
+  byId(id: string): Address | undefined {
+    return this.state.items.find((address) => address.id === id);
+  }
+
+  private async _boot(): Promise<void> {
+    const epoch = this.deps.accountEpoch();
+    const cached = await this._readCache();
+    if (cached.length > 0 && this._isCurrent(epoch)) this._publish(new AddressesState(cached, true, undefined));
+    await this._refresh(epoch);
+  }
+
+  /** Never rejects: a failure keeps a list already shown and carries an error only for an empty one. */
+  private async _refresh(epoch: number): Promise<void> {
+    if (!this._isCurrent(epoch)) return;
+    let items: readonly Address[];
+    try {
+      items = await this.deps.api.list();
+    } catch (error) {
+      if (!this._isCurrent(epoch)) return;
+      const state = this.state;
+      this._publish(
+        state.items.length === 0
+          ? state.copyWith({ isLoading: false, error: arabicMessageFor(error) })
+          : state.copyWith({ isLoading: false, clearError: true }),
+      );
+      return;
+    }
+    if (!this._isCurrent(epoch)) return;
+    this._publish(new AddressesState(items, false, undefined));
+    await this._writeCache(epoch, items);
+  }
+
+  private _fail(epoch: number, error: unknown): void {
+    if (this._isCurrent(epoch)) this._publish(this.state.copyWith({ isLoading: false, error: arabicMessageFor(error) }));
+  }
+
+  private _isCurrent(epoch: number): boolean {
+    return !this.disposed && this.deps.accountEpoch() === epoch;
+  }
+
+  private _publish(next: AddressesState): void {
+    if (!this.disposed) this.store.setState(next, true);
+  }
+
+  /** Best effort; never rejects. */
+  private async _writeCache(epoch: number, items: readonly Address[]): Promise<void> {
+    if (!this._isCurrent(epoch)) return;
+    const prefs = this.deps.preferences;
+    try {
+      await prefs.setString(ADDRESSES_CACHE_KEY, JSON.stringify(items.map((address) => address.toJson())));
+    } catch (error) {
+      debugLog(`addresses cache write failed: ${String(error)}`);
+      try {
+        await prefs.remove(ADDRESSES_CACHE_KEY);
+      } catch {
+        // Nothing more to do: the next successful write replaces the stale text.
+      }
+    }
+  }
+
+  /** An empty list for anything but a stored JSON array of readable addresses. */
+  private async _readCache(): Promise<readonly Address[]> {
+    try {
+      const text = await this.deps.preferences.getString(ADDRESSES_CACHE_KEY);
+      if (text === null || text === '') return [];
+      const decoded = tryParseJson(text);
+      if (!Array.isArray(decoded)) return [];
+      return decoded.filter(isJsonObject).map((json) => Address.fromJson(json));
+    } catch {
+      return [];
+    }
+  }
+}

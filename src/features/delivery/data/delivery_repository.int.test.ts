@@ -1,0 +1,38 @@
+import { ValidationException, arabicMessageFor } from '../../../core/network/api_errors';
+import { createTestApp, type TestApp } from '../../../../test/app_container_test_utils';
+import { startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
+import { GOVERNORATES } from '../models/governorates';
+import { DeliveryRepository } from './delivery_repository';
+
+let house: HouseApiServer;
+let app: TestApp;
+beforeAll(async () => {
+  house = await startHouseApi();
+});
+afterAll(() => house.close());
+// No session: the price list is open to everyone.
+beforeEach(() => {
+  app = createTestApp({ apiBaseUrl: house.baseUrl });
+});
+afterEach(() => app.dispose());
+
+describe('DeliveryRepository against the stand-in', () => {
+  it('prices every governorate of the table, in dinars', async () => {
+    const repository = new DeliveryRepository(app.api);
+    for (const { code } of GOVERNORATES) {
+      const quote = await repository.quote(code);
+      expect(quote).toMatchObject({ available: true, currency: 'IQD', reason: undefined });
+      expect(quote.deliveryFeeMinor).toBeGreaterThan(0);
+    }
+    expect((await repository.quote('BGD')).deliveryFeeMinor).toBe(5000);
+  });
+
+  it.each([
+    ['an unknown code', 'XYZ', 'محافظة غير معروفة.'],
+    ['no code', '', 'المحافظة مطلوبة.'],
+  ])('refuses %s with a field message', async (_, code, message) => {
+    const refusal = await new DeliveryRepository(app.api).quote(code).catch((error: unknown) => error);
+    expect(refusal).toBeInstanceOf(ValidationException);
+    expect(arabicMessageFor(refusal)).toBe(message);
+  });
+});

@@ -1,0 +1,36 @@
+// Delivery fees by governorate. Open without a session: the price list is the same for everyone.
+import { Hono } from 'hono';
+
+import { FieldCheck } from '../http';
+import { seedDeliveryFees } from '../seed/delivery_fees';
+
+const governorateMessages = {
+  required: 'المحافظة مطلوبة.',
+  unknown: 'محافظة غير معروفة.',
+} as const;
+
+export function deliveryRoutes(): Hono {
+  const routes = new Hono();
+  const fees = new Map(seedDeliveryFees().map((fee) => [fee.code, fee]));
+
+  // GET ?governorate=BGD
+  routes.get('/', (c) => {
+    const code = (c.req.query('governorate') ?? '').trim().toUpperCase();
+    const fee = fees.get(code);
+    if (fee === undefined) {
+      return new FieldCheck().reject('governorate', code === '' ? governorateMessages.required : governorateMessages.unknown);
+    }
+    return c.json({
+      data: {
+        governorate_code: fee.code,
+        governorate_ar: fee.nameAr,
+        delivery_fee_minor: fee.available ? fee.feeMinor : null,
+        currency: 'IQD',
+        available: fee.available,
+        reason: fee.available ? null : 'not_served',
+      },
+    });
+  });
+
+  return routes;
+}
