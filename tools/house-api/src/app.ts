@@ -2,7 +2,12 @@
 import { Hono } from 'hono';
 import { HTTPException } from 'hono/http-exception';
 
+import { accountRoutes } from './routes/account';
+import { addressesRoutes } from './routes/addresses';
 import { authRoutes } from './routes/auth';
+import { catalogRoutes } from './routes/catalog';
+import { deliveryRoutes } from './routes/delivery';
+import { googleRoutes } from './routes/google';
 import { profileRoutes } from './routes/profile';
 import { publicRoutes } from './routes/public';
 import { HouseState } from './state';
@@ -47,8 +52,13 @@ export function createHouseApi(options: HouseApiOptions = {}): Hono {
 
   const api = new Hono();
   api.route('/', publicRoutes(state));
+  api.route('/', catalogRoutes(state));
   api.route('/auth/profile', profileRoutes(state));
+  api.route('/auth/google', googleRoutes(state, { acceptTestTokens: options.testSwitches === true }));
   api.route('/auth', authRoutes(state));
+  api.route('/account', accountRoutes(state));
+  api.route('/addresses', addressesRoutes(state));
+  api.route('/shop/delivery-quote', deliveryRoutes());
   app.route(API_BASE, api);
   app.all('/api/*', (c) => c.json({ message: 'Not found' }, 404));
 
