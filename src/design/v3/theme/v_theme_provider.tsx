@@ -3,6 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { AppLanguage } from '../../../core/utils/bilingual';
 import { HeritageProvider } from '../../../heritage/heritage_context';
+import { haptics } from '../../../platform/haptics';
 import { VTheme, type VThemeData } from './v_theme';
 import { VType, type VTypeScale } from './v_type';
 
@@ -23,6 +24,10 @@ export function directionOf(language: VLanguage): VDirection {
 // Outside any provider (an error pane drawn above the root, a test that forgot the
 // wrapper) components fall back to the application's default language, Arabic.
 const VEnvironmentContext = createContext<VEnvironment | null>(null);
+
+// The heritage library has no device access of its own; its buttons click through this.
+// Read at tap time, so a swapped haptics implementation is honoured.
+const heritageSelectionClick = () => haptics().selection();
 
 let defaultEnv: VEnvironment | null = null;
 
@@ -50,7 +55,7 @@ export function VThemeProvider(props: {
   const value = useMemo(() => ({ language, theme, direction }), [language, theme, direction]);
   return (
     <VEnvironmentContext.Provider value={value}>
-      <HeritageProvider scheme={theme.heritage} locale={language}>
+      <HeritageProvider scheme={theme.heritage} locale={language} onSelectionClick={heritageSelectionClick}>
         <View style={[styles.fill, { direction }, style]}>{children}</View>
       </HeritageProvider>
     </VEnvironmentContext.Provider>

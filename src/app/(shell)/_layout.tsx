@@ -1,0 +1,3 @@
+import { ShellLayout } from '../../main/main_shell';
+
+export default ShellLayout;

@@ -1,0 +1,78 @@
+// The frame of the eight shell locations: the page above the bottom navigation, with the
+// highlighted tab kept in step with the location. "/looks", "/celebrities" and "/search" belong
+// to no tab, so the last highlighted tab stays highlighted there.
+import { Navigator, router } from 'expo-router';
+import { useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Routes } from '../core/constants/routes';
+import { useLanguage } from '../core/providers/app_container_context';
+import { ErrorBoundary } from '../core/widgets/error_pane';
+import { VBottomNav } from '../design/v3/layout';
+import { useRouterLocation } from './router_location';
+
+/** The tabs in bottom-bar order; the position is the tab index. */
+export const SHELL_TABS: readonly string[] = [Routes.home, Routes.atelier, Routes.velmoria, Routes.cart, Routes.account];
+
+/** The first tab that the location is, or lies below ("?" or "/" after it); none for the others. */
+export function tabIndexFor(location: string): number | null {
+  const index = SHELL_TABS.findIndex(
+    (tab) => location === tab || location.startsWith(`${tab}?`) || location.startsWith(`${tab}/`),
+  );
+  return index === -1 ? null : index;
+}
+
+/** Goes to a tab: the shell then holds that tab's page alone. */
+function goToTab(tab: string): void {
+  if (router.canDismiss()) router.dismissAll();
+  router.replace(tab);
+}
+
+export function MainShell({ children }: { readonly children?: ReactNode }) {
+  const location = useRouterLocation();
+  const language = useLanguage();
+  const [index, setIndex] = useState(0);
+  const matched = tabIndexFor(location);
+
+  // A navigation moves the highlight one frame late; a tap moves it at once.
+  useEffect(() => {
+    if (matched === null) return undefined;
+    const frame = requestAnimationFrame(() => setIndex(matched));
+    return () => cancelAnimationFrame(frame);
+  }, [matched]);
+
+  const onSelect = (tapped: number) => {
+    if (tapped === index) return;
+    setIndex(tapped);
+    goToTab(SHELL_TABS[tapped]);
+  };
+
+  return (
+    <View style={styles.fill}>
+      <View style={styles.fill}>
+        <ErrorBoundary language={language} resetKey={location}>
+          {children}
+        </ErrorBoundary>
+      </View>
+      <VBottomNav index={index} onSelect={onSelect} />
+    </View>
+  );
+}
+
+/**
+ * The shell group's layout: its pages have no transition between them. The navigator sits
+ * outside the shell's error boundary, so a failing page keeps the shell's history.
+ */
+export function ShellLayout() {
+  return (
+    <Navigator>
+      <MainShell>
+        <Navigator.Slot />
+      </MainShell>
+    </Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,226 @@
+// The route table's wiring, over a mock route tree: the screens are not built yet, so each page
+// here is a stand-in that shows which page it is and the parameters it was given.
+import { router, useLocalSearchParams } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { createTestApp, type TestApp } from '../../test/app_container_test_utils';
+import { ValueHolder } from '../core/notifications/value_holder';
+import { ApiClient } from '../core/network/api_client';
+import { AppContainerProvider } from '../core/providers/app_container_context';
+import { AppRouter } from './app_router';
+import { ShellLayout } from './main_shell';
+import { RootFrame } from './root_frame';
+import { RootNavigator } from './root_navigator';
+import { optionalQueryInt, routeId } from './route_params';
+import { startUp } from './start_up';
+
+let app: TestApp;
+let appRouter: AppRouter;
+let pendingDeepLink: ValueHolder<string | null>;
+
+beforeEach(async () => {
+  app = createTestApp();
+  appRouter = new AppRouter();
+  pendingDeepLink = new ValueHolder<string | null>(null);
+  await startUp({
+    container: app.container,
+    router: appRouter,
+    loadFonts: async () => undefined,
+    initNotifications: async () => undefined,
+    pendingDeepLink,
+  });
+});
+afterEach(() => {
+  ApiClient.onSessionExpired = null;
+  app.dispose();
+});
+
+const page = (name: string) =>
+  function StandIn() {
+    return <Text>{name}</Text>;
+  };
+
+function ProductStandIn() {
+  const params = useLocalSearchParams<{ id?: string; size_id?: string }>();
+  return <Text>{`product ${routeId(params.id)} size ${optionalQueryInt(params.size_id) ?? 'none'}`}</Text>;
+}
+
+function OrderStandIn() {
+  const params = useLocalSearchParams<{ id?: string }>();
+  return <Text>{`order ${routeId(params.id)}`}</Text>;
+}
+
+function AtelierStandIn() {
+  const params = useLocalSearchParams<{ category?: string }>();
+  return <Text>{`shop category ${optionalQueryInt(params.category) ?? 'none'}`}</Text>;
+}
+
+function SearchStandIn() {
+  const params = useLocalSearchParams<{ fail?: string }>();
+  if (params.fail) throw new Error('cannot draw');
+  return <Text>search page</Text>;
+}
+
+function TestRoot() {
+  return (
+    <AppContainerProvider container={app.container}>
+      <RootFrame>
+        <RootNavigator router={appRouter} pendingDeepLink={pendingDeepLink} />
+      </RootFrame>
+    </AppContainerProvider>
+  );
+}
+
+const tree = {
+  _layout: TestRoot,
+  '(shell)/_layout': ShellLayout,
+  '(shell)/index': page('home page'),
+  '(shell)/atelier': AtelierStandIn,
+  '(shell)/velmoria': page('house page'),
+  '(shell)/looks': page('looks page'),
+  '(shell)/celebrities': page('celebrities page'),
+  '(shell)/search': SearchStandIn,
+  '(shell)/cart': page('cart page'),
+  '(shell)/account': page('account page'),
+  'product/[id]': ProductStandIn,
+  'orders/index': page('orders page'),
+  'orders/[id]': OrderStandIn,
+  'support/create': page('new ticket page'),
+  'support/[id]': page('ticket page'),
+  'login/index': page('login page'),
+  '+not-found': page('not found page'),
+};
+
+async function openApp(initialUrl: string) {
+  const view = renderRouter(tree, { initialUrl });
+  // The guard's token read, then whatever it decided.
+  await act(async () => undefined);
+  return view;
+}
+
+const signIn = () => app.storage.saveAuthPair('access-token', 'refresh-token');
+const selectedTab = () =>
+  [0, 1, 2, 3, 4].filter((i) => screen.getByTestId(`v-bottom-nav-tab-${i}`).props.accessibilityState?.selected);
+
+describe('guards on the route table', () => {
+  it('sends a protected page without a token to login with its return path, never showing it', async () => {
+    renderRouter(tree, { initialUrl: '/orders/12' });
+    expect(screen.queryByText('order 12')).toBeNull();
+    await act(async () => undefined);
+    await waitFor(() => expect(screen).toHavePathnameWithParams('/login?from=%2Forders%2F12'));
+    expect(screen.getByText('login page')).toBeTruthy();
+    expect(screen.queryByText('order 12')).toBeNull();
+  });
+
+  it('opens the protected page with a stored token, once the token has been read', async () => {
+    await signIn();
+    renderRouter(tree, { initialUrl: '/orders/12' });
+    expect(screen.queryByText('order 12')).toBeNull();
+    expect(await screen.findByText('order 12')).toBeTruthy();
+    expect(screen).toHavePathname('/orders/12');
+  });
+
+  it('guards every navigation, not only the first location', async () => {
+    await openApp('/');
+    act(() => router.push('/support/3?x=1'));
+    await waitFor(() => expect(screen).toHavePathnameWithParams('/login?from=%2Fsupport%2F3%3Fx%3D1'));
+  });
+
+  it('opens the ticket form on /support/create, not a ticket', async () => {
+    await signIn();
+    await openApp('/support/create');
+    expect(await screen.findByText('new ticket page')).toBeTruthy();
+    expect(screen.queryByText('ticket page')).toBeNull();
+  });
+
+  it('sends a reset link with an empty token to login', async () => {
+    await openApp('/reset-password?token=');
+    await waitFor(() => expect(screen).toHavePathnameWithParams('/login'));
+  });
+});
+
+describe('route parameters', () => {
+  it.each([
+    ['/product/abc', 'product 0 size none'],
+    ['/product/7?size_id=x', 'product 7 size none'],
+    ['/product/7?size_id=3', 'product 7 size 3'],
+    ['/atelier?category=12', 'shop category 12'],
+    ['/atelier?category=shoes', 'shop category none'],
+  ])('%s gives the page "%s"', async (url, shown) => {
+    await openApp(url);
+    expect(await screen.findByText(shown)).toBeTruthy();
+  });
+
+  it('shows the router\'s not-found page for a path outside the table', async () => {
+    await openApp('/no-such-place');
+    expect(await screen.findByText('not found page')).toBeTruthy();
+  });
+});
+
+describe('tab shell', () => {
+  it.each(['/looks', '/celebrities', '/search'])('keeps the last highlighted tab on %s, where tapping it does nothing', async (location) => {
+    await openApp('/atelier');
+    await waitFor(() => expect(selectedTab()).toEqual([1]));
+    act(() => router.push(location));
+    await waitFor(() => expect(screen).toHavePathname(location));
+    act(() => jest.advanceTimersByTime(100));
+    expect(selectedTab()).toEqual([1]);
+    fireEvent.press(screen.getByTestId('v-bottom-nav-tab-1'));
+    expect(screen).toHavePathname(location);
+  });
+
+  it('goes to the tapped tab, which then holds the shell alone', async () => {
+    await openApp('/');
+    act(() => router.push('/looks'));
+    await waitFor(() => expect(screen).toHavePathname('/looks'));
+    fireEvent.press(screen.getByTestId('v-bottom-nav-tab-1'));
+    await waitFor(() => expect(screen).toHavePathname('/atelier'));
+    expect(selectedTab()).toEqual([1]);
+    expect(router.canGoBack()).toBe(false);
+  });
+
+  it('highlights the bag tab for a cart opened from a link', async () => {
+    await signIn();
+    await openApp('/cart');
+    expect(await screen.findByText('cart page')).toBeTruthy();
+    await waitFor(() => expect(selectedTab()).toEqual([3]));
+  });
+
+  it('draws a failing shell page as the error pane in the app\'s language, keeping the bar', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await openApp('/atelier');
+    await waitFor(() => expect(selectedTab()).toEqual([1]));
+    act(() => router.push('/search?fail=1'));
+    expect(await screen.findByText('حدث خطأ غير متوقع')).toBeTruthy();
+    expect(selectedTab()).toEqual([1]);
+    fireEvent.press(screen.getByTestId('v-bottom-nav-tab-0'));
+    expect(await screen.findByText('home page')).toBeTruthy();
+    jest.restoreAllMocks();
+  });
+});
+
+describe('pending notification link', () => {
+  it('pushes an accepted link above the page shown, after the first frame', async () => {
+    await signIn();
+    pendingDeepLink.value = '/orders/5';
+    await openApp('/');
+    act(() => jest.runOnlyPendingTimers());
+    expect(await screen.findByText('order 5')).toBeTruthy();
+    expect(pendingDeepLink.value).toBeNull();
+    expect(router.canGoBack()).toBe(true);
+  });
+
+  it('only clears a link to the page already shown, or one the allow-list refuses', async () => {
+    await openApp('/looks');
+    act(() => jest.runOnlyPendingTimers());
+    for (const link of ['/looks', 'https://evil.example/looks']) {
+      act(() => {
+        pendingDeepLink.value = link;
+      });
+      expect(pendingDeepLink.value).toBeNull();
+      expect(screen).toHavePathname('/looks');
+      expect(router.canGoBack()).toBe(false);
+    }
+  });
+});

@@ -1,0 +1,61 @@
+// The root navigator: the tab shell and the full-screen pages above it, every location passed
+// through the redirect guards, every page inside its own error boundary.
+import { Stack } from 'expo-router';
+import { useEffect, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { NotificationService } from '../core/notifications/notification_service';
+import type { ValueHolder } from '../core/notifications/value_holder';
+import { useAppContainer, useLanguage } from '../core/providers/app_container_context';
+import { ErrorBoundary } from '../core/widgets/error_pane';
+import { VColors } from '../design/v3/tokens';
+import { appRouter, type AppRouter } from './app_router';
+import { useRouteGuard } from './route_guard';
+import { useRouterLocation } from './router_location';
+import { handlePendingDeepLink } from './start_up';
+
+export const APP_TITLE = 'فيلموريا';
+
+export interface RootNavigatorProps {
+  /** The process router and notice link by default; tests pass their own. */
+  readonly router?: AppRouter;
+  readonly pendingDeepLink?: ValueHolder<string | null>;
+}
+
+export function RootNavigator({ router = appRouter, pendingDeepLink = NotificationService.pendingDeepLink }: RootNavigatorProps) {
+  const container = useAppContainer();
+  const language = useLanguage();
+  const location = useRouterLocation();
+  const visible = useRouteGuard(location, container.storage);
+
+  useEffect(() => {
+    router.track(location);
+  }, [router, location]);
+  useEffect(() => () => router.track(null), [router]);
+
+  // A link stored from the launching notice before anything listened: handled once the first
+  // frame is up.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => handlePendingDeepLink(pendingDeepLink, router));
+    return () => cancelAnimationFrame(frame);
+  }, [router, pendingDeepLink]);
+
+  const screenLayout = ({ children }: { children: ReactElement }) => (
+    <ErrorBoundary language={language}>{children}</ErrorBoundary>
+  );
+
+  return (
+    <View testID="root-navigator" style={[styles.fill, !visible && styles.hidden]}>
+      <Stack
+        screenLayout={screenLayout}
+        screenOptions={{ headerShown: false, title: APP_TITLE, contentStyle: styles.page }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+  page: { backgroundColor: VColors.canvas },
+});

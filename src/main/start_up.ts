@@ -1,0 +1,95 @@
+// The app's one start-up, run once per process before the first screen: fonts from the assets,
+// the notification layer, the session-expired handler, the pending notification link and the
+// push lifecycle. A failing step is printed and start-up goes on without that facility.
+import { resolveDeepLink } from '../core/notifications/deep_link_resolver';
+import { openNotificationLocation, type LocationRouter } from '../core/notifications/deep_link_opener';
+import { NotificationService } from '../core/notifications/notification_service';
+import type { ValueHolder } from '../core/notifications/value_holder';
+import type { PushLifecycle } from '../core/providers/push_lifecycle';
+import { installSessionExpiredHandler, type SessionOwner } from '../core/providers/session_expired_handler';
+import { loadVFonts } from '../design/v3/fonts';
+import { debugLog } from '../platform/debug_log';
+
+/** What start-up needs of the router. */
+export interface StartUpRouter extends LocationRouter {
+  readonly isReady: boolean;
+  go(location: string): void;
+}
+
+/** What start-up needs of the app container: the sign-out and the push seam. */
+export interface StartUpContainer extends SessionOwner {
+  readonly pushLifecycle: PushLifecycle;
+}
+
+export interface StartUpOptions {
+  readonly container: StartUpContainer;
+  readonly router: StartUpRouter;
+  readonly loadFonts?: () => Promise<void>;
+  readonly initNotifications?: () => Promise<void>;
+  readonly pendingDeepLink?: ValueHolder<string | null>;
+}
+
+/** "[VELMORIA] <step> failed: ", the error, a line break and the stack trace. */
+function printStepFailure(step: string, error: unknown): void {
+  const stack = error instanceof Error ? (error.stack ?? '') : '';
+  debugLog(`[VELMORIA] ${step} failed: ${String(error)}\n${stack}`);
+}
+
+export async function startUp(options: StartUpOptions): Promise<void> {
+  const {
+    container,
+    router,
+    loadFonts = loadVFonts,
+    initNotifications = () => NotificationService.init(),
+    pendingDeepLink = NotificationService.pendingDeepLink,
+  } = options;
+
+  try {
+    await loadFonts();
+  } catch (error) {
+    // The platform's faces stand in.
+    printStepFailure('font loading', error);
+  }
+
+  try {
+    await initNotifications();
+  } catch (error) {
+    printStepFailure('NotificationService.init', error);
+  }
+
+  installSessionExpiredHandler({
+    container,
+    getLocation: () => router.currentLocation(),
+    go: (location) => router.go(location),
+  });
+
+  // Never removed: taps on notices arrive for the life of the process.
+  pendingDeepLink.subscribe(() => handlePendingDeepLink(pendingDeepLink, router));
+
+  try {
+    await container.pushLifecycle.start();
+  } catch (error) {
+    printStepFailure('CustomerPush.start', error);
+  }
+}
+
+/**
+ * Takes the pending notification link: resolves it against the allow-list, clears the holder and
+ * opens an accepted location unless it is shown already. Until a navigator shows a location the
+ * link stays in the holder; the run after the first frame takes it.
+ */
+export function handlePendingDeepLink(holder: ValueHolder<string | null>, router: StartUpRouter): void {
+  const link = holder.value;
+  if (link === null || !router.isReady) return;
+  const location = resolveDeepLink(link);
+  holder.value = null;
+  if (location !== null) openNotificationLocation(router, location);
+}
+
+let started: Promise<void> | null = null;
+
+/** `startUp` once per process; later calls share the first run. */
+export function startUpOnce(options: StartUpOptions): Promise<void> {
+  started ??= startUp(options);
+  return started;
+}

@@ -1,0 +1,35 @@
+// The root application view: start-up first, then the root frame over the route table, inside
+// the one app container.
+import { useEffect, useState } from 'react';
+
+import { rootAppContainer } from '../core/providers/app_container';
+import { AppContainerProvider } from '../core/providers/app_container_context';
+import { appRouter } from './app_router';
+import { RootFrame } from './root_frame';
+import { RootNavigator } from './root_navigator';
+import { startUpOnce } from './start_up';
+
+export function VelmoriaApp() {
+  const container = rootAppContainer();
+  const [started, setStarted] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    void startUpOnce({ container, router: appRouter }).then(() => {
+      if (live) setStarted(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [container]);
+
+  // Nothing is drawn before the faces are loaded and the notification layer is up.
+  if (!started) return null;
+  return (
+    <AppContainerProvider container={container}>
+      <RootFrame>
+        <RootNavigator />
+      </RootFrame>
+    </AppContainerProvider>
+  );
+}
