@@ -1,0 +1,39 @@
+// How the sign-in pages move on: after a sign-in nothing of the sign-in pages may stay below
+// the destination, so "go" replaces the whole stack; links to side pages push on top.
+import { useRouter } from 'expo-router';
+import { useMemo } from 'react';
+
+import { Routes } from '../../../core/constants/routes';
+
+export interface AuthNavigation {
+  /** Replaces the whole stack with `path`. */
+  go(path: string): void;
+  /** Replaces the current page only. */
+  replace(path: string): void;
+  /** A page on top; back returns here. */
+  push(path: string): void;
+  /** Pops when there is a page below, else goes to `fallback`. */
+  backOr(fallback: string): void;
+}
+
+export function useAuthNavigation(): AuthNavigation {
+  const router = useRouter();
+  return useMemo<AuthNavigation>(
+    () => ({
+      go(path) {
+        if (router.canDismiss()) router.dismissAll();
+        router.replace(path);
+      },
+      replace: (path) => router.replace(path),
+      push: (path) => router.push(path),
+      backOr(fallback) {
+        if (router.canGoBack()) router.back();
+        else router.replace(fallback);
+      },
+    }),
+    [router],
+  );
+}
+
+/** Where the sign-in pages go back to when they were opened first. */
+export const AUTH_BACK_FALLBACK = Routes.welcome;

@@ -1,0 +1,276 @@
+// The last step after a social sign-in whose account lacks a name, a number or an address. The
+// page cannot be left by going back; it ends by confirming with the server that the profile is
+// now complete. Arabic in both languages.
+//
+// Every step after the profile update checks that the same account is still signed in, so a
+// sign-out or an account change meanwhile ends the flow before the next request or navigation.
+// The saved address is remembered across attempts, so a retry updates it instead of adding one.
+import { useNavigation } from 'expo-router';
+import { usePreventRemove } from 'expo-router/react-navigation';
+import { useEffect, useRef, useState } from 'react';
+import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Routes } from '../../../core/constants/routes';
+import { useAppContainer } from '../../../core/providers/app_container_context';
+import type { JsonValue } from '../../../core/utils/json';
+import { VButton } from '../../../design/v3/atoms';
+import { VAppBar } from '../../../design/v3/layout';
+import { VTextField, VToast } from '../../../design/v3/molecules';
+import { VType } from '../../../design/v3/theme';
+import { VColors, VSpacing } from '../../../design/v3/tokens';
+import { Address, DEFAULT_COUNTRY } from '../../addresses/models/address';
+import { addressesProvider } from '../../addresses/providers/addresses_provider';
+import { UserDto } from '../../auth/models/user_dto';
+import { governorateNameAr, type GovernorateCode } from '../../delivery/models/governorates';
+import { useAuthNavigation } from './auth_navigation';
+import { AuthLegalLinks } from './auth_page_parts';
+import { GovernorateDropdown } from './governorate_dropdown';
+import { useStillShown } from './use_still_shown';
+
+export const CompleteProfileTexts = {
+  title: 'أكمل بياناتك',
+  intro: 'خطوة أخيرة قبل التسوّق — نحتاج اسمك ورقمك وعنوانك ليصلك طلبك. سيصبح هذا العنوان عنوانك الافتراضي.',
+  nameLabel: 'الاسم (كما يظهر في التطبيق)',
+  nameHint: 'مثال: تالفو فيلموريا',
+  phoneLabel: 'رقم الهاتف',
+  phoneHint: '07XX XXX XXXX',
+  governorateLabel: 'المحافظة',
+  governorateHint: 'اختر المحافظة',
+  addressLabel: 'العنوان (المنطقة، الشارع، أقرب نقطة دالة)',
+  addressHint: 'مثال: الكرادة، شارع 62، قرب ...',
+  save: 'حفظ ومتابعة',
+  incomplete: 'يرجى إكمال كل الحقول.',
+  profileFailed: 'تعذّر حفظ البيانات. حاول مرة أخرى.',
+  addressFailed: 'تعذّر حفظ العنوان. حاول مرة أخرى.',
+  notConfirmed: 'تعذّر تأكيد حفظ البيانات. حاول مرة أخرى.',
+  welcome: 'أهلاً بك في فيلموريا!',
+  addressLabelHome: 'المنزل',
+} as const;
+
+const T = CompleteProfileTexts;
+const TYPE = VType.forLanguage('ar');
+const MIN_PHONE_LENGTH = 7;
+
+export interface CompleteProfileScreenProps {
+  /** The return path, the route's "from" value. */
+  readonly from?: string;
+}
+
+interface ProfileInputs {
+  readonly name: string;
+  readonly phone: string;
+  readonly governorate: GovernorateCode | null;
+  readonly addressLine: string;
+}
+
+/** All four inputs acceptable: a name, a phone of 7 characters or more, a governorate, an address line. */
+export function profileInputsValid(inputs: ProfileInputs): boolean {
+  return (
+    inputs.name.trim() !== '' &&
+    inputs.phone.trim().length >= MIN_PHONE_LENGTH &&
+    inputs.governorate !== null &&
+    governorateNameAr(inputs.governorate) !== undefined &&
+    inputs.addressLine.trim() !== ''
+  );
+}
+
+/** Ids are compared by value: the record is re-read from the server between the steps. */
+function sameId(a: JsonValue | undefined, b: JsonValue | undefined): boolean {
+  if (a === b) return true;
+  if (a === undefined || b === undefined || a === null || b === null) return false;
+  return typeof a === 'object' && typeof b === 'object' && JSON.stringify(a) === JSON.stringify(b);
+}
+
+/** Refuses the system back (gesture, hardware key, header) while letting every other navigation through. */
+function useRefuseBack(): void {
+  const navigation = useNavigation();
+  usePreventRemove(true, ({ data }) => {
+    if (data.action.type === 'GO_BACK' || data.action.type === 'POP') return;
+    navigation.dispatch(data.action);
+  });
+  useEffect(() => {
+    // Also when there is no page below: the key must not close the app from here.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, []);
+}
+
+export function CompleteProfileScreen({ from }: CompleteProfileScreenProps) {
+  const container = useAppContainer();
+  const auth = container.authStateProvider;
+  const navigation = useAuthNavigation();
+  const shown = useStillShown();
+  useRefuseBack();
+
+  // Read once, when the stored session is known (a page opened at start waits for its restore):
+  // the flow belongs to the account signed in then. Undefined until read.
+  const [accountId, setAccountId] = useState<JsonValue | undefined>(undefined);
+  const [name, setName] = useState('');
+  const [phone, setPhone] = useState('');
+  const [governorate, setGovernorate] = useState<GovernorateCode | null>(null);
+  const [addressLine, setAddressLine] = useState('');
+  const [busy, setBusyState] = useState(false);
+  const busyRef = useRef(false);
+  const savedAddress = useRef<Address | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    void auth.restored.then(() => {
+      if (!live) return;
+      const state = auth.state;
+      const user = state.isLoggedIn ? UserDto.fromAuthMap(state.user) : undefined;
+      setAccountId(state.isLoggedIn ? (state.user?.id ?? null) : null);
+      // Whatever the shopper typed meanwhile stays.
+      setName((typed) => (typed === '' ? (user?.name ?? '') : typed));
+      setPhone((typed) => (typed === '' ? (user?.phone ?? '') : typed));
+    });
+    return () => {
+      live = false;
+    };
+  }, [auth]);
+
+  const valid = profileInputsValid({ name, phone, governorate, addressLine });
+
+  const setBusy = (next: boolean) => {
+    busyRef.current = next;
+    if (shown.current) setBusyState(next);
+  };
+
+  const sameAccount = (): boolean => {
+    const state = auth.state;
+    return shown.current && accountId !== undefined && state.isLoggedIn && sameId(state.user?.id ?? null, accountId);
+  };
+
+  const _submit = async () => {
+    const start = auth.state;
+    if (accountId === undefined || !start.isLoggedIn || !sameId(start.user?.id ?? null, accountId)) return;
+    if (!valid || governorate === null) {
+      VToast.error(T.incomplete);
+      return;
+    }
+    if (busyRef.current) return;
+    setBusy(true);
+
+    const trimmedName = name.trim();
+    const trimmedPhone = phone.trim();
+    const saved = await auth.updateProfile({ name: trimmedName, phone: trimmedPhone });
+    if (!saved) {
+      if (shown.current) {
+        setBusy(false);
+        VToast.error(T.profileFailed);
+      }
+      return;
+    }
+    if (!sameAccount()) return;
+
+    const governorateName = governorateNameAr(governorate) ?? '';
+    const previous = savedAddress.current;
+    const address = new Address({
+      id: previous?.id ?? '',
+      label: T.addressLabelHome,
+      line1: addressLine.trim(),
+      line2: '',
+      city: governorateName,
+      region: governorateName,
+      phone: trimmedPhone,
+      country: DEFAULT_COUNTRY,
+      isDefault: false,
+    });
+    const addresses = addressesProvider(container);
+    let result: Address | undefined;
+    if (previous === null) result = await addresses.add(address);
+    else if (await addresses.update(address)) result = address;
+
+    if (!shown.current) return;
+    if (result === undefined) {
+      setBusy(false);
+      VToast.error(T.addressFailed);
+      return;
+    }
+    savedAddress.current = result;
+    if (!sameAccount()) return;
+
+    await auth.fetchProfile();
+    if (!shown.current) return;
+    setBusy(false);
+    if (!sameAccount()) return;
+
+    if (auth.state.user?.profile_complete === true) {
+      VToast.success(T.welcome);
+      navigation.go(Routes.postAuthDestination(from));
+    } else {
+      VToast.error(T.notConfirmed);
+    }
+  };
+
+  return (
+    <View testID="complete-profile" style={styles.page}>
+      <VAppBar title={T.title} canGoBack={false} testID="complete-profile-app-bar" />
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.column}>
+          <Text style={TYPE.bodySecondary}>{T.intro}</Text>
+          <AuthLegalLinks />
+          <VTextField
+            testID="profile-name"
+            label={T.nameLabel}
+            hint={T.nameHint}
+            value={name}
+            onChangeText={setName}
+            enabled={!busy}
+            returnKeyType="next"
+            autofillHints={['name']}
+            maxLines={1}
+          />
+          <VTextField
+            testID="profile-phone"
+            label={T.phoneLabel}
+            hint={T.phoneHint}
+            value={phone}
+            onChangeText={setPhone}
+            enabled={!busy}
+            keyboardType="phone-pad"
+            returnKeyType="next"
+            autofillHints={['telephoneNumber']}
+            forceLtr
+            maxLines={1}
+          />
+          <GovernorateDropdown
+            testID="profile-governorate"
+            label={T.governorateLabel}
+            hint={T.governorateHint}
+            value={governorate}
+            onChange={setGovernorate}
+            enabled={!busy}
+          />
+          <VTextField
+            testID="profile-address"
+            label={T.addressLabel}
+            hint={T.addressHint}
+            value={addressLine}
+            onChangeText={setAddressLine}
+            enabled={!busy}
+            returnKeyType="done"
+            onSubmitEditing={() => void _submit()}
+            autofillHints={['fullStreetAddress']}
+            maxLines={2}
+          />
+          <VButton
+            testID="profile-save"
+            label={T.save}
+            fullWidth
+            pill
+            loading={busy}
+            onPress={valid && !busy ? () => void _submit() : undefined}
+          />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: VColors.canvas },
+  scroll: { flex: 1 },
+  content: { flexGrow: 1, alignItems: 'center', padding: VSpacing.xxl },
+  column: { width: '100%', maxWidth: 480, gap: VSpacing.lg },
+});

@@ -1,0 +1,185 @@
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { useStore } from 'zustand';
+
+import { Routes } from '../../../core/constants/routes';
+import { useAppContainer } from '../../../core/providers/app_container_context';
+import { LoginOutcome } from '../../../core/providers/auth_state';
+import { pick } from '../../../core/utils/bilingual';
+import { SubmitController } from '../../../core/utils/submit_controller';
+import { VButton } from '../../../design/v3/atoms';
+import { VTextField } from '../../../design/v3/molecules';
+import { useVLanguage, useVType, VType } from '../../../design/v3/theme';
+import { VColors, VSpacing } from '../../../design/v3/tokens';
+import { showAuthFailure } from './auth_feedback';
+import { loginIdentifierError, loginPasswordError } from './auth_form_rules';
+import { AUTH_BACK_FALLBACK, useAuthNavigation } from './auth_navigation';
+import { AuthPageFrame } from './auth_page_frame';
+import { AuthModeSwitch, AuthPageIntro, AuthSectionDivider, AuthSocialActions } from './auth_page_parts';
+import { useStillShown } from './use_still_shown';
+
+const TEXTS = {
+  title: { en: 'Welcome back', ar: 'أهلاً بعودتك' },
+  subtitle: { en: 'Your favourites and orders are waiting.', ar: 'اختياراتك وطلباتك في مكان واحد.' },
+  identifier: { en: 'Email or username', ar: 'البريد الإلكتروني أو اسم المستخدم' },
+  identifierHint: { en: 'you@example.com or username', ar: 'you@example.com أو اسم المستخدم' },
+  password: { en: 'Password', ar: 'كلمة المرور' },
+  forgot: { en: 'Forgot password?', ar: 'نسيت كلمة المرور؟' },
+  submit: { en: 'Sign in', ar: 'دخول' },
+  divider: { en: 'or continue with', ar: 'أو أكمل بحسابك' },
+  invalidCredentials: { en: 'Invalid credentials', ar: 'بيانات الدخول غير صحيحة' },
+} as const;
+
+interface FieldErrors {
+  readonly identifier: string | null;
+  readonly password: string | null;
+}
+
+const NO_ERRORS: FieldErrors = { identifier: null, password: null };
+
+export interface LoginScreenV3Props {
+  /** The route's "from": where the shopper was going before the sign-in; absent when none. */
+  readonly returnPath?: string | null;
+}
+
+export function LoginScreenV3({ returnPath }: LoginScreenV3Props) {
+  const language = useVLanguage();
+  const isArabic = language === 'ar';
+  const type = useVType();
+  const auth = useAppContainer().authStateProvider;
+  const navigation = useAuthNavigation();
+  const shown = useStillShown();
+  const [submitter] = useState(() => new SubmitController());
+  const busy = useStore(submitter.store, (state) => state.busy);
+  const [identifier, setIdentifier] = useState('');
+  const [password, setPassword] = useState('');
+  const [errors, setErrors] = useState<FieldErrors>(NO_ERRORS);
+  const passwordInput = useRef<TextInput>(null);
+
+  const hasReturn = returnPath !== undefined && returnPath !== null;
+  const destination = () => Routes.postAuthDestination(returnPath);
+
+  const afterSocialSuccess = () => {
+    const target = destination();
+    navigation.go(auth.needsProfileCompletion ? Routes.completeProfileWithReturn(target) : target);
+  };
+
+  const _submit = async () => {
+    if (submitter.busy) return;
+    const found: FieldErrors = {
+      identifier: loginIdentifierError(identifier, language),
+      password: loginPasswordError(password, language),
+    };
+    setErrors(found);
+    if (found.identifier !== null || found.password !== null) return;
+
+    const outcome = await submitter.run(() => auth.login(identifier.trim(), password));
+    if (!shown.current || outcome === undefined) return;
+    switch (outcome) {
+      case LoginOutcome.success:
+        // A password sign-in never leads to profile completion.
+        navigation.go(destination());
+        break;
+      case LoginOutcome.mfaRequired:
+        navigation.go(Routes.mfaChallengeWithReturn(destination()));
+        break;
+      case LoginOutcome.failed:
+        showAuthFailure(auth.state.error, pick(TEXTS.invalidCredentials, language));
+        break;
+    }
+  };
+
+  const _signInWithGoogle = async () => {
+    if (submitter.busy) return;
+    const outcome = await submitter.run(() => auth.signInWithGoogle());
+    if (!shown.current || outcome === undefined) return;
+    switch (outcome) {
+      case LoginOutcome.success:
+        afterSocialSuccess();
+        break;
+      case LoginOutcome.mfaRequired:
+        // The challenge screen sanitises its own return path.
+        navigation.go(Routes.mfaChallengeWithReturn(returnPath ?? Routes.home));
+        break;
+      case LoginOutcome.failed:
+        // A cancelled chooser leaves no text, and then nothing is said.
+        showAuthFailure(auth.state.error, null);
+        break;
+    }
+  };
+
+  const _signInWithApple = async () => {
+    if (submitter.busy) return;
+    const outcome = await submitter.run(() => auth.signInWithApple());
+    if (!shown.current || outcome === undefined) return;
+    if (outcome === LoginOutcome.success) afterSocialSuccess();
+    else showAuthFailure(auth.state.error, null);
+  };
+
+  const onCreateAccount = () =>
+    navigation.push(hasReturn ? Routes.registerWithReturn(destination()) : Routes.register);
+
+  return (
+    <AuthPageFrame testID="login-screen" onBack={() => navigation.backOr(AUTH_BACK_FALLBACK)} legalFooter>
+      <AuthPageIntro title={pick(TEXTS.title, language)} subtitle={pick(TEXTS.subtitle, language)} />
+      <AuthModeSwitch isArabic={isArabic} signInSelected onSignIn={() => undefined} onCreateAccount={onCreateAccount} />
+
+      <View style={styles.form}>
+        <VTextField
+          testID="login-identifier"
+          label={pick(TEXTS.identifier, language)}
+          hint={pick(TEXTS.identifierHint, language)}
+          value={identifier}
+          onChangeText={setIdentifier}
+          errorText={errors.identifier}
+          prefixIcon="user"
+          keyboardType="default"
+          returnKeyType="next"
+          autofillHints={['username']}
+          forceLtr
+          onSubmitEditing={() => passwordInput.current?.focus()}
+        />
+        <VTextField
+          testID="login-password"
+          inputRef={passwordInput}
+          label={pick(TEXTS.password, language)}
+          hint="••••••••"
+          value={password}
+          onChangeText={setPassword}
+          errorText={errors.password}
+          obscure
+          prefixIcon="lock"
+          returnKeyType="done"
+          autofillHints={['password']}
+          forceLtr
+          onSubmitEditing={() => void _submit()}
+        />
+        <Pressable
+          testID="login-forgot-password"
+          onPress={() => navigation.push(Routes.forgotPassword)}
+          accessibilityRole="link"
+          accessibilityLabel={pick(TEXTS.forgot, language)}
+          hitSlop={8}
+          style={styles.forgot}
+        >
+          <Text style={VType.copyWith(type.caption, { color: VColors.ink, weight: 600 })}>{pick(TEXTS.forgot, language)}</Text>
+        </Pressable>
+        <VButton testID="login-submit" label={pick(TEXTS.submit, language)} onPress={() => void _submit()} loading={busy} fullWidth />
+      </View>
+
+      <AuthSectionDivider caption={pick(TEXTS.divider, language)} />
+      <AuthSocialActions
+        isArabic={isArabic}
+        showApple={false}
+        busy={busy}
+        onApple={() => void _signInWithApple()}
+        onGoogle={() => void _signInWithGoogle()}
+      />
+    </AuthPageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { gap: VSpacing.lg },
+  forgot: { alignSelf: 'flex-end' },
+});
