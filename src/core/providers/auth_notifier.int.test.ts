@@ -67,14 +67,15 @@ describe('password sign-in', () => {
     await expect(app.api.get(ApiConstants.profile)).resolves.toMatchObject({ data: { id: customer.id } });
   });
 
-  it('leaves the refusal text and stores nothing for a wrong password', async () => {
+  it('says the credentials are wrong, not that a session ended, and stores nothing', async () => {
     await signedOutApp();
     await expect(auth().login(customer.email, 'not-the-password')).resolves.toBe(LoginOutcome.failed);
     expect(auth().state).toMatchObject({
       isLoading: false,
       isLoggedIn: false,
-      error: arabicMessageFor(new AuthRequiredException('', 401)),
+      error: AuthTexts.wrongCredentials,
     });
+    expect(auth().state.error).not.toBe(arabicMessageFor(new AuthRequiredException('', 401)));
     expect(app.secure.values.size).toBe(0);
     expect(app.push.calls).toEqual([]);
   });

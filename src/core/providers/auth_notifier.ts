@@ -44,9 +44,13 @@ interface SignInRoute {
   readonly secondFactor: boolean;
   /** The error text of a failure that is not an API error. */
   readonly otherFailure: string;
+  /** Shown for a 401 whose message has no Arabic text; a 401 keeps the generic text when absent. */
+  readonly refusedText?: string;
 }
 
-const passwordRoute: SignInRoute = { secondFactor: true, otherFailure: AuthTexts.unexpected };
+// A 401 from the password sign-in means wrong credentials, not an ended session: the generic 401 text
+// ("session expired") would mislead, so the server's own Arabic text or a plain one is shown.
+const passwordRoute: SignInRoute = { secondFactor: true, otherFailure: AuthTexts.unexpected, refusedText: AuthTexts.wrongCredentials };
 const googleRoute: SignInRoute = { secondFactor: true, otherFailure: AuthTexts.google };
 const plainRoute: SignInRoute = { secondFactor: false, otherFailure: AuthTexts.unexpected };
 
@@ -312,7 +316,7 @@ export class AuthNotifier {
       }
       return (await this._persistSession(lenientPayload(body))) ? LoginOutcome.success : LoginOutcome.failed;
     } catch (error) {
-      this._set({ isLoading: false, error: error instanceof ApiException ? arabicMessageFor(error) : route.otherFailure });
+      this._set({ isLoading: false, error: signInFailureText(error, route) });
       return LoginOutcome.failed;
     }
   }
@@ -364,11 +368,21 @@ function integerOfText(value: JsonValue | undefined): number | null {
   return /^[+-]?\d+$/.test(text) ? Number(text) : null;
 }
 
-function appleFailureText(error: unknown): string {
-  if (error instanceof AuthRequiredException) {
-    const own = error.message.trim();
-    return /[\u0600-\u06FF]/.test(own) ? own : AuthTexts.apple;
+function signInFailureText(error: unknown, route: SignInRoute): string {
+  if (route.refusedText !== undefined && error instanceof AuthRequiredException) {
+    return arabicOwnText(error) ?? route.refusedText;
   }
+  return error instanceof ApiException ? arabicMessageFor(error) : route.otherFailure;
+}
+
+/** The server's own message when it is written in Arabic. */
+function arabicOwnText(error: ApiException): string | null {
+  const own = error.message.trim();
+  return /[\u0600-\u06FF]/.test(own) ? own : null;
+}
+
+function appleFailureText(error: unknown): string {
+  if (error instanceof AuthRequiredException) return arabicOwnText(error) ?? AuthTexts.apple;
   return error instanceof ApiException ? arabicMessageFor(error) : AuthTexts.apple;
 }
 

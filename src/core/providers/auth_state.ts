@@ -69,6 +69,7 @@ export enum LoginOutcome {
 /** Texts of the sign-in operations (the screens show them as they are). */
 export const AuthTexts = {
   unexpected: 'حدث خطأ غير متوقع',
+  wrongCredentials: 'بيانات الدخول غير صحيحة',
   challengeMissing: 'انتهت الجلسة — يرجى تسجيل الدخول من جديد.',
   google: 'تعذّر تسجيل الدخول عبر Google. حاول مرة أخرى.',
   apple: 'تعذّر تسجيل الدخول عبر Apple. حاول مرة أخرى.',

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { AuthRequiredException, ServerException, arabicMessageFor } from '../../../core/network/api_errors';
+import { ServerException, arabicMessageFor } from '../../../core/network/api_errors';
 import { AuthTexts } from '../../../core/providers/auth_state';
 import { VToast } from '../../../design/v3/molecules';
 import { GoogleSignInError } from '../../../platform/google_sign_in_types';
@@ -54,7 +54,7 @@ describe.each(LANGUAGES)('login in %s', (language) => {
     renderSignIn(app, '/login', language);
     fillIn(demoAccounts.customer.email, 'wrong-password');
     fireEvent.press(screen.getByTestId('login-submit'));
-    expect(await screen.findByText(arabicMessageFor(new AuthRequiredException('Invalid credentials.', 401)))).toBeTruthy();
+    expect(await screen.findByText(AuthTexts.wrongCredentials)).toBeTruthy();
     expect(screen.getByTestId('login-identifier')).toHaveDisplayValue(demoAccounts.customer.email);
     expect(screen.getByTestId('login-password')).toHaveDisplayValue('wrong-password');
     expect(screen.getByTestId('login-submit')).toBeEnabled();
