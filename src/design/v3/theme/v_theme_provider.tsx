@@ -4,6 +4,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { AppLanguage } from '../../../core/utils/bilingual';
 import { HeritageProvider } from '../../../heritage/heritage_context';
 import { haptics } from '../../../platform/haptics';
+import { directionAttributes } from './direction_attributes';
 import { VTheme, type VThemeData } from './v_theme';
 import { VType, type VTypeScale } from './v_type';
 
@@ -56,7 +57,7 @@ export function VThemeProvider(props: {
   return (
     <VEnvironmentContext.Provider value={value}>
       <HeritageProvider scheme={theme.heritage} locale={language} onSelectionClick={heritageSelectionClick}>
-        <View style={[styles.fill, { direction }, style]}>{children}</View>
+        <View {...directionAttributes(direction)} style={[styles.fill, { direction }, style]}>{children}</View>
       </HeritageProvider>
     </VEnvironmentContext.Provider>
   );
@@ -71,7 +72,7 @@ export function VLeftToRight(props: { children?: ReactNode; style?: StyleProp<Vi
   const value = useMemo(() => ({ ...env, direction: 'ltr' as const }), [env]);
   return (
     <VEnvironmentContext.Provider value={value}>
-      <View style={[{ direction: 'ltr' }, props.style]}>{props.children}</View>
+      <View {...directionAttributes('ltr')} style={[{ direction: 'ltr' }, props.style]}>{props.children}</View>
     </VEnvironmentContext.Provider>
   );
 }

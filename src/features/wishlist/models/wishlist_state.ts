@@ -1,0 +1,34 @@
+// The wishlist as the notifier holds it: the saved ids and the product objects as the server
+// sent them (the screen reads what it draws from them; nothing is converted).
+import type { JsonObject } from '../../../core/utils/json';
+
+export interface WishlistStateChanges {
+  readonly productIds?: ReadonlySet<number>;
+  readonly items?: readonly JsonObject[];
+  readonly isLoading?: boolean;
+  readonly error?: string | null;
+}
+
+/** Immutable. */
+export class WishlistState {
+  static readonly initial = new WishlistState(new Set(), [], false, null);
+
+  private constructor(
+    readonly productIds: ReadonlySet<number>,
+    readonly items: readonly JsonObject[],
+    readonly isLoading: boolean,
+    readonly error: string | null,
+  ) {
+    Object.freeze(this);
+  }
+
+  /** Ids, items and the loading flag keep their values unless given; the error is cleared unless given. */
+  copyWith(changes: WishlistStateChanges): WishlistState {
+    return new WishlistState(
+      changes.productIds ?? this.productIds,
+      changes.items ?? this.items,
+      changes.isLoading ?? this.isLoading,
+      changes.error ?? null,
+    );
+  }
+}

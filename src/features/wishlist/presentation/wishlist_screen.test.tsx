@@ -1,0 +1,126 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Stack, usePathname } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import type { ReactNode } from 'react';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import WishlistRoute from '../../../app/wishlist';
+import { AppContainerProvider } from '../../../core/providers/app_container_context';
+import { formatMoney } from '../../../core/utils/money';
+import { VThemeProvider, type VLanguage } from '../../../design/v3/theme';
+import { createTestApp, requestTo, type TestApp } from '../../../../test/app_container_test_utils';
+import { demoAccounts, startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
+import { LANGUAGES, TEST_SAFE_AREA } from '../../../../test/render';
+import { seedCatalog } from '../../../../tools/house-api/src/seed/catalog';
+import { wishlistRepositoryProvider } from '../providers/wishlist_provider';
+
+function Elsewhere() {
+  return <Text testID="elsewhere">{usePathname()}</Text>;
+}
+
+let house: HouseApiServer;
+let app: TestApp;
+
+beforeAll(async () => {
+  house = await startHouseApi({ testSwitches: true });
+});
+afterAll(() => house.close());
+beforeEach(async () => {
+  await fetch(new URL('/__test/reset', house.baseUrl), { method: 'POST' });
+  app = createTestApp({ apiBaseUrl: house.baseUrl });
+  await app.container.authStateProvider.login(demoAccounts.customer.email, demoAccounts.customer.password);
+});
+afterEach(async () => {
+  await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+  app.dispose();
+});
+
+function renderWishlist(language: VLanguage) {
+  function Wrapper({ children }: { children: ReactNode }) {
+    return (
+      <SafeAreaProvider initialMetrics={TEST_SAFE_AREA}>
+        <VThemeProvider language={language}>
+          <AppContainerProvider container={app.container}>{children}</AppContainerProvider>
+        </VThemeProvider>
+      </SafeAreaProvider>
+    );
+  }
+  const rendered = renderRouter(
+    {
+      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+      wishlist: WishlistRoute,
+      account: Elsewhere,
+      atelier: Elsewhere,
+      'product/[id]': Elsewhere,
+    },
+    { initialUrl: '/wishlist', wrapper: Wrapper },
+  );
+  jest.useRealTimers();
+  return rendered;
+}
+
+const seed = new Map(seedCatalog().products.map((p) => [p.id, p]));
+
+async function failWishlist(times: number) {
+  await fetch(new URL('/__test/fail', house.baseUrl), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ path: '/wishlist', status: 500, times }),
+  });
+}
+
+describe.each(LANGUAGES)('WishlistScreen (%s)', (language) => {
+  const isAr = language === 'ar';
+
+  it('shows the empty pane, whose action opens the atelier', async () => {
+    renderWishlist(language);
+    expect(screen.getByText(isAr ? 'المفضّلة' : 'Wishlist')).toBeTruthy();
+    expect(await screen.findByText(isAr ? 'لا توجد قطع محفوظة' : 'No saved pieces')).toBeTruthy();
+    expect(screen.getByText(isAr ? 'احفظ ما يلفت نظرك ليظهر هنا' : 'Save what catches your eye and it lives here')).toBeTruthy();
+    fireEvent.press(screen.getByText(isAr ? 'تصفّح المجموعة' : 'Browse the maison'));
+    expect(await screen.findByTestId('elsewhere')).toHaveTextContent('/atelier');
+  });
+
+  it('lists the saved pieces in the server order and removes one', async () => {
+    const repository = wishlistRepositoryProvider(app.container);
+    await repository.add(12);
+    await repository.add(7);
+    renderWishlist(language);
+
+    await screen.findByTestId('wishlist-card-7');
+    for (const id of [12, 7]) {
+      const product = seed.get(id)!;
+      const shownMinor = product.discountMinor ?? product.priceMinor;
+      expect(screen.getByText(isAr ? product.name.ar : product.name.en)).toBeTruthy();
+      expect(screen.getAllByText(formatMoney(shownMinor, 'IQD', isAr)).length).toBeGreaterThan(0);
+    }
+    const cards = screen.getAllByTestId(/^wishlist-card-\d+$/).map((card) => card.props.testID);
+    expect(cards).toEqual(['wishlist-card-12', 'wishlist-card-7']);
+
+    const remove = screen.getByTestId('wishlist-remove-12');
+    expect(remove.props.accessibilityLabel).toBe(isAr ? 'إزالة من المفضّلة' : 'Remove from wishlist');
+    fireEvent.press(remove);
+    // A boolean, so a miss while waiting does not print the whole view tree.
+    await waitFor(() => expect(screen.queryByTestId('wishlist-card-12') === null).toBe(true));
+    expect(screen.getByTestId('wishlist-card-7')).toBeTruthy();
+    expect(app.transport.sent.filter(requestTo('DELETE', '/wishlist/12'))).toHaveLength(1);
+    await expect(repository.list()).resolves.toEqual([expect.objectContaining({ id: 7 })]);
+  });
+
+  it('shows a failed load with its text, and Retry loads it', async () => {
+    await wishlistRepositoryProvider(app.container).add(12);
+    await failWishlist(3);
+    renderWishlist(language);
+    expect(await screen.findByText(isAr ? 'تعذّر التحميل' : 'Could not load')).toBeTruthy();
+    expect(screen.getByText('خدمتنا تواجه مشكلة مؤقتة — حاول بعد قليل.')).toBeTruthy();
+    fireEvent.press(screen.getByText(isAr ? 'إعادة المحاولة' : 'Retry'));
+    expect(await screen.findByTestId('wishlist-card-12')).toBeTruthy();
+  });
+
+  it('goes to the account page when there is nothing to go back to', async () => {
+    renderWishlist(language);
+    fireEvent.press(screen.getByTestId('wishlist-back'));
+    expect(await screen.findByTestId('elsewhere')).toHaveTextContent('/account');
+  });
+});

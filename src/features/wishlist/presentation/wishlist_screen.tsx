@@ -1,0 +1,213 @@
+// The customer's saved products. The screen keeps no state of its own: it shows the long-lived
+// wishlist notifier and asks it to reload after its first frame and on pull to refresh.
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import { useRouter } from 'expo-router';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useStore } from 'zustand';
+
+import { Routes } from '../../../core/constants/routes';
+import { pick } from '../../../core/utils/bilingual';
+import type { JsonObject } from '../../../core/utils/json';
+import { VIcon } from '../../../design/v3/icons';
+import { productGridColumns, VScaleToFit, VSkeletonProductCard, VStatePane } from '../../../design/v3/molecules';
+import { useVLanguage, useVWindowWidth } from '../../../design/v3/theme';
+import { VColors } from '../../../design/v3/tokens';
+import type { WishlistNotifier } from '../providers/wishlist_notifier';
+import { useWishlistNotifier } from '../providers/wishlist_provider';
+import { WishlistCard } from './wishlist_card';
+import { wishlistFace } from './wishlist_faces';
+import { WishlistTexts } from './wishlist_texts';
+
+const COLUMN_GAP = 16;
+const ROW_GAP = 24;
+const SKELETON_COUNT = 6;
+/** The root view caps the system text scale here. */
+const MAX_TEXT_SCALE = 1.3;
+
+export interface WishlistGridLayout {
+  readonly sideMargin: number;
+  readonly columns: number;
+  readonly cellWidth: number;
+  /** The image (5/4 of the width), the gaps and the text lines at the text scale. */
+  readonly cellHeight: number;
+}
+
+export function wishlistGridLayout(width: number, textScale: number): WishlistGridLayout {
+  const sideMargin = width >= 600 ? 28 : 20;
+  const columns = productGridColumns(width);
+  const cellWidth = Math.max(0, (width - 2 * sideMargin - (columns - 1) * COLUMN_GAP) / columns);
+  return { sideMargin, columns, cellWidth, cellHeight: cellWidth * 1.25 + 16 + 84 * Math.min(textScale, MAX_TEXT_SCALE) };
+}
+
+export function WishlistScreen() {
+  const notifier = useWishlistNotifier();
+  const insets = useSafeAreaInsets();
+
+  // The notifier loads when it is made; a later visit reloads once the screen is drawn.
+  const latest = useRef(notifier);
+  useEffect(() => {
+    latest.current = notifier;
+  }, [notifier]);
+  useEffect(() => {
+    let shown = true;
+    const frame = requestAnimationFrame(() => {
+      const current = latest.current;
+      if (shown && !current.state.isLoading) void current.refresh();
+    });
+    return () => {
+      shown = false;
+      cancelAnimationFrame(frame);
+    };
+  }, []);
+
+  return (
+    <View testID="wishlist-screen" style={[styles.screen, { paddingTop: insets.top }]}>
+      <WishlistHeader />
+      <WishlistBody notifier={notifier} />
+    </View>
+  );
+}
+
+function WishlistHeader() {
+  const language = useVLanguage();
+  const router = useRouter();
+  const isAr = language === 'ar';
+  return (
+    <View style={styles.header}>
+      <Pressable
+        testID="wishlist-back"
+        accessibilityRole="button"
+        accessibilityLabel={pick(WishlistTexts.back, language)}
+        onPress={() => (router.canGoBack() ? router.back() : router.replace(Routes.account))}
+        style={styles.back}
+      >
+        <VIcon name="chevronBack" size={26} color={VColors.ink} />
+      </Pressable>
+      <VScaleToFit align="start" style={styles.title}>
+        <Text
+          accessibilityRole="header"
+          numberOfLines={1}
+          style={wishlistFace(isAr, { size: 32, weight: 700, display: true, color: VColors.ink, lineHeight: 1 })}
+        >
+          {pick(WishlistTexts.title, language)}
+        </Text>
+      </VScaleToFit>
+    </View>
+  );
+}
+
+function WishlistBody({ notifier }: { readonly notifier: WishlistNotifier }) {
+  const language = useVLanguage();
+  const router = useRouter();
+  const state = useStore(notifier.store);
+
+  if (state.error !== null && state.items.length === 0) {
+    return (
+      <VStatePane
+        state="error"
+        testID="wishlist-error"
+        title={pick(WishlistTexts.errorTitle, language)}
+        message={state.error}
+        actionLabel={pick(WishlistTexts.retry, language)}
+        onAction={() => void notifier.refresh()}
+      />
+    );
+  }
+  if (state.isLoading || state.items.length > 0) return <WishlistGrid notifier={notifier} items={state.items} />;
+  return (
+    <VStatePane
+      state="empty"
+      testID="wishlist-empty"
+      icon="heart"
+      title={pick(WishlistTexts.emptyTitle, language)}
+      message={pick(WishlistTexts.emptyMessage, language)}
+      actionLabel={pick(WishlistTexts.browse, language)}
+      onAction={() => router.replace(Routes.atelier)}
+    />
+  );
+}
+
+type Cell = { readonly key: string; readonly item: JsonObject | null };
+
+function WishlistGrid({ notifier, items }: { readonly notifier: WishlistNotifier; readonly items: readonly JsonObject[] }) {
+  const insets = useSafeAreaInsets();
+  const width = useVWindowWidth();
+  const { fontScale } = useWindowDimensions();
+  const layout = wishlistGridLayout(width, fontScale);
+  const [refreshing, setRefreshing] = useState(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const rows = useMemo(() => {
+    const cells: Cell[] =
+      items.length === 0
+        ? Array.from({ length: SKELETON_COUNT }, (_, i) => ({ key: `skeleton-${i}`, item: null }))
+        : items.map((item, i) => ({ key: `${i}-${String(item.id)}`, item }));
+    const out: Cell[][] = [];
+    for (let i = 0; i < cells.length; i += layout.columns) out.push(cells.slice(i, i + layout.columns));
+    return out;
+  }, [items, layout.columns]);
+
+  const remove = useCallback((productId: number) => void notifier.toggle(productId), [notifier]);
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await notifier.refresh();
+    } finally {
+      if (shown.current) setRefreshing(false);
+    }
+  }, [notifier]);
+
+  const renderRow = useCallback(
+    ({ item: row }: ListRenderItemInfo<Cell[]>) => (
+      <View style={styles.row}>
+        {row.map((cell) => (
+          <View key={cell.key} style={{ width: layout.cellWidth, height: layout.cellHeight }}>
+            {cell.item === null ? (
+              <VSkeletonProductCard testID="wishlist-skeleton" />
+            ) : (
+              <WishlistCard item={cell.item} onRemove={remove} />
+            )}
+          </View>
+        ))}
+      </View>
+    ),
+    [layout.cellWidth, layout.cellHeight, remove],
+  );
+
+  return (
+    <FlashList
+      testID="wishlist-grid"
+      data={rows}
+      renderItem={renderRow}
+      keyExtractor={(row) => row[0].key}
+      refreshing={refreshing}
+      onRefresh={() => void refresh()}
+      alwaysBounceVertical
+      ItemSeparatorComponent={RowGap}
+      ListFooterComponent={<View style={{ height: insets.bottom + 64 }} />}
+      contentContainerStyle={{ paddingHorizontal: layout.sideMargin, paddingTop: 20 }}
+    />
+  );
+}
+
+function RowGap() {
+  return <View style={styles.rowGap} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: VColors.canvas },
+  header: { paddingHorizontal: 12, paddingBottom: 8 },
+  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  title: { marginHorizontal: 8, marginTop: 4 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', columnGap: COLUMN_GAP },
+  rowGap: { height: ROW_GAP },
+});
