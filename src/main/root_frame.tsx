@@ -1,5 +1,6 @@
 // The frame around every page: the theme and layout direction of the current language, the text
-// scale limit, the system bar style, the toast and sheet hosts, and the veil of a language switch.
+// scale limit, the system bar style, the update gate, the toast and sheet hosts, and the veil of
+// a language switch.
 // A switch re-lays out in place under the veil: nothing is reloaded.
 import { router } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
@@ -11,6 +12,7 @@ import { TextScaleLimit } from '../core/widgets/text_scale';
 import { VBackNavigationProvider, type VBackNavigator } from '../design/v3/layout';
 import { VSheetHost, VToastHost } from '../design/v3/molecules';
 import { VThemeProvider } from '../design/v3/theme';
+import { AppUpdateGate } from '../features/app_update/presentation/app_update_gate';
 import { applyDocumentLanguage } from './document_direction';
 import { LocaleVeil } from './locale_veil';
 
@@ -30,7 +32,9 @@ export function RootFrame({ children }: { readonly children?: ReactNode }) {
       <TextScaleLimit>
         <VBackNavigationProvider navigator={backNavigator}>
           <StatusBar style="light" />
-          <View style={styles.fill}>{children}</View>
+          <View style={styles.fill}>
+            <AppUpdateGate>{children}</AppUpdateGate>
+          </View>
           <VSheetHost />
           <VToastHost />
           <LocaleVeil tick={tick} />

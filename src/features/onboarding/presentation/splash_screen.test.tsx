@@ -1,0 +1,108 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Stack, router } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import type { ReactNode } from 'react';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { createTestApp, type TestApp } from '../../../../test/app_container_test_utils';
+import { TEST_SAFE_AREA } from '../../../../test/render';
+import SplashRoute from '../../../app/splash';
+import { AppContainerProvider } from '../../../core/providers/app_container_context';
+import { VThemeProvider, type VLanguage } from '../../../design/v3/theme';
+
+let app: TestApp;
+
+beforeEach(() => {
+  app = createTestApp();
+});
+afterEach(() => app.dispose());
+
+function renderSplash(initialUrl: string, language: VLanguage = 'ar') {
+  function Wrapper({ children }: { children: ReactNode }) {
+    return (
+      <SafeAreaProvider initialMetrics={TEST_SAFE_AREA}>
+        <VThemeProvider language={language}>
+          <AppContainerProvider container={app.container}>{children}</AppContainerProvider>
+        </VThemeProvider>
+      </SafeAreaProvider>
+    );
+  }
+  // The router turns fake timers on; the animation runs on them.
+  return renderRouter(
+    {
+      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+      splash: SplashRoute,
+      welcome: () => <Text>welcome page</Text>,
+      index: () => <Text>home page</Text>,
+    },
+    { initialUrl, wrapper: Wrapper },
+  );
+}
+
+type Rendered = ReturnType<typeof renderSplash>;
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+/** The pages of the root stack, bottom first. */
+const stack = (rendered: Rendered) => (rendered.getRouterState()?.routes[0]?.state?.routes ?? []).map((route) => route.name);
+
+describe('SplashScreen', () => {
+  it.each([
+    ['a first launch', '/welcome', false, 'welcome page'],
+    ['a later launch', '/', true, 'home page'],
+  ])('on %s the end of the animation replaces it with %s', async (_name, path, onboarded, page) => {
+    if (onboarded) await app.prefs.setBool('onboarding_done', true);
+    const rendered = renderSplash('/splash');
+    await advance(1900);
+    expect(rendered.getPathname()).toBe('/splash');
+    await advance(200);
+    expect(rendered.getPathname()).toBe(path);
+    expect(screen.getByText(page)).toBeTruthy();
+    expect(stack(rendered)).toEqual([path === '/' ? 'index' : 'welcome']);
+  });
+
+  it.each([
+    [500, '/splash'],
+    [700, '/welcome'],
+  ])('a tap at %i ms leads to %s', async (at, path) => {
+    const rendered = renderSplash('/splash');
+    await advance(at);
+    fireEvent.press(screen.getByTestId('splash'));
+    await advance(0);
+    expect(rendered.getPathname()).toBe(path);
+  });
+
+  it('navigates nowhere once it was left before the end', async () => {
+    const rendered = renderSplash('/');
+    act(() => router.push('/splash'));
+    await advance(1000);
+    act(() => router.back());
+    await advance(3000);
+    expect(rendered.getPathname()).toBe('/');
+    expect(stack(rendered)).toEqual(['index']);
+  });
+
+  it('leaves once when tapped twice as the animation ends', async () => {
+    const rendered = renderSplash('/');
+    act(() => router.push('/splash'));
+    const replace = jest.spyOn(router, 'replace');
+    await advance(1990);
+    fireEvent.press(screen.getByTestId('splash'));
+    fireEvent.press(screen.getByTestId('splash'));
+    await advance(500);
+    expect(replace.mock.calls).toEqual([['/welcome']]);
+    expect(stack(rendered)).toEqual(['index', 'welcome']);
+    replace.mockRestore();
+  });
+
+  it.each([
+    ['ar', 'بيت الأناقة', 'ربيع · ٢٠٢٦'],
+    ['en', 'HOUSE OF ELEGANCE', 'SPRING · MMXXVI'],
+  ] as const)('shows the tagline and season line in %s', (language, tagline, season) => {
+    renderSplash('/splash', language);
+    expect(screen.getByText(tagline)).toBeTruthy();
+    expect(screen.getByText(season)).toBeTruthy();
+    expect(screen.getByTestId('splash-crest')).toBeTruthy();
+  });
+});
