@@ -1,0 +1,5 @@
+import { SearchScreen } from '../../features/search/presentation/search_screen';
+
+export default function SearchRoute() {
+  return <SearchScreen />;
+}

@@ -1,0 +1,200 @@
+// A fixed selection of products given by id: what a link or a notification with several
+// products points to. It can be the first page of the app, so back may lead home.
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import { useQueryClient } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Routes } from '../../../core/constants/routes';
+import { BackOrHomeButton, BackOrHomeScope } from '../../../core/navigation/back_or_home';
+import { pick } from '../../../core/utils/bilingual';
+import { VAppBar } from '../../../design/v3/layout';
+import { VSkeletonProductCard, VStatePane } from '../../../design/v3/molecules';
+import { useVLanguage, useVWindowWidth } from '../../../design/v3/theme';
+import { VColors } from '../../../design/v3/tokens';
+import type { CatalogProduct } from '../../shop_v3/models/catalog_models';
+import { ShopProductCard } from '../../shop_v3/presentation/shop_product_card';
+import { SHOP_GRID_GAP, shopLayout, type ShopLayout } from '../../shop_v3/presentation/shop_ui';
+import { useProductsByIds } from '../../shop_v3/providers/catalog_hooks';
+import { shopV3Keys } from '../../shop_v3/providers/shop_v3_keys';
+import { productListIdsFromUri } from './product_list_ids';
+import { ProductListTexts } from './product_list_texts';
+
+const MAX_SKELETONS = 4;
+
+export interface ProductListScreenProps {
+  /** Positive, distinct, at most 50, in the order to ask for them. */
+  readonly ids: readonly number[];
+}
+
+export function ProductListScreen({ ids }: ProductListScreenProps) {
+  const language = useVLanguage();
+  return (
+    <BackOrHomeScope>
+      <View testID="product-list-screen" style={styles.screen}>
+        <VAppBar title={pick(ProductListTexts.title, language)} leading={<BackOrHomeButton color={VColors.ink} />} />
+        <View style={styles.body}>
+          {ids.length === 0 ? <GonePane /> : <ProductListBody idsText={ids.join(',')} count={ids.length} />}
+        </View>
+      </View>
+    </BackOrHomeScope>
+  );
+}
+
+/** The screen for a location's "ids" query value. */
+ProductListScreen.fromUri = function fromUri(uri: string): ReactElement {
+  return <ProductListScreen ids={productListIdsFromUri(uri)} />;
+};
+
+function useGridLayout(): ShopLayout {
+  const width = useVWindowWidth();
+  const { fontScale } = useWindowDimensions();
+  return shopLayout(width, fontScale);
+}
+
+function ProductListBody({ idsText, count }: { readonly idsText: string; readonly count: number }) {
+  const language = useVLanguage();
+  const queries = useQueryClient();
+  const query = useProductsByIds(idsText);
+  const layout = useGridLayout();
+
+  const reload = useCallback(
+    () => queries.invalidateQueries({ queryKey: shopV3Keys.productsByIds(idsText), exact: true }),
+    [queries, idsText],
+  );
+
+  // A retry after a failure shows the skeletons again rather than the old error.
+  if (query.isPending || (query.isError && query.isFetching)) {
+    return <SkeletonGrid layout={layout} count={Math.min(Math.max(count, 1), MAX_SKELETONS)} />;
+  }
+  if (query.isError) {
+    return (
+      <VStatePane
+        state="error"
+        testID="product-list-error"
+        icon="error"
+        title={pick(ProductListTexts.errorTitle, language)}
+        message={pick(ProductListTexts.errorMessage, language)}
+        actionLabel={pick(ProductListTexts.retry, language)}
+        onAction={() => void reload()}
+      />
+    );
+  }
+  if (query.data.length === 0) return <GonePane />;
+  return <ProductGrid products={query.data} layout={layout} onRefresh={reload} />;
+}
+
+function GonePane() {
+  const language = useVLanguage();
+  const router = useRouter();
+  return (
+    <VStatePane
+      state="empty"
+      testID="product-list-gone"
+      icon="bag"
+      title={pick(ProductListTexts.goneTitle, language)}
+      message={pick(ProductListTexts.goneMessage, language)}
+      actionLabel={pick(ProductListTexts.browseShop, language)}
+      onAction={() => router.replace(Routes.atelier)}
+    />
+  );
+}
+
+function rowsOf<T>(items: readonly T[], columns: number): (readonly T[])[] {
+  const rows: T[][] = [];
+  for (let i = 0; i < items.length; i += columns) rows.push(items.slice(i, i + columns));
+  return rows;
+}
+
+function SkeletonGrid({ layout, count }: { readonly layout: ShopLayout; readonly count: number }) {
+  const cells = Array.from({ length: count }, (_, i) => i);
+  return (
+    <View testID="product-list-loading" style={[styles.grid, { paddingHorizontal: layout.sideMargin }]}>
+      {rowsOf(cells, layout.columns).map((row) => (
+        <View key={row[0]} style={styles.row}>
+          {row.map((cell) => (
+            <View key={cell} style={{ width: layout.columnWidth }}>
+              <VSkeletonProductCard testID="product-list-skeleton" />
+            </View>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+interface ProductGridProps {
+  readonly products: readonly CatalogProduct[];
+  readonly layout: ShopLayout;
+  /** Resolves when the new value has arrived. */
+  readonly onRefresh: () => Promise<void>;
+}
+
+function ProductGrid({ products, layout, onRefresh }: ProductGridProps) {
+  const isAr = useVLanguage() === 'ar';
+  const insets = useSafeAreaInsets();
+  const [refreshing, setRefreshing] = useState(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const rows = useMemo(() => rowsOf(products, layout.columns), [products, layout.columns]);
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await onRefresh();
+    } finally {
+      if (shown.current) setRefreshing(false);
+    }
+  }, [onRefresh]);
+
+  const renderRow = useCallback(
+    ({ item }: ListRenderItemInfo<readonly CatalogProduct[]>) => (
+      <View style={styles.row}>
+        {item.map((product) => (
+          <View key={product.id} style={{ width: layout.columnWidth, height: layout.cardHeight }}>
+            <ShopProductCard product={product} isAr={isAr} />
+          </View>
+        ))}
+      </View>
+    ),
+    [isAr, layout.columnWidth, layout.cardHeight],
+  );
+
+  return (
+    <FlashList
+      testID="product-list-grid"
+      data={rows}
+      renderItem={renderRow}
+      keyExtractor={(row) => String(row[0].id)}
+      refreshing={refreshing}
+      onRefresh={() => void refresh()}
+      alwaysBounceVertical
+      ItemSeparatorComponent={RowGap}
+      contentContainerStyle={{
+        paddingHorizontal: layout.sideMargin,
+        paddingTop: SHOP_GRID_GAP,
+        paddingBottom: insets.bottom + 32,
+      }}
+    />
+  );
+}
+
+function RowGap() {
+  return <View style={styles.rowGap} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: VColors.canvas },
+  body: { flex: 1 },
+  grid: { paddingTop: SHOP_GRID_GAP, rowGap: SHOP_GRID_GAP },
+  row: { flexDirection: 'row', alignItems: 'flex-start', columnGap: SHOP_GRID_GAP },
+  rowGap: { height: SHOP_GRID_GAP },
+});
