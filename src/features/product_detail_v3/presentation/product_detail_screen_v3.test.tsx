@@ -1,0 +1,327 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Stack } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import type { ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import ProductRoute from '../../../app/product/[id]';
+import { AppLinks } from '../../../core/constants/app_links';
+import { Routes } from '../../../core/constants/routes';
+import { AppContainerProvider } from '../../../core/providers/app_container_context';
+import { LoginOutcome } from '../../../core/providers/auth_state';
+import { pick } from '../../../core/utils/bilingual';
+import { VToast, VToastHost } from '../../../design/v3/molecules';
+import { VThemeProvider, type VLanguage } from '../../../design/v3/theme';
+import { FakeShareSheet } from '../../../platform/share_fakes';
+import { createTestApp, requestTo, type TestApp } from '../../../../test/app_container_test_utils';
+import { demoAccounts, startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
+import { LANGUAGES, TEST_SAFE_AREA } from '../../../../test/render';
+import { renderApp } from '../../../../test/render_app';
+import { seedCatalog, type SeedProduct } from '../../../../tools/house-api/src/seed/catalog';
+import { reloadedCart } from '../../cart_v3/providers/cart_feature';
+import { wishlistProvider } from '../../wishlist/providers/wishlist_provider';
+import type { ProductNavigation } from './product_detail_controller';
+import { ProductDetailScreenV3 } from './product_detail_screen_v3';
+import { AddProblemTexts, ProductDetailTexts as T } from './product_detail_texts';
+
+const products = seedCatalog().products;
+/** Sized, two colours or more, every variant in stock. */
+const suit = products.find((p) => p.sizes.length >= 3 && p.colors.length >= 2 && p.variants.every((v) => v.stock >= 2)) as SeedProduct;
+const size = suit.sizes[1];
+const color = suit.colors[1].name.en;
+const stockOf = (c: string, s: string) => suit.variants.find((v) => v.color.name.en === c && v.size?.label === s)?.stock ?? 0;
+
+class RecordingNavigation implements ProductNavigation {
+  readonly pushed: string[] = [];
+  readonly gone: string[] = [];
+  push(location: string) {
+    this.pushed.push(location);
+  }
+  back() {}
+  canGoBack() {
+    return true;
+  }
+  go(location: string) {
+    this.gone.push(location);
+  }
+}
+
+let api: HouseApiServer;
+let app: TestApp;
+let navigation: RecordingNavigation;
+let share: FakeShareSheet;
+
+beforeAll(async () => {
+  api = await startHouseApi({ testSwitches: true });
+});
+afterAll(() => api.close());
+beforeEach(async () => {
+  await fetch(new URL('/__test/reset', api.baseUrl), { method: 'POST' });
+  app = createTestApp({ apiBaseUrl: api.baseUrl });
+  navigation = new RecordingNavigation();
+  share = new FakeShareSheet();
+});
+afterEach(async () => {
+  jest.useRealTimers();
+  await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+  VToast.clear();
+  app.dispose();
+});
+
+async function signIn(account: { email: string; password: string } = demoAccounts.customer) {
+  expect(await app.container.authStateProvider.login(account.email, account.password)).toBe(LoginOutcome.success);
+}
+
+async function failNext(path: string, status: number, times?: number) {
+  await fetch(new URL('/__test/fail', api.baseUrl), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ path, status, times }),
+  });
+}
+
+async function openProduct(language: VLanguage, props: { linkSizeId?: number; productId?: number } = {}) {
+  const ui = (
+    <>
+      <ProductDetailScreenV3 productId={props.productId ?? suit.id} linkSizeId={props.linkSizeId} navigation={navigation} share={share} />
+      <VToastHost />
+    </>
+  );
+  const rendered = renderApp(ui, { app, language });
+  await screen.findByTestId('product-title');
+  return rendered;
+}
+
+const toast = () => VToast.current();
+const tap = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+const isDisabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled === true;
+
+describe.each(LANGUAGES)('in %s', (language) => {
+  it('adds the chosen colour and size by their labels, within the variant stock, and confirms', async () => {
+    await signIn();
+    await reloadedCart(app.container);
+    await openProduct(language);
+
+    tap('product-add-to-cart');
+    expect(toast()).toMatchObject({ kind: 'warning', message: pick(AddProblemTexts.chooseColor, language) });
+
+    tap(`product-colors-${color}`);
+    // With only a colour the quantity cannot go above 1.
+    expect(isDisabled('product-qty-plus')).toBe(true);
+    tap('product-add-to-cart');
+    expect(toast()?.message).toBe(pick(AddProblemTexts.chooseSize, language));
+
+    tap(`product-sizes-${size.label}`);
+    for (let i = 1; i < stockOf(color, size.label) + 2; i++) {
+      if (!isDisabled('product-qty-plus')) tap('product-qty-plus');
+    }
+    expect(screen.getByTestId('product-qty-value')).toHaveTextContent(String(stockOf(color, size.label)));
+
+    tap('product-add-to-cart');
+    await waitFor(() => expect(toast()).toMatchObject({ kind: 'success', message: pick(T.added, language) }));
+    expect(app.transport.bodiesTo('POST', '/cart')).toEqual([
+      { product_id: suit.id, quantity: stockOf(color, size.label), size: size.label, color },
+    ]);
+    // The kept cart was invalidated: the next read is the server's new cart.
+    expect((await reloadedCart(app.container)).items.map((line) => [line.size, line.color])).toEqual([[size.label, color]]);
+    expect(screen.getByText(pick(T.addToCart, language))).toBeTruthy();
+  });
+
+  it('rolls a failed like back and says so', async () => {
+    await signIn();
+    await failNext('/likes', 500);
+    await openProduct(language);
+    const held = app.transport.hold(requestTo('POST', '/likes'));
+
+    tap('product-like');
+    await held.arrived;
+    expect(screen.getByTestId('product-like')).toHaveProp('accessibilityLabel', pick(T.unlike, language));
+    expect(isDisabled('product-wishlist')).toBe(true);
+    held.release();
+
+    await waitFor(() => expect(toast()).toMatchObject({ kind: 'error', message: pick(T.likeFailed, language) }));
+    expect(screen.getByTestId('product-like')).toHaveProp('accessibilityLabel', pick(T.like, language));
+    expect(isDisabled('product-wishlist')).toBe(false);
+  });
+
+  it('rolls a failed wishlist change back and says so', async () => {
+    await signIn();
+    await failNext(`/wishlist`, 500);
+    await openProduct(language);
+
+    tap('product-wishlist');
+    expect(screen.getByTestId('product-wishlist')).toHaveProp('accessibilityLabel', pick(T.removeFromWishlist, language));
+    await waitFor(() => expect(toast()).toMatchObject({ kind: 'error', message: pick(T.wishlistFailed, language) }));
+    expect(screen.getByTestId('product-wishlist')).toHaveProp('accessibilityLabel', pick(T.addToWishlist, language));
+  });
+
+  it('shares the name in the language and the product link, then counts the share', async () => {
+    await openProduct(language);
+    tap('product-share');
+    expect(share.texts).toEqual([`${suit.name[language]}\n${AppLinks.productUrl(suit.slug)}`]);
+    expect(app.transport.sent.filter(requestTo('POST', '/share'))).toHaveLength(0);
+    await act(async () => share.close());
+    await waitFor(() => expect(app.transport.sent.filter(requestTo('POST', '/share'))).toHaveLength(1));
+  });
+});
+
+it('a wishlist change refreshes the wishlist the app keeps, and the page follows that wishlist', async () => {
+  await signIn();
+  await openProduct('en');
+  tap('product-wishlist');
+  const wishlist = wishlistProvider(app.container);
+  await waitFor(() => expect(wishlist.contains(suit.id)).toBe(true));
+  expect(app.transport.bodiesTo('POST', '/wishlist')).toEqual([{ product_id: suit.id }]);
+  expect(isDisabled('product-wishlist')).toBe(false);
+
+  // Removed elsewhere (the wishlist screen): the mark here follows once the wishlist settles.
+  await act(() => wishlist.toggle(suit.id));
+  expect(screen.getByTestId('product-wishlist')).toHaveProp('accessibilityLabel', T.addToWishlist.en);
+});
+
+it('a sold-out piece offers no purchase, and a failed read offers a retry that reads again', async () => {
+  const soldOut = products.find((p) => p.variants.every((v) => v.stock === 0)) as SeedProduct;
+  await openProduct('en', { productId: soldOut.id });
+  expect(screen.getByTestId('product-add-to-cart')).toHaveTextContent(T.outOfStock.en);
+  expect([isDisabled('product-add-to-cart'), isDisabled('product-buy-now')]).toEqual([true, true]);
+  screen.unmount();
+
+  await failNext(`/products/${suit.id}`, 404, 1);
+  renderApp(<ProductDetailScreenV3 productId={suit.id} navigation={navigation} share={share} />, { app, language: 'en' });
+  await screen.findByTestId('product-error');
+  expect(screen.queryByTestId('product-purchase-bar')).toBeNull();
+  tap('product-retry');
+  await screen.findByTestId('product-title');
+  expect(screen.getByTestId('product-purchase-bar')).toBeTruthy();
+});
+
+describe('a guest', () => {
+  const expected = (sizeId: number, variantId: number) => Routes.loginWithReturn(`/product/${suit.id}?size_id=${sizeId}&variant_id=${variantId}`);
+
+  it.each(['product-add-to-cart', 'product-buy-now', 'product-like', 'product-wishlist'])(
+    'tapping %s is sent to sign in with this page and its linked selection',
+    async (control) => {
+      await openProduct('en', { linkSizeId: size.id });
+      const first = suit.variants.find((v) => v.size?.id === size.id && v.stock > 0);
+      expect(screen.getByTestId(`product-colors-${first?.color.name.en}`)).toHaveProp('accessibilityState', expect.objectContaining({ selected: true }));
+
+      tap(control);
+      expect(navigation.pushed).toEqual([expected(size.id, first?.id ?? 0)]);
+      const writes = app.transport.sent.filter((r) => r.method !== 'GET');
+      expect(writes).toHaveLength(0);
+    },
+  );
+});
+
+describe('late results', () => {
+  async function chooseAndHoldAdd() {
+    await signIn();
+    await openProduct('en');
+    tap(`product-colors-${color}`);
+    tap(`product-sizes-${size.label}`);
+    return app.transport.hold(requestTo('POST', '/cart'));
+  }
+
+  it('an add that ends after the page has gone shows nothing and opens nothing', async () => {
+    const held = await chooseAndHoldAdd();
+    tap('product-buy-now');
+    await held.arrived;
+    expect(screen.getByTestId('product-add-to-cart-spinner')).toBeTruthy();
+    screen.unmount();
+    held.release();
+    await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 100)));
+    expect(app.transport.bodiesTo('POST', '/cart')).toHaveLength(1);
+    expect(toast()).toBeNull();
+    expect(navigation.pushed).toEqual([]);
+  });
+
+  it('an add that ends after another product was opened in the page shows nothing', async () => {
+    const held = await chooseAndHoldAdd();
+    tap('product-add-to-cart');
+    await held.arrived;
+    const other = products.find((p) => p.id !== suit.id && p.variants.some((v) => v.stock > 0)) as SeedProduct;
+    screen.rerender(
+      <AppContainerProvider container={app.container}>
+        <ProductDetailScreenV3 productId={other.id} navigation={navigation} share={share} />
+        <VToastHost />
+      </AppContainerProvider>,
+    );
+    held.release();
+    await waitFor(() => expect(screen.getByTestId('product-title')).toHaveTextContent(other.name.en));
+    await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 100)));
+    expect(toast()).toBeNull();
+    // The new product starts with nothing chosen and the purchase controls free.
+    expect(screen.getByTestId(`product-colors-${other.variants.find((v) => v.stock > 0)?.color.name.en}`)).toHaveProp(
+      'accessibilityState',
+      expect.objectContaining({ selected: false }),
+    );
+    expect(isDisabled('product-add-to-cart')).toBe(false);
+  });
+
+  it('a wishlist reply that arrives after an account change changes nothing', async () => {
+    await signIn();
+    await catalogAdd(suit.id);
+    await openProduct('en');
+    expect(screen.getByTestId('product-wishlist')).toHaveProp('accessibilityLabel', T.removeFromWishlist.en);
+    const held = app.transport.hold(requestTo('DELETE', `/wishlist/${suit.id}`));
+
+    tap('product-wishlist');
+    await held.arrived;
+    await act(async () => {
+      await app.container.authStateProvider.logout();
+      await signIn(demoAccounts.incompleteProfile);
+    });
+    held.release();
+    await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 100)));
+    expect(toast()).toBeNull();
+    expect(screen.getByTestId('product-wishlist')).toHaveProp('accessibilityLabel', T.addToWishlist.en);
+  });
+});
+
+async function catalogAdd(productId: number) {
+  const token = await app.storage.getToken();
+  await fetch(`${api.baseUrl}/wishlist`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: JSON.stringify({ product_id: productId }),
+  });
+}
+
+it('buy now opens checkout even when the cart reload after the add fails', async () => {
+  await signIn();
+  await openProduct('ar');
+  tap(`product-colors-${color}`);
+  tap(`product-sizes-${size.label}`);
+  const held = app.transport.hold(requestTo('POST', '/cart'));
+  tap('product-buy-now');
+  await held.arrived;
+  // The add went through; from here every cart read fails.
+  await failNext('/cart', 500);
+  held.release();
+  await waitFor(() => expect(navigation.pushed).toEqual([Routes.orderPlace]));
+  expect(app.transport.sent.filter(requestTo('GET', '/cart')).length).toBeGreaterThan(0);
+  expect(toast()).toBeNull();
+});
+
+it('the route reads the id and the linked size from the location', async () => {
+  await signIn();
+  function Wrapper({ children }: { children: ReactNode }) {
+    return (
+      <SafeAreaProvider initialMetrics={TEST_SAFE_AREA}>
+        <VThemeProvider language="en">
+          <AppContainerProvider container={app.container}>{children}</AppContainerProvider>
+        </VThemeProvider>
+      </SafeAreaProvider>
+    );
+  }
+  renderRouter(
+    { _layout: () => <Stack screenOptions={{ headerShown: false }} />, 'product/[id]': ProductRoute },
+    { initialUrl: `/product/${suit.id}?size_id=${size.id}`, wrapper: Wrapper },
+  );
+  jest.useRealTimers();
+  const first = suit.variants.find((v) => v.size?.id === size.id && v.stock > 0);
+  await waitFor(() =>
+    expect(screen.getByTestId(`product-sizes-${size.label}`)).toHaveProp('accessibilityState', expect.objectContaining({ selected: true })),
+  );
+  expect(screen.getByTestId(`product-colors-${first?.color.name.en}`)).toHaveProp('accessibilityState', expect.objectContaining({ selected: true }));
+});
