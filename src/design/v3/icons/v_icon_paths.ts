@@ -91,6 +91,7 @@ export const V_ICONS = {
   globe: { shapes: [stroke(circle(12, 12, 9)), stroke('M3 12h18'), stroke('M12 3c2.5 2.6 3.7 5.6 3.7 9s-1.2 6.4-3.7 9c-2.5-2.6-3.7-5.6-3.7-9S9.5 5.6 12 3z')] },
   calendar: { shapes: [stroke('M5 5.5h14A1.5 1.5 0 0 1 20.5 7v12a1.5 1.5 0 0 1-1.5 1.5H5A1.5 1.5 0 0 1 3.5 19V7A1.5 1.5 0 0 1 5 5.5z'), stroke('M3.5 10h17'), stroke('M8 3.5v4'), stroke('M16 3.5v4')] },
   qrCode: { shapes: [stroke('M4 4h6v6H4z'), stroke('M14 4h6v6h-6z'), stroke('M4 14h6v6H4z'), stroke('M14 14h2.5v2.5H14z'), stroke('M18.5 18.5H20V20h-1.5z'), stroke('M14 20h2'), stroke('M20 14v2')] },
+  bookOpen: { shapes: [stroke('M12 6.5C10.2 5.2 7.6 4.5 3.5 4.5v13c4.1 0 6.7.7 8.5 2 1.8-1.3 4.4-2 8.5-2v-13c-4.1 0-6.7.7-8.5 2z'), stroke('M12 6.5v13')] },
 } as const satisfies Record<string, VIconDrawing>;
 
 export type VIconName = keyof typeof V_ICONS;

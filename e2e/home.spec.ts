@@ -1,0 +1,96 @@
+import { expect, test, type Browser, type Page } from '@playwright/test';
+
+type Language = 'ar' | 'en';
+
+// The stand-in's seeded categories.
+const suits = { id: 2, ar: 'البدلات', en: 'Suits' };
+
+/** A returning shopper (onboarding done) on a phone-sized page in one language. */
+async function openApp(browser: Browser, language: Language): Promise<Page> {
+  const context = await browser.newContext({ locale: language, viewport: { width: 390, height: 844 } });
+  await context.addInitScript((code) => {
+    window.localStorage.setItem('onboarding_done', 'true');
+    if (window.localStorage.getItem('app_language') === null) window.localStorage.setItem('app_language', code);
+  }, language);
+  return context.newPage();
+}
+
+async function expectLocation(page: Page, location: RegExp): Promise<void> {
+  await expect.poll(() => {
+    const url = new URL(page.url());
+    return url.pathname + url.search;
+  }).toMatch(location);
+}
+
+const sections = (page: Page) => page.locator('[data-testid^="home-section-"]');
+
+async function openHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('home-feed')).toBeVisible();
+  await expect(sections(page)).toHaveCount(4);
+  await expect(page.getByTestId('home-categories')).toBeVisible();
+}
+
+test.describe('the home page', () => {
+  test('opens at "/" in Arabic, right to left, with the feed; a category and a product open their pages', async ({ browser }) => {
+    const page = await openApp(browser, 'ar');
+    await openHome(page);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(page.getByRole('button', { name: 'طلباتي' })).toBeVisible();
+    await expect(page.getByText('مختارات الموسم')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'اكتشف قطعتك القادمة' })).toBeVisible();
+    // Right to left: the orders switch sits at the right, the account avatar at the left.
+    const orders = await page.getByTestId('home-orders').boundingBox();
+    const avatar = await page.getByTestId('home-account').boundingBox();
+    expect(orders!.x).toBeGreaterThan(avatar!.x);
+    await page.waitForTimeout(600); // pictures fade in
+    await page.screenshot({ path: 'e2e/artifacts/home_ar.png', fullPage: true });
+
+    await page.getByRole('button', { name: suits.ar, exact: true }).click();
+    await expectLocation(page, new RegExp(`^/atelier\\?category=${suits.id}$`));
+    await expect(page.getByTestId('shop-screen').first()).toBeVisible();
+
+    await page.getByTestId('v-bottom-nav-tab-0').click();
+    await expectLocation(page, /^\/$/);
+    await expect(sections(page)).toHaveCount(4);
+    const card = page.locator('[data-testid^="home-product-"]').first();
+    const id = (await card.getAttribute('data-testid'))!.slice('home-product-'.length);
+    await card.click();
+    await expectLocation(page, new RegExp(`^/product/${id}$`));
+  });
+
+  test('the bottom navigation goes to the shop tab and back home', async ({ browser }) => {
+    const page = await openApp(browser, 'ar');
+    await openHome(page);
+    await page.getByTestId('v-bottom-nav-tab-1').click();
+    await expectLocation(page, /^\/atelier$/);
+    await expect(page.getByTestId('shop-screen').first()).toBeVisible();
+    await page.getByTestId('v-bottom-nav-tab-0').click();
+    await expectLocation(page, /^\/$/);
+    await expect(sections(page)).toHaveCount(4);
+  });
+
+  test('reads in English, left to right', async ({ browser }) => {
+    const page = await openApp(browser, 'en');
+    await openHome(page);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+    await expect(page.getByText('Season edit')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'View all' })).toHaveCount(3);
+    await expect(page.getByRole('button', { name: suits.en, exact: true })).toBeVisible();
+    const orders = await page.getByTestId('home-orders').boundingBox();
+    const avatar = await page.getByTestId('home-account').boundingBox();
+    expect(orders!.x).toBeLessThan(avatar!.x);
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: 'e2e/artifacts/home_en.png', fullPage: true });
+
+    // The membership pass opens over the page, without a route of its own.
+    await page.getByRole('button', { name: 'VELMORIA Pass' }).click();
+    await expect(page.getByTestId('velmoria-pass')).toBeVisible();
+    await expect(page.getByTestId('velmoria-pass-name')).toHaveText('Guest');
+    await expectLocation(page, /^\/$/);
+    await page.waitForTimeout(600); // the slide-in
+    await page.screenshot({ path: 'e2e/artifacts/home_pass_en.png' });
+    await page.getByRole('button', { name: 'إغلاق' }).click();
+    await expect(page.getByTestId('velmoria-pass')).toHaveCount(0);
+  });
+});

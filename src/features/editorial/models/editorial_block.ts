@@ -1,0 +1,48 @@
+// One editorial story as the app reads it: lenient text fields (any JSON scalar becomes its text
+// form), and a numeric "id" that must be there, since a record without one is not a story.
+import type { JsonObject, JsonValue } from '../../../core/utils/json';
+import { JsonFormatError } from '../../../core/utils/json_readers';
+
+function kindOf(value: JsonValue | undefined): string {
+  if (value === undefined || value === null) return String(value);
+  if (Array.isArray(value)) return 'list';
+  return typeof value;
+}
+
+/** The value as text; absent and null give none. Nested values keep their JSON text. */
+function textOf(value: JsonValue | undefined): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+export class EditorialBlock {
+  private constructor(
+    readonly titleAr: string,
+    readonly titleEn: string,
+    /** Bodies are in the editorial line markup. */
+    readonly bodyAr: string,
+    readonly bodyEn: string,
+    /** A path relative to the API base, or an absolute address. */
+    readonly coverImage: string | undefined,
+    readonly author: string | undefined,
+    /** The server's text, never parsed: the screen shows its first ten characters. */
+    readonly publishAt: string | undefined,
+  ) {}
+
+  /** Fails with JsonFormatError when "id" is missing or is not a number. */
+  static fromJson(json: JsonObject): EditorialBlock {
+    const id = json.id;
+    if (typeof id !== 'number') throw new JsonFormatError('id', 'number', kindOf(id));
+    return new EditorialBlock(
+      textOf(json.title_ar) ?? '',
+      textOf(json.title_en) ?? '',
+      textOf(json.body_ar) ?? '',
+      textOf(json.body_en) ?? '',
+      textOf(json.cover_image),
+      textOf(json.author),
+      textOf(json.publish_at),
+    );
+  }
+}

@@ -1,0 +1,186 @@
+// A story body in the editorial line markup, drawn as a column. Text direction follows the
+// view's language, not the characters: a Latin paragraph in the Arabic view still runs right
+// to left. The only places a story can lead are the product pages of its product lines.
+import { router } from 'expo-router';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+
+import { ApiConstants } from '../../../core/constants/api_constants';
+import { Routes } from '../../../core/constants/routes';
+import { parseDecimalId } from '../../../core/utils/json_readers';
+import { AppNetworkImage } from '../../../core/widgets/app_network_image';
+import { VSpinner } from '../../../design/v3/atoms';
+import { VFaces } from '../../../design/v3/fonts_faces';
+import { useVLanguage } from '../../../design/v3/theme';
+import { VColors } from '../../../design/v3/tokens';
+import { Crest, CrestTreatment, CrestVariant, DividerDiamond, HeritageFaces, HeritageProductCard, useHeritageScheme, VelmoriaType } from '../../../heritage';
+import type { CatalogProduct } from '../../shop_v3/models/catalog_models';
+import { useProductDetail } from '../../shop_v3/providers/catalog_hooks';
+import { parseEditorialMarkup, type EditorialColumnItem, type InlineRun } from './editorial_markup';
+import { EditorialTexts as T } from './editorial_texts';
+
+/** Where a story's product card leads. */
+export interface EditorialNavigation {
+  push(location: string): void;
+}
+
+const appNavigation: EditorialNavigation = { push: (location) => router.push(location) };
+
+export interface EditorialBodyProps {
+  readonly body: string;
+  /** The router by default; tests pass their own. */
+  readonly navigation?: EditorialNavigation;
+}
+
+// The heritage scale has no Arabic face above medium: bold runs take the heaviest bundled one.
+const BOLD_FACE = { ar: HeritageFaces.plexArabic500, en: VFaces.latinText[600] } as const;
+
+export function EditorialBody({ body, navigation = appNavigation }: EditorialBodyProps) {
+  const items = parseEditorialMarkup(body);
+  return (
+    <View testID="editorial-body" style={styles.column}>
+      {items.map((item, index) => (
+        <ColumnItem key={index} item={item} index={index} navigation={navigation} />
+      ))}
+    </View>
+  );
+}
+
+function useText() {
+  const language = useVLanguage();
+  const scheme = useHeritageScheme();
+  const isAr = language === 'ar';
+  const aligned: TextStyle = { textAlign: isAr ? 'right' : 'left', writingDirection: isAr ? 'rtl' : 'ltr' };
+  return { language, isAr, ink: scheme.ink, aligned };
+}
+
+function ColumnItem({ item, index, navigation }: { item: EditorialColumnItem; index: number; navigation: EditorialNavigation }) {
+  const { language, isAr, ink, aligned } = useText();
+  const testID = `editorial-block-${index}`;
+  switch (item.kind) {
+    case 'gap':
+      return <View testID={`editorial-gap-${item.size}`} style={{ height: item.size }} />;
+    case 'diamond':
+      return <DividerDiamond testID={testID} color={VColors.ink} />;
+    case 'crest':
+      return (
+        <View testID={testID} style={styles.centred}>
+          <Crest variant={CrestVariant.mark} height={32} treatment={CrestTreatment.onLight} />
+        </View>
+      );
+    case 'heading':
+      return (
+        <Text testID={testID} accessibilityRole="header" style={[VelmoriaType.displayM(language), { color: ink }, aligned]}>
+          {item.text}
+        </Text>
+      );
+    case 'subheading':
+      return (
+        <Text testID={testID} accessibilityRole="header" style={[VelmoriaType.titleL(language), { color: ink }, aligned]}>
+          {item.text}
+        </Text>
+      );
+    case 'quote':
+      return <BlockQuote text={item.text} testID={testID} />;
+    case 'paragraph':
+      return (
+        <Text testID={testID} style={[VelmoriaType.bodyL(language), { color: ink }, aligned]}>
+          {item.runs.map((run, at) => (
+            <Run key={at} run={run} isAr={isAr} />
+          ))}
+        </Text>
+      );
+    case 'image':
+      return (
+        <View testID={testID} style={styles.imageFrame}>
+          <AppNetworkImage url={ApiConstants.imageUrl(item.reference)} fit="cover" testID={`${testID}-image`} />
+        </View>
+      );
+    case 'product':
+      return (
+        <View testID={testID} style={styles.centred}>
+          <InlineProductCard productId={item.productId} isAr={isAr} navigation={navigation} testID={`${testID}-product`} />
+        </View>
+      );
+  }
+}
+
+function Run({ run, isAr }: { run: InlineRun; isAr: boolean }) {
+  if (run.kind === 'plain') return <Text>{run.text}</Text>;
+  if (run.kind === 'bold') return <Text style={{ fontFamily: BOLD_FACE[isAr ? 'ar' : 'en'] }}>{run.text}</Text>;
+  return <Text style={styles.italic}>{run.text}</Text>;
+}
+
+function BlockQuote({ text, testID }: { text: string; testID: string }) {
+  const { language, ink, aligned } = useText();
+  // The start edge: the right-hand side in Arabic, where the layout runs right to left.
+  return (
+    <View testID={testID} style={styles.quote}>
+      <Text style={[VelmoriaType.editorialM(language), { color: ink }, aligned]}>{text}</Text>
+    </View>
+  );
+}
+
+interface ProductCardProps {
+  /** The digits of the markup, leading zeros kept. */
+  readonly productId: string;
+  readonly isAr: boolean;
+  readonly navigation: EditorialNavigation;
+  readonly testID: string;
+}
+
+/** A product the story names; one that cannot be loaded leaves no trace. */
+function InlineProductCard(props: ProductCardProps) {
+  // Digits beyond the exact integer range name no product.
+  const id = parseDecimalId(props.productId);
+  return id === undefined ? null : <LoadedProductCard {...props} id={id} />;
+}
+
+function LoadedProductCard({ productId, id, isAr, navigation, testID }: ProductCardProps & { readonly id: number }) {
+  const scheme = useHeritageScheme();
+  const query = useProductDetail(id);
+  if (query.isError) return null;
+  const product = query.data;
+  if (product === undefined) {
+    return (
+      <View testID={`${testID}-loading`} style={[styles.card, styles.cardLoading, { backgroundColor: scheme.paper }]}>
+        <VSpinner size={24} strokeWidth={1} color={VColors.ink} />
+      </View>
+    );
+  }
+  const image = product.primaryImageUrl;
+  return (
+    <View style={styles.card}>
+      <HeritageProductCard
+        testID={testID}
+        imageUrl={image === '' ? null : ApiConstants.imageUrl(image)}
+        name={localised(product, isAr)}
+        // The catalogue record carries no category name, so the house's name stands in.
+        categoryName={T.maison[isAr ? 'ar' : 'en']}
+        price={product.priceMinor}
+        onPress={() => navigation.push(Routes.productById(productId))}
+      />
+    </View>
+  );
+}
+
+/** The name in the view's language, else the other one. */
+function localised(product: CatalogProduct, isAr: boolean): string {
+  const [asked, other] = isAr ? [product.nameAr, product.nameEn] : [product.nameEn, product.nameAr];
+  return asked !== '' ? asked : other;
+}
+
+const styles = StyleSheet.create({
+  column: { alignSelf: 'stretch' },
+  centred: { alignItems: 'center' },
+  italic: { fontStyle: 'italic' },
+  quote: {
+    borderStartWidth: 2,
+    borderColor: VColors.ink,
+    paddingStart: 12,
+    paddingEnd: 0,
+    paddingVertical: 8,
+  },
+  imageFrame: { width: '100%', aspectRatio: 16 / 9 },
+  card: { width: '100%', maxWidth: 320 },
+  cardLoading: { aspectRatio: 0.8, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,223 @@
+// The home tab: the pinned header, the wordmark, search and categories, then the curated feed
+// (slider, last pieces, merchandised sections). A failed load shows the last good feed with a
+// stale notice when there is one. Pull to refresh reloads the feed and the last pieces.
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import {
+  FlatList,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useRouter } from 'expo-router';
+
+import { Routes } from '../../../core/constants/routes';
+import { pick } from '../../../core/utils/bilingual';
+import { ErrorBoundary } from '../../../core/widgets/error_pane';
+import { VStaleNotice, VStatePane } from '../../../design/v3/molecules';
+import { useVLanguage, useVWindowWidth } from '../../../design/v3/theme';
+import { VColors } from '../../../design/v3/tokens';
+import { LastPiecesSection, type LastPieceCardBuilder } from '../../last_pieces/presentation/last_pieces_section';
+import { refreshLastPieces, useLastPieceProducts } from '../../last_pieces/providers/last_pieces_providers';
+import { VelmoriaPassScreen } from '../../pass/presentation/velmoria_pass_screen';
+import { homeFeedOf, type HomePayload, type HomeSection } from '../models/home_payload';
+import { refreshHomePayload } from '../providers/home_feature';
+import { useHomePayload, useRecallHomePayload } from '../providers/home_hooks';
+import { HomeDiscover } from './home_discover';
+import { HomeHeader } from './home_header';
+import { HomeSkeleton, HomeWordmark } from './home_parts';
+import { HomeProductCard } from './home_product_card';
+import { HomeRailSection } from './home_section';
+import { HomeSlider } from './home_slider';
+import { HomeTexts } from './home_texts';
+import { homeMargin } from './home_ui';
+
+const LAST_PIECE_RATIO = 0.75;
+
+export function HomeScreenV3() {
+  const queries = useQueryClient();
+  const isAr = useVLanguage() === 'ar';
+  const margin = homeMargin(useVWindowWidth());
+  const payload = useHomePayload();
+  const recall = useRecallHomePayload();
+  const [refreshing, setRefreshing] = useState(false);
+
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      void refreshLastPieces(queries);
+      await refreshHomePayload(queries);
+    } finally {
+      if (shown.current) setRefreshing(false);
+    }
+  }, [queries]);
+  const retry = useCallback(() => void refreshHomePayload(queries), [queries]);
+
+  // A failed load falls back to the feed still held, else to the last good one remembered.
+  const stale = payload.isError ? (payload.data ?? recall()) : undefined;
+  const feed = payload.isError ? stale : payload.data;
+
+  let body: ReactElement;
+  if (feed !== undefined) {
+    body = (
+      <HomeFeedView
+        payload={feed}
+        isStale={stale !== undefined}
+        generation={payload.dataUpdatedAt}
+        isAr={isAr}
+        margin={margin}
+        refreshing={refreshing}
+        onRefresh={refresh}
+      />
+    );
+  } else if (payload.isError) {
+    const lang = isAr ? 'ar' : 'en';
+    body = (
+      <ScrollShell refreshing={refreshing} onRefresh={refresh}>
+        <VStatePane
+          state="error"
+          testID="home-error"
+          icon="error"
+          title={pick(HomeTexts.errorTitle, lang)}
+          message={pick(HomeTexts.errorMessage, lang)}
+          actionLabel={pick(HomeTexts.retry, lang)}
+          onAction={retry}
+        />
+      </ScrollShell>
+    );
+  } else {
+    body = (
+      <ScrollShell refreshing={refreshing} onRefresh={refresh}>
+        <HomeSkeleton />
+      </ScrollShell>
+    );
+  }
+
+  return (
+    <SafeAreaView edges={['top', 'left', 'right']} style={styles.screen} testID="home-screen">
+      {body}
+    </SafeAreaView>
+  );
+}
+
+/** One child filling a scroll view that can always be pulled. */
+function ScrollShell({ refreshing, onRefresh, children }: { readonly refreshing: boolean; readonly onRefresh: () => void; readonly children: ReactElement }) {
+  return (
+    <ScrollView
+      testID="home-shell"
+      contentContainerStyle={styles.grow}
+      alwaysBounceVertical
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+interface HomeFeedViewProps {
+  readonly payload: HomePayload;
+  readonly isStale: boolean;
+  /** Moves on with each loaded feed, so a section that failed to draw is tried again. */
+  readonly generation: number;
+  readonly isAr: boolean;
+  readonly margin: number;
+  readonly refreshing: boolean;
+  readonly onRefresh: () => void;
+}
+
+function HomeFeedView({ payload, isStale, generation, isAr, margin, refreshing, onRefresh }: HomeFeedViewProps) {
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const language = isAr ? 'ar' : 'en';
+  const feed = useMemo(() => homeFeedOf(payload), [payload]);
+  const lastPieces = useLastPieceProducts(1);
+  const [scrolled, setScrolled] = useState(false);
+  const [passOpen, setPassOpen] = useState(false);
+
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    // React skips the render when the flag is unchanged.
+    setScrolled(event.nativeEvent.contentOffset.y > 1);
+  }, []);
+
+  const cardBuilder: LastPieceCardBuilder = useCallback(
+    (product, sizeId) => <HomeProductCard product={product} isAr={isAr} aspectRatio={LAST_PIECE_RATIO} sizeId={sizeId} />,
+    [isAr],
+  );
+
+  const renderSection = useCallback(
+    ({ item }: ListRenderItemInfo<HomeSection>) => (
+      <ErrorBoundary language={language} resetKey={String(generation)}>
+        <HomeRailSection section={item} isAr={isAr} margin={margin} />
+      </ErrorBoundary>
+    ),
+    [generation, isAr, language, margin],
+  );
+
+  const lastPiecesEmpty = !lastPieces.isSuccess || lastPieces.data.products.length === 0;
+  const isEmpty = feed.slides.length === 0 && feed.rails.length === 0 && lastPiecesEmpty;
+
+  return (
+    <View style={styles.screen}>
+      <HomeHeader isAr={isAr} margin={margin} scrolled={scrolled} onOpenPass={() => setPassOpen(true)} />
+      <FlatList
+        testID="home-feed"
+        data={feed.rails}
+        keyExtractor={(section, index) => `${index}:${section.type}`}
+        renderItem={renderSection}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        alwaysBounceVertical
+        contentContainerStyle={styles.grow}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        ListHeaderComponent={
+          <View>
+            <HomeWordmark margin={margin} />
+            <HomeDiscover isAr={isAr} margin={margin} />
+            {isStale ? <VStaleNotice isArabic={isAr} testID="home-stale" /> : null}
+            {feed.slides.length > 0 ? (
+              <ErrorBoundary language={language} resetKey={String(generation)}>
+                <HomeSlider slides={feed.slides} isAr={isAr} margin={margin} />
+              </ErrorBoundary>
+            ) : null}
+            <LastPiecesSection cardBuilder={cardBuilder} />
+          </View>
+        }
+        ListEmptyComponent={
+          isEmpty ? (
+            <View style={styles.grow}>
+              <VStatePane
+                state="empty"
+                testID="home-empty"
+                icon="sparkle"
+                title={pick(HomeTexts.emptyTitle, language)}
+                message={pick(HomeTexts.emptyMessage, language)}
+                actionLabel={pick(HomeTexts.emptyAction, language)}
+                onAction={() => router.push(Routes.atelier)}
+              />
+            </View>
+          ) : null
+        }
+        ListFooterComponent={<View style={{ height: insets.bottom + 56 }} />}
+      />
+      <VelmoriaPassScreen visible={passOpen} onClose={() => setPassOpen(false)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: VColors.canvas },
+  grow: { flexGrow: 1 },
+});

@@ -1,0 +1,33 @@
+// The inbox bell of the home header. The unread-count badge belongs to the inbox, which this
+// build does not have yet: until it does, the bell shows no badge.
+import { useRouter } from 'expo-router';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { Routes } from '../../../core/constants/routes';
+import { pick, type Bilingual } from '../../../core/utils/bilingual';
+import { VIcon } from '../../../design/v3/icons';
+import { useVLanguage } from '../../../design/v3/theme';
+import { VColors } from '../../../design/v3/tokens';
+
+const LABEL: Bilingual = { en: 'Notifications', ar: 'الإشعارات' };
+
+export function InboxBell() {
+  const router = useRouter();
+  const language = useVLanguage();
+  return (
+    <Pressable
+      testID="inbox-bell"
+      accessibilityRole="button"
+      accessibilityLabel={pick(LABEL, language)}
+      hitSlop={12}
+      style={styles.button}
+      onPress={() => router.push(Routes.inbox)}
+    >
+      <VIcon name="bell" size={24} color={VColors.ink} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+});
