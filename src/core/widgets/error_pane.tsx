@@ -1,7 +1,8 @@
 // What is shown in place of a view that failed to render, so a fault in one screen never shows
 // the toolkit's own error view. Nothing is reported, logged or retried here.
 import { Component, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../design/v3/atoms/v_text';
 
 import { pick, type AppLanguage, type Bilingual } from '../utils/bilingual';
 import { VIcon } from '../../design/v3/icons';

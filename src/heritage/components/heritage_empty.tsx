@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from './heritage_text';
 
 import { useHeritageScheme } from '../heritage_context';
 import { BannerOrnament } from '../ornaments/banner_ornament';

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from './heritage_text';
 
 import { fmtIqd } from '../format/fmt_iqd';
 import { useHeritageScheme } from '../heritage_context';

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from './heritage_text';
 
 import { useHeritageScheme, useHeritageSelectionClick } from '../heritage_context';
 import { withOpacity } from '../paint/color_ops';

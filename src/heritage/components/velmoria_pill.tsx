@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from './heritage_text';
 
 import { useHeritageBrightness, type HeritageBrightness } from '../heritage_context';
 import { VelmoriaType } from '../type/velmoria_type';

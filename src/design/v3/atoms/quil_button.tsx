@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Text } from './v_text';
 
 import type { VBorder } from '../theme/v_theme';
 import { useVType } from '../theme/v_theme_provider';

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text } from './v_text';
 
 import { haptics } from '../../../platform/haptics';
 import { VIcon } from '../icons/v_icon';

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Text } from './v_text';
 
 import { VIcon } from '../icons/v_icon';
 import type { VIconName } from '../icons/v_icon_paths';

@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../atoms/v_text';
 
 import { VIcon, type VIconName } from '../icons';
 import { useVType, VType } from '../theme';

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../atoms/v_text';
 
 import { VIcon } from '../icons';
 import { useVType, VType } from '../theme';

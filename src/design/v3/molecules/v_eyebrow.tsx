@@ -1,4 +1,4 @@
-import { Text } from 'react-native';
+import { Text } from '../atoms/v_text';
 
 import { useVType } from '../theme';
 

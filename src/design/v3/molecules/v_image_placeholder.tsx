@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text } from '../atoms/v_text';
 
 import { pick, type Bilingual } from '../../../core/utils/bilingual';
 import { useVLanguage, VType } from '../theme';

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../atoms/v_text';
 
 import { VIcon, type VIconName } from '../icons';
 import { useVType, VType } from '../theme';

@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../atoms/v_text';
 
 import { useVLanguage, useVType, VType } from '../theme';
 import { VColors, VSpacing } from '../tokens';

@@ -1,5 +1,6 @@
 import { memo, useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../atoms/v_text';
 
 import { pick, type Bilingual } from '../../../core/utils/bilingual';
 import { formatMoney } from '../../../core/utils/money';

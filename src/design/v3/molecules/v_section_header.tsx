@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text } from '../atoms/v_text';
 
 import { useVType, VType } from '../theme';
 import { VColors, VSpacing } from '../tokens';

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../atoms/v_text';
 
 import { VIcon } from '../icons/v_icon';
 import type { VIconName } from '../icons/v_icon_paths';

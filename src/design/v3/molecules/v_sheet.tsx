@@ -1,13 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import {
-  BackHandler,
-  Keyboard,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { BackHandler, Keyboard, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from '../atoms/v_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pick, type Bilingual } from '../../../core/utils/bilingual';

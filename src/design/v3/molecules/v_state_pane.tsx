@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../atoms/v_text';
 
 import { VButton, VSpinner } from '../atoms';
 import { VIcon, type VIconName } from '../icons';

@@ -1,15 +1,6 @@
 import { useState, type ReactNode, type Ref } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type KeyboardTypeOptions,
-  type ReturnKeyTypeOptions,
-  type TextInputProps,
-  type TextStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, View, type KeyboardTypeOptions, type ReturnKeyTypeOptions, type TextInputProps, type TextStyle } from 'react-native';
+import { Text, TextInput, type TextInputRef } from '../atoms/v_text';
 
 import { VIcon } from '../icons/v_icon';
 import type { VIconName } from '../icons/v_icon_paths';
@@ -99,7 +90,7 @@ export interface VTextFieldProps {
   maxLines?: number;
   onSubmitEditing?: (text: string) => void;
   autoFocus?: boolean;
-  inputRef?: Ref<TextInput>;
+  inputRef?: Ref<TextInputRef>;
   testID?: string;
 }
 

@@ -1,14 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import {
-  AccessibilityInfo,
-  Animated,
-  Easing,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { AccessibilityInfo, Animated, Easing, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Text } from '../atoms/v_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { VIcon, type VIconName } from '../icons';

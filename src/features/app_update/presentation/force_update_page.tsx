@@ -1,7 +1,8 @@
 // Covers the whole application while the installed version is no longer supported: the only
 // way on is the store.
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../../../design/v3/atoms/v_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { VButton } from '../../../design/v3/atoms';

@@ -1,5 +1,6 @@
 // The optional update, offered in the design sheet: update now, or put this release off.
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../../../design/v3/atoms/v_text';
 
 import { VButton } from '../../../design/v3/atoms';
 import { VSheet, type VSheetHandle } from '../../../design/v3/molecules';

@@ -4,7 +4,7 @@ import { Stack, usePathname } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { Text } from 'react-native';
+import { Text } from '../../../design/v3/atoms/v_text';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import LoginRoute from '../../../app/login/index';

@@ -1,7 +1,8 @@
 // Asks for a reset link by e-mail. Signs nobody in; any success reply shows the sent view, which
 // stays for the life of the screen.
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../../design/v3/atoms/v_text';
 import { useStore } from 'zustand';
 
 import { ApiConstants } from '../../../core/constants/api_constants';

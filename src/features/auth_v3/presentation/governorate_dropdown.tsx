@@ -1,7 +1,8 @@
 // The governorate choice of the profile form: a field that opens a list of the 18 governorates
 // by their Arabic names (Arabic in both languages, as every governorate picker).
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../../../design/v3/atoms/v_text';
 
 import { VIcon } from '../../../design/v3/icons';
 import { VType } from '../../../design/v3/theme';

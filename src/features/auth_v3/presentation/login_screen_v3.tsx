@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
+import { Text } from '../../../design/v3/atoms/v_text';
 import { useStore } from 'zustand';
 
 import { Routes } from '../../../core/constants/routes';

@@ -1,7 +1,8 @@
 // The one-time code input: digits only, six at most, large and centred, left to right in
 // both languages. Drawn like the design system's field, which has no centred headline form.
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text, TextInput } from '../../../design/v3/atoms/v_text';
 
 import { V_AUTOFILL } from '../../../design/v3/molecules';
 import { VIcon } from '../../../design/v3/icons';

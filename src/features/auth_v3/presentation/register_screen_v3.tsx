@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, View, type TextInput } from 'react-native';
+import { StyleSheet, View, type TextInput } from 'react-native';
+import { Text } from '../../../design/v3/atoms/v_text';
 import { useStore } from 'zustand';
 
 import { Routes } from '../../../core/constants/routes';

@@ -1,7 +1,8 @@
 // Sets a new password with the mailed link's token. Stores no tokens: the shopper signs in anew
 // from the done view, which stays for the life of the screen.
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, View, type TextInput } from 'react-native';
+import { StyleSheet, View, type TextInput } from 'react-native';
+import { Text } from '../../../design/v3/atoms/v_text';
 import { useStore } from 'zustand';
 
 import { ApiConstants } from '../../../core/constants/api_constants';

@@ -2,7 +2,8 @@
 // view's language, not the characters: a Latin paragraph in the Arabic view still runs right
 // to left. The only places a story can lead are the product pages of its product lines.
 import { router } from 'expo-router';
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
+import { Text } from '../../../design/v3/atoms/v_text';
 
 import { ApiConstants } from '../../../core/constants/api_constants';
 import { Routes } from '../../../core/constants/routes';

@@ -1,6 +1,7 @@
 // One editorial story: cover, journal label, title, byline, the body in the line markup and the
 // house's sign-off. Opened from links, so it may have nothing beneath it.
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../../../design/v3/atoms/v_text';
 
 import { ApiConstants } from '../../../core/constants/api_constants';
 import { InvalidPathSegmentError } from '../../../core/constants/path_segment';

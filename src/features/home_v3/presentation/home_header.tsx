@@ -2,7 +2,8 @@
 // shortcuts (inbox while signed in, pass, support) and the account avatar.
 import { useRouter } from 'expo-router';
 import { memo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../design/v3/atoms/v_text';
 
 import { Routes } from '../../../core/constants/routes';
 import { useAuthState } from '../../../core/providers/app_container_context';

@@ -1,6 +1,7 @@
 // The smaller parts of the home screen: the house wordmark and the first-load skeleton.
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../../../design/v3/atoms/v_text';
 
 import { vFace } from '../../../design/v3/fonts_faces';
 import { VScaleToFit, VSkeleton } from '../../../design/v3/molecules';

@@ -2,7 +2,8 @@
 // or a two-column grid, as the rail layout rule decides.
 import { useRouter } from 'expo-router';
 import { memo, useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../../../design/v3/atoms/v_text';
 
 import { Routes } from '../../../core/constants/routes';
 import { pick } from '../../../core/utils/bilingual';

@@ -1,7 +1,8 @@
 // The membership pass: a full-screen card with the member's name and a QR code that identifies
 // the member. Opened over the current page from the home header; it has no route of its own and
 // sends no request. It follows the sign-in state while open (a sign-out turns it into the guest card).
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../design/v3/atoms/v_text';
 import QRCode from 'react-native-qrcode-svg';
 import { SafeAreaView } from 'react-native-safe-area-context';
 

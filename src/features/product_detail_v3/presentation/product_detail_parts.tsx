@@ -1,7 +1,8 @@
 // The product page's small private views: accordion, quantity stepper, chip-group label, badge,
 // find-similar pill, info strip and the round overlay button.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+import { Text } from '../../../design/v3/atoms/v_text';
 import Svg, { Path } from 'react-native-svg';
 
 import { pick } from '../../../core/utils/bilingual';

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../design/v3/atoms/v_text';
 import Svg, { Path } from 'react-native-svg';
 
 import { pick } from '../../../core/utils/bilingual';

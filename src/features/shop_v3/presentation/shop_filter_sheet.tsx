@@ -1,5 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Switch, Text, View, type TextInput } from 'react-native';
+import { ScrollView, StyleSheet, Switch, View, type TextInput } from 'react-native';
+import { Text } from '../../../design/v3/atoms/v_text';
 
 import type { AppContainer } from '../../../core/providers/app_container';
 import { AppContainerProvider } from '../../../core/providers/app_container_context';

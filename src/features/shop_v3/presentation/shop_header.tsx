@@ -1,4 +1,5 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../../../design/v3/atoms/v_text';
 
 import { pick, type Bilingual } from '../../../core/utils/bilingual';
 import { VChip } from '../../../design/v3/atoms';

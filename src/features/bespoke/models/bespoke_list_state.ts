@@ -1,0 +1,32 @@
+// The customer's inquiries as the list notifier holds them: the server's order, new ones in front.
+import type { BespokeInquiry } from './bespoke_inquiry';
+
+export interface BespokeListStateChanges {
+  readonly items?: readonly BespokeInquiry[];
+  readonly isLoading?: boolean;
+  readonly error?: string;
+  readonly clearError?: boolean;
+}
+
+/** Immutable. */
+export class BespokeListState {
+  static readonly initial = new BespokeListState([], true, undefined);
+
+  private constructor(
+    readonly items: readonly BespokeInquiry[],
+    readonly isLoading: boolean,
+    /** A description of the last failure; no screen shows it. */
+    readonly error: string | undefined,
+  ) {
+    Object.freeze(this);
+  }
+
+  /** Items and loading keep their values unless given; the error is cleared only on request. */
+  copyWith(changes: BespokeListStateChanges): BespokeListState {
+    return new BespokeListState(
+      changes.items ?? this.items,
+      changes.isLoading ?? this.isLoading,
+      changes.clearError === true ? undefined : (changes.error ?? this.error),
+    );
+  }
+}

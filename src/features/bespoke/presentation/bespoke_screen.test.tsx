@@ -1,0 +1,154 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { createTestApp, requestTo, type TestApp } from '../../../../test/app_container_test_utils';
+import { demoAccounts, startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
+import { LANGUAGES } from '../../../../test/render';
+import { bespokeListProvider } from '../providers/bespoke_providers';
+import { renderBespoke } from './bespoke_test_router';
+
+let house: HouseApiServer;
+let app: TestApp;
+
+beforeAll(async () => {
+  house = await startHouseApi({ testSwitches: true });
+});
+afterAll(() => house.close());
+beforeEach(async () => {
+  await fetch(new URL('/__test/reset', house.baseUrl), { method: 'POST' });
+  app = createTestApp({ apiBaseUrl: house.baseUrl });
+});
+afterEach(async () => {
+  await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+  app.dispose();
+});
+
+const signIn = () => app.container.authStateProvider.login(demoAccounts.customer.email, demoAccounts.customer.password);
+const posts = () => app.transport.sent.filter(requestTo('POST', '/bespoke/inquiry'));
+
+async function failSends(times: number) {
+  await fetch(new URL('/__test/fail', house.baseUrl), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ path: '/bespoke/inquiry', status: 500, times }),
+  });
+}
+
+describe.each(LANGUAGES)('BespokeScreen (%s)', (language) => {
+  const isAr = language === 'ar';
+  const text = (en: string, ar: string) => (isAr ? ar : en);
+  const nothingChosen = text('Please select a piece or add notes', 'يرجى اختيار قطعة أو إضافة ملاحظات');
+  const send = () => fireEvent.press(screen.getByTestId('bespoke-send'));
+
+  it('refuses an empty form and over-long notes without sending, and a chip tap clears the error', async () => {
+    await signIn();
+    renderBespoke(app.container, language, '/bespoke');
+    expect(screen.getByText(text('Bespoke', 'خاص'))).toBeTruthy();
+    expect(screen.getByText(text('Send request to atelier', 'أرسل الطلب إلى الأتيليه'))).toBeTruthy();
+
+    send();
+    expect(screen.getByText(nothingChosen)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('bespoke-chip-WEDDING'));
+    expect(screen.queryByTestId('bespoke-error')).toBeNull();
+    expect(screen.getByTestId('bespoke-chip-WEDDING')).toBeSelected();
+    // A second tap on the chosen chip clears the section: nothing is left to send.
+    fireEvent.press(screen.getByTestId('bespoke-chip-WEDDING'));
+    expect(screen.getByTestId('bespoke-chip-WEDDING')).not.toBeSelected();
+    send();
+    expect(screen.getByText(nothingChosen)).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('bespoke-chip-SILK'));
+    fireEvent.changeText(screen.getByTestId('bespoke-notes'), 'x'.repeat(1001));
+    send();
+    expect(screen.getByText(text('Notes too long (max 1000 characters)', 'الملاحظات أطول من اللازم (الحد 1000 حرف)'))).toBeTruthy();
+    expect(posts()).toHaveLength(0);
+  });
+
+  it('sends once while a send is under way, then shows the confirmation and leads the list', async () => {
+    await signIn();
+    renderBespoke(app.container, language, '/bespoke');
+    fireEvent.press(screen.getByTestId('bespoke-chip-WEDDING'));
+    fireEvent.press(screen.getByTestId('bespoke-chip-WOOL'));
+    fireEvent.press(screen.getByTestId('bespoke-chip-VISIT'));
+    fireEvent.changeText(screen.getByTestId('bespoke-notes'), '  June, grey  ');
+    const held = app.transport.hold(requestTo('POST', '/bespoke/inquiry'));
+
+    send();
+    await act(() => held.arrived);
+    expect(screen.getByText(text('Sending…', '… جارٍ الإرسال'))).toBeTruthy();
+    send();
+    send();
+    held.release();
+
+    expect(await screen.findByText(text('Your inquiry is in the atelier', 'وصل طلبك إلى الأتيليه'))).toBeTruthy();
+    expect(screen.getByText(text('RESERVED', 'تم الحجز'))).toBeTruthy();
+    expect(posts()).toHaveLength(1);
+    const user = app.container.authStateProvider.state.user;
+    expect(app.transport.bodiesTo('POST', '/bespoke/inquiry')).toEqual([
+      {
+        customer_name: user?.name,
+        piece_ar: 'زفاف · صوف',
+        piece_en: 'WEDDING · WOOL',
+        customer_phone: user?.phone,
+        fabric: 'WOOL',
+        notes: 'Preferred contact: VISIT\nJune, grey',
+      },
+    ]);
+    expect(bespokeListProvider(app.container).state.items[0]).toMatchObject({ pieceEn: 'WEDDING · WOOL', status: 'inquiry' });
+
+    fireEvent.press(screen.getByTestId('bespoke-return-home'));
+    expect(await screen.findByTestId('elsewhere')).toHaveTextContent('/');
+  });
+
+  it('shows a failed send in its snack bar and keeps the form for another try', async () => {
+    await signIn();
+    await failSends(1);
+    renderBespoke(app.container, language, '/bespoke');
+    fireEvent.press(screen.getByTestId('bespoke-chip-EID'));
+    send();
+    expect(await screen.findByText(text('Could not send inquiry. Please try again.', 'تعذّر إرسال الاستفسار، حاول مرّة أخرى.'))).toBeTruthy();
+    expect(screen.getByTestId('bespoke-chip-EID')).toBeSelected();
+    expect(screen.getByText(text('Send request to atelier', 'أرسل الطلب إلى الأتيليه'))).toBeTruthy();
+    // Sent once: without an idempotency key the client does not repeat a post.
+    expect(posts()).toHaveLength(1);
+
+    send();
+    expect(await screen.findByTestId('bespoke-confirmation')).toBeTruthy();
+    expect(posts()).toHaveLength(2);
+  });
+
+  it("opens the strip of the customer's inquiries with their count, statuses, approval and value", async () => {
+    await signIn();
+    renderBespoke(app.container, language, '/bespoke');
+    expect(await screen.findByTestId('bespoke-strip-count')).toHaveTextContent('5');
+    expect(screen.queryByTestId('bespoke-card-107')).toBeNull();
+    fireEvent.press(screen.getByText(text('MY INQUIRIES', 'استفساراتي')));
+
+    expect(await screen.findByTestId('bespoke-card-107')).toBeTruthy();
+    const cards = screen.getAllByTestId(/^bespoke-card-\d+$/).map((card) => card.props.testID);
+    expect(cards).toEqual(['bespoke-card-107', 'bespoke-card-105', 'bespoke-card-103', 'bespoke-card-102', 'bespoke-card-101']);
+    const statuses: [number, string, string][] = [
+      [107, 'FITTING', 'قياس'],
+      [105, 'APPROVED', 'موافق عليه'],
+      [103, 'IN REVIEW', 'قيد المراجعة'],
+      [102, 'DELIVERED', 'تم التسليم'],
+      [101, 'DECLINED', 'مرفوض'],
+    ];
+    for (const [id, en, ar] of statuses) expect(screen.getByTestId(`bespoke-card-${id}-status`)).toHaveTextContent(text(en, ar));
+    expect(screen.getByText(text('WEDDING · TAILORED · SILK', 'زفاف · مفصّل · حرير'))).toBeTruthy();
+    expect(screen.getByTestId('bespoke-card-107-approved')).toHaveTextContent(text('TALVO APPROVED', 'وافق عليها تالفو'));
+    expect(screen.queryByTestId('bespoke-card-103-approved')).toBeNull();
+    expect(screen.getByTestId('bespoke-card-107-value')).toHaveTextContent(isAr ? 'د.ع 1,250,000' : 'IQD 1,250,000');
+    // A value of 0 and a missing one show no value line.
+    expect(screen.queryByTestId('bespoke-card-101-value')).toBeNull();
+    expect(screen.queryByTestId('bespoke-card-103-value')).toBeNull();
+  });
+
+  it('offers a visitor the sign-in instead of the strip', async () => {
+    await app.container.authStateProvider.restored;
+    renderBespoke(app.container, language, '/bespoke');
+    expect(screen.getByText(text('Sign in to send your inquiry to the atelier', 'سجّل دخولك لإرسال الطلب إلى الأتيليه'))).toBeTruthy();
+    expect(screen.queryByTestId('bespoke-strip')).toBeNull();
+    fireEvent.press(screen.getByText(text('SIGN IN', 'دخول')));
+    await waitFor(() => expect(screen.getByTestId('elsewhere')).toHaveTextContent('/login'));
+  });
+});

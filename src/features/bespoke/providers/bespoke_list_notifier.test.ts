@@ -1,0 +1,127 @@
+import { ServerException } from '../../../core/network/api_errors';
+import { createTestApp } from '../../../../test/app_container_test_utils';
+import type { BespokeRepository, BespokeSubmission } from '../data/bespoke_repository';
+import { BespokeInquiry } from '../models/bespoke_inquiry';
+import { BespokeListNotifier } from './bespoke_list_notifier';
+import { bespokeListProvider } from './bespoke_providers';
+
+const inquiry = (id: number) => BespokeInquiry.fromJson({ id, code: `BSP-${id}` });
+
+interface Deferred<T> {
+  readonly promise: Promise<T>;
+  resolve(value: T): void;
+  reject(error: unknown): void;
+}
+
+function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
+  return { promise, resolve, reject };
+}
+
+/** A repository whose answers the test gives, one call at a time. */
+function scripted() {
+  const reads: Deferred<readonly BespokeInquiry[]>[] = [];
+  const sends: Deferred<BespokeInquiry>[] = [];
+  const sent: BespokeSubmission[] = [];
+  const repository: Pick<BespokeRepository, 'mine' | 'submit'> = {
+    mine: () => {
+      const next = deferred<readonly BespokeInquiry[]>();
+      reads.push(next);
+      return next.promise;
+    },
+    submit: (submission) => {
+      sent.push(submission);
+      const next = deferred<BespokeInquiry>();
+      sends.push(next);
+      return next.promise;
+    },
+  };
+  return { repository, reads, sends, sent };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const ids = (notifier: BespokeListNotifier) => notifier.state.items.map((item) => item.id);
+
+describe('BespokeListNotifier', () => {
+  it('loads when made, keeps the items through a failed refresh and loads again', async () => {
+    const { repository, reads } = scripted();
+    const notifier = new BespokeListNotifier({ repository, hasSession: async () => true });
+    expect(notifier.state.isLoading).toBe(true);
+    await flush();
+    reads[0].resolve([inquiry(2), inquiry(1)]);
+    await flush();
+    expect(notifier.state).toMatchObject({ isLoading: false, error: undefined });
+    expect(ids(notifier)).toEqual([2, 1]);
+
+    const again = notifier.refresh();
+    await flush();
+    expect(notifier.state.isLoading).toBe(true);
+    expect(ids(notifier)).toEqual([2, 1]);
+    reads[1].reject(new ServerException('Server error', 500));
+    await again;
+    expect(notifier.state).toMatchObject({ isLoading: false, error: 'Server error' });
+    expect(ids(notifier)).toEqual([2, 1]);
+  });
+
+  it('asks nothing without a stored session', async () => {
+    const { repository, reads } = scripted();
+    const notifier = new BespokeListNotifier({ repository, hasSession: async () => false });
+    await flush();
+    expect(reads).toHaveLength(0);
+    expect(notifier.state.isLoading).toBe(false);
+  });
+
+  it('puts each stored inquiry first, newest first, and leaves the list alone on failure', async () => {
+    const { repository, reads, sends, sent } = scripted();
+    const notifier = new BespokeListNotifier({ repository, hasSession: async () => true });
+    await flush();
+    reads[0].resolve([inquiry(1)]);
+    await flush();
+
+    const first = notifier.submit('Omar', 'WOOL', undefined, '0770', 'صوف', 'WOOL', undefined);
+    sends[0].resolve(inquiry(10));
+    await expect(first).resolves.toBe(true);
+    const second = notifier.submit('Omar', undefined, 'n', undefined, 'استفسار', 'Inquiry', 'بغداد');
+    sends[1].resolve(inquiry(11));
+    await expect(second).resolves.toBe(true);
+    expect(ids(notifier)).toEqual([11, 10, 1]);
+    expect(sent[0]).toEqual({ customerName: 'Omar', fabric: 'WOOL', notes: undefined, customerPhone: '0770', pieceAr: 'صوف', pieceEn: 'WOOL', customerRegion: undefined });
+
+    const failed = notifier.submit('Omar', undefined, undefined, undefined, 'استفسار', 'Inquiry', undefined);
+    sends[2].reject(new TypeError('Network request failed'));
+    await expect(failed).resolves.toBe(false);
+    expect(ids(notifier)).toEqual([11, 10, 1]);
+    expect(notifier.state).toMatchObject({ isLoading: false, error: 'Network request failed' });
+  });
+
+  it('drops the answers that arrive after it was disposed', async () => {
+    const { repository, reads, sends } = scripted();
+    const notifier = new BespokeListNotifier({ repository, hasSession: async () => true });
+    await flush();
+    const sending = notifier.submit('Omar', undefined, undefined, undefined, 'a', 'b', undefined);
+    const loading = notifier.state;
+    notifier.dispose();
+    reads[0].resolve([inquiry(1)]);
+    sends[0].resolve(inquiry(2));
+    await sending;
+    await flush();
+    expect(notifier.state).toBe(loading);
+    expect(notifier.state.items).toEqual([]);
+  });
+
+  it('is replaced at sign-out: the next read makes a fresh one', () => {
+    // No stored session, so neither notifier asks the server.
+    const app = createTestApp();
+    const before = bespokeListProvider(app.container);
+    expect(bespokeListProvider(app.container)).toBe(before);
+    app.container.resetAccountBound();
+    const after = bespokeListProvider(app.container);
+    expect(after).not.toBe(before);
+    expect(before.disposed).toBe(true);
+    expect(after.disposed).toBe(false);
+    expect(app.container.accountBoundNames).toContain('bespokeList');
+    app.dispose();
+  });
+});

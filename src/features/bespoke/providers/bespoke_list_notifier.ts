@@ -1,0 +1,93 @@
+// The customer's inquiries for the form's strip and the detail screen. Loads when made; once
+// disposed (at sign-out) it publishes nothing, so a late answer never reaches the next account.
+import { createStore, type StoreApi } from 'zustand/vanilla';
+
+import type { BespokeRepository, BespokeSubmission } from '../data/bespoke_repository';
+import { BespokeListState, type BespokeListStateChanges } from '../models/bespoke_list_state';
+
+export interface BespokeListNotifierDeps {
+  readonly repository: Pick<BespokeRepository, 'mine' | 'submit'>;
+  /** Whether a sign-in token is stored. */
+  readonly hasSession: () => Promise<boolean>;
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message || error.name : String(error);
+}
+
+export class BespokeListNotifier {
+  readonly store: StoreApi<BespokeListState> = createStore<BespokeListState>()(() => BespokeListState.initial);
+  private _disposed = false;
+  private _refreshRun = 0;
+
+  constructor(private readonly _deps: BespokeListNotifierDeps) {
+    void this.refresh();
+  }
+
+  get state(): BespokeListState {
+    return this.store.getState();
+  }
+
+  get disposed(): boolean {
+    return this._disposed;
+  }
+
+  /**
+   * Never rejects; the items shown before stay on failure. Only the latest of overlapping
+   * refreshes publishes. Without a stored session nothing is asked: a 401 would count as an
+   * expired session and sign out again, which would make a fresh notifier ask again.
+   */
+  async refresh(): Promise<void> {
+    if (this._disposed) return;
+    const run = ++this._refreshRun;
+    const current = () => !this._disposed && this._refreshRun === run;
+    this._publish({ isLoading: true, clearError: true });
+    try {
+      if (!(await this._hasSession())) {
+        if (current()) this._publish({ isLoading: false });
+        return;
+      }
+      const items = await this._deps.repository.mine();
+      if (current()) this._publish({ items, isLoading: false, clearError: true });
+    } catch (error) {
+      if (current()) this._publish({ isLoading: false, error: describe(error) });
+    }
+  }
+
+  /** Never rejects: true when the atelier stored the inquiry, which then leads the list. */
+  async submit(
+    customerName: string,
+    fabric: string | undefined,
+    notes: string | undefined,
+    customerPhone: string | undefined,
+    pieceAr: string,
+    pieceEn: string,
+    customerRegion: string | undefined,
+  ): Promise<boolean> {
+    const submission: BespokeSubmission = { customerName, fabric, notes, customerPhone, pieceAr, pieceEn, customerRegion };
+    try {
+      const created = await this._deps.repository.submit(submission);
+      this._publish({ items: [created, ...this.state.items] });
+      return true;
+    } catch (error) {
+      this._publish({ error: describe(error) });
+      return false;
+    }
+  }
+
+  dispose(): void {
+    this._disposed = true;
+  }
+
+  private async _hasSession(): Promise<boolean> {
+    try {
+      return await this._deps.hasSession();
+    } catch {
+      return false;
+    }
+  }
+
+  private _publish(changes: BespokeListStateChanges): void {
+    if (!this._disposed) this.store.setState(this.state.copyWith(changes), true);
+  }
+}

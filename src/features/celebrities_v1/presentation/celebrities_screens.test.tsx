@@ -1,0 +1,81 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { formatMoney } from '../../../core/utils/money';
+import { createTestApp, type TestApp } from '../../../../test/app_container_test_utils';
+import { startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
+import { LANGUAGES } from '../../../../test/render';
+import { effectivePriceOf, seedCatalog } from '../../../../tools/house-api/src/seed/catalog';
+import { seedCelebrities } from '../../../../tools/house-api/src/seed/celebrities';
+import { seedLooks } from '../../../../tools/house-api/src/seed/looks';
+import { failPath, renderLooksRoutes } from '../../looks_v3/presentation/looks_test_harness';
+
+const catalog = seedCatalog();
+const celebrities = seedCelebrities(catalog, seedLooks(catalog));
+const withEdits = celebrities[0];
+const withoutEdits = celebrities.find((c) => c.products.length === 0 && c.looks.length === 0)!;
+
+let house: HouseApiServer;
+let app: TestApp;
+
+beforeAll(async () => {
+  house = await startHouseApi({ testSwitches: true });
+});
+afterAll(() => house.close());
+beforeEach(async () => {
+  await fetch(new URL('/__test/reset', house.baseUrl), { method: 'POST' });
+  app = createTestApp({ apiBaseUrl: house.baseUrl });
+});
+afterEach(async () => {
+  await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+  app.dispose();
+});
+
+describe.each(LANGUAGES)('celebrity edits (%s)', (language) => {
+  const isAr = language === 'ar';
+  const name = (c: (typeof celebrities)[number]) => (isAr ? c.name.ar : c.name.en);
+
+  it('lists the celebrities with their counts and opens one with picks and looks', async () => {
+    renderLooksRoutes(app, language, '/celebrities');
+    expect(screen.getByText(isAr ? 'إلهام فلموريا' : 'Velmoria inspiration')).toBeTruthy();
+    expect(await screen.findByText(name(withEdits))).toBeTruthy();
+    const counts = isAr
+      ? `${withEdits.products.length} منتج · ${withEdits.looks.length} تشكيلة`
+      : `${withEdits.products.length} items · ${withEdits.looks.length} looks`;
+    expect(screen.getAllByText(counts).length).toBeGreaterThan(0);
+    expect(screen.getAllByTestId(/^celebrity-card-\d+$/)).toHaveLength(celebrities.length);
+
+    fireEvent.press(screen.getByTestId(`celebrity-card-${withEdits.id}`));
+    expect(await screen.findByText(isAr ? withEdits.bio.ar : withEdits.bio.en)).toBeTruthy();
+    expect(screen).toHavePathname(`/celebrities/${withEdits.slug}`);
+    expect(screen.getByText(isAr ? 'قطع مختارة' : 'Their picks')).toBeTruthy();
+    expect(screen.getByText(isAr ? 'تنسيقات مختارة' : 'Their looks')).toBeTruthy();
+    const piece = withEdits.products[0];
+    expect(screen.getByText(formatMoney(effectivePriceOf(piece), 'IQD', isAr))).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId(`look-card-${withEdits.looks[0].id}`));
+    expect(await screen.findByText(isAr ? 'نسّقها على ذوقك' : 'Make the look your own')).toBeTruthy();
+    expect(screen).toHavePathname(`/looks/${withEdits.looks[0].slug}`);
+  });
+
+  it('shows a celebrity without edits with only the header and biography', async () => {
+    renderLooksRoutes(app, language, `/celebrities/${withoutEdits.slug}`);
+    expect(await screen.findByText(name(withoutEdits))).toBeTruthy();
+    expect(screen.getByText(isAr ? withoutEdits.bio.ar : withoutEdits.bio.en)).toBeTruthy();
+    expect(screen.queryByText(isAr ? 'قطع مختارة' : 'Their picks')).toBeNull();
+    expect(screen.queryByText(isAr ? 'تنسيقات مختارة' : 'Their looks')).toBeNull();
+  });
+
+  it('offers a retry when the list fails, which reads it again', async () => {
+    await failPath(house.baseUrl, '/celebrities', 500, 3);
+    renderLooksRoutes(app, language, '/celebrities');
+    expect(await screen.findByText(isAr ? 'تعذّر تحميل المشاهير' : 'Could not load celebrities')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('celebrities-error-retry'));
+    expect(await screen.findByText(name(withEdits))).toBeTruthy();
+  });
+});
+
+it('shows the retry for an unknown celebrity', async () => {
+  renderLooksRoutes(app, 'ar', '/celebrities/nobody');
+  expect(await screen.findByText('تعذّر تحميل الصفحة')).toBeTruthy();
+  expect(screen.getByTestId('celebrity-error-retry')).toBeTruthy();
+});

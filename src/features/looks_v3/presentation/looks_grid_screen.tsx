@@ -1,0 +1,203 @@
+// The curated looks, inside the tab shell at "/looks" and "/velmoria": occasion chips, pull to
+// refresh, and the last good list under a stale notice when a refresh fails.
+import { useQueryClient } from '@tanstack/react-query';
+import { router } from 'expo-router';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../../../design/v3/atoms/v_text';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { InvalidPathSegmentError } from '../../../core/constants/path_segment';
+import { Routes } from '../../../core/constants/routes';
+import { useAppContainer } from '../../../core/providers/app_container_context';
+import { pick } from '../../../core/utils/bilingual';
+import { formatMoney } from '../../../core/utils/money';
+import { VChip, VPressable } from '../../../design/v3/atoms';
+import { VDiscoverLink, VMaisonHeader, VNetworkImage, VSkeleton, VStaleNotice, VStatePane } from '../../../design/v3/molecules';
+import { useVLanguage, useVType, useVWindowWidth, VType } from '../../../design/v3/theme';
+import { VColors, VSpacing } from '../../../design/v3/tokens';
+import { ApiConstants } from '../../../core/constants/api_constants';
+import type { Look } from '../models/look_models';
+import { recallLooks, refreshLooks, useLooks } from '../providers/looks_providers';
+import { lookAccessibilityLabel } from './v_look_card';
+import { LOOK_OCCASIONS, LooksTexts as T, occasionLabel } from './looks_texts';
+
+/** 28 from a width of 600, else 20. */
+export function looksSideMargin(width: number): number {
+  return width >= 600 ? 28 : 20;
+}
+
+/** Pushes a look's page; a look whose slug cannot address a page opens nothing. */
+export function openLook(slug: string): void {
+  try {
+    router.push(Routes.lookBySlug(slug));
+  } catch (error) {
+    if (!(error instanceof InvalidPathSegmentError)) throw error;
+  }
+}
+
+export function LooksGridScreen() {
+  const container = useAppContainer();
+  const queries = useQueryClient();
+  const language = useVLanguage();
+  const type = useVType();
+  const insets = useSafeAreaInsets();
+  const h = looksSideMargin(useVWindowWidth());
+  const [selectedOccasion, setSelectedOccasion] = useState('');
+  const [refreshing, setRefreshing] = useState(false);
+  const readKey = selectedOccasion === '' ? undefined : selectedOccasion;
+  const read = useLooks(readKey);
+
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await refreshLooks(queries, readKey);
+    } finally {
+      if (shown.current) setRefreshing(false);
+    }
+  }, [queries, readKey]);
+
+  // A failed read shows what was last read for this occasion, if anything.
+  const stale = read.isError ? (read.data ?? recallLooks(container, readKey)) : undefined;
+  const looks = stale ?? (read.isSuccess ? read.data : undefined);
+
+  let content: ReactElement;
+  if (looks !== undefined && looks.length > 0) {
+    content = (
+      <View style={[styles.blocks, { paddingHorizontal: h }]}>
+        {looks.map((look) => (
+          <LookBlock key={`${look.id}-${look.slug}`} look={look} language={language} />
+        ))}
+      </View>
+    );
+  } else if (looks !== undefined) {
+    content = (
+      <VStatePane
+        state="empty"
+        testID="looks-empty"
+        icon="hanger"
+        title={pick(T.emptyTitle, language)}
+        message={pick(T.emptyMessage, language)}
+        actionLabel={pick(T.emptyAction, language)}
+        onAction={() => router.replace(Routes.atelier)}
+      />
+    );
+  } else if (read.isError) {
+    content = (
+      <VStatePane
+        state="error"
+        testID="looks-error"
+        icon="error"
+        title={pick(T.errorTitle, language)}
+        message={pick(T.errorMessage, language)}
+        actionLabel={pick(T.retry, language)}
+        onAction={() => void refreshLooks(queries, readKey)}
+      />
+    );
+  } else {
+    content = <LooksSkeleton h={h} />;
+  }
+
+  return (
+    <ScrollView
+      testID="looks-screen"
+      style={styles.screen}
+      contentContainerStyle={[styles.grow, { paddingTop: insets.top }]}
+      alwaysBounceVertical
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[VColors.ink]} tintColor={VColors.ink} progressViewOffset={40} />}
+    >
+      <View style={{ paddingHorizontal: h, paddingTop: VSpacing.lg, paddingBottom: VSpacing.md }}>
+        <VMaisonHeader eyebrow={pick(T.eyebrow, language)} title={pick(T.title, language)} titleSize={30} />
+      </View>
+      <Text style={[type.bodySecondary, { paddingHorizontal: h, marginBottom: VSpacing.lg }]}>{pick(T.intro, language)}</Text>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chipRow} contentContainerStyle={[styles.chips, { paddingHorizontal: h }]}>
+        {LOOK_OCCASIONS.map((occasion) => (
+          <VChip
+            key={occasion.key}
+            testID={`looks-occasion-${occasion.key === '' ? 'all' : occasion.key}`}
+            label={pick(occasion, language)}
+            selected={occasion.key === selectedOccasion}
+            onPress={() => {
+              if (occasion.key !== selectedOccasion) setSelectedOccasion(occasion.key);
+            }}
+          />
+        ))}
+      </ScrollView>
+      <View style={styles.gap} />
+      {stale !== undefined ? <VStaleNotice isArabic={language === 'ar'} testID="looks-stale" /> : null}
+      <View style={styles.grow}>{content}</View>
+    </ScrollView>
+  );
+}
+
+function LookBlock({ look, language }: { readonly look: Look; readonly language: string }) {
+  const type = useVType();
+  const isAr = language === 'ar';
+  const label = occasionLabel(look.occasion, language);
+  const open = () => openLook(look.slug);
+  return (
+    <VPressable testID={`look-block-${look.id}`} onPress={open} pressedScale={0.98} accessibilityLabel={lookAccessibilityLabel(look, language)}>
+      <View style={styles.cover}>
+        <VNetworkImage url={ApiConstants.imageUrl(look.coverImageUrl)} fit="cover" fallbackIcon="hanger" testID={`look-block-${look.id}-cover`} />
+      </View>
+      {label !== undefined ? (
+        <Text style={[styles.eyebrow, VType.copyWith(type.labelSmall, { letterSpacing: 3 })]}>{label.toUpperCase()}</Text>
+      ) : null}
+      <Text numberOfLines={2} style={[label === undefined ? styles.titleAlone : null, styles.title]}>
+        {isAr ? look.titleAr : look.titleEn}
+      </Text>
+      <Text style={[styles.from, type.caption]}>{pick(T.from, language)}</Text>
+      <Text style={[styles.price, type.price]}>{formatMoney(look.priceFromMinor, look.currency, isAr)}</Text>
+      <View style={styles.discover}>
+        <VDiscoverLink label={pick(T.discover, language)} onPress={open} testID={`look-block-${look.id}-discover`} />
+      </View>
+    </VPressable>
+  );
+}
+
+function LooksSkeleton({ h }: { readonly h: number }) {
+  return (
+    <View testID="looks-skeleton" style={[styles.blocks, { paddingHorizontal: h }]}>
+      {[0, 1, 2].map((i) => (
+        <View key={i}>
+          <View style={styles.cover}>
+            <VSkeleton radius={0} width="100%" height="100%" />
+          </View>
+          <VSkeleton width={72} height={11} style={styles.skeletonFirst} />
+          <VSkeleton width={180} height={22} style={styles.skeletonSecond} />
+          <VSkeleton width={96} height={14} style={styles.skeletonThird} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+// The look title keeps the Latin serif in both languages.
+const TITLE_FACE = VType.latinSerif({ size: 26, weight: 500, height: 1.1 });
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: VColors.canvas },
+  grow: { flexGrow: 1 },
+  chipRow: { flexGrow: 0, height: 52 },
+  chips: { gap: VSpacing.sm, alignItems: 'center' },
+  gap: { height: 32 },
+  blocks: { gap: 48, paddingBottom: 64 },
+  cover: { width: '100%', aspectRatio: 0.8 },
+  eyebrow: { marginTop: VSpacing.lg, marginBottom: VSpacing.sm },
+  titleAlone: { marginTop: VSpacing.lg },
+  title: { ...TITLE_FACE, color: VColors.ink },
+  from: { marginTop: VSpacing.md },
+  price: { marginTop: VSpacing.xxs },
+  discover: { marginTop: VSpacing.lg },
+  skeletonFirst: { marginTop: VSpacing.lg },
+  skeletonSecond: { marginTop: VSpacing.sm },
+  skeletonThird: { marginTop: VSpacing.md },
+});
