@@ -286,7 +286,7 @@ describe('settings and release', () => {
   });
 
   it('answers paths not built yet with a JSON 404', async () => {
-    expect(await call('GET', '/orders')).toMatchObject({ status: 404, json: { message: 'Not found' } });
+    expect(await call('GET', '/no-such-endpoint')).toMatchObject({ status: 404, json: { message: 'Not found' } });
   });
 });
 

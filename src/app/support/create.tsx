@@ -1,0 +1,5 @@
+import { CreateTicketScreen } from '../../features/support/presentation/create_ticket_screen';
+
+export default function CreateTicketRoute() {
+  return <CreateTicketScreen />;
+}

@@ -1,0 +1,5 @@
+import { SupportListScreen } from '../../features/support/presentation/support_list_screen';
+
+export default function SupportRoute() {
+  return <SupportListScreen />;
+}

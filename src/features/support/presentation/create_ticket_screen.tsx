@@ -1,0 +1,177 @@
+// A new support ticket at "/support/create". Validated on submit; sent once per tap (no retry of
+// a create); results that arrive after the page closed are dropped.
+import { useQueryClient } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { backOrHome, BackOrHomeScope } from '../../../core/navigation/back_or_home';
+import { arabicMessageFor } from '../../../core/network/api_errors';
+import { pick } from '../../../core/utils/bilingual';
+import { VButton, VChip } from '../../../design/v3/atoms';
+import { Text } from '../../../design/v3/atoms/v_text';
+import { VAppBar } from '../../../design/v3/layout';
+import { VTextField, VToast, type VInputFormatter } from '../../../design/v3/molecules';
+import { useVLanguage, useVType, VType } from '../../../design/v3/theme';
+import { VColors, VSpacing } from '../../../design/v3/tokens';
+import { CustomerPageIntro } from '../../customer_care/presentation/customer_page_intro';
+import {
+  SUPPORT_CATEGORIES,
+  SUPPORT_PRIORITIES,
+  SupportCategories,
+  SupportPriorities,
+  type SupportCategory,
+  type SupportPriority,
+} from '../models/support_ticket';
+import { invalidateSupportTickets, useSupportRepository } from '../providers/support_providers';
+import { SupportTexts as T } from './support_texts';
+import { failureKind } from './support_view_parts';
+
+const SUBJECT_MAX = 191;
+const DESCRIPTION_MAX = 5000;
+const SUBJECT_MIN = 5;
+const DESCRIPTION_MIN = 20;
+
+const limitTo =
+  (max: number): VInputFormatter =>
+  (next) =>
+    next.length > max ? next.slice(0, max) : next;
+const subjectLimit = [limitTo(SUBJECT_MAX)];
+const descriptionLimit = [limitTo(DESCRIPTION_MAX)];
+
+export function CreateTicketScreen() {
+  const language = useVLanguage();
+  const type = useVType();
+  const router = useRouter();
+  const queries = useQueryClient();
+  const repository = useSupportRepository();
+  const [category, setCategory] = useState<SupportCategory>('general');
+  const [priority, setPriority] = useState<SupportPriority>('medium');
+  const [subject, setSubject] = useState('');
+  const [description, setDescription] = useState('');
+  const [subjectError, setSubjectError] = useState<string | null>(null);
+  const [descriptionError, setDescriptionError] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  // A ref as well as the state: two taps in one frame both see the state still false.
+  const busyRef = useRef(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const submit = async () => {
+    if (busyRef.current) return;
+    const trimmedSubject = subject.trim();
+    const trimmedDescription = description.trim();
+    const subjectMessage = trimmedSubject.length < SUBJECT_MIN ? pick(T.subjectShort, language) : null;
+    const descriptionMessage = trimmedDescription.length < DESCRIPTION_MIN ? pick(T.descriptionShort, language) : null;
+    setSubjectError(subjectMessage);
+    setDescriptionError(descriptionMessage);
+    if (subjectMessage !== null || descriptionMessage !== null) return;
+
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      await repository.create({ category, description: trimmedDescription, priority, subject: trimmedSubject });
+      if (!shown.current) return;
+      void invalidateSupportTickets(queries);
+      VToast.success(pick(T.opened, language));
+      if (router.canGoBack()) router.back();
+      else backOrHome();
+    } catch (error) {
+      if (!shown.current) return;
+      const kind = failureKind(error);
+      if (kind === 'api') VToast.error(arabicMessageFor(error));
+      else if (kind === 'other') VToast.error(pick(T.openFailed, language));
+    } finally {
+      busyRef.current = false;
+      if (shown.current) setBusy(false);
+    }
+  };
+
+  const label = (text: { en: string; ar: string }) => (
+    <Text style={[VType.copyWith(type.caption, { color: VColors.textSecondary }), styles.section]}>{pick(text, language).toUpperCase()}</Text>
+  );
+  const counter = (length: number, max: number, testID: string) => (
+    <Text testID={testID} style={[type.caption, styles.counter]}>{`${length}/${max}`}</Text>
+  );
+
+  return (
+    <BackOrHomeScope>
+      <View testID="support-create-screen" style={styles.screen}>
+        <VAppBar title={pick(T.createTitle, language)} canGoBack onBack={() => backOrHome()} testID="support-create-app-bar" />
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <CustomerPageIntro icon="chat" title={pick(T.createIntroTitle, language)} body={pick(T.createIntroBody, language)} />
+          {label(T.category)}
+          <View style={styles.chips}>
+            {SUPPORT_CATEGORIES.map((member) => (
+              <VChip
+                key={member}
+                label={SupportCategories[member].label}
+                selected={member === category}
+                onPress={() => setCategory(member)}
+                testID={`support-category-${member}`}
+              />
+            ))}
+          </View>
+          {label(T.priority)}
+          <View style={styles.chips}>
+            {SUPPORT_PRIORITIES.map((member) => (
+              <VChip
+                key={member}
+                label={SupportPriorities[member].label}
+                selected={member === priority}
+                onPress={() => setPriority(member)}
+                testID={`support-priority-${member}`}
+              />
+            ))}
+          </View>
+          {label(T.subject)}
+          <VTextField
+            value={subject}
+            onChangeText={setSubject}
+            hint={pick(T.subjectHint, language)}
+            errorText={subjectError}
+            inputFormatters={subjectLimit}
+            returnKeyType="next"
+            testID="support-subject"
+          />
+          {counter(subject.length, SUBJECT_MAX, 'support-subject-counter')}
+          {label(T.details)}
+          <VTextField
+            value={description}
+            onChangeText={setDescription}
+            hint={pick(T.detailsHint, language)}
+            errorText={descriptionError}
+            inputFormatters={descriptionLimit}
+            maxLines={6}
+            testID="support-description"
+          />
+          {counter(description.length, DESCRIPTION_MAX, 'support-description-counter')}
+          <View style={styles.submit}>
+            <VButton
+              label={pick(T.submit, language)}
+              icon="arrowForward"
+              onPress={busy ? undefined : () => void submit()}
+              loading={busy}
+              fullWidth
+              testID="support-submit"
+            />
+          </View>
+        </ScrollView>
+      </View>
+    </BackOrHomeScope>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: VColors.canvas },
+  scroll: { padding: VSpacing.lg, paddingBottom: 48 },
+  section: { letterSpacing: 1.2, marginTop: 20, marginBottom: 10 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  counter: { alignSelf: 'flex-end', marginTop: 4, color: VColors.textMuted },
+  submit: { marginTop: 28 },
+});

@@ -1,0 +1,181 @@
+// The customer's support tickets at "/support". No state of its own: it shows the tickets read,
+// which is dropped when the screen goes, so every visit loads afresh.
+import { useQueryClient } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import { useCallback, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Routes } from '../../../core/constants/routes';
+import { backOrHome, BackOrHomeScope } from '../../../core/navigation/back_or_home';
+import { useAppContainer } from '../../../core/providers/app_container_context';
+import { ltr, pick } from '../../../core/utils/bilingual';
+import { Text } from '../../../design/v3/atoms/v_text';
+import { VIcon } from '../../../design/v3/icons';
+import { VAppBar } from '../../../design/v3/layout';
+import { VCard, VSkeleton } from '../../../design/v3/molecules';
+import { useVLanguage, useVType, VType } from '../../../design/v3/theme';
+import { VColors, VSpacing } from '../../../design/v3/tokens';
+import { CustomerPageIntro, CustomerRetry } from '../../customer_care/presentation/customer_page_intro';
+import { SupportCategories, SupportStatuses, type SupportTicket } from '../models/support_ticket';
+import { supportTicketsProvider, useSupportTickets } from '../providers/support_providers';
+import { SupportTexts as T } from './support_texts';
+import { STATUS_TONES } from './support_tones';
+import { relativeAr, SupportPill } from './support_view_parts';
+
+export function SupportListScreen() {
+  const language = useVLanguage();
+  const router = useRouter();
+  const tickets = useSupportTickets();
+  const queries = useQueryClient();
+  const container = useAppContainer();
+  const [refreshing, setRefreshing] = useState(false);
+  const type = useVType();
+
+  const reload = useCallback(() => {
+    void queries.invalidateQueries({ queryKey: supportTicketsProvider(container).queryKey, exact: true });
+  }, [queries, container]);
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await queries.invalidateQueries({ queryKey: supportTicketsProvider(container).queryKey, exact: true });
+    } finally {
+      setRefreshing(false);
+    }
+  }, [queries, container]);
+
+  let body;
+  if (tickets.isError && !tickets.isFetching) {
+    body = <CustomerRetry message={pick(T.loadTicketsFailed, language)} onRetry={reload} testID="support-list-error" />;
+  } else if (tickets.data !== undefined) {
+    body = tickets.data.length === 0 ? <EmptyView language={language} /> : <TicketRows tickets={tickets.data} language={language} />;
+  } else {
+    body = (
+      <View testID="support-list-loading" style={styles.skeletons}>
+        {[0, 1, 2].map((index) => (
+          <VSkeleton key={index} height={96} width="100%" />
+        ))}
+      </View>
+    );
+  }
+
+  const newTicket = pick(T.newTicket, language);
+  return (
+    <BackOrHomeScope>
+      <View testID="support-list-screen" style={styles.screen}>
+        <VAppBar title={pick(T.listTitle, language)} canGoBack onBack={() => backOrHome()} testID="support-app-bar" />
+        <ScrollView
+          contentContainerStyle={styles.scroll}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+          testID="support-list-scroll"
+        >
+          {body}
+        </ScrollView>
+        <Pressable
+          testID="support-new-ticket"
+          accessibilityRole="button"
+          accessibilityLabel={newTicket}
+          onPress={() => router.push(Routes.supportCreate)}
+          style={styles.fab}
+        >
+          <VIcon name="plus" size={20} color={VColors.white} />
+          <Text style={VType.copyWith(type.button, { color: VColors.white })}>{newTicket}</Text>
+        </Pressable>
+      </View>
+    </BackOrHomeScope>
+  );
+}
+
+function EmptyView({ language }: { readonly language: string }) {
+  const type = useVType();
+  return (
+    <View testID="support-list-empty" style={styles.empty}>
+      <VIcon name="chat" size={40} color={VColors.textMuted} />
+      <Text style={[type.bodyStrong, styles.centred]}>{pick(T.emptyTitle, language)}</Text>
+      <Text style={[type.bodySecondary, styles.centred]}>{pick(T.emptyBody, language)}</Text>
+    </View>
+  );
+}
+
+function TicketRows({ tickets, language }: { readonly tickets: readonly SupportTicket[]; readonly language: string }) {
+  const now = new Date();
+  return (
+    <View style={styles.rows}>
+      <CustomerPageIntro icon="chat" title={pick(T.introTitle, language)} body={pick(T.introBody, language)} testID="support-list-intro" />
+      {tickets.map((ticket) => (
+        <TicketTile key={ticket.id} ticket={ticket} now={now} language={language} />
+      ))}
+    </View>
+  );
+}
+
+function TicketTile({ ticket, now, language }: { readonly ticket: SupportTicket; readonly now: Date; readonly language: string }) {
+  const router = useRouter();
+  const type = useVType();
+  const status = SupportStatuses[ticket.status];
+  const tone = STATUS_TONES[ticket.status];
+  const isAr = language === 'ar';
+  const reference = isAr && ticket.reference !== '' ? ltr(ticket.reference) : ticket.reference;
+  const when = relativeAr(ticket.lastMessageAt, now);
+  return (
+    <VCard
+      testID={`support-ticket-${ticket.id}`}
+      onPress={() => router.push(Routes.supportById(ticket.id))}
+      accessibilityLabel={`${ticket.subject}, ${status.label}`}
+      padding={{ horizontal: 12, vertical: 12 }}
+    >
+      <View style={styles.tile}>
+        <View testID={`support-ticket-${ticket.id}-bar`} style={[styles.bar, { backgroundColor: tone }]} />
+        <View style={styles.tileTexts}>
+          <View style={styles.line}>
+            <Text numberOfLines={1} style={[type.bodyStrong, styles.subject]}>
+              {ticket.subject}
+            </Text>
+            {ticket.unreadCount > 0 ? (
+              <View testID={`support-ticket-${ticket.id}-unread`} accessibilityLabel={`${ticket.unreadCount} ${pick(T.unread, language)}`} style={styles.badge}>
+                <Text style={VType.copyWith(type.caption, { color: VColors.white })}>{String(ticket.unreadCount)}</Text>
+              </View>
+            ) : null}
+          </View>
+          <Text numberOfLines={1} style={type.bodySecondary}>
+            {`${reference} · ${SupportCategories[ticket.category].label}`}
+          </Text>
+          <View style={styles.line}>
+            <SupportPill label={status.label} tone={tone} testID={`support-ticket-${ticket.id}-status`} />
+            <Text testID={`support-ticket-${ticket.id}-time`} numberOfLines={1} style={type.caption}>
+              {when}
+            </Text>
+          </View>
+        </View>
+        <VIcon name="chevronForward" size={20} color={VColors.textMuted} />
+      </View>
+    </VCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: VColors.canvas },
+  scroll: { padding: VSpacing.lg, paddingBottom: 96, flexGrow: 1 },
+  skeletons: { gap: 8 },
+  rows: { gap: 8 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, paddingHorizontal: 24, paddingVertical: 48 },
+  centred: { textAlign: 'center' },
+  tile: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  bar: { width: 4, height: 60, borderRadius: 2 },
+  tileTexts: { flex: 1, gap: 4 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  subject: { flexShrink: 1 },
+  badge: { minWidth: 20, height: 20, borderRadius: 10, paddingHorizontal: 6, backgroundColor: VColors.ink, alignItems: 'center', justifyContent: 'center' },
+  fab: {
+    position: 'absolute',
+    end: 20,
+    bottom: 24,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 20,
+    height: 52,
+    borderRadius: 26,
+    backgroundColor: VColors.ink,
+  },
+});

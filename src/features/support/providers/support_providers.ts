@@ -1,0 +1,61 @@
+// The support reads of one app container. Both are dropped as soon as no screen watches them
+// (gcTime 0), so every visit loads afresh; they keep the container's read retry.
+import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
+
+import type { AppContainer } from '../../../core/providers/app_container';
+import { useAppContainer } from '../../../core/providers/app_container_context';
+import { SupportRepository } from '../data/support_repository';
+import { supportKeys } from './support_keys';
+
+// Keyed by the container, so each container (each test) has its own.
+const repositories = new WeakMap<AppContainer, SupportRepository>();
+
+export function supportRepositoryProvider(container: AppContainer): SupportRepository {
+  let repository = repositories.get(container);
+  if (repository === undefined) {
+    repository = new SupportRepository(container.apiClientProvider);
+    const queries = container.queryClient;
+    container.registerAccountBound('support', () => queries.removeQueries({ queryKey: supportKeys.all }));
+    repositories.set(container, repository);
+  }
+  return repository;
+}
+
+export function supportTicketsProvider(container: AppContainer) {
+  const repository = supportRepositoryProvider(container);
+  return queryOptions({ queryKey: supportKeys.tickets(), queryFn: () => repository.mine(), gcTime: 0 });
+}
+
+export function supportTicketProvider(container: AppContainer, id: number) {
+  const repository = supportRepositoryProvider(container);
+  return queryOptions({ queryKey: supportKeys.ticket(id), queryFn: () => repository.show(id), gcTime: 0 });
+}
+
+/** After a new ticket: the list reloads. */
+export function invalidateSupportTickets(queries: QueryClient): Promise<void> {
+  return queries.invalidateQueries({ queryKey: supportKeys.tickets(), exact: true });
+}
+
+/** After a reply or a close: the conversation and the list (unread counts, times, status). */
+export function invalidateSupportTicket(queries: QueryClient, id: number): Promise<void> {
+  return Promise.all([
+    queries.invalidateQueries({ queryKey: supportKeys.ticket(id), exact: true }),
+    invalidateSupportTickets(queries),
+  ]).then(() => undefined);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Hooks for screens
+
+export function useSupportTickets() {
+  return useQuery(supportTicketsProvider(useAppContainer()));
+}
+
+export function useSupportTicket(id: number) {
+  return useQuery(supportTicketProvider(useAppContainer(), id));
+}
+
+export function useSupportRepository(): SupportRepository {
+  return supportRepositoryProvider(useAppContainer());
+}
+
