@@ -1,0 +1,21 @@
+import type { Bilingual } from '../../../core/utils/bilingual';
+
+export const AccountTexts = {
+  eyebrow: { en: 'VELMORIA', ar: 'فيلموريا' },
+  title: { en: 'My account', ar: 'حسابي' },
+  guest: { en: 'Guest', ar: 'ضيف' },
+  editProfile: { en: 'Edit profile', ar: 'تعديل الملف الشخصي' },
+  pointsHeader: { en: 'YOUR POINTS & TIER', ar: 'نقاطك وفئتك' },
+  signInPrompt: { en: 'Sign in to view points & tier', ar: 'سجّل دخول لرؤية نقاطك وفئتك' },
+  pointsError: { en: 'Could not load points', ar: 'تعذّر تحميل النقاط' },
+  points: { en: 'pts', ar: 'نقطة' },
+  earnPoints: { en: 'Earn points with every purchase', ar: 'تكسب نقاطًا مع كل عملية شراء' },
+  session: { en: 'Session', ar: 'الجلسة' },
+  signOut: { en: 'Sign out', ar: 'تسجيل الخروج' },
+  deleteAccount: { en: 'Delete account', ar: 'حذف الحساب' },
+  footer: { en: 'VELMORIA · Spring 2026', ar: 'فيلموريا · ربيع ٢٠٢٦' },
+  confirmTitle: { en: 'Sign out', ar: 'تسجيل الخروج' },
+  confirmMessage: { en: 'Sign out of your account?', ar: 'هل تريد تسجيل الخروج من حسابك؟' },
+  cancel: { en: 'Cancel', ar: 'إلغاء' },
+  confirmSignOut: { en: 'Sign out', ar: 'خروج' },
+} as const satisfies Record<string, Bilingual>;

@@ -1,0 +1,156 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import PrivacyRoute from '../../../app/privacy';
+import SettingsRoute from '../../../app/settings';
+import TermsRoute from '../../../app/terms';
+import { AppLinks } from '../../../core/constants/app_links';
+import { coreKeys } from '../../../core/providers/core_keys';
+import { createTestApp, requestTo, type TestApp } from '../../../../test/app_container_test_utils';
+import { startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
+import { LANGUAGES } from '../../../../test/render';
+import { seedSettings } from '../../../../tools/house-api/src/seed/settings';
+import { failPath, renderAccountRoutes } from './settings_test_harness';
+
+const mockOpened: string[] = [];
+jest.mock('../../../platform/browser', () => ({
+  browser: {
+    openExternal: async (url: string) => {
+      mockOpened.push(url);
+      return true;
+    },
+  },
+}));
+
+let house: HouseApiServer;
+let app: TestApp;
+
+beforeAll(async () => {
+  house = await startHouseApi({ testSwitches: true });
+});
+afterAll(() => house.close());
+beforeEach(async () => {
+  mockOpened.length = 0;
+  await fetch(new URL('/__test/reset', house.baseUrl), { method: 'POST' });
+  app = createTestApp({ apiBaseUrl: house.baseUrl });
+});
+afterEach(async () => {
+  await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+  app.dispose();
+});
+
+const ROUTES = { settings: SettingsRoute, privacy: PrivacyRoute, terms: TermsRoute };
+
+async function open(url: string, language: 'ar' | 'en') {
+  await app.container.localeProvider.set(language);
+  return renderAccountRoutes(app, url, ROUTES);
+}
+
+const seed = seedSettings() as Record<string, string>;
+const web = (path: string) => `https://${AppLinks.webHost}/${path}`;
+
+describe('SettingsScreenV3 language switch', () => {
+  it('shows Arabic selected, ignores a tap on it, and switches to English and stores it', async () => {
+    await open('/settings', 'ar');
+    expect(screen.getByText('الإعدادات')).toBeTruthy();
+    expect(screen.getByTestId('settings-language-ar')).toBeSelected();
+    expect(screen.getByTestId('settings-language-en')).not.toBeSelected();
+
+    fireEvent.press(screen.getByTestId('settings-language-ar'));
+    await act(async () => undefined);
+    expect(app.container.localeSwitchTickProvider.getState().tick).toBe(0);
+
+    fireEvent.press(screen.getByTestId('settings-language-en'));
+    expect(await screen.findByText('Settings')).toBeTruthy();
+    expect(screen.getByText('Make it yours')).toBeTruthy();
+    expect(screen.getByTestId('settings-language-en')).toBeSelected();
+    await waitFor(() => expect(app.prefs.values.get('app_language')).toBe('en'));
+
+    fireEvent.press(screen.getByTestId('settings-language-ar'));
+    expect(await screen.findByText('على ذوقك')).toBeTruthy();
+    await waitFor(() => expect(app.prefs.values.get('app_language')).toBe('ar'));
+  });
+});
+
+describe.each(LANGUAGES)('SettingsScreenV3 (%s)', (language) => {
+  const isAr = language === 'ar';
+
+  it('shows the fixed currency without an action, and leads to support', async () => {
+    await open('/settings', language);
+    const currency = screen.getByTestId('settings-currency');
+    expect(within(currency).getByText(isAr ? 'IQD · دينار عراقي' : 'IQD · Iraqi Dinar')).toBeTruthy();
+    expect(within(currency).queryAllByRole('button')).toHaveLength(0);
+    expect(screen.getByText('VELMORIA · BAGHDAD')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('settings-support'));
+    expect(await screen.findByTestId('elsewhere')).toHaveTextContent('/support');
+  });
+
+  it('opens the About dialog over the page and closes it', async () => {
+    await open('/settings', language);
+    fireEvent.press(screen.getByText(isAr ? 'عن فيلموريا' : 'About'));
+    const about = await screen.findByTestId('settings-about-dialog');
+    expect(within(about).getByText(isAr ? 'فيلموريا' : 'VELMORIA')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('settings-about-close'));
+    await waitFor(() => expect(screen.queryByTestId('settings-about-dialog') === null).toBe(true));
+    expect(screen.getByTestId('settings-screen')).toBeTruthy();
+  });
+
+  it.each([
+    ['privacy', 'سياسة الخصوصية', 'Privacy policy'],
+    ['terms', 'الشروط والأحكام', 'Terms & conditions'],
+    ['returns', 'الاستبدال والإرجاع', 'Returns & exchange'],
+  ])('opens the %s page over the settings; its back returns here', async (document, ar, en) => {
+    const rendered = await open('/settings', language);
+    fireEvent.press(screen.getByTestId(`settings-${document}`));
+    const page = await screen.findByTestId(`legal-${document}`);
+    expect(within(page).getByTestId('legal-bar-title')).toHaveTextContent(isAr ? ar : en);
+    // The first paragraph of each seeded text is its title, drawn as a heading.
+    const firstLine = seed[`${document}_body_${language}`].split('\n')[0];
+    expect(await within(page).findByText(firstLine)).toBeTruthy();
+    expect(rendered.getPathname()).toBe('/settings');
+    fireEvent.press(within(page).getByTestId('legal-bar-back'));
+    await waitFor(() => expect(screen.queryByTestId(`legal-${document}`) === null).toBe(true));
+    expect(screen.getByTestId('settings-screen')).toBeTruthy();
+  });
+});
+
+describe.each(LANGUAGES)('LegalScreen (%s)', (language) => {
+  const isAr = language === 'ar';
+
+  it.each([
+    ['/privacy', 'privacy'],
+    ['/terms', 'terms'],
+  ])('%s shows the text of the language as headings and paragraphs, and opens the web page', async (url, document) => {
+    await open(url, language);
+    const text = seed[`${document}_body_${language}`];
+    const blocks = text.split('\n\n');
+    expect(await screen.findByText(blocks[1])).toBeTruthy();
+    const headings = screen.getAllByTestId('legal-heading').map((node) => node.props.children);
+    const paragraphs = screen.getAllByTestId('legal-paragraph').map((node) => node.props.children);
+    expect([...headings, ...paragraphs].sort()).toEqual([...blocks].sort());
+    expect(headings).toEqual(blocks.filter((block) => block.length < 40 && !block.includes('.') && !block.includes('،')));
+    expect(headings.length).toBeGreaterThan(1);
+
+    fireEvent.press(screen.getByTestId('legal-open-browser'));
+    await waitFor(() => expect(mockOpened).toEqual([web(isAr ? document : `en/${document}`)]));
+  });
+
+  it('shows the failure pane when the settings cannot be read; its action opens the browser', async () => {
+    await failPath(house.baseUrl, '/settings', 500);
+    await open('/privacy', language);
+    expect(await screen.findByText(isAr ? 'تعذّر التحميل' : 'Could not load')).toBeTruthy();
+    expect(screen.getByText(isAr ? 'تعذّر تحميل النص. افتحه في المتصفح.' : 'Could not load the text. Open it in your browser.')).toBeTruthy();
+    fireEvent.press(screen.getByText(isAr ? 'فتح في المتصفح' : 'Open in browser'));
+    await waitFor(() => expect(mockOpened).toEqual([web(isAr ? 'privacy' : 'en/privacy')]));
+  });
+
+  it('shows "Not available" when only the other language has the text', async () => {
+    const other = isAr ? 'en' : 'ar';
+    app.container.queryClient.setQueryData(coreKeys.settings(), { [`privacy_body_${other}`]: 'Some text.' });
+    await open('/privacy', language);
+    expect(await screen.findByText(isAr ? 'غير متوفر' : 'Not available')).toBeTruthy();
+    expect(screen.queryByText('Some text.')).toBeNull();
+    fireEvent.press(screen.getByText(isAr ? 'فتح في المتصفح' : 'Open in browser'));
+    await waitFor(() => expect(mockOpened).toEqual([web(isAr ? 'privacy' : 'en/privacy')]));
+    expect(app.transport.sent.filter(requestTo('GET', '/settings'))).toHaveLength(0);
+  });
+});
