@@ -1,0 +1,5 @@
+import { CouponsScreen } from '../features/coupons/presentation/coupons_screen';
+
+export default function CouponsRoute() {
+  return <CouponsScreen />;
+}

@@ -1,0 +1,242 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { router, Stack, usePathname } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import type { ReactNode } from 'react';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import CartRoute from '../../../app/(shell)/cart';
+import { ApiConstants } from '../../../core/constants/api_constants';
+import { AppContainerProvider } from '../../../core/providers/app_container_context';
+import { formatMoney } from '../../../core/utils/money';
+import { VToast } from '../../../design/v3/molecules';
+import { VThemeProvider, type VLanguage } from '../../../design/v3/theme';
+import { createTestApp, requestTo, type TestApp } from '../../../../test/app_container_test_utils';
+import { demoAccounts, startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
+import { LANGUAGES, renderWithTheme, TEST_SAFE_AREA } from '../../../../test/render';
+import { seedCatalog, type SeedProduct } from '../../../../tools/house-api/src/seed/catalog';
+import { seedLooks } from '../../../../tools/house-api/src/seed/looks';
+import { setGovernorateChoice } from '../../delivery/providers/governorate_provider';
+import { CartLineItem } from '../models/cart_models';
+import { cartRepositoryProvider } from '../providers/cart_feature';
+import { QuantityStepper } from './cart_screen_v3';
+
+function Elsewhere() {
+  return <Text testID="elsewhere">{usePathname()}</Text>;
+}
+
+let house: HouseApiServer;
+let app: TestApp;
+
+const catalog = seedCatalog();
+/** One colour, no sizes, plenty in stock. */
+const accessory = catalog.products.find((p) => p.sizes.length === 0 && p.colors.length === 1 && p.variants[0].stock >= 5) as SeedProduct;
+const unit = accessory.discountMinor ?? accessory.priceMinor;
+const look = seedLooks(catalog).find((l) => l.slug === 'baghdad-wedding-night')!;
+
+beforeAll(async () => {
+  house = await startHouseApi({ testSwitches: true });
+});
+afterAll(() => house.close());
+beforeEach(async () => {
+  await fetch(new URL('/__test/reset', house.baseUrl), { method: 'POST' });
+  app = createTestApp({ apiBaseUrl: house.baseUrl });
+  // No governorate unless a test picks one.
+  setGovernorateChoice(app.container, '');
+  VToast.clear();
+});
+afterEach(async () => {
+  await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+  app.dispose();
+});
+
+const signIn = () => app.container.authStateProvider.login(demoAccounts.customer.email, demoAccounts.customer.password);
+const repository = () => cartRepositoryProvider(app.container);
+const cartReads = () => app.transport.sent.filter(requestTo('GET', '/cart')).length;
+
+async function addAccessory(quantity = 1) {
+  await repository().add({ productId: accessory.id, quantity });
+  return (await repository().snapshot()).items.find((line) => line.quantity === quantity && line.lookGroup === undefined)!;
+}
+
+async function addLook() {
+  await app.container.apiClientProvider.post(`${ApiConstants.cart}/look`, {
+    body: {
+      look_id: look.id,
+      buy_whole: false,
+      items: look.slots.slice(0, 2).map((slot) => ({ product_id: slot.defaultProduct.id, slot_category_id: slot.categoryId, quantity: 1 })),
+    },
+  });
+}
+
+async function failPath(path: string) {
+  await fetch(new URL('/__test/fail', house.baseUrl), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ path, status: 500, times: 5 }),
+  });
+}
+
+function renderCart(language: VLanguage) {
+  function Wrapper({ children }: { children: ReactNode }) {
+    return (
+      <SafeAreaProvider initialMetrics={TEST_SAFE_AREA}>
+        <VThemeProvider language={language}>
+          <AppContainerProvider container={app.container}>{children}</AppContainerProvider>
+        </VThemeProvider>
+      </SafeAreaProvider>
+    );
+  }
+  const rendered = renderRouter(
+    {
+      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+      cart: CartRoute,
+      atelier: Elsewhere,
+      'order-place': Elsewhere,
+    },
+    { initialUrl: '/cart', wrapper: Wrapper },
+  );
+  jest.useRealTimers();
+  return rendered;
+}
+
+describe.each(LANGUAGES)('CartScreenV3 (%s)', (language) => {
+  const isAr = language === 'ar';
+  const money = (minor: number) => formatMoney(minor, 'IQD', isAr);
+
+  it('shows the empty bag, whose action opens the atelier', async () => {
+    await signIn();
+    renderCart(language);
+    expect(screen.getByText(isAr ? 'السلة' : 'Bag')).toBeTruthy();
+    expect(await screen.findByText(isAr ? 'السلة فارغة' : 'Your bag is empty')).toBeTruthy();
+    expect(screen.queryByTestId('cart-checkout')).toBeNull();
+    fireEvent.press(screen.getByText(isAr ? 'اكتشف المتجر' : 'Browse the shop'));
+    expect(await screen.findByTestId('elsewhere')).toHaveTextContent('/atelier');
+  });
+
+  it('shows a guest the failed read with Retry and no checkout bar', async () => {
+    renderCart(language);
+    expect(await screen.findByText(isAr ? 'تعذّر تحميل السلة' : 'Could not load cart')).toBeTruthy();
+    expect(screen.getByText(isAr ? 'إعادة المحاولة' : 'Retry')).toBeTruthy();
+    expect(screen.queryByTestId('cart-checkout-bar')).toBeNull();
+  });
+
+  it('lists a line with its totals and no fee before a governorate is known', async () => {
+    await signIn();
+    const line = await addAccessory(3);
+    renderCart(language);
+    const tile = await screen.findByTestId(`cart-line-${line.id}`);
+    expect(within(tile).getByText(isAr ? accessory.name.ar : accessory.name.en)).toBeTruthy();
+    expect(within(tile).getByText(money(3 * unit))).toBeTruthy();
+    expect(screen.getByTestId('cart-header')).toHaveTextContent(isAr ? '3 قطعة' : '3 PIECES');
+    expect(screen.getByTestId('cart-subtotal')).toHaveTextContent((isAr ? 'الإجمالي الفرعي (3 قطعة)' : 'Subtotal · 3 item(s)') + money(3 * unit));
+    expect(screen.getByTestId('cart-delivery-note')).toHaveTextContent(isAr ? 'تُحسب عند اختيار العنوان' : 'Calculated once you pick an address');
+    expect(screen.getByTestId('cart-total')).toHaveTextContent(money(3 * unit));
+    expect(screen.queryByTestId('cart-look-0')).toBeNull();
+  });
+
+  it('adds a priced delivery quote to the total', async () => {
+    await signIn();
+    setGovernorateChoice(app.container, 'BGD');
+    await addAccessory(1);
+    renderCart(language);
+    await waitFor(() => expect(screen.getByTestId('cart-delivery-value')).toHaveTextContent(money(5000)));
+    expect(screen.getByTestId('cart-total')).toHaveTextContent(money(unit + 5000));
+  });
+
+  it('gathers look lines into one look block with its total, apart from the items', async () => {
+    await signIn();
+    await addLook();
+    renderCart(language);
+    const block = await screen.findByTestId('cart-look-0');
+    const pieces = look.slots.slice(0, 2).map((slot) => slot.defaultProduct);
+    const lookTotal = pieces.reduce((sum, p) => sum + (p.discountMinor ?? p.priceMinor), 0);
+    expect(within(block).getByText(isAr ? 'تنسيقة فلموريا' : 'VELMORIA Look')).toBeTruthy();
+    expect(within(block).getByText(isAr ? '2 قطعة' : '2 pcs')).toBeTruthy();
+    for (const p of pieces) expect(within(block).getByText(isAr ? p.name.ar : p.name.en)).toBeTruthy();
+    expect(screen.getByTestId('cart-look-total-0')).toHaveTextContent(money(lookTotal));
+    // Look lines have only the stepper's delete, and no Items block stands beside them.
+    expect(screen.queryByTestId('cart-items')).toBeNull();
+    expect(screen.queryAllByTestId(/^cart-remove-/)).toHaveLength(0);
+  });
+
+  it('raises a quantity on the server and shows the new cart', async () => {
+    await signIn();
+    const line = await addAccessory(1);
+    renderCart(language);
+    const dec = await screen.findByTestId(`cart-dec-${line.id}`);
+    expect(dec.props.accessibilityLabel).toBe(isAr ? 'إزالة القطعة' : 'Remove item');
+    fireEvent.press(screen.getByTestId(`cart-inc-${line.id}`));
+    await waitFor(() => expect(screen.getByTestId(`cart-qty-${line.id}`)).toHaveTextContent('2'));
+    expect(screen.getByTestId(`cart-dec-${line.id}`).props.accessibilityLabel).toBe(isAr ? 'تقليل الكمية' : 'Decrease quantity');
+    expect(app.transport.sent.filter(requestTo('PUT', `/cart/${line.id}`))).toHaveLength(1);
+    expect(screen.getByTestId('cart-total')).toHaveTextContent(money(2 * unit));
+  });
+
+  it('removes a line with the stepper of quantity 1 and with Remove', async () => {
+    await signIn();
+    const first = await addAccessory(1);
+    await addLook();
+    renderCart(language);
+    fireEvent.press(await screen.findByTestId(`cart-remove-${first.id}`));
+    await waitFor(() => expect(screen.queryByTestId(`cart-line-${first.id}`) === null).toBe(true));
+    const [lookLine] = (await repository().snapshot()).items;
+    fireEvent.press(await screen.findByTestId(`cart-dec-${lookLine.id}`));
+    await waitFor(() => expect(screen.queryByTestId(`cart-line-${lookLine.id}`) === null).toBe(true));
+    expect(app.transport.sent.filter(requestTo('DELETE', `/cart/${lookLine.id}`))).toHaveLength(1);
+  });
+
+  it.each([
+    ['a quantity change', 'inc'],
+    ['a removal', 'remove'],
+  ])('on a failed %s shows the Arabic error, reads the cart again and keeps the line', async (_, action) => {
+    await signIn();
+    const line = await addAccessory(2);
+    renderCart(language);
+    await screen.findByTestId(`cart-line-${line.id}`);
+    const readsBefore = cartReads();
+    await failPath(`/cart/${line.id}`);
+    fireEvent.press(screen.getByTestId(`cart-${action}-${line.id}`));
+    await waitFor(() => expect(VToast.current()?.kind).toBe('error'));
+    expect(VToast.current()?.message).toBe('خدمتنا تواجه مشكلة مؤقتة — حاول بعد قليل.');
+    await waitFor(() => expect(cartReads()).toBeGreaterThan(readsBefore));
+    expect(screen.getByTestId(`cart-qty-${line.id}`)).toHaveTextContent('2');
+  });
+
+  it('checkout opens the order page and is busy until it closes', async () => {
+    await signIn();
+    await addAccessory(1);
+    renderCart(language);
+    fireEvent.press(await screen.findByTestId('cart-checkout'));
+    expect(await screen.findByTestId('elsewhere')).toHaveTextContent('/order-place');
+    expect(screen.getByTestId('cart-checkout', { includeHiddenElements: true }).props.accessibilityState).toMatchObject({ disabled: true });
+    act(() => router.back());
+    await waitFor(() => expect(screen.getByTestId('cart-checkout').props.accessibilityState).toMatchObject({ disabled: false }));
+  });
+});
+
+describe('the quantity stepper', () => {
+  const lineOf = (quantity: number) =>
+    CartLineItem.fromJson({ id: 5, quantity, line_total_minor: 0, product: { name: { ar: 'قميص', en: 'Shirt' }, price: { minor: 0 } } });
+
+  it.each<[number, number | undefined, boolean]>([
+    [98, 99, false],
+    [99, undefined, true],
+  ])('at %i the plus asks for %p (disabled: %p)', (quantity, next, disabled) => {
+    const onQuantity = jest.fn();
+    renderWithTheme(<QuantityStepper line={lineOf(quantity)} onQuantity={onQuantity} />, { language: 'en' });
+    const plus = screen.getByTestId('cart-inc-5');
+    expect(plus.props.accessibilityState).toEqual({ disabled });
+    fireEvent.press(plus);
+    expect(onQuantity.mock.calls.map((call) => call[1])).toEqual(next === undefined ? [] : [next]);
+  });
+
+  it('at 1 the minus removes (quantity 0) and is labelled so in Arabic', () => {
+    const onQuantity = jest.fn();
+    renderWithTheme(<QuantityStepper line={lineOf(1)} onQuantity={onQuantity} />, { language: 'ar' });
+    const minus = screen.getByTestId('cart-dec-5');
+    expect(minus.props.accessibilityLabel).toBe('إزالة القطعة');
+    fireEvent.press(minus);
+    expect(onQuantity.mock.calls[0][1]).toBe(0);
+  });
+});

@@ -1,0 +1,139 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Stack, usePathname } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import type { ReactNode } from 'react';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import CouponsRoute from '../../../app/coupons';
+import { AppContainerProvider } from '../../../core/providers/app_container_context';
+import { formatMoney } from '../../../core/utils/money';
+import { VToast } from '../../../design/v3/molecules';
+import { VThemeProvider, type VLanguage } from '../../../design/v3/theme';
+import { VColors } from '../../../design/v3/tokens';
+import { createTestApp, requestTo, type TestApp } from '../../../../test/app_container_test_utils';
+import { demoAccounts, startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
+import { LANGUAGES, TEST_SAFE_AREA } from '../../../../test/render';
+import { couponDateText } from '../models/coupon_labels';
+import { pendingCouponCodeProvider } from '../providers/coupon_providers';
+import { setCouponClipboard } from './coupon_clipboard';
+
+function Elsewhere() {
+  return <Text testID="elsewhere">{usePathname()}</Text>;
+}
+
+let house: HouseApiServer;
+let app: TestApp;
+const copied: string[] = [];
+
+beforeAll(async () => {
+  house = await startHouseApi({ testSwitches: true });
+  setCouponClipboard({ copy: async (text) => void copied.push(text) });
+});
+afterAll(() => house.close());
+beforeEach(async () => {
+  await fetch(new URL('/__test/reset', house.baseUrl), { method: 'POST' });
+  app = createTestApp({ apiBaseUrl: house.baseUrl });
+  copied.length = 0;
+  VToast.clear();
+});
+afterEach(async () => {
+  await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+  app.dispose();
+});
+
+const signIn = (account: { email: string; password: string } = demoAccounts.customer) =>
+  app.container.authStateProvider.login(account.email, account.password);
+
+function renderCoupons(language: VLanguage) {
+  function Wrapper({ children }: { children: ReactNode }) {
+    return (
+      <SafeAreaProvider initialMetrics={TEST_SAFE_AREA}>
+        <VThemeProvider language={language}>
+          <AppContainerProvider container={app.container}>{children}</AppContainerProvider>
+        </VThemeProvider>
+      </SafeAreaProvider>
+    );
+  }
+  const rendered = renderRouter(
+    { _layout: () => <Stack screenOptions={{ headerShown: false }} />, coupons: CouponsRoute, cart: Elsewhere, index: Elsewhere },
+    { initialUrl: '/coupons', wrapper: Wrapper },
+  );
+  jest.useRealTimers();
+  return rendered;
+}
+
+const flat = (style: unknown): Record<string, unknown> => Object.assign({}, ...[style].flat(3).filter(Boolean));
+
+describe.each(LANGUAGES)('CouponsScreen (%s)', (language) => {
+  const isAr = language === 'ar';
+
+  it('lists the coupons in order with value, minimum, expiry and reason', async () => {
+    await signIn();
+    renderCoupons(language);
+    expect(screen.getByText(isAr ? 'كوبوناتي' : 'My coupons')).toBeTruthy();
+    await screen.findByTestId('coupon-card-WELCOME15');
+    const cards = screen.getAllByTestId(/^coupon-card-/).map((card) => card.props.testID);
+    expect(cards).toEqual(['coupon-card-WELCOME15', 'coupon-card-TAILOR25K', 'coupon-card-LOYAL10', 'coupon-card-SPRING5']);
+
+    const welcome = within(screen.getByTestId('coupon-card-WELCOME15'));
+    expect(welcome.getByText(isAr ? 'خصم 15%' : '15% off')).toBeTruthy();
+    expect(welcome.getByText(isAr ? 'السبب: هدية الترحيب' : 'Reason: هدية الترحيب')).toBeTruthy();
+    expect(welcome.queryByText(/Min\. order|الحد الأدنى/)).toBeNull();
+    const inThirty = new Date(Date.now() + 30 * 24 * 3600 * 1000);
+    expect(welcome.getByTestId('coupon-expiry')).toHaveTextContent((isAr ? 'صالح حتى ' : 'Valid until ') + couponDateText(inThirty));
+    expect(flat(welcome.getByTestId('coupon-expiry').props.style).color).not.toBe(VColors.danger);
+
+    const tailor = within(screen.getByTestId('coupon-card-TAILOR25K'));
+    expect(tailor.getByText((isAr ? 'الحد الأدنى للطلب ' : 'Min. order ') + formatMoney(150_000, 'IQD', isAr))).toBeTruthy();
+    // Two days left, and one already past: both warn.
+    expect(flat(tailor.getByTestId('coupon-expiry').props.style).color).toBe(VColors.danger);
+    expect(flat(within(screen.getByTestId('coupon-card-SPRING5')).getByTestId('coupon-expiry').props.style).color).toBe(VColors.danger);
+    expect(within(screen.getByTestId('coupon-card-LOYAL10')).getByTestId('coupon-expiry')).toHaveTextContent(isAr ? 'بلا تاريخ انتهاء' : 'No expiry date');
+  });
+
+  it('copies a code with a toast, and Use it carries the code to the bag', async () => {
+    await signIn();
+    renderCoupons(language);
+    const card = within(await screen.findByTestId('coupon-card-LOYAL10'));
+    const copy = card.getByTestId('coupon-copy');
+    expect(copy.props.accessibilityLabel).toBe(isAr ? 'نسخ الكود' : 'Copy code');
+    fireEvent.press(copy);
+    await waitFor(() => expect(VToast.current()).toMatchObject({ kind: 'success', message: isAr ? 'تم نسخ الكود' : 'Code copied' }));
+    expect(copied).toEqual(['LOYAL10']);
+
+    fireEvent.press(card.getByText(isAr ? 'استخدمه' : 'Use it'));
+    expect(await screen.findByTestId('elsewhere')).toHaveTextContent('/cart');
+    expect(pendingCouponCodeProvider(app.container).getState().code).toBe('LOYAL10');
+  });
+
+  it('shows the empty state for an account without coupons', async () => {
+    await signIn(demoAccounts.incompleteProfile);
+    renderCoupons(language);
+    expect(await screen.findByText(isAr ? 'لا توجد كوبونات حالياً' : 'No coupons right now')).toBeTruthy();
+    expect(screen.getByText(isAr ? 'ستظهر هنا أي كوبونات خصم نمنحها لك.' : 'Any discount coupons we grant you will appear here.')).toBeTruthy();
+  });
+
+  it('shows a failed read at once, without retrying, and Retry reads again', async () => {
+    await signIn();
+    await fetch(new URL('/__test/fail', house.baseUrl), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path: '/me/coupons', status: 422, times: 1 }),
+    });
+    renderCoupons(language);
+    expect(await screen.findByText(isAr ? 'تعذّر تحميل الكوبونات' : 'Could not load coupons')).toBeTruthy();
+    expect(app.transport.sent.filter(requestTo('GET', '/me/coupons'))).toHaveLength(1);
+    fireEvent.press(screen.getByText(isAr ? 'إعادة المحاولة' : 'Retry'));
+    expect(await screen.findByTestId('coupon-card-WELCOME15')).toBeTruthy();
+  });
+
+  it('offers home when opened with nothing beneath', async () => {
+    await signIn();
+    renderCoupons(language);
+    const home = screen.getByTestId('back-or-home');
+    expect(home.props.accessibilityLabel).toBe(isAr ? 'الرئيسية' : 'Home');
+    fireEvent.press(home);
+    expect(await screen.findByTestId('elsewhere')).toHaveTextContent('/');
+  });
+});
