@@ -120,6 +120,13 @@ describe('sign-in', () => {
     expect(twice.status).toBe(422);
     expect(Object.keys(twice.json.errors as object)).toEqual(['email']);
   });
+
+  it('never hands a deleted account\'s id to a new registration', async () => {
+    const first = session(await call('POST', '/auth/register', { body: { name: 'Rana Ali', email: 'rana@example.com', password: 'Brand-New-2026', password_confirmation: 'Brand-New-2026' } }));
+    expect((await call('DELETE', '/me', { token: first.access_token })).status).toBe(204);
+    const next = session(await call('POST', '/auth/register', { body: { name: 'Zaid Ali', email: 'zaid@example.com', password: 'Brand-New-2026', password_confirmation: 'Brand-New-2026' } }));
+    expect(next.user.id).not.toBe(first.user.id);
+  });
 });
 
 describe('validation errors', () => {

@@ -86,9 +86,13 @@ export class HouseState {
     return undefined;
   }
 
+  /** Ids are never reused, so a deleted account's id cannot be handed to a new one. */
   nextAccountId(): number {
-    return Math.max(0, ...this.accounts.keys()) + 1;
+    this.highestAccountId = Math.max(this.highestAccountId, ...this.accounts.keys()) + 1;
+    return this.highestAccountId;
   }
+
+  private highestAccountId = 0;
 
   /** A grant that is present and not yet expired; an expired one is dropped on the way. */
   liveGrant(grants: Map<string, Grant>, token: string): Grant | undefined {

@@ -1,0 +1,5 @@
+import { ProfileScreen } from '../../features/account_v3/presentation/profile_screen';
+
+export default function ProfileRoute() {
+  return <ProfileScreen />;
+}

@@ -1,0 +1,50 @@
+// Deleting the account on the server, and only then its traces on this device.
+import { ApiConstants } from '../../../core/constants/api_constants';
+import type { ApiClient } from '../../../core/network/api_client';
+import type { JsonObject } from '../../../core/utils/json';
+import type { Preferences } from '../../../platform/preferences_types';
+import type { ProfilePhotoController } from '../../account_v3/providers/profile_photo_controller';
+
+/** The older style-profile caches that no longer follow the account key, and the current one. */
+export function deletedAccountCacheKeys(accountKey: string, accountId: number | null): readonly string[] {
+  const keys = [`style_profile_v2:${accountKey}`, 'style_profile'];
+  if (accountId !== null) keys.push(`last_piece_size_v1:account:${accountId}`);
+  return keys;
+}
+
+export interface DeleteAccountInput {
+  readonly accountKey: string;
+  readonly api: Pick<ApiClient, 'delete'>;
+  readonly preferences: Preferences;
+  readonly photo: ProfilePhotoController | null;
+  readonly accountId: number | null;
+}
+
+/**
+ * Sends DELETE /me. The local erase runs inside the client's confirmation, which it awaits only
+ * after a 200 or 204: a refusal or a lost connection leaves everything on the device as it was.
+ */
+export async function deleteAccountAndEraseLocalData(input: DeleteAccountInput): Promise<JsonObject> {
+  const onConfirmed = async () => {
+    if (input.photo !== null) {
+      try {
+        await input.photo.remove();
+      } catch {
+        // The account is gone either way; a leftover photo only takes space.
+      }
+    }
+    for (const key of deletedAccountCacheKeys(input.accountKey, input.accountId)) {
+      try {
+        await input.preferences.remove(key);
+      } catch {
+        // As above.
+      }
+    }
+  };
+  return input.api.delete(ApiConstants.deleteSelf, { onConfirmed });
+}
+
+/** Only the JSON value true asks for the Apple notice. */
+export function appleRevocationRequired(reply: JsonObject): boolean {
+  return reply.apple_revocation_required === true;
+}

@@ -1,0 +1,110 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { MemoryFileStore } from '../../../platform/file_store_fakes';
+import { createTestApp, requestTo, type TestApp } from '../../../../test/app_container_test_utils';
+import { demoAccounts, startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
+import { LANGUAGES } from '../../../../test/render';
+import { renderAccountRoutes } from '../../account_v3/presentation/account_routes_harness';
+import { overrideProfilePhotoFiles, profilePhotoProvider } from '../../account_v3/providers/profile_photo_provider';
+import { styleProfileAccountKeyProvider } from '../../style_profile/providers/style_profile_signals';
+import { isPhraseValid } from './delete_account_screen';
+
+let house: HouseApiServer;
+let app: TestApp;
+let files: MemoryFileStore;
+const ID = demoAccounts.customer.id;
+
+beforeAll(async () => {
+  house = await startHouseApi({ testSwitches: true });
+});
+afterAll(() => house.close());
+beforeEach(async () => {
+  await fetch(new URL('/__test/reset', house.baseUrl), { method: 'POST' });
+  app = createTestApp({ apiBaseUrl: house.baseUrl });
+  files = new MemoryFileStore('/docs');
+  overrideProfilePhotoFiles(app.container, files);
+  await app.container.authStateProvider.login(demoAccounts.customer.email, demoAccounts.customer.password);
+});
+afterEach(async () => {
+  await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+  app.dispose();
+});
+
+/** The device traces the deletion must erase: a photo and the three style caches. */
+async function seedLocalTraces(): Promise<string[]> {
+  await profilePhotoProvider(app.container, ID).saveBytes(Uint8Array.from([1, 2, 3]));
+  const keys = [`style_profile_v2:${styleProfileAccountKeyProvider(app.container)}`, 'style_profile', `last_piece_size_v1:account:${ID}`];
+  for (const key of keys) await app.prefs.setString(key, '{}');
+  return [`profile_photo_${ID}`, ...keys];
+}
+
+async function failDelete(status: number) {
+  await fetch(new URL('/__test/fail', house.baseUrl), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ path: '/me', status, times: 10 }),
+  });
+}
+
+describe('isPhraseValid', () => {
+  it.each([
+    ['en', '  delete ', true],
+    ['en', 'DELET', false],
+    ['ar', 'حذف', true],
+    ['ar', 'DELETE', false],
+  ])('%s %p → %p', (language, input, valid) => {
+    expect(isPhraseValid(input, language)).toBe(valid);
+  });
+});
+
+describe.each(LANGUAGES)('DeleteAccountScreen (%s)', (language) => {
+  const isAr = language === 'ar';
+  const word = isAr ? 'حذف' : 'DELETE';
+  const confirm = () => screen.getByTestId('delete-account-confirm');
+
+  it('enables the delete button only for the confirmation word', async () => {
+    renderAccountRoutes(app, '/account/delete', language);
+    expect(screen.getByText(isAr ? 'راجع قرارك' : 'Review your decision')).toBeTruthy();
+    expect(screen.getByText(isAr ? `للتأكيد، اكتب "حذف" في الحقل أدناه:` : 'To confirm, type "DELETE" exactly:')).toBeTruthy();
+    expect(confirm()).toBeDisabled();
+    fireEvent.changeText(screen.getByTestId('delete-account-phrase'), isAr ? 'DELETE' : 'delet');
+    expect(confirm()).toBeDisabled();
+    fireEvent.changeText(screen.getByTestId('delete-account-phrase'), word);
+    expect(confirm()).toBeEnabled();
+  });
+
+  it('deletes once, then erases the local traces, signs out and opens the welcome page', async () => {
+    const traces = await seedLocalTraces();
+    const rendered = renderAccountRoutes(app, '/account/delete', language);
+    const held = app.transport.hold(requestTo('DELETE', '/me'));
+    fireEvent.changeText(screen.getByTestId('delete-account-phrase'), word);
+    fireEvent.press(confirm());
+    await held.arrived;
+    expect(await screen.findByLabelText(isAr ? '… جارٍ الحذف' : 'Deleting…')).toBeBusy();
+    fireEvent.press(confirm());
+    // Nothing is erased before the server has answered.
+    expect(await app.prefs.getString(`profile_photo_${ID}`)).not.toBeNull();
+    held.release();
+    await waitFor(() => expect(rendered.getPathname()).toBe('/welcome'));
+    expect(app.transport.sent.filter(requestTo('DELETE', '/me'))).toHaveLength(1);
+    for (const key of traces) expect(await app.prefs.getString(key)).toBeNull();
+    expect(files.files.size).toBe(0);
+    expect(app.container.authStateProvider.state.isLoggedIn).toBe(false);
+    expect(screen.queryByTestId('delete-account-apple-notice')).toBeNull();
+  });
+
+  it.each([500, 503])('keeps everything after a %i and shows the Arabic failure text', async (status) => {
+    const traces = await seedLocalTraces();
+    await failDelete(status);
+    const rendered = renderAccountRoutes(app, '/account/delete', language);
+    fireEvent.changeText(screen.getByTestId('delete-account-phrase'), word);
+    fireEvent.press(confirm());
+    expect(await screen.findByTestId('delete-account-error', {}, { timeout: 8000 })).toHaveTextContent(/[\u0600-\u06FF]/);
+    expect(confirm()).toBeEnabled();
+    expect(screen.getByDisplayValue(word)).toBeTruthy();
+    for (const key of traces) expect(await app.prefs.getString(key)).not.toBeNull();
+    expect(files.files.size).toBe(1);
+    expect(app.container.authStateProvider.state.isLoggedIn).toBe(true);
+    expect(rendered.getPathname()).toBe('/account/delete');
+  }, 15000);
+});

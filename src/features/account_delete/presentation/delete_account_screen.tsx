@@ -1,0 +1,196 @@
+// Deleting the account: the customer types the confirmation word, the server deletes, and only
+// after it has confirmed are the local photo and caches erased and the account signed out.
+//
+// A deletion that succeeds after the screen has gone still signs the deleted account out; one
+// that finds another account signed in by then leaves that account alone.
+import { useRouter } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { Modal, ScrollView, StyleSheet, View } from 'react-native';
+import { useStore } from 'zustand';
+
+import { Routes } from '../../../core/constants/routes';
+import { useAppContainer } from '../../../core/providers/app_container_context';
+import { pick, type Bilingual } from '../../../core/utils/bilingual';
+import { SubmitController } from '../../../core/utils/submit_controller';
+import { VButton } from '../../../design/v3/atoms';
+import { Text, TextInput } from '../../../design/v3/atoms/v_text';
+import { VIcon } from '../../../design/v3/icons';
+import { VAppBar } from '../../../design/v3/layout';
+import { useVLanguage, useVType } from '../../../design/v3/theme';
+import { VColors, VSpacing } from '../../../design/v3/tokens';
+import { profilePhotoProvider } from '../../account_v3/providers/profile_photo_provider';
+import { CustomerPageIntro } from '../../customer_care/presentation/customer_page_intro';
+import { styleProfileAccountKeyProvider } from '../../style_profile/providers/style_profile_signals';
+import { appleRevocationRequired, deleteAccountAndEraseLocalData } from '../data/delete_account';
+
+export const DeleteAccountTexts = {
+  title: { ar: 'حذف الحساب', en: 'Delete account' },
+  introTitle: { ar: 'راجع قرارك', en: 'Review your decision' },
+  introBody: {
+    ar: 'اقرأ ما سيحدث لحسابك، ثم أكّد طلب الحذف أدناه.',
+    en: 'Read what happens to your account, then confirm your request below.',
+  },
+  warning: {
+    ar: 'هذا الإجراء لا يمكن التراجع عنه. سيُحذف حسابك وبيانات ملفك الشخصي، وستفقد الوصول إلى الطلبات والمفضّلة والاستفسارات. سجلات المعاملات المطلوبة للمحاسبة تبقى محفوظة.',
+    en: 'This action cannot be undone. Your account and personal profile data will be deleted, and you will lose access to orders, wishlist, and bespoke inquiries. Transaction records required for accounting are retained.',
+  },
+  word: { ar: 'حذف', en: 'DELETE' },
+  instructionStart: { ar: 'للتأكيد، اكتب ', en: 'To confirm, type ' },
+  instructionEnd: { ar: ' في الحقل أدناه:', en: ' exactly:' },
+  delete: { ar: 'حذف حسابي نهائياً', en: 'Delete my account' },
+  deleting: { ar: '… جارٍ الحذف', en: 'Deleting…' },
+  cancel: { ar: 'تراجع', en: 'Cancel' },
+  appleTitle: { ar: 'تم حذف الحساب', en: 'Account deleted' },
+  appleBody: {
+    ar: 'تم حذف حسابك في فيلموريا. لإلغاء ارتباط Apple أيضاً، افتح إعدادات جهازك ← حساب Apple ← تسجيل الدخول مع Apple ← Velmoria Store، ثم اختر إيقاف الاستخدام.',
+    en: 'Your Velmoria account has been deleted. To also disconnect Apple, open Settings → Apple Account → Sign in with Apple → Velmoria Store, then stop using Sign in with Apple.',
+  },
+  ok: { ar: 'حسناً', en: 'OK' },
+} as const satisfies Record<string, Bilingual>;
+
+const T = DeleteAccountTexts;
+
+/** Trimmed and upper-cased, so any letter case of the English word counts. */
+export function isPhraseValid(input: string, language: string): boolean {
+  return input.trim().toUpperCase() === pick(T.word, language).toUpperCase();
+}
+
+function accountIdOf(id: unknown): number | null {
+  if (typeof id !== 'string' && typeof id !== 'number') return null;
+  const text = String(id);
+  return /^[+-]?\d+$/.test(text) ? Number(text) : null;
+}
+
+export function DeleteAccountScreen() {
+  const container = useAppContainer();
+  const auth = container.authStateProvider;
+  const language = useVLanguage();
+  const type = useVType();
+  const router = useRouter();
+  useStore(auth.store);
+
+  const [submit] = useState(() => new SubmitController());
+  const busy = useStore(submit.store, (state) => state.busy);
+  const [phrase, setPhrase] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const [focused, setFocused] = useState(false);
+  const [appleNotice, setAppleNotice] = useState<(() => void) | null>(null);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const valid = isPhraseValid(phrase, language);
+
+  const _onConfirm = async () => {
+    if (submit.busy || !isPhraseValid(phrase, language)) return;
+    const accountKey = styleProfileAccountKeyProvider(container);
+    const accountId = auth.state.isLoggedIn ? accountIdOf(auth.state.user?.id) : null;
+    const photo = accountId === null ? null : profilePhotoProvider(container, accountId);
+    const reply = await submit.run(() =>
+      deleteAccountAndEraseLocalData({ accountKey, api: container.apiClientProvider, preferences: container.preferences, photo, accountId }),
+    );
+    if (reply === undefined) {
+      if (shown.current && submit.error !== null) setError(submit.error);
+      return;
+    }
+    if (!shown.current) {
+      await auth.logoutDeletedAccount(accountId);
+      return;
+    }
+    if (styleProfileAccountKeyProvider(container) !== accountKey) return;
+    if (appleRevocationRequired(reply)) {
+      await new Promise<void>((resolve) => setAppleNotice(() => resolve));
+      if (shown.current) setAppleNotice(null);
+    }
+    const signedOut = await auth.logoutDeletedAccount(accountId);
+    if (shown.current && signedOut) router.replace(Routes.welcome);
+  };
+
+  const cancel = () => {
+    if (router.canGoBack()) router.back();
+    else router.replace(Routes.account);
+  };
+
+  const word = pick(T.word, language);
+  return (
+    <View style={styles.page} testID="delete-account-screen">
+      <VAppBar title={pick(T.title, language)} />
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <CustomerPageIntro icon="user" title={pick(T.introTitle, language)} body={pick(T.introBody, language)} />
+        <View style={styles.warning} testID="delete-account-warning">
+          <VIcon name="warning" size={20} color={VColors.danger} />
+          <Text style={[type.body, styles.warningText]}>{pick(T.warning, language)}</Text>
+        </View>
+        <Text style={type.body}>{`${pick(T.instructionStart, language)}"${word}"${pick(T.instructionEnd, language)}`}</Text>
+        <TextInput
+          value={phrase}
+          onChangeText={setPhrase}
+          placeholder={word}
+          placeholderTextColor={VColors.textMuted}
+          returnKeyType="done"
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          onSubmitEditing={() => void _onConfirm()}
+          accessibilityLabel={word}
+          style={[type.body, styles.input, focused ? styles.inputFocused : null]}
+          testID="delete-account-phrase"
+        />
+        {error !== null ? (
+          <Text style={[type.caption, styles.error]} testID="delete-account-error">
+            {error}
+          </Text>
+        ) : null}
+        <VButton
+          label={pick(busy ? T.deleting : T.delete, language)}
+          variant="danger"
+          onPress={valid && !busy ? () => void _onConfirm() : undefined}
+          loading={busy}
+          fullWidth
+          testID="delete-account-confirm"
+        />
+        <VButton label={pick(T.cancel, language)} variant="ghost" onPress={cancel} fullWidth testID="delete-account-cancel" />
+      </ScrollView>
+      <Modal transparent visible={appleNotice !== null} onRequestClose={() => undefined} animationType="fade">
+        <View style={styles.scrim}>
+          <View style={styles.dialog} accessibilityViewIsModal testID="delete-account-apple-notice">
+            <Text style={type.title}>{pick(T.appleTitle, language)}</Text>
+            <Text style={type.body}>{pick(T.appleBody, language)}</Text>
+            <VButton label={pick(T.ok, language)} onPress={() => appleNotice?.()} testID="delete-account-apple-ok" />
+          </View>
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: VColors.canvas },
+  scroll: { padding: VSpacing.lg, gap: VSpacing.md },
+  warning: {
+    flexDirection: 'row',
+    gap: VSpacing.sm,
+    padding: VSpacing.md,
+    backgroundColor: VColors.dangerContainer,
+    borderColor: VColors.danger,
+    borderWidth: 1,
+    borderRadius: 6,
+  },
+  warningText: { flex: 1 },
+  input: {
+    backgroundColor: VColors.surface,
+    borderColor: VColors.line,
+    borderWidth: 1,
+    borderRadius: 4,
+    paddingHorizontal: VSpacing.md,
+    paddingVertical: VSpacing.md,
+  },
+  inputFocused: { borderColor: VColors.danger },
+  error: { color: VColors.danger },
+  scrim: { flex: 1, backgroundColor: VColors.scrim, alignItems: 'center', justifyContent: 'center', padding: VSpacing.xl },
+  dialog: { backgroundColor: VColors.surface, borderRadius: 8, padding: VSpacing.xl, gap: VSpacing.md, maxWidth: 420, width: '100%' },
+});

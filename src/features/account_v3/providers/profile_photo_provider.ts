@@ -1,0 +1,40 @@
+// One photo controller per account id and app container, kept for the container's life: every
+// avatar of an account follows the same controller.
+import type { AppContainer } from '../../../core/providers/app_container';
+import { systemClock } from '../../../platform/clock';
+import { fileStore } from '../../../platform/file_store';
+import type { FileStore } from '../../../platform/file_store_types';
+import { imagePicker } from '../../../platform/image_picker';
+import { ProfilePhotoController } from './profile_photo_controller';
+
+interface PhotoScope {
+  files: FileStore;
+  readonly controllers: Map<string, ProfilePhotoController>;
+}
+
+const scopes = new WeakMap<AppContainer, PhotoScope>();
+
+function scopeOf(container: AppContainer): PhotoScope {
+  let scope = scopes.get(container);
+  if (scope === undefined) {
+    scope = { files: fileStore, controllers: new Map() };
+    scopes.set(container, scope);
+  }
+  return scope;
+}
+
+/** Replaces the container's documents directory before its first controller is made (tests). */
+export function overrideProfilePhotoFiles(container: AppContainer, files: FileStore): void {
+  scopeOf(container).files = files;
+}
+
+export function profilePhotoProvider(container: AppContainer, accountId: number | null): ProfilePhotoController {
+  const scope = scopeOf(container);
+  const key = accountId === null ? 'guest' : String(accountId);
+  let controller = scope.controllers.get(key);
+  if (controller === undefined) {
+    controller = new ProfilePhotoController(accountId, { preferences: container.preferences, files: scope.files, clock: systemClock, picker: imagePicker });
+    scope.controllers.set(key, controller);
+  }
+  return controller;
+}
