@@ -11,6 +11,7 @@ import { availableOf, catalogSizes, type SeedProduct, type SeedSize } from '../s
 import { checkAccess } from '../sessions';
 import type { HouseState } from '../state';
 import { catalogView } from './catalog';
+import { savedStyleProfileSizesOf } from './style_profile';
 
 const MAX_PER_PAGE = 100;
 const DEFAULT_PER_PAGE = 20;
@@ -29,8 +30,10 @@ const savedSizeIdsByEmail: Readonly<Record<string, readonly number[]>> = {
   'omar@example.com': [2, 3, 12, 23],
 };
 
-/** The account's saved sizes, in the catalogue's order. */
+/** The account's saved sizes, in the catalogue's order: its saved style profile's once it saved one. */
 export function savedSizesOf(account: Account): readonly SeedSize[] {
+  const fromProfile = savedStyleProfileSizesOf(account);
+  if (fromProfile !== undefined) return fromProfile;
   const ids = new Set(savedSizeIdsByEmail[account.email] ?? []);
   return catalogSizes.filter((size) => ids.has(size.id));
 }

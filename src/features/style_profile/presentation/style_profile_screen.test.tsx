@@ -1,0 +1,142 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Stack, usePathname } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import type { ReactNode } from 'react';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import StyleProfileRoute from '../../../app/style-profile';
+import { AppContainerProvider } from '../../../core/providers/app_container_context';
+import { VToast, VToastHost } from '../../../design/v3/molecules/v_toast';
+import { VThemeProvider, type VLanguage } from '../../../design/v3/theme';
+import { createTestApp, requestTo, type TestApp } from '../../../../test/app_container_test_utils';
+import { demoAccounts, startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
+import { LANGUAGES, TEST_SAFE_AREA } from '../../../../test/render';
+import { STYLE_PROFILE_KEY_PREFIX } from '../providers/style_profile_notifier';
+import { styleProfileProvider } from '../providers/style_profile_provider';
+import { savedStyleProfileRevisionProvider, styleProfileAccountKeyProvider } from '../providers/style_profile_signals';
+import { styleProfileProgress } from './style_profile_screen';
+
+function Elsewhere() {
+  return <Text testID="elsewhere">{usePathname()}</Text>;
+}
+
+let house: HouseApiServer;
+let app: TestApp;
+
+beforeAll(async () => {
+  house = await startHouseApi({ testSwitches: true });
+});
+afterAll(() => house.close());
+beforeEach(async () => {
+  await fetch(new URL('/__test/reset', house.baseUrl), { method: 'POST' });
+  app = createTestApp({ apiBaseUrl: house.baseUrl });
+  await app.container.authStateProvider.login(demoAccounts.customer.email, demoAccounts.customer.password);
+});
+afterEach(async () => {
+  await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+  VToast.clear();
+  app.dispose();
+});
+
+function render(language: VLanguage) {
+  function Wrapper({ children }: { children: ReactNode }) {
+    return (
+      <SafeAreaProvider initialMetrics={TEST_SAFE_AREA}>
+        <VThemeProvider language={language}>
+          <AppContainerProvider container={app.container}>
+            {children}
+            <VToastHost />
+          </AppContainerProvider>
+        </VThemeProvider>
+      </SafeAreaProvider>
+    );
+  }
+  const rendered = renderRouter(
+    { _layout: () => <Stack screenOptions={{ headerShown: false }} />, 'style-profile': StyleProfileRoute, account: Elsewhere },
+    { initialUrl: '/style-profile', wrapper: Wrapper },
+  );
+  jest.useRealTimers();
+  return rendered;
+}
+
+const selected = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.selected === true;
+const progress = () => screen.getByTestId('style-profile-progress').props.accessibilityValue?.now as number;
+
+it.each([
+  [0, 0.06],
+  [1, 0.25],
+  [4, 1],
+])('shows %i answered parts as %f of the bar', (parts, shown) => {
+  expect(styleProfileProgress(parts)).toBe(shown);
+});
+
+describe.each(LANGUAGES)('StyleProfileScreen (%s)', (language) => {
+  const isAr = language === 'ar';
+  const t = (en: string, ar: string) => (isAr ? ar : en);
+
+  it('opens with the server profile, edits in the holder and saves the values, not the labels', async () => {
+    render(language);
+    expect(screen.getByText(t("Tell us what you're into.", 'أخبرنا بما تحب.'))).toBeTruthy();
+    expect(screen.getByText(t('Help us craft your experience', 'ساعدنا نُنسّق تجربتك'))).toBeTruthy();
+    await waitFor(() => expect(selected('style-shirt-M')).toBe(true));
+    expect(progress()).toBe(100);
+    expect(screen.getByTestId('style-fit-REGULAR')).toHaveTextContent(t('REGULAR', 'عادي'));
+    expect(screen.getByTestId('style-fabric-Wool')).toHaveTextContent(t('Wool', 'صوف'));
+
+    fireEvent.press(screen.getByTestId('style-shirt-M'));
+    expect(selected('style-shirt-M')).toBe(false);
+    expect(progress()).toBe(75);
+    fireEvent.press(screen.getByTestId('style-shirt-L'));
+    fireEvent.press(screen.getByTestId('style-trousers-34'));
+    fireEvent.press(screen.getByTestId('style-fabric-Cotton'));
+    fireEvent.press(screen.getByTestId('style-fabric-Wool'));
+    expect(selected('style-shirt-L')).toBe(true);
+
+    fireEvent.press(screen.getByTestId('style-profile-save'));
+    expect(await screen.findByText(t('Saved', 'تم الحفظ'))).toBeTruthy();
+    expect(await screen.findByTestId('elsewhere')).toHaveTextContent('/account');
+    const put = app.transport.sent.filter(requestTo('PUT', '/style-profile'));
+    expect(JSON.parse(put[0]!.body ?? '')).toEqual({ shirt_size: 'L', trousers_size: '34', fit_preference: 'REGULAR', fabric_loves: ['Cotton'] });
+    expect(savedStyleProfileRevisionProvider(app.container)).toBe(1);
+    const key = styleProfileAccountKeyProvider(app.container);
+    expect(key.endsWith(`#account:${demoAccounts.customer.id}`)).toBe(true);
+    expect(JSON.parse((await app.container.preferences.getString(STYLE_PROFILE_KEY_PREFIX + key)) ?? '')).toMatchObject({ shirt_size: 'L' });
+  });
+
+  it('reports a refused save and keeps the choices', async () => {
+    render(language);
+    await waitFor(() => expect(selected('style-shirt-M')).toBe(true));
+    fireEvent.press(screen.getByTestId('style-shirt-XL'));
+    await fetch(new URL('/__test/fail', house.baseUrl), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path: '/style-profile', status: 422, times: 1 }),
+    });
+    fireEvent.press(screen.getByTestId('style-profile-save'));
+    expect(await screen.findByText(t('Could not save', 'تعذّر الحفظ'))).toBeTruthy();
+    expect(selected('style-shirt-XL')).toBe(true);
+    expect(screen.queryByTestId('elsewhere')).toBeNull();
+    expect(savedStyleProfileRevisionProvider(app.container)).toBe(0);
+  });
+});
+
+describe('account binding', () => {
+  it('signing out during a save shows nothing, and the next account gets its own holder', async () => {
+    render('en');
+    await waitFor(() => expect(selected('style-shirt-M')).toBe(true));
+    const before = styleProfileProvider(app.container);
+    fireEvent.press(screen.getByTestId('style-shirt-S'));
+    fireEvent.press(screen.getByTestId('style-profile-save'));
+    await act(async () => app.container.authStateProvider.logout());
+    await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 100)));
+    expect(screen.queryByText('Saved')).toBeNull();
+    expect(screen.queryByText('Could not save')).toBeNull();
+    expect(screen.queryByTestId('elsewhere')).toBeNull();
+
+    const after = styleProfileProvider(app.container);
+    expect(after).not.toBe(before);
+    expect(after.accountKey).toBe('guest');
+    expect(after.state.shirtSize).toBeUndefined();
+  });
+});
