@@ -4,7 +4,8 @@
 // saved style profile starts again from one page.
 import { useQueries, useQueryClient } from '@tanstack/react-query';
 import { useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../../../design/v3/atoms/v_text';
 
 import { useAppContainer } from '../../../core/providers/app_container_context';
 import { pick } from '../../../core/utils/bilingual';
