@@ -59,6 +59,7 @@ export function VChip(props: VChipProps) {
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected, disabled: !enabled }}
+      aria-selected={selected}
       style={[
         styles.base,
         { backgroundColor: look.fill, borderColor: look.border.color, borderWidth: look.border.width },

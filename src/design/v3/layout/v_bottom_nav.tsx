@@ -76,6 +76,7 @@ const NavSlot = memo(function NavSlot({ tab, index, selected, labelSize, onSelec
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
+      aria-selected={selected}
       style={styles.slot}
     >
       <View style={[styles.glyphBox, { borderBottomColor: look.border }]}>

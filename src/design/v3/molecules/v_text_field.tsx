@@ -229,7 +229,8 @@ const styles = StyleSheet.create({
     gap: VSpacing.md,
     borderRadius: VRadius.sm,
   },
-  input: { flex: 1, paddingHorizontal: 0, margin: 0 },
+  // The field's own border shows focus; the browser's outline would draw a second box inside it.
+  input: { flex: 1, paddingHorizontal: 0, margin: 0, outlineWidth: 0 },
   errorRow: {
     flexDirection: 'row',
     alignItems: 'flex-start',
