@@ -1,13 +1,13 @@
-// The inbox bell of the home header. The unread-count badge belongs to the inbox, which this
-// build does not have yet: until it does, the bell shows no badge.
+// The inbox bell of the home header, with the unread count on its top trailing corner.
 import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Routes } from '../../../core/constants/routes';
 import { pick, type Bilingual } from '../../../core/utils/bilingual';
 import { VIcon } from '../../../design/v3/icons';
 import { useVLanguage } from '../../../design/v3/theme';
 import { VColors } from '../../../design/v3/tokens';
+import { InboxBadge } from './inbox_badge';
 
 const LABEL: Bilingual = { en: 'Notifications', ar: 'الإشعارات' };
 
@@ -24,10 +24,14 @@ export function InboxBell() {
       onPress={() => router.push(Routes.inbox)}
     >
       <VIcon name="bell" size={24} color={VColors.ink} />
+      <View style={styles.badge} pointerEvents="none">
+        <InboxBadge />
+      </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   button: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  badge: { position: 'absolute', top: -8, end: -10 },
 });

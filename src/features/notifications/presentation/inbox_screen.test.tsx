@@ -1,0 +1,147 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Stack, usePathname } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import type { ReactNode } from 'react';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import InboxRoute from '../../../app/inbox';
+import { AppContainerProvider } from '../../../core/providers/app_container_context';
+import { VToastHost } from '../../../design/v3/molecules';
+import { VThemeProvider, type VLanguage } from '../../../design/v3/theme';
+import { createTestApp, requestTo, type TestApp } from '../../../../test/app_container_test_utils';
+import { demoAccounts, startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
+import { LANGUAGES, TEST_SAFE_AREA } from '../../../../test/render';
+import { InboxBell } from './inbox_bell';
+
+function Elsewhere() {
+  return <Text testID="elsewhere">{usePathname()}</Text>;
+}
+
+function Home() {
+  return <InboxBell />;
+}
+
+let house: HouseApiServer;
+let app: TestApp;
+
+beforeAll(async () => {
+  house = await startHouseApi({ testSwitches: true });
+});
+afterAll(() => house.close());
+beforeEach(async () => {
+  await fetch(new URL('/__test/reset', house.baseUrl), { method: 'POST' });
+  app = createTestApp({ apiBaseUrl: house.baseUrl });
+  await app.container.authStateProvider.login(demoAccounts.customer.email, demoAccounts.customer.password);
+});
+afterEach(async () => {
+  await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+  app.dispose();
+});
+
+function renderAt(language: VLanguage, initialUrl: string) {
+  function Wrapper({ children }: { children: ReactNode }) {
+    return (
+      <SafeAreaProvider initialMetrics={TEST_SAFE_AREA}>
+        <VThemeProvider language={language}>
+          <AppContainerProvider container={app.container}>
+            {children}
+            <VToastHost />
+          </AppContainerProvider>
+        </VThemeProvider>
+      </SafeAreaProvider>
+    );
+  }
+  const rendered = renderRouter(
+    {
+      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+      index: Home,
+      inbox: InboxRoute,
+      'product/[id]': Elsewhere,
+      'orders/[id]': Elsewhere,
+    },
+    { initialUrl, wrapper: Wrapper },
+  );
+  jest.useRealTimers();
+  return rendered;
+}
+
+async function failPath(path: string, status: number, times: number) {
+  await fetch(new URL('/__test/fail', house.baseUrl), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ path, status, times }),
+  });
+}
+
+describe.each(LANGUAGES)('InboxScreen (%s)', (language) => {
+  const ar = language === 'ar';
+
+  it('lists the entries with their details, and marks all read once however often tapped', async () => {
+    renderAt(language, '/inbox');
+    expect(await screen.findByText(ar ? 'طلبك في الطريق' : 'Your order is on its way')).toBeTruthy();
+    expect(screen.getByText(ar ? 'غير مقروء (3)' : 'Unread (3)')).toBeTruthy();
+    expect(screen.getByTestId('inbox-coupon-code').props.children).toBe('VELMORIA10');
+    const expiry = new Date('2027-01-31T21:00:00Z');
+    const day = `${expiry.getFullYear()}-${String(expiry.getMonth() + 1).padStart(2, '0')}-${String(expiry.getDate()).padStart(2, '0')}`;
+    expect(screen.getByText(`${ar ? 'صالح حتى ' : 'Valid until '}${day}`)).toBeTruthy();
+    expect(screen.getByTestId('inbox-discount-reason')).toHaveTextContent(`${ar ? 'السبب: ' : 'Reason: '}تعويض عن التأخير`);
+    expect(screen.getByTestId('inbox-discount-amounts').props.children).toBe(ar ? '185,000 د.ع  ←  165,000 د.ع' : '185,000 IQD  →  165,000 IQD');
+    expect(screen.getByText(ar ? '2 أحداث' : '2 events')).toBeTruthy();
+    expect(screen.getByText(ar ? 'قبل 12 دقيقة' : '12 min ago')).toBeTruthy();
+    expect(screen.getAllByTestId('inbox-unread-dot')).toHaveLength(3);
+
+    fireEvent.press(screen.getByTestId('inbox-mark-all'));
+    fireEvent.press(screen.getByTestId('inbox-mark-all'));
+    expect(await screen.findByText(ar ? 'تم تعليم الكل مقروء' : 'All marked as read')).toBeTruthy();
+    expect(screen.queryAllByTestId('inbox-unread-dot')).toHaveLength(0);
+    expect(screen.getByText(ar ? 'غير مقروء' : 'Unread')).toBeTruthy();
+    expect(screen.getByTestId('inbox-mark-all').props.accessibilityState).toMatchObject({ disabled: true });
+    expect(app.transport.sent.filter(requestTo('POST', '/me/inbox/read-all'))).toHaveLength(1);
+  });
+
+  it('opens a row target after marking it read, and only marks a row without one', async () => {
+    renderAt(language, '/inbox');
+    const product = await screen.findByTestId('inbox-row-n-1-4');
+    expect(product.props.accessibilityLabel).toBe(ar ? 'غير مقروء — وصل حديثاً: قطعة الموسم' : 'Unread — Just in: the piece of the season');
+    fireEvent.press(product);
+    expect(await screen.findByTestId('elsewhere')).toHaveTextContent('/product/5');
+    expect(app.transport.sent.filter(requestTo('POST', '/me/inbox/n-1-4/read'))).toHaveLength(1);
+  });
+
+  it('stays on the inbox for a read entry whose link is not allowed, sending nothing', async () => {
+    renderAt(language, '/inbox');
+    fireEvent.press(await screen.findByTestId('inbox-row-n-1-1'));
+    await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+    expect(app.transport.sent.filter((request) => request.method === 'POST' && request.url.includes('/me/inbox'))).toHaveLength(0);
+    expect(screen.queryByTestId('elsewhere')).toBeNull();
+  });
+
+  it('shows a failed read as a toast and still opens the target', async () => {
+    await failPath('/me/inbox/n-1-6/read', 422, 1);
+    renderAt(language, '/inbox');
+    fireEvent.press(await screen.findByTestId('inbox-row-n-1-6'));
+    expect(await screen.findByText('Test failure 422')).toBeTruthy();
+    expect(await screen.findByTestId('elsewhere')).toHaveTextContent('/orders/2');
+  });
+
+  it.each([
+    [426, 'inbox-update', false],
+    [500, 'inbox-error', true],
+  ])('a first load failing with %d shows %s', async (status, testID, retry) => {
+    await failPath('/me/inbox', status, 5);
+    renderAt(language, '/inbox');
+    expect(await screen.findByTestId(testID)).toBeTruthy();
+    expect(screen.queryByText(ar ? 'حاول مرة ثانية' : 'Try again') !== null).toBe(retry);
+    expect(screen.getByTestId('inbox-freshness')).toHaveTextContent(ar ? 'تعذّر التحديث — هذي بيانات قديمة' : 'Could not refresh — showing older data');
+  });
+
+  it('shows the unread badge on the bell, which opens the inbox', async () => {
+    renderAt(language, '/');
+    const badge = await screen.findByTestId('inbox-badge');
+    expect(badge.props.accessibilityLabel).toBe(ar ? '3 إشعار غير مقروء' : '3 unread notifications');
+    expect(screen.getByTestId('inbox-bell').props.accessibilityLabel).toBe(ar ? 'الإشعارات' : 'Notifications');
+    fireEvent.press(screen.getByTestId('inbox-bell'));
+    expect(await screen.findByTestId('inbox-screen')).toBeTruthy();
+  });
+});

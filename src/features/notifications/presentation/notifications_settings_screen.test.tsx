@@ -1,0 +1,96 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Stack } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import type { ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import NotificationsRoute from '../../../app/notifications';
+import { AppContainerProvider } from '../../../core/providers/app_container_context';
+import { VThemeProvider, type VLanguage } from '../../../design/v3/theme';
+import { createTestApp, type TestApp } from '../../../../test/app_container_test_utils';
+import { demoAccounts, startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
+import { LANGUAGES, TEST_SAFE_AREA } from '../../../../test/render';
+import { notifPrefsProvider } from '../providers/notif_prefs_provider';
+
+let house: HouseApiServer;
+let app: TestApp;
+
+beforeAll(async () => {
+  house = await startHouseApi({ testSwitches: true });
+});
+afterAll(() => house.close());
+beforeEach(async () => {
+  await fetch(new URL('/__test/reset', house.baseUrl), { method: 'POST' });
+  app = createTestApp({ apiBaseUrl: house.baseUrl });
+  await app.container.authStateProvider.login(demoAccounts.customer.email, demoAccounts.customer.password);
+});
+afterEach(async () => {
+  await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+  app.dispose();
+});
+
+function renderPrefs(language: VLanguage) {
+  function Wrapper({ children }: { children: ReactNode }) {
+    return (
+      <SafeAreaProvider initialMetrics={TEST_SAFE_AREA}>
+        <VThemeProvider language={language}>
+          <AppContainerProvider container={app.container}>{children}</AppContainerProvider>
+        </VThemeProvider>
+      </SafeAreaProvider>
+    );
+  }
+  const rendered = renderRouter(
+    { _layout: () => <Stack screenOptions={{ headerShown: false }} />, notifications: NotificationsRoute },
+    { initialUrl: '/notifications', wrapper: Wrapper },
+  );
+  jest.useRealTimers();
+  return rendered;
+}
+
+const checked = (testID: string) => screen.getByTestId(testID).props.accessibilityState;
+
+async function serverPrefs(): Promise<unknown> {
+  const token = await app.storage.getToken();
+  const response = await fetch(`${house.baseUrl}/me/notifications`, { headers: { Authorization: `Bearer ${token}` } });
+  return ((await response.json()) as { data: unknown }).data;
+}
+
+describe.each(LANGUAGES)('NotificationsSettingsScreen (%s)', (language) => {
+  const ar = language === 'ar';
+
+  it('saves a topic, and the master switch disables the topics without forgetting them', async () => {
+    renderPrefs(language);
+    expect(screen.getByText(ar ? 'ابقَ على اطلاع' : 'Stay in the know')).toBeTruthy();
+    expect(screen.getByText(ar ? 'العروض' : 'Promotions')).toBeTruthy();
+    await act(() => notifPrefsProvider(app.container).ready);
+    expect(checked('notif-promotions')).toMatchObject({ checked: false, disabled: false });
+
+    fireEvent.press(screen.getByTestId('notif-promotions'));
+    await waitFor(async () => expect(await serverPrefs()).toMatchObject({ promotions: true }));
+    expect(await app.prefs.getBool('notif_promotions')).toBe(true);
+
+    fireEvent(screen.getByTestId('notif-master-switch'), 'valueChange', false);
+    await waitFor(() => expect(checked('notif-orderUpdates')).toMatchObject({ checked: false, disabled: true }));
+    expect(checked('notif-promotions')).toMatchObject({ checked: false, disabled: true });
+    fireEvent.press(screen.getByTestId('notif-promotions'));
+    fireEvent.press(screen.getByTestId('notif-master'));
+    await waitFor(() => expect(checked('notif-promotions')).toMatchObject({ checked: true, disabled: false }));
+    expect(checked('notif-orderUpdates')).toMatchObject({ checked: true, disabled: false });
+    await waitFor(async () => expect(await serverPrefs()).toMatchObject({ master: true, promotions: true }));
+  });
+
+  it('keeps a change on the device when the save fails', async () => {
+    renderPrefs(language);
+    await act(() => notifPrefsProvider(app.container).ready);
+    await fetch(new URL('/__test/fail', house.baseUrl), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path: '/me/notifications', status: 500, times: 10 }),
+    });
+    fireEvent.press(screen.getByTestId('notif-editorialDrops'));
+    await waitFor(() => expect(checked('notif-editorialDrops')).toMatchObject({ checked: false }));
+    await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+    expect(checked('notif-editorialDrops')).toMatchObject({ checked: false });
+    expect(await app.prefs.getBool('notif_editorial_drops')).toBe(false);
+  });
+});

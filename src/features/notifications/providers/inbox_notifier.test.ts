@@ -1,0 +1,216 @@
+import { PrefsReadCacheStore } from '../../../core/cache/read_cache_store';
+import { ApiException, NetworkException, NotFoundException, ServerException } from '../../../core/network/api_errors';
+import { FakeClock, MemoryPreferences } from '../../../platform/fakes';
+import { readInboxItem, readInboxPage, type InboxFilter, type InboxPage } from '../models/inbox_item';
+import { INBOX_PENDING_READS_CACHE, INBOX_UNREAD_CACHE, InboxNotifier } from './inbox_notifier';
+
+const entry = (id: string, read = false) => ({ id, title_en: id, read_at: read ? '2026-01-01T00:00:00Z' : null });
+const page = (items: object[], meta: object = {}): InboxPage => readInboxPage({ data: items, meta });
+
+class FakeRepo {
+  pages: InboxPage[] = [];
+  lists: { filter: InboxFilter; cursor?: string }[] = [];
+  acks: string[][] = [];
+  reads: string[] = [];
+  readAnswer: () => Promise<Date | undefined> = async () => undefined;
+  ackAnswer: () => Promise<number> = async () => 0;
+  markAllAnswer: () => Promise<number> = async () => 0;
+  unreadAnswer: () => Promise<number> = async () => 0;
+  async list(filter: InboxFilter, cursor?: string) {
+    this.lists.push({ filter, cursor });
+    return this.pages.shift() ?? page([]);
+  }
+  unreadCount() {
+    return this.unreadAnswer();
+  }
+  markRead(id: string) {
+    this.reads.push(id);
+    return this.readAnswer();
+  }
+  markAllRead() {
+    return this.markAllAnswer();
+  }
+  ack(ids: readonly string[]) {
+    this.acks.push([...ids]);
+    return this.ackAnswer();
+  }
+}
+
+function setup() {
+  const repo = new FakeRepo();
+  const prefs = new MemoryPreferences();
+  const cache = new PrefsReadCacheStore(prefs, new FakeClock());
+  const notifier = new InboxNotifier({ repository: repo, cache, now: () => Date.UTC(2026, 5, 1) });
+  return { repo, cache, notifier };
+}
+
+const cached = async (cache: PrefsReadCacheStore, key: string) => JSON.parse((await cache.read(key)) ?? 'null');
+
+describe('InboxNotifier', () => {
+  it('restores the remembered count and queue, ignoring malformed entries', async () => {
+    const { cache, notifier } = setup();
+    await cache.write(INBOX_UNREAD_CACHE, '{"unread": 4.7}');
+    await cache.write(INBOX_PENDING_READS_CACHE, '{"ids": ["a", "", 3, "b"]}');
+    await notifier.restore();
+    expect(notifier.state.unread).toBe(4);
+    expect(notifier.state.pendingReads).toEqual(['a', 'b']);
+
+    const other = setup();
+    await other.cache.write(INBOX_UNREAD_CACHE, 'not json');
+    await other.cache.write(INBOX_PENDING_READS_CACHE, '{"ids": "a"}');
+    await other.notifier.restore();
+    expect(other.notifier.state.unread).toBe(0);
+    expect(other.notifier.state.pendingReads).toEqual([]);
+  });
+
+  it('queues a read without network, then acknowledges it before the next page', async () => {
+    const { repo, cache, notifier } = setup();
+    repo.pages.push(page([entry('a'), entry('b')], { unread: 2 }));
+    await notifier.refresh();
+    repo.readAnswer = () => Promise.reject(new NetworkException('Network error', 0));
+    await notifier.markRead(notifier.state.items[0]);
+    expect(notifier.state.items[0].readAt).toBeDefined();
+    expect(notifier.state.unread).toBe(1);
+    expect(await cached(cache, INBOX_PENDING_READS_CACHE)).toEqual({ ids: ['a'] });
+    expect(await cached(cache, INBOX_UNREAD_CACHE)).toEqual({ unread: 1 });
+
+    // The server has not seen the read yet: the page still says unread, the queue corrects it.
+    repo.ackAnswer = () => Promise.reject(new ServerException('down', 500));
+    repo.pages.push(page([entry('a'), entry('b')], { unread: 2, server_time: '2026-06-01T10:00:00Z' }));
+    await notifier.refresh();
+    expect(notifier.state.pendingReads).toEqual(['a']);
+    expect(notifier.state.unread).toBe(1);
+    expect(notifier.state.items[0].readAt?.toISOString()).toBe('2026-06-01T10:00:00.000Z');
+
+    repo.ackAnswer = async () => 1;
+    repo.pages.push(page([entry('a', true), entry('b')], { unread: 1 }));
+    await notifier.refresh();
+    expect(repo.acks).toEqual([['a'], ['a']]);
+    expect(notifier.state.pendingReads).toEqual([]);
+    expect(await cached(cache, INBOX_PENDING_READS_CACHE)).toEqual({ ids: [] });
+  });
+
+  it('acknowledges a queue longer than one request in batches of 100', async () => {
+    const { repo, cache, notifier } = setup();
+    const ids = Array.from({ length: 140 }, (_, i) => `n${i}`);
+    await cache.write(INBOX_PENDING_READS_CACHE, JSON.stringify({ ids }));
+    await notifier.restore();
+    await notifier.refresh();
+    expect(repo.acks.map((batch) => batch.length)).toEqual([100, 40]);
+    expect(notifier.state.pendingReads).toEqual([]);
+  });
+
+  it.each([
+    ['not found: stays read, not queued, no error', new NotFoundException('gone', 404), false],
+    ['server failure: rolled back and raised', new ServerException('down', 500), true],
+  ])('marking a read, %s', async (_name, failure, rolledBack) => {
+    const { repo, notifier } = setup();
+    repo.pages.push(page([entry('a')], { unread: 3 }));
+    await notifier.refresh();
+    repo.readAnswer = () => Promise.reject(failure);
+    const result = notifier.markRead(notifier.state.items[0]);
+    if (rolledBack) await expect(result).rejects.toBe(failure);
+    else await expect(result).resolves.toBeUndefined();
+    expect(notifier.state.items[0].readAt === undefined).toBe(rolledBack);
+    expect(notifier.state.unread).toBe(rolledBack ? 3 : 2);
+    expect(notifier.state.pendingReads).toEqual([]);
+  });
+
+  it('takes the server read time only when it is earlier than the local one', async () => {
+    const { repo, notifier } = setup();
+    repo.pages.push(page([entry('a'), entry('b')], { unread: 0, server_time: '2026-06-01T10:00:00Z' }));
+    await notifier.refresh();
+    repo.readAnswer = async () => new Date('2026-06-01T09:00:00Z');
+    await notifier.markRead(notifier.state.items[0]);
+    repo.readAnswer = async () => new Date('2026-06-02T09:00:00Z');
+    await notifier.markRead(notifier.state.items[1]);
+    expect(notifier.state.items[0].readAt?.toISOString()).toBe('2026-06-01T09:00:00.000Z');
+    expect(notifier.state.items[1].readAt!.getTime()).toBeLessThan(Date.parse('2026-06-02T00:00:00Z'));
+    expect(notifier.state.unread).toBe(0);
+  });
+
+  it('marks all read, rolls back on an API failure, and sends nothing at a count of 0', async () => {
+    const { repo, cache, notifier } = setup();
+    repo.pages.push(page([entry('a'), entry('b', true)], { unread: 1, unread_by_topic: { x: 1 } }));
+    await notifier.refresh();
+    const markAll = jest.fn(() => Promise.reject(new ApiException('nope', 409)));
+    repo.markAllAnswer = markAll;
+    await expect(notifier.markAllRead()).rejects.toBeInstanceOf(ApiException);
+    expect(notifier.state.unread).toBe(1);
+    expect(notifier.state.items[0].readAt).toBeUndefined();
+
+    repo.markAllAnswer = async () => 1;
+    await notifier.markAllRead();
+    expect(notifier.state.items.every((item) => item.readAt !== undefined)).toBe(true);
+    expect(notifier.state).toMatchObject({ unread: 0, unreadByTopic: {} });
+    expect(await cached(cache, INBOX_UNREAD_CACHE)).toEqual({ unread: 0 });
+
+    repo.markAllAnswer = markAll;
+    await notifier.markAllRead();
+    expect(markAll).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the list on a failed reload, and drops later duplicates of a page', async () => {
+    const { repo, notifier } = setup();
+    repo.pages.push(page([entry('a'), entry('b'), entry('a')], { unread: 2, next_cursor: 'c2' }));
+    await notifier.refresh();
+    expect(notifier.state.items.map((item) => item.id)).toEqual(['a', 'b']);
+    repo.list = () => Promise.reject(new ServerException('down', 500));
+    await notifier.refresh();
+    expect(notifier.state.items).toHaveLength(2);
+    expect(notifier.state.error).toBeInstanceOf(ServerException);
+    expect(notifier.state.refreshing).toBe(false);
+  });
+
+  it('pages with the cursor, and changes filter only to another one', async () => {
+    const { repo, notifier } = setup();
+    await notifier.loadMore();
+    expect(repo.lists).toEqual([]);
+    repo.pages.push(page([entry('a')], { next_cursor: 'c2' }), page([entry('b')]));
+    await notifier.refresh();
+    await notifier.loadMore();
+    expect(repo.lists[1]).toEqual({ filter: 'all', cursor: 'c2' });
+    expect(notifier.state.items.map((item) => item.id)).toEqual(['a', 'b']);
+    await notifier.setFilter('all');
+    expect(repo.lists).toHaveLength(2);
+    repo.pages.push(page([entry('u')]));
+    await notifier.setFilter('unread');
+    expect(repo.lists[2]).toEqual({ filter: 'unread', cursor: undefined });
+    expect(notifier.state.items.map((item) => item.id)).toEqual(['u']);
+  });
+
+  it('refreshes the unread count, answering false on an API failure', async () => {
+    const { repo, cache, notifier } = setup();
+    repo.unreadAnswer = async () => 7;
+    await expect(notifier.tryRefreshUnreadCount()).resolves.toBe(true);
+    expect(notifier.state.unread).toBe(7);
+    expect(await cached(cache, INBOX_UNREAD_CACHE)).toEqual({ unread: 7 });
+    repo.unreadAnswer = () => Promise.reject(new NetworkException('Network error', 0));
+    await expect(notifier.tryRefreshUnreadCount()).resolves.toBe(false);
+    expect(notifier.state.unread).toBe(7);
+  });
+
+  it('drops answers that arrive after it was discarded at sign-out', async () => {
+    const { repo, cache, notifier } = setup();
+    let answer!: (p: InboxPage) => void;
+    repo.list = () => new Promise((resolve) => (answer = resolve));
+    const loading = notifier.refresh();
+    await Promise.resolve();
+    notifier.dispose();
+    answer(page([entry('a')], { unread: 5 }));
+    await loading;
+    expect(notifier.state.items).toEqual([]);
+    expect(await cache.read(INBOX_UNREAD_CACHE)).toBeUndefined();
+
+    const late = setup();
+    late.repo.pages.push(page([entry('a')], { unread: 1 }));
+    await late.notifier.refresh();
+    let offline!: (error: unknown) => void;
+    late.repo.readAnswer = () => new Promise((_resolve, reject) => (offline = reject));
+    const reading = late.notifier.markRead(readInboxItem(entry('a')));
+    late.notifier.dispose();
+    offline(new NetworkException('Network error', 0));
+    await reading;
+    expect(await late.cache.read(INBOX_PENDING_READS_CACHE)).toBeUndefined();
+  });
+});

@@ -1,0 +1,268 @@
+// The inbox of the whole app: entries, the unread count, paging and the reads made here.
+//
+// A read shows at once and is sent afterwards. Without network it is queued, remembered across
+// restarts and acknowledged in bulk before the next refresh; an entry the server no longer has
+// stays read. The count and the queue live in the read cache, so the badge has a number before
+// the first answer. After sign-out (dispose) nothing in flight publishes or writes the cache.
+import { createStore, type StoreApi } from 'zustand/vanilla';
+
+import type { ReadCacheStore } from '../../../core/cache/read_cache_store';
+import { ApiException, NetworkException, NotFoundException } from '../../../core/network/api_errors';
+import { firstById } from '../../../core/utils/first_by_id';
+import { isJsonObject, tryParseJson } from '../../../core/utils/json';
+import { ServerClock, withReadAt, type InboxFilter, type InboxItem, type InboxPage } from '../models/inbox_item';
+import type { InboxRepository } from '../data/inbox_repository';
+import { initialInboxState, type InboxState } from './inbox_state';
+
+export const INBOX_UNREAD_CACHE = 'inbox:unread';
+export const INBOX_PENDING_READS_CACHE = 'inbox:pending_reads';
+
+export interface InboxNotifierDeps {
+  readonly repository: Pick<InboxRepository, 'list' | 'unreadCount' | 'markRead' | 'markAllRead' | 'ack'>;
+  readonly cache: ReadCacheStore;
+  /** Device time in milliseconds. */
+  readonly now: () => number;
+}
+
+/** Thrown into a late operation's caller when its holder was discarded meanwhile. */
+class InboxDiscarded extends Error {}
+
+export class InboxNotifier {
+  readonly store: StoreApi<InboxState> = createStore<InboxState>()(() => initialInboxState);
+  private _disposed = false;
+
+  constructor(private readonly _deps: InboxNotifierDeps) {}
+
+  get state(): InboxState {
+    return this.store.getState();
+  }
+
+  /** Sign-out: late answers are dropped from here on. */
+  dispose(): void {
+    this._disposed = true;
+  }
+
+  async restore(): Promise<void> {
+    const [unreadText, pendingText] = await Promise.all([
+      this._deps.cache.read(INBOX_UNREAD_CACHE),
+      this._deps.cache.read(INBOX_PENDING_READS_CACHE),
+    ]);
+    if (this._disposed) return;
+    const unread = readCachedUnread(unreadText);
+    const pending = readCachedPending(pendingText);
+    this._patch({
+      ...(unread !== undefined ? { unread } : {}),
+      ...(pending !== undefined ? { pendingReads: mergeQueue(pending, this.state.pendingReads) } : {}),
+    });
+  }
+
+  async ensureLoaded(): Promise<void> {
+    if (!this.state.loadedOnce && !this.state.loading) await this.refresh();
+  }
+
+  async refresh(): Promise<void> {
+    const first = !this.state.loadedOnce;
+    this._patch({ loading: first, refreshing: !first, error: undefined });
+    await this._flushQueue();
+    if (this._disposed) return;
+    const filter = this.state.filter;
+    try {
+      const page = await this._deps.repository.list(filter);
+      if (this._disposed || this.state.filter !== filter) return;
+      await this._applyPage(page, false);
+    } catch (error) {
+      if (this._disposed) return;
+      if (!(error instanceof ApiException)) throw error;
+      this._patch({ error, loading: false, refreshing: false });
+    }
+  }
+
+  async loadMore(): Promise<void> {
+    const { nextCursor, loadingMore, loading, filter } = this.state;
+    if (!nextCursor || loadingMore || loading) return;
+    this._patch({ loadingMore: true });
+    try {
+      const page = await this._deps.repository.list(filter, nextCursor);
+      if (this._disposed || this.state.filter !== filter) return;
+      await this._applyPage(page, true);
+    } catch (error) {
+      if (this._disposed) return;
+      if (!(error instanceof ApiException)) throw error;
+      this._patch({ error, loadingMore: false });
+    }
+  }
+
+  async setFilter(filter: InboxFilter): Promise<void> {
+    if (filter === this.state.filter) return;
+    this._patch({ filter, items: [], nextCursor: undefined, error: undefined, loadedOnce: false });
+    await this.refresh();
+  }
+
+  /** Raises API failures other than lost network and a vanished entry, after rolling back. */
+  async markRead(item: InboxItem): Promise<void> {
+    const current = this.state.items.find((entry) => entry.id === item.id) ?? item;
+    if (current.readAt !== undefined) return;
+    const snapshot = this.state;
+    this._publish({
+      ...withRead(this.state, [item.id], this._localNow(), false),
+      unread: Math.max(0, this.state.unread - 1),
+    });
+    try {
+      const serverTime = await this._deps.repository.markRead(item.id);
+      this._alive();
+      if (serverTime !== undefined) this._publish(withRead(this.state, [item.id], serverTime, true));
+      if (this.state.pendingReads.includes(item.id)) {
+        this._patch({ pendingReads: this.state.pendingReads.filter((id) => id !== item.id) });
+        await this._writePending();
+      }
+    } catch (error) {
+      if (error instanceof InboxDiscarded || this._disposed) return;
+      if (error instanceof NetworkException) {
+        if (!this.state.pendingReads.includes(item.id)) this._patch({ pendingReads: [...this.state.pendingReads, item.id] });
+        await this._writePending();
+        await this._writeUnread(this.state.unread);
+        return;
+      }
+      if (error instanceof NotFoundException) return;
+      if (error instanceof ApiException) this._publish(snapshot);
+      throw error;
+    }
+  }
+
+  /** Raises API failures after rolling back. */
+  async markAllRead(): Promise<void> {
+    if (this.state.unread === 0) return;
+    const snapshot = this.state;
+    const unreadIds = this.state.items.filter((entry) => entry.readAt === undefined).map((entry) => entry.id);
+    this._publish({ ...withRead(this.state, unreadIds, this._localNow(), false), unread: 0, unreadByTopic: {} });
+    try {
+      await this._deps.repository.markAllRead();
+      this._alive();
+      await this._writeUnread(0);
+    } catch (error) {
+      if (error instanceof InboxDiscarded || this._disposed) return;
+      if (error instanceof ApiException) this._publish(snapshot);
+      throw error;
+    }
+  }
+
+  /** True when the count was fetched; false on an API failure, which changes nothing. */
+  async tryRefreshUnreadCount(): Promise<boolean> {
+    let unread: number;
+    try {
+      unread = await this._deps.repository.unreadCount();
+    } catch (error) {
+      if (error instanceof ApiException) return false;
+      throw error;
+    }
+    if (this._disposed) return false;
+    this._patch({ unread });
+    await this._writeUnread(unread);
+    return true;
+  }
+
+  private async _flushQueue(): Promise<void> {
+    // The acknowledgement carries at most 100 ids: longer queues go out in batches, and a batch
+    // that fails keeps itself and everything after it queued for the next flush.
+    while (this.state.pendingReads.length > 0) {
+      const batch = this.state.pendingReads.slice(0, 100);
+      try {
+        await this._deps.repository.ack(batch);
+      } catch (error) {
+        if (error instanceof ApiException) return;
+        throw error;
+      }
+      if (this._disposed) return;
+      this._patch({ pendingReads: this.state.pendingReads.filter((id) => !batch.includes(id)) });
+      await this._writePending();
+    }
+  }
+
+  private async _applyPage(page: InboxPage, append: boolean): Promise<void> {
+    let items = append ? [...this.state.items, ...page.items] : [...page.items];
+    let unread = page.unread;
+    const queued = new Set(this.state.pendingReads);
+    if (queued.size > 0) {
+      const readAt = page.serverTime ?? new Date(this._deps.now());
+      const lowered = new Set<string>();
+      items = items.map((entry) => {
+        if (entry.readAt !== undefined || !queued.has(entry.id)) return entry;
+        lowered.add(entry.id);
+        return withReadAt(entry, readAt);
+      });
+      unread = Math.max(0, unread - lowered.size);
+    }
+    this._patch({
+      items: firstById(items, (entry) => entry.id),
+      unread,
+      unreadByTopic: page.unreadByTopic,
+      nextCursor: page.nextCursor,
+      error: undefined,
+      loading: false,
+      loadingMore: false,
+      refreshing: false,
+      loadedOnce: true,
+      clock: page.serverTime !== undefined ? new ServerClock(page.serverTime) : this.state.clock,
+    });
+    await this._writeUnread(unread);
+  }
+
+  private _localNow(): Date {
+    return this.state.clock?.now() ?? new Date(this._deps.now());
+  }
+
+  private _alive(): void {
+    if (this._disposed) throw new InboxDiscarded();
+  }
+
+  private _patch(change: Partial<InboxState>): void {
+    this._publish({ ...this.state, ...change });
+  }
+
+  private _publish(state: InboxState): void {
+    if (this._disposed) return;
+    this.store.setState(state, true);
+  }
+
+  private async _writeUnread(unread: number): Promise<void> {
+    if (this._disposed) return;
+    await this._deps.cache.write(INBOX_UNREAD_CACHE, JSON.stringify({ unread }));
+  }
+
+  private async _writePending(): Promise<void> {
+    if (this._disposed) return;
+    await this._deps.cache.write(INBOX_PENDING_READS_CACHE, JSON.stringify({ ids: this.state.pendingReads }));
+  }
+}
+
+/**
+ * Entries in `ids` that are unread, or (with `keepEarliest`) read later than `at`, become read
+ * at `at`: a server time replaces a local one only when it is earlier.
+ */
+function withRead(state: InboxState, ids: readonly string[], at: Date, keepEarliest: boolean): InboxState {
+  if (ids.length === 0) return state;
+  const wanted = new Set(ids);
+  const items = state.items.map((entry) => {
+    if (!wanted.has(entry.id)) return entry;
+    const change = entry.readAt === undefined || (keepEarliest && entry.readAt.getTime() > at.getTime());
+    return change ? withReadAt(entry, at) : entry;
+  });
+  return { ...state, items };
+}
+
+function readCachedUnread(text: string | undefined): number | undefined {
+  const json = text === undefined ? undefined : tryParseJson(text);
+  if (!isJsonObject(json) || typeof json.unread !== 'number' || !Number.isFinite(json.unread)) return undefined;
+  return Math.trunc(json.unread);
+}
+
+function readCachedPending(text: string | undefined): string[] | undefined {
+  const json = text === undefined ? undefined : tryParseJson(text);
+  if (!isJsonObject(json) || !Array.isArray(json.ids)) return undefined;
+  return json.ids.filter((id): id is string => typeof id === 'string' && id !== '');
+}
+
+/** The remembered queue first, then reads queued in this process before the restore finished. */
+function mergeQueue(remembered: readonly string[], current: readonly string[]): string[] {
+  return [...new Set([...remembered, ...current])];
+}
