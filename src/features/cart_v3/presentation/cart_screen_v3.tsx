@@ -400,8 +400,20 @@ function CheckoutBar({ snapshot, delivery }: { readonly snapshot: CartSnapshot; 
   const type = useVType();
   const router = useRouter();
   const [busy, setBusy] = useState(false);
-  // Back on this tab means the checkout screen was closed.
-  useFocusEffect(useCallback(() => setBusy(false), []));
+  // Coming back after the tab lost focus means the checkout screen was closed. A focus event
+  // without a blur before it (a late first focus) must not end a checkout that just started.
+  const leftForCheckout = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (leftForCheckout.current) {
+        leftForCheckout.current = false;
+        setBusy(false);
+      }
+      return () => {
+        leftForCheckout.current = true;
+      };
+    }, []),
+  );
 
   const fee = delivery.state === DeliveryLineState.priced ? (delivery.feeMinor ?? 0) : 0;
   const checkout = () => {
