@@ -1,6 +1,6 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-type Language = 'ar' | 'en';
+import { type Language, openApp, signInOnLoginScreen } from './support/session';
 
 // The stand-in's demo customer (tools/house-api/src/seed/demo_accounts.md).
 const customer = { email: 'omar@example.com', password: 'Tailor-Made-2026', name: 'Omar Saleh' };
@@ -10,15 +10,6 @@ const texts = {
   en: { title: 'My account', settings: 'Settings', privacy: 'Privacy policy', shared: 'What we share', signOut: 'Sign out' },
 } as const;
 
-async function openApp(browser: Browser, language: Language): Promise<Page> {
-  const context = await browser.newContext({ locale: language, viewport: { width: 390, height: 844 } });
-  await context.addInitScript((code) => {
-    if (window.localStorage.getItem('app_language') === null) window.localStorage.setItem('app_language', code);
-    window.localStorage.setItem('onboarding_done', 'true');
-  }, language);
-  return context.newPage();
-}
-
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 
 test.describe('account', () => {
@@ -27,13 +18,10 @@ test.describe('account', () => {
 
     test(`sign in, account, settings, language, privacy, sign out (${language})`, async ({ browser, request }) => {
       await request.post('/__test/reset');
-      const page = await openApp(browser, language);
+      const page = await openApp(browser, language, { onboardingDone: true });
       await page.goto('/account');
       // A protected tab: the sign-in comes first and returns to it.
-      await expect(page.getByTestId('login-screen')).toBeVisible();
-      await page.getByTestId('login-identifier').fill(customer.email);
-      await page.getByTestId('login-password').fill(customer.password);
-      await page.getByTestId('login-submit').click();
+      await signInOnLoginScreen(page, customer);
       await expect.poll(() => pathOf(page)).toBe('/account');
 
       await expect(page.locator('html')).toHaveAttribute('dir', language === 'ar' ? 'rtl' : 'ltr');

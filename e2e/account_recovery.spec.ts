@@ -1,17 +1,8 @@
-import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-type Language = 'ar' | 'en';
+import { openApp, submitSignIn } from './support/session';
 
 const LINK_REFUSED = 'رابط الاستعادة غير صالح أو منتهي الصلاحية.';
-
-/** A fresh browser session on a phone-sized page in one language (the app's language preference). */
-async function openApp(browser: Browser, language: Language): Promise<Page> {
-  const context = await browser.newContext({ locale: language, viewport: { width: 390, height: 844 } });
-  await context.addInitScript((code) => {
-    if (window.localStorage.getItem('app_language') === null) window.localStorage.setItem('app_language', code);
-  }, language);
-  return context.newPage();
-}
 
 async function expectLocation(page: Page, location: string): Promise<void> {
   await expect
@@ -89,9 +80,7 @@ test.describe('account recovery', () => {
 
     await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
     await expectLocation(page, '/login');
-    await page.getByTestId('login-identifier').fill(shopper.email);
-    await page.getByTestId('login-password').fill(newPassword);
-    await page.getByTestId('login-submit').click();
+    await submitSignIn(page, shopper.email, newPassword);
     await expectLocation(page, '/');
     await page.context().close();
   });
@@ -129,9 +118,7 @@ test.describe('account recovery', () => {
     await page.screenshot({ path: 'e2e/artifacts/account_recovery_spent_link_en.png', fullPage: true });
 
     await page.goto('/login');
-    await page.getByTestId('login-identifier').fill(shopper.email);
-    await page.getByTestId('login-password').fill(newPassword);
-    await page.getByTestId('login-submit').click();
+    await submitSignIn(page, shopper.email, newPassword);
     await expectLocation(page, '/');
     await page.context().close();
   });

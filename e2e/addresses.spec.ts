@@ -1,23 +1,9 @@
-import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext } from '@playwright/test';
 
-type Language = 'ar' | 'en';
+import { apiToken, openApp, signInOnLoginScreen } from './support/session';
 
 // The stand-in's demo customer (tools/house-api/src/seed/demo_accounts.md), who has two saved addresses.
 const customer = { email: 'omar@example.com', password: 'Tailor-Made-2026' };
-
-async function openApp(browser: Browser, language: Language): Promise<Page> {
-  const context = await browser.newContext({ locale: language, viewport: { width: 390, height: 844 } });
-  await context.addInitScript((code) => {
-    if (window.localStorage.getItem('app_language') === null) window.localStorage.setItem('app_language', code);
-  }, language);
-  return context.newPage();
-}
-
-async function apiToken(request: APIRequestContext): Promise<string> {
-  const login = await request.post('/api/v1/auth/login', { data: customer });
-  expect(login.status()).toBe(200);
-  return ((await login.json()) as { data: { access_token: string } }).data.access_token;
-}
 
 interface ServerAddress {
   readonly id: number;
@@ -38,14 +24,11 @@ test.describe('addresses and style profile', () => {
 
     test(`a customer keeps an address book and saves sizes (${language})`, async ({ browser, request }) => {
       await request.post('/__test/reset');
-      const token = await apiToken(request);
+      const token = await apiToken(request, customer);
       const page = await openApp(browser, language);
 
       await page.goto('/addresses');
-      await expect(page.getByTestId('login-screen')).toBeVisible();
-      await page.getByTestId('login-identifier').fill(customer.email);
-      await page.getByTestId('login-password').fill(customer.password);
-      await page.getByTestId('login-submit').click();
+      await signInOnLoginScreen(page, customer);
       await expect.poll(() => new URL(page.url()).pathname).toBe('/addresses');
       await expect(page.locator('html')).toHaveAttribute('dir', language === 'ar' ? 'rtl' : 'ltr');
       await expect(page.getByTestId('address-card-11')).toBeVisible();

@@ -1,17 +1,9 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-type Language = 'ar' | 'en';
+import { openApp, signInOnLoginScreen } from './support/session';
 
 // The stand-in's demo customer (tools/house-api/src/seed/demo_accounts.md), who has five seeded inquiries.
 const customer = { email: 'omar@example.com', password: 'Tailor-Made-2026' };
-
-async function openApp(browser: Browser, language: Language): Promise<Page> {
-  const context = await browser.newContext({ locale: language, viewport: { width: 390, height: 844 } });
-  await context.addInitScript((code) => {
-    if (window.localStorage.getItem('app_language') === null) window.localStorage.setItem('app_language', code);
-  }, language);
-  return context.newPage();
-}
 
 const pathname = (page: Page) => new URL(page.url()).pathname;
 
@@ -24,10 +16,7 @@ test.describe('bespoke', () => {
       const page = await openApp(browser, language);
       await page.goto('/bespoke');
       // A protected page: the sign-in comes first and returns to it.
-      await expect(page.getByTestId('login-screen')).toBeVisible();
-      await page.getByTestId('login-identifier').fill(customer.email);
-      await page.getByTestId('login-password').fill(customer.password);
-      await page.getByTestId('login-submit').click();
+      await signInOnLoginScreen(page, customer);
       await expect.poll(() => pathname(page)).toBe('/bespoke');
 
       await expect(page.locator('html')).toHaveAttribute('dir', language === 'ar' ? 'rtl' : 'ltr');

@@ -1,24 +1,10 @@
-import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext } from '@playwright/test';
 
-type Language = 'ar' | 'en';
+import { apiToken, openApp, signInOnLoginScreen } from './support/session';
 
 // The stand-in's demo customer (tools/house-api/src/seed/demo_accounts.md) and a one-colour piece without sizes.
 const customer = { email: 'omar@example.com', password: 'Tailor-Made-2026' };
 const tie = { id: 57, ar: 'ربطة عنق من الحرير', en: 'Silk Tie' };
-
-async function openApp(browser: Browser, language: Language): Promise<Page> {
-  const context = await browser.newContext({ locale: language, viewport: { width: 390, height: 844 } });
-  await context.addInitScript((code) => {
-    if (window.localStorage.getItem('app_language') === null) window.localStorage.setItem('app_language', code);
-  }, language);
-  return context.newPage();
-}
-
-async function apiToken(request: APIRequestContext): Promise<string> {
-  const login = await request.post('/api/v1/auth/login', { data: customer });
-  expect(login.status()).toBe(200);
-  return ((await login.json()) as { data: { access_token: string } }).data.access_token;
-}
 
 async function cartLines(request: APIRequestContext, token: string): Promise<{ id: number; quantity: number }[]> {
   const response = await request.get('/api/v1/cart', { headers: { Authorization: `Bearer ${token}` } });
@@ -30,17 +16,14 @@ test.describe('cart', () => {
     const isAr = language === 'ar';
     test(`a customer changes and removes a bag line, then opens the coupons (${language})`, async ({ browser, request }) => {
       await request.post('/__test/reset');
-      const token = await apiToken(request);
+      const token = await apiToken(request, customer);
       const added = await request.post('/api/v1/cart', { data: { product_id: tie.id, quantity: 1 }, headers: { Authorization: `Bearer ${token}` } });
       expect(added.status()).toBe(201);
       const [line] = await cartLines(request, token);
 
       const page = await openApp(browser, language);
       await page.goto('/cart');
-      await expect(page.getByTestId('login-screen')).toBeVisible();
-      await page.getByTestId('login-identifier').fill(customer.email);
-      await page.getByTestId('login-password').fill(customer.password);
-      await page.getByTestId('login-submit').click();
+      await signInOnLoginScreen(page, customer);
       await expect.poll(() => new URL(page.url()).pathname).toBe('/cart');
       await expect(page.locator('html')).toHaveAttribute('dir', isAr ? 'rtl' : 'ltr');
       // Through the tab bar: away to home and back to the bag.

@@ -1,6 +1,6 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-type Language = 'ar' | 'en';
+import { openApp, openPath } from './support/session';
 
 // The stand-in's story "linen-season" names the seeded products 2 and 12.
 const STORY = {
@@ -10,24 +10,6 @@ const STORY = {
   product: { id: 2, ar: 'بنطال رسمي مستقيم من الكتان', en: 'Linen Flat-Front Dress Trousers' },
   bold: { ar: 'خفيف', en: 'light' },
 } as const;
-
-async function openApp(browser: Browser, language: Language): Promise<Page> {
-  const context = await browser.newContext({ locale: language, viewport: { width: 390, height: 844 } });
-  await context.addInitScript((code) => {
-    if (window.localStorage.getItem('app_language') === null) window.localStorage.setItem('app_language', code);
-  }, language);
-  return context.newPage();
-}
-
-/** Opens a path; while another journey writes the web build again, waits and tries again. */
-async function openPath(page: Page, path: string): Promise<void> {
-  for (let attempt = 0; attempt < 30; attempt++) {
-    const response = await page.goto(path);
-    if (response?.status() !== 404 || !(await response.text()).includes('no index.html')) return;
-    await page.waitForTimeout(2000);
-  }
-  throw new Error('the web build did not appear');
-}
 
 test.describe('editorial', () => {
   for (const language of ['ar', 'en'] as const) {

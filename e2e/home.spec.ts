@@ -1,19 +1,9 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-type Language = 'ar' | 'en';
+import { openApp } from './support/session';
 
 // The stand-in's seeded categories.
 const suits = { id: 2, ar: 'البدلات', en: 'Suits' };
-
-/** A returning shopper (onboarding done) on a phone-sized page in one language. */
-async function openApp(browser: Browser, language: Language): Promise<Page> {
-  const context = await browser.newContext({ locale: language, viewport: { width: 390, height: 844 } });
-  await context.addInitScript((code) => {
-    window.localStorage.setItem('onboarding_done', 'true');
-    if (window.localStorage.getItem('app_language') === null) window.localStorage.setItem('app_language', code);
-  }, language);
-  return context.newPage();
-}
 
 async function expectLocation(page: Page, location: RegExp): Promise<void> {
   await expect.poll(() => {
@@ -33,7 +23,7 @@ async function openHome(page: Page): Promise<void> {
 
 test.describe('the home page', () => {
   test('opens at "/" in Arabic, right to left, with the feed; a category and a product open their pages', async ({ browser }) => {
-    const page = await openApp(browser, 'ar');
+    const page = await openApp(browser, 'ar', { onboardingDone: true });
     await openHome(page);
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(page.getByRole('button', { name: 'طلباتي' })).toBeVisible();
@@ -60,7 +50,7 @@ test.describe('the home page', () => {
   });
 
   test('the bottom navigation goes to the shop tab and back home', async ({ browser }) => {
-    const page = await openApp(browser, 'ar');
+    const page = await openApp(browser, 'ar', { onboardingDone: true });
     await openHome(page);
     await page.getByTestId('v-bottom-nav-tab-1').click();
     await expectLocation(page, /^\/atelier$/);
@@ -71,7 +61,7 @@ test.describe('the home page', () => {
   });
 
   test('reads in English, left to right', async ({ browser }) => {
-    const page = await openApp(browser, 'en');
+    const page = await openApp(browser, 'en', { onboardingDone: true });
     await openHome(page);
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
     await expect(page.getByText('Season edit')).toBeVisible();

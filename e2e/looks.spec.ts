@@ -1,11 +1,11 @@
-import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { openApp, submitSignIn } from './support/session';
 
 // The stand-in's demo customer (tools/house-api/src/seed/demo_accounts.md).
 const customer = { email: 'omar@example.com', password: 'Tailor-Made-2026' };
 const lookSlug = 'baghdad-wedding-night';
 const celebritySlug = 'karim-al-nahr';
-
-type Language = 'ar' | 'en';
 
 interface WireProduct {
   readonly id: number;
@@ -16,16 +16,6 @@ interface WireSlot {
   readonly category_id: number;
   readonly is_required: boolean;
   readonly default_product: WireProduct;
-}
-
-async function openApp(browser: Browser, language: Language): Promise<Page> {
-  const context = await browser.newContext({ locale: language, viewport: { width: 390, height: 844 } });
-  await context.addInitScript((code) => {
-    if (window.localStorage.getItem('app_language') === null) window.localStorage.setItem('app_language', code);
-    // The welcome pages are not what this journey is about.
-    window.localStorage.setItem('onboarding_done', 'true');
-  }, language);
-  return context.newPage();
 }
 
 async function expectLocation(page: Page, location: string): Promise<void> {
@@ -48,11 +38,9 @@ test.describe('looks and celebrity edits', () => {
       const alternatives = (await (await request.get(`/api/v1/looks/${lookSlug}/slots/${optional.id}/alternatives`)).json()) as { data: WireProduct[] };
       const swapTo = alternatives.data.find((product) => product.id !== optional.default_product.id)!;
 
-      const page = await openApp(browser, language);
+      const page = await openApp(browser, language, { onboardingDone: true });
       await page.goto('/login?from=%2Fvelmoria');
-      await page.getByTestId('login-identifier').fill(customer.email);
-      await page.getByTestId('login-password').fill(customer.password);
-      await page.getByTestId('login-submit').click();
+      await submitSignIn(page, customer.email, customer.password);
       await expectLocation(page, '/velmoria');
 
       await expect(page.locator('html')).toHaveAttribute('dir', isAr ? 'rtl' : 'ltr');

@@ -1,27 +1,12 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-type Language = 'ar' | 'en';
+import { openApp, signInOnLoginScreen } from './support/session';
 
 // The stand-in's demo customer (tools/house-api/src/seed/demo_accounts.md) and two of the
 // customer's seeded orders.
 const customer = { email: 'omar@example.com', password: 'Tailor-Made-2026' };
 const shipped = { id: 2, number: 'VM-2026-0002' };
 const pending = { id: 5, number: 'VM-2026-0005' };
-
-async function openApp(browser: Browser, language: Language): Promise<Page> {
-  const context = await browser.newContext({ locale: language, viewport: { width: 390, height: 844 } });
-  await context.addInitScript((code) => {
-    if (window.localStorage.getItem('app_language') === null) window.localStorage.setItem('app_language', code);
-  }, language);
-  return context.newPage();
-}
-
-async function signInOnLoginScreen(page: Page) {
-  await expect(page.getByTestId('login-screen')).toBeVisible();
-  await page.getByTestId('login-identifier').fill(customer.email);
-  await page.getByTestId('login-password').fill(customer.password);
-  await page.getByTestId('login-submit').click();
-}
 
 const step = (page: Page, name: string, state: 'done' | 'current' | 'upcoming') => page.getByTestId(`order-step-${name}-${state}`);
 
@@ -33,7 +18,7 @@ test.describe('orders', () => {
       await request.post('/__test/reset');
       const page = await openApp(browser, language);
       await page.goto('/orders');
-      await signInOnLoginScreen(page);
+      await signInOnLoginScreen(page, customer);
       await expect.poll(() => new URL(page.url()).pathname).toBe('/orders');
 
       await expect(page.locator('html')).toHaveAttribute('dir', isAr ? 'rtl' : 'ltr');
@@ -60,7 +45,7 @@ test.describe('orders', () => {
       await request.post('/__test/reset');
       const page = await openApp(browser, language);
       await page.goto(`/orders/${pending.id}?x=1`);
-      await signInOnLoginScreen(page);
+      await signInOnLoginScreen(page, customer);
       await expect.poll(() => { const url = new URL(page.url()); return url.pathname + url.search; }).toBe(`/orders/${pending.id}?x=1`);
       await expect(page.getByTestId('order-header')).toContainText(pending.number);
       await expect(step(page, 'pending', 'current')).toBeVisible();

@@ -1,6 +1,6 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-type Language = 'ar' | 'en';
+import { openApp, submitSignIn } from './support/session';
 
 // The stand-in's demo customer (tools/house-api/src/seed/demo_accounts.md) and a seeded jacket
 // in Camel and Olive, sizes M, L and XL, every variant in stock.
@@ -12,14 +12,6 @@ const texts = {
   ar: { add: 'أضف للسلة', added: 'تمت الإضافة إلى السلة', chooseColor: 'الرجاء اختيار اللون', details: 'التفاصيل' },
   en: { add: 'Add to cart', added: 'Added to cart', chooseColor: 'Please choose a color', details: 'DETAILS' },
 } as const;
-
-async function openApp(browser: Browser, language: Language): Promise<Page> {
-  const context = await browser.newContext({ locale: language, viewport: { width: 390, height: 844 } });
-  await context.addInitScript((code) => {
-    if (window.localStorage.getItem('app_language') === null) window.localStorage.setItem('app_language', code);
-  }, language);
-  return context.newPage();
-}
 
 async function expectLocation(page: Page, location: string): Promise<void> {
   await expect.poll(() => {
@@ -43,9 +35,7 @@ test.describe('product page', () => {
       // Adding needs an account: the sign-in page returns here.
       await page.getByTestId('product-add-to-cart').click();
       await expectLocation(page, `/login?from=${encodeURIComponent(`/product/${jacket.id}`)}`);
-      await page.getByTestId('login-identifier').fill(customer.email);
-      await page.getByTestId('login-password').fill(customer.password);
-      await page.getByTestId('login-submit').click();
+      await submitSignIn(page, customer.email, customer.password);
       await expectLocation(page, `/product/${jacket.id}`);
       await expect(page.getByTestId('product-title')).toHaveText(jacket[language]);
 

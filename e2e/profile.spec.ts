@@ -1,14 +1,6 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-type Language = 'ar' | 'en';
-
-async function openApp(browser: Browser, language: Language): Promise<Page> {
-  const context = await browser.newContext({ locale: language, viewport: { width: 390, height: 844 } });
-  await context.addInitScript((code) => {
-    if (window.localStorage.getItem('app_language') === null) window.localStorage.setItem('app_language', code);
-  }, language);
-  return context.newPage();
-}
+import { type Language, openApp, submitSignIn } from './support/session';
 
 async function expectPath(page: Page, path: string): Promise<void> {
   await expect.poll(() => new URL(page.url()).pathname).toBe(path);
@@ -73,9 +65,7 @@ test('a fresh account edits its name, deletes itself, and can no longer sign in'
 
   const fresh = await openApp(browser, 'ar');
   await fresh.goto('/login');
-  await fresh.getByTestId('login-identifier').fill(email);
-  await fresh.getByTestId('login-password').fill(password);
-  await fresh.getByTestId('login-submit').click();
+  await submitSignIn(fresh, email, password);
   await expect(fresh.getByTestId('v-toast')).toBeVisible();
   await expectPath(fresh, '/login');
   await fresh.context().close();

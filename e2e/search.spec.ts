@@ -1,6 +1,6 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-type Language = 'ar' | 'en';
+import { openApp } from './support/session';
 
 // Pieces of the stand-in's seeded catalogue.
 const fieldJacket = { id: 1, ar: 'جاكيت فيلد من الصوف المضغوط', en: 'Boiled-Wool Field Jacket' };
@@ -10,15 +10,6 @@ const selection = [
   { id: 5, ar: 'معطف واقٍ من المطر من وبر الجمل', en: 'Camel-Hair Trench Coat' },
   { id: 8, ar: 'بدلة سهرة من قماش عين الطائر', en: 'Birdseye Evening Suit' },
 ];
-
-/** A fresh browser session on a phone-sized page in one language (the app's language preference). */
-async function openApp(browser: Browser, language: Language, width = 390): Promise<Page> {
-  const context = await browser.newContext({ locale: language, viewport: { width, height: 844 } });
-  await context.addInitScript((code) => {
-    if (window.localStorage.getItem('app_language') === null) window.localStorage.setItem('app_language', code);
-  }, language);
-  return context.newPage();
-}
 
 const resultCards = (page: Page) => page.locator('[data-testid^="search-result-"][role="button"]');
 

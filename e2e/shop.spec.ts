@@ -1,6 +1,6 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-type Language = 'ar' | 'en';
+import { openApp, openPath } from './support/session';
 
 // Pieces of the stand-in's seeded catalogue: sixteen knitwear pieces, and size L (id 3) in 65
 // pieces from 100,000 dinars.
@@ -8,27 +8,6 @@ const knitwear = { id: 5, ar: 'التريكو', en: 'Knitwear' };
 const sizeL = 3;
 
 const CARD = '[data-testid^="shop-product-"][role="button"]';
-
-async function openApp(browser: Browser, language: Language, viewport = { width: 390, height: 844 }): Promise<Page> {
-  const context = await browser.newContext({ locale: language, viewport });
-  await context.addInitScript((code) => {
-    if (window.localStorage.getItem('app_language') === null) window.localStorage.setItem('app_language', code);
-  }, language);
-  return context.newPage();
-}
-
-/**
- * Opens a path; while the web build is being written again (other journeys export it into the
- * same folder) the server has no page yet, so wait and navigate again.
- */
-async function openPath(page: Page, path: string): Promise<void> {
-  for (let attempt = 0; attempt < 30; attempt++) {
-    const response = await page.goto(path);
-    if (response?.status() !== 404 || !(await response.text()).includes('no index.html')) return;
-    await page.waitForTimeout(2000);
-  }
-  throw new Error('the web build did not appear');
-}
 
 /** The next product list request that carries all the given query values. */
 function productsRequest(page: Page, wanted: Readonly<Record<string, string>>) {
@@ -144,7 +123,7 @@ test.describe('shop', () => {
     for (const language of ['ar', 'en'] as const) {
       const runs: number[] = [];
       for (let run = 0; run < 3; run++) {
-        const page = await openApp(browser, language, { width: 390, height: 4200 });
+        const page = await openApp(browser, language, { viewport: { width: 390, height: 4200 } });
         await page.addInitScript((selector) => {
           const tick = () => {
             if (document.querySelectorAll(selector).length >= 20) {

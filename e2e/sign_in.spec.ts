@@ -1,19 +1,10 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+
+import { openApp, submitSignIn } from './support/session';
 
 // The stand-in's demo accounts (tools/house-api/src/seed/demo_accounts.md).
 const customer = { email: 'omar@example.com', password: 'Tailor-Made-2026' };
 const secondFactor = { username: 'layla', password: 'Second-Step-2026', code: '135790' };
-
-type Language = 'ar' | 'en';
-
-/** A fresh browser session on a phone-sized page in one language (the app's language preference). */
-async function openApp(browser: Browser, language: Language): Promise<Page> {
-  const context = await browser.newContext({ locale: language, viewport: { width: 390, height: 844 } });
-  await context.addInitScript((code) => {
-    if (window.localStorage.getItem('app_language') === null) window.localStorage.setItem('app_language', code);
-  }, language);
-  return context.newPage();
-}
 
 /** The location as the app shows it: path, query and fragment. */
 async function expectLocation(page: Page, location: string): Promise<void> {
@@ -21,12 +12,6 @@ async function expectLocation(page: Page, location: string): Promise<void> {
     const url = new URL(page.url());
     return url.pathname + url.search + url.hash;
   }).toBe(location);
-}
-
-async function signIn(page: Page, identifier: string, password: string): Promise<void> {
-  await page.getByTestId('login-identifier').fill(identifier);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-submit').click();
 }
 
 test.describe('sign-in journeys', () => {
@@ -60,7 +45,7 @@ test.describe('sign-in journeys', () => {
     await expect(fresh.getByText('Welcome back')).toBeVisible();
     await expect(fresh.locator('html')).toHaveAttribute('dir', 'ltr');
     await fresh.screenshot({ path: 'e2e/artifacts/sign_in_login_en.png', fullPage: true });
-    await signIn(fresh, email.toUpperCase(), password);
+    await submitSignIn(fresh, email.toUpperCase(), password);
     await expectLocation(fresh, '/');
     await fresh.context().close();
   });
@@ -68,7 +53,7 @@ test.describe('sign-in journeys', () => {
   test('a wrong password shows the Arabic failure text and keeps the form', async ({ browser }) => {
     const page = await openApp(browser, 'ar');
     await page.goto('/login');
-    await signIn(page, customer.email, 'not-the-password');
+    await submitSignIn(page, customer.email, 'not-the-password');
     await expect(page.getByTestId('v-toast')).toBeVisible();
     await expect(page.getByTestId('login-identifier')).toHaveValue(customer.email);
     await expectLocation(page, '/login');
@@ -82,7 +67,7 @@ test.describe('sign-in journeys', () => {
     test(`the second-factor account passes its code (${language})`, async ({ browser }) => {
       const page = await openApp(browser, language);
       await page.goto('/login?from=%2Fcart');
-      await signIn(page, secondFactor.username, secondFactor.password);
+      await submitSignIn(page, secondFactor.username, secondFactor.password);
       await expectLocation(page, '/login/mfa?from=%2Fcart');
       await expect(page.getByText(language === 'ar' ? 'التحقق بخطوتين' : 'Two-factor verification')).toBeVisible();
 
@@ -105,7 +90,7 @@ test.describe('sign-in journeys', () => {
     await expectLocation(page, '/login?from=%2Forders');
     await expect(page.getByTestId('login-screen')).toBeVisible();
     await page.screenshot({ path: 'e2e/artifacts/sign_in_login_ar.png', fullPage: true });
-    await signIn(page, customer.email, customer.password);
+    await submitSignIn(page, customer.email, customer.password);
     await expectLocation(page, '/orders');
     await page.context().close();
   });

@@ -1,17 +1,9 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-type Language = 'ar' | 'en';
+import { openApp, signInOnLoginScreen } from './support/session';
 
 // The stand-in's demo customer (tools/house-api/src/seed/demo_accounts.md).
 const customer = { email: 'omar@example.com', password: 'Tailor-Made-2026' };
-
-async function openApp(browser: Browser, language: Language): Promise<Page> {
-  const context = await browser.newContext({ locale: language, viewport: { width: 390, height: 844 } });
-  await context.addInitScript((code) => {
-    if (window.localStorage.getItem('app_language') === null) window.localStorage.setItem('app_language', code);
-  }, language);
-  return context.newPage();
-}
 
 test.describe('support', () => {
   for (const language of ['ar', 'en'] as const) {
@@ -22,10 +14,7 @@ test.describe('support', () => {
       const page = await openApp(browser, language);
       await page.goto('/support');
       // A protected page: the sign-in comes first and returns to it.
-      await expect(page.getByTestId('login-screen')).toBeVisible();
-      await page.getByTestId('login-identifier').fill(customer.email);
-      await page.getByTestId('login-password').fill(customer.password);
-      await page.getByTestId('login-submit').click();
+      await signInOnLoginScreen(page, customer);
       await expect.poll(() => new URL(page.url()).pathname).toBe('/support');
 
       await expect(page.locator('html')).toHaveAttribute('dir', language === 'ar' ? 'rtl' : 'ltr');

@@ -1,26 +1,11 @@
-import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext } from '@playwright/test';
 
-type Language = 'ar' | 'en';
+import { apiToken, openApp, signInOnLoginScreen } from './support/session';
 
 // The stand-in's demo customer (tools/house-api/src/seed/demo_accounts.md) and two seeded pieces.
 const customer = { email: 'omar@example.com', password: 'Tailor-Made-2026' };
 const pocketSquare = { id: 12, ar: 'منديل جيب من الكتان', en: 'Linen Pocket Square' };
 const trenchCoat = { id: 5, ar: 'معطف واقٍ من المطر من وبر الجمل', en: 'Camel-Hair Trench Coat' };
-
-async function openApp(browser: Browser, language: Language): Promise<Page> {
-  const context = await browser.newContext({ locale: language, viewport: { width: 390, height: 844 } });
-  await context.addInitScript((code) => {
-    if (window.localStorage.getItem('app_language') === null) window.localStorage.setItem('app_language', code);
-  }, language);
-  return context.newPage();
-}
-
-/** The customer's own API session, beside the app's: saves go to the same account. */
-async function apiToken(request: APIRequestContext): Promise<string> {
-  const login = await request.post('/api/v1/auth/login', { data: customer });
-  expect(login.status()).toBe(200);
-  return ((await login.json()) as { data: { access_token: string } }).data.access_token;
-}
 
 async function savedIds(request: APIRequestContext, token: string): Promise<number[]> {
   const response = await request.get('/api/v1/wishlist', { headers: { Authorization: `Bearer ${token}` } });
@@ -31,7 +16,7 @@ test.describe('wishlist', () => {
   for (const language of ['ar', 'en'] as const) {
     test(`a signed-in customer sees a saved piece and removes it (${language})`, async ({ browser, request }) => {
       await request.post('/__test/reset');
-      const token = await apiToken(request);
+      const token = await apiToken(request, customer);
       for (const piece of [pocketSquare, trenchCoat]) {
         const saved = await request.post('/api/v1/wishlist', { data: { product_id: piece.id }, headers: { Authorization: `Bearer ${token}` } });
         expect(saved.status()).toBe(200);
@@ -40,10 +25,7 @@ test.describe('wishlist', () => {
       const page = await openApp(browser, language);
       await page.goto('/wishlist');
       // A protected page: the sign-in comes first and returns to it.
-      await expect(page.getByTestId('login-screen')).toBeVisible();
-      await page.getByTestId('login-identifier').fill(customer.email);
-      await page.getByTestId('login-password').fill(customer.password);
-      await page.getByTestId('login-submit').click();
+      await signInOnLoginScreen(page, customer);
       await expect.poll(() => new URL(page.url()).pathname).toBe('/wishlist');
 
       await expect(page.locator('html')).toHaveAttribute('dir', language === 'ar' ? 'rtl' : 'ltr');

@@ -5,7 +5,7 @@ import type { AppContainer } from '../../../core/providers/app_container';
 import { useAppContainer } from '../../../core/providers/app_container_context';
 import { AccountRepository } from '../data/account_repository';
 import { accountKeys } from './account_keys';
-import { containerScoped } from './container_scoped';
+import { containerScoped } from '../../../core/providers/container_scoped';
 
 export const accountRepositoryProvider = containerScoped((container) => new AccountRepository(container.apiClientProvider));
 

@@ -1,23 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Stack, usePathname } from 'expo-router';
-import { renderRouter } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
-import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import AddressEditRoute from '../../../app/addresses/[id]';
 import AddressesRoute from '../../../app/addresses/index';
-import { AppContainerProvider } from '../../../core/providers/app_container_context';
 import { VToast, VToastHost } from '../../../design/v3/molecules/v_toast';
-import { VThemeProvider, type VLanguage } from '../../../design/v3/theme';
+import type { VLanguage } from '../../../design/v3/theme';
 import { createTestApp, requestTo, type TestApp } from '../../../../test/app_container_test_utils';
 import { demoAccounts, startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
-import { LANGUAGES, TEST_SAFE_AREA } from '../../../../test/render';
+import { LANGUAGES } from '../../../../test/render';
+import { Elsewhere, renderRoutes } from '../../../../test/render_routes';
 import { addressesProvider } from '../providers/addresses_provider';
-
-function Elsewhere() {
-  return <Text testID="elsewhere">{usePathname()}</Text>;
-}
 
 let house: HouseApiServer;
 let app: TestApp;
@@ -47,29 +38,15 @@ async function failPath(path: string, status: number, times: number) {
 }
 
 function render(language: VLanguage, initialUrl: string) {
-  function Wrapper({ children }: { children: ReactNode }) {
-    return (
-      <SafeAreaProvider initialMetrics={TEST_SAFE_AREA}>
-        <VThemeProvider language={language}>
-          <AppContainerProvider container={app.container}>
-            {children}
-            <VToastHost />
-          </AppContainerProvider>
-        </VThemeProvider>
-      </SafeAreaProvider>
-    );
-  }
-  const rendered = renderRouter(
+  return renderRoutes(
+    app,
     {
-      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
       'addresses/index': AddressesRoute,
       'addresses/[id]': AddressEditRoute,
       index: Elsewhere,
     },
-    { initialUrl, wrapper: Wrapper },
+    { initialUrl, language, hosts: <VToastHost /> },
   );
-  jest.useRealTimers();
-  return rendered;
 }
 
 const gone = (testID: string) => waitFor(() => expect(screen.queryByTestId(testID) === null).toBe(true));

@@ -1,29 +1,16 @@
 // The sign-in routes under the real router, over a fresh app container that talks to the
 // stand-in house API. Test-only.
-import { Stack, usePathname } from 'expo-router';
-import { renderRouter } from 'expo-router/testing-library';
 import { screen, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import { Text } from '../../../design/v3/atoms/v_text';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import LoginRoute from '../../../app/login/index';
 import MfaChallengeRoute from '../../../app/login/mfa';
 import RegisterRoute from '../../../app/register';
-import { AppContainerProvider } from '../../../core/providers/app_container_context';
 import { VToastHost } from '../../../design/v3/molecules';
-import { VThemeProvider, type VLanguage } from '../../../design/v3/theme';
-import { TEST_SAFE_AREA } from '../../../../test/render';
+import type { VLanguage } from '../../../design/v3/theme';
 import type { TestApp } from '../../../../test/app_container_test_utils';
-
-/** Any page outside the sign-in pages: shows where the shopper landed. */
-function Elsewhere() {
-  const pathname = usePathname();
-  return <Text testID="elsewhere">{pathname}</Text>;
-}
+import { Elsewhere, renderRoutes } from '../../../../test/render_routes';
 
 const ROUTES = {
-  _layout: () => <Stack screenOptions={{ headerShown: false }} />,
   'login/index': LoginRoute,
   'login/mfa': MfaChallengeRoute,
   register: RegisterRoute,
@@ -32,22 +19,7 @@ const ROUTES = {
 };
 
 export function renderSignIn(app: TestApp, initialUrl: string, language: VLanguage) {
-  function Wrapper({ children }: { children: ReactNode }) {
-    return (
-      <SafeAreaProvider initialMetrics={TEST_SAFE_AREA}>
-        <VThemeProvider language={language}>
-          <AppContainerProvider container={app.container}>
-            {children}
-            <VToastHost />
-          </AppContainerProvider>
-        </VThemeProvider>
-      </SafeAreaProvider>
-    );
-  }
-  const result = renderRouter(ROUTES, { initialUrl, wrapper: Wrapper });
-  // The router renders synchronously under fake timers; the requests need real ones.
-  jest.useRealTimers();
-  return result;
+  return renderRoutes(app, ROUTES, { initialUrl, language, hosts: <VToastHost /> });
 }
 
 type Rendered = ReturnType<typeof renderSignIn>;

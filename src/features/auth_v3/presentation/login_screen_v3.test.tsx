@@ -5,28 +5,15 @@ import { ServerException, arabicMessageFor } from '../../../core/network/api_err
 import { AuthTexts } from '../../../core/providers/auth_state';
 import { VToast } from '../../../design/v3/molecules';
 import { GoogleSignInError } from '../../../platform/google_sign_in_types';
-import { createTestApp, requestTo, type TestApp } from '../../../../test/app_container_test_utils';
-import { demoAccounts, startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
+import { requestTo } from '../../../../test/app_container_test_utils';
+import { demoAccounts } from '../../../../test/house_api_server';
 import { LANGUAGES } from '../../../../test/render';
+import { withHouseApi } from '../../../../test/stand_in_app';
 import { landedAt, renderSignIn, routeStack } from './auth_screen_harness';
 
-let server: HouseApiServer;
-let app: TestApp;
+const { server, app } = withHouseApi();
 
-beforeAll(async () => {
-  server = await startHouseApi({ testSwitches: true });
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  app = createTestApp({ apiBaseUrl: server.baseUrl });
-});
-afterEach(async () => {
-  app.dispose();
-  VToast.clear();
-  await fetch(new URL('/__test/reset', server.baseUrl), { method: 'POST' });
-});
-
-const loginRequests = () => app.transport.bodiesTo('POST', '/auth/login');
+const loginRequests = () => app().transport.bodiesTo('POST', '/auth/login');
 
 function fillIn(identifier: string, password: string) {
   fireEvent.changeText(screen.getByTestId('login-identifier'), identifier);
@@ -37,7 +24,7 @@ describe.each(LANGUAGES)('login in %s', (language) => {
   const en = language === 'en';
 
   it('validates on submit, each field with its own text, and sends nothing', async () => {
-    renderSignIn(app, '/login', language);
+    renderSignIn(app(), '/login', language);
     expect(screen.queryByTestId('login-identifier-error')).toBeNull();
     fireEvent.press(screen.getByTestId('login-submit'));
     expect(screen.getByTestId('login-identifier-error')).toHaveTextContent(en ? 'Email or username is required' : 'البريد أو اسم المستخدم مطلوب');
@@ -51,7 +38,7 @@ describe.each(LANGUAGES)('login in %s', (language) => {
   });
 
   it('shows the notifier text of a refused sign-in and keeps the form', async () => {
-    renderSignIn(app, '/login', language);
+    renderSignIn(app(), '/login', language);
     fillIn(demoAccounts.customer.email, 'wrong-password');
     fireEvent.press(screen.getByTestId('login-submit'));
     expect(await screen.findByText(AuthTexts.wrongCredentials)).toBeTruthy();
@@ -62,10 +49,10 @@ describe.each(LANGUAGES)('login in %s', (language) => {
   });
 
   it('cancelling the Google chooser says nothing and stays idle', async () => {
-    app.google.outcome = { kind: 'cancel' };
-    renderSignIn(app, '/login', language);
+    app().google.outcome = { kind: 'cancel' };
+    renderSignIn(app(), '/login', language);
     fireEvent.press(screen.getByTestId('google-sign-in'));
-    await waitFor(() => expect(app.google.authenticateCalls).toBe(1));
+    await waitFor(() => expect(app().google.authenticateCalls).toBe(1));
     await waitFor(() => expect(screen.getByTestId('login-submit')).toBeEnabled());
     expect(VToast.current()).toBeNull();
     expect(screen.getByTestId('login-screen')).toBeTruthy();
@@ -81,30 +68,30 @@ describe('password sign-in', () => {
     ['/login?from=' + encodeURIComponent('https://evil.example/x'), '/'],
     ['/login?from=' + encodeURIComponent('//evil.example/x'), '/'],
   ])('from %s lands on %s, with no sign-in page left below', async (url, destination) => {
-    const rendered = renderSignIn(app, url, 'en');
+    const rendered = renderSignIn(app(), url, 'en');
     fillIn(demoAccounts.customer.email, demoAccounts.customer.password);
     fireEvent.press(screen.getByTestId('login-submit'));
     await landedAt(rendered, destination);
     expect(routeStack(rendered)).toHaveLength(1);
-    expect(app.container.authStateProvider.state.isLoggedIn).toBe(true);
+    expect(app().container.authStateProvider.state.isLoggedIn).toBe(true);
   });
 
   it('drops a result that arrives after the page was left', async () => {
-    const held = app.transport.hold(requestTo('POST', '/auth/login'));
-    const rendered = renderSignIn(app, '/login', 'en');
+    const held = app().transport.hold(requestTo('POST', '/auth/login'));
+    const rendered = renderSignIn(app(), '/login', 'en');
     fillIn(demoAccounts.customer.email, 'wrong-password');
     fireEvent.press(screen.getByTestId('login-submit'));
     await held.arrived;
     act(() => router.replace('/looks'));
     held.release();
-    await waitFor(() => expect(app.container.authStateProvider.state.isLoading).toBe(false));
+    await waitFor(() => expect(app().container.authStateProvider.state.isLoading).toBe(false));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(VToast.current()).toBeNull();
     expect(rendered.getPathnameWithParams()).toBe('/looks');
   });
 
   it('opened on top of another page, leaves only the destination behind', async () => {
-    const rendered = renderSignIn(app, '/account', 'en');
+    const rendered = renderSignIn(app(), '/account', 'en');
     act(() => router.push('/login?from=%2Faccount'));
     expect(await screen.findByTestId('login-screen')).toBeTruthy();
     fillIn(demoAccounts.customer.username, demoAccounts.customer.password);
@@ -114,7 +101,7 @@ describe('password sign-in', () => {
   });
 
   it('sends the identifier trimmed in lower case and the password exactly as typed', async () => {
-    const rendered = renderSignIn(app, '/login', 'en');
+    const rendered = renderSignIn(app(), '/login', 'en');
     fillIn(' Omar@Example.COM ', ' pass word ');
     fireEvent.press(screen.getByTestId('login-submit'));
     await waitFor(() => expect(screen.getByTestId('login-submit')).toBeEnabled());
@@ -128,21 +115,21 @@ describe('password sign-in', () => {
   });
 
   it('sends an account with a second factor to the challenge with the sanitised destination', async () => {
-    const rendered = renderSignIn(app, '/login?from=%2Fcart', 'ar');
+    const rendered = renderSignIn(app(), '/login?from=%2Fcart', 'ar');
     fillIn(demoAccounts.withSecondFactor.username, demoAccounts.withSecondFactor.password);
     fireEvent.press(screen.getByTestId('login-submit'));
     expect(await screen.findByTestId('mfa-screen')).toBeTruthy();
     expect(rendered.getPathnameWithParams()).toBe('/login/mfa?from=%2Fcart');
-    expect(app.container.authStateProvider.state.mfaChallengeToken).toEqual(expect.any(String));
+    expect(app().container.authStateProvider.state.mfaChallengeToken).toEqual(expect.any(String));
   });
 
   it('shows the Arabic text of a server failure', async () => {
-    await fetch(new URL('/__test/fail', server.baseUrl), {
+    await fetch(new URL('/__test/fail', server().baseUrl), {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ path: '/auth/login', status: 503, times: 1 }),
     });
-    renderSignIn(app, '/login', 'en');
+    renderSignIn(app(), '/login', 'en');
     fillIn(demoAccounts.customer.email, demoAccounts.customer.password);
     fireEvent.press(screen.getByTestId('login-submit'));
     expect(await screen.findByText(arabicMessageFor(new ServerException('x', 503)))).toBeTruthy();
@@ -151,8 +138,8 @@ describe('password sign-in', () => {
   });
 
   it('is single-flight: while a sign-in is out, taps and the keyboard send nothing more', async () => {
-    const held = app.transport.hold(requestTo('POST', '/auth/login'));
-    const rendered = renderSignIn(app, '/login', 'en');
+    const held = app().transport.hold(requestTo('POST', '/auth/login'));
+    const rendered = renderSignIn(app(), '/login', 'en');
     fillIn(demoAccounts.customer.email, demoAccounts.customer.password);
     fireEvent.press(screen.getByTestId('login-submit'));
     await held.arrived;
@@ -164,7 +151,7 @@ describe('password sign-in', () => {
     held.release();
     await landedAt(rendered, '/');
     expect(loginRequests()).toHaveLength(1);
-    expect(app.google.authenticateCalls).toBe(0);
+    expect(app().google.authenticateCalls).toBe(0);
   });
 });
 
@@ -173,24 +160,24 @@ describe('Google sign-in', () => {
     ['a complete profile goes to the destination', demoAccounts.customer.email, '/login?from=%2Forders%2F12', '/orders/12'],
     ['an incomplete profile goes to completion first', demoAccounts.incompleteProfile.email, '/login', '/complete-profile?from=%2F'],
   ])('%s', async (_, email, url, destination) => {
-    app.google.outcome = { kind: 'account', email };
-    const rendered = renderSignIn(app, url, 'en');
+    app().google.outcome = { kind: 'account', email };
+    const rendered = renderSignIn(app(), url, 'en');
     fireEvent.press(screen.getByTestId('google-sign-in'));
     await landedAt(rendered, destination);
     expect(routeStack(rendered)).toHaveLength(1);
   });
 
   it('hands the return path to the challenge as given', async () => {
-    app.google.outcome = { kind: 'account', email: demoAccounts.withSecondFactor.email };
-    const rendered = renderSignIn(app, '/login?from=%2Fcart', 'en');
+    app().google.outcome = { kind: 'account', email: demoAccounts.withSecondFactor.email };
+    const rendered = renderSignIn(app(), '/login?from=%2Fcart', 'en');
     fireEvent.press(screen.getByTestId('google-sign-in'));
     expect(await screen.findByTestId('mfa-screen')).toBeTruthy();
     expect(rendered.getPathnameWithParams()).toBe('/login/mfa?from=%2Fcart');
   });
 
   it('shows the Google failure text when the platform fails', async () => {
-    app.google.outcome = { kind: 'fail', error: new GoogleSignInError('other', 'play services missing') };
-    renderSignIn(app, '/login', 'en');
+    app().google.outcome = { kind: 'fail', error: new GoogleSignInError('other', 'play services missing') };
+    renderSignIn(app(), '/login', 'en');
     fireEvent.press(screen.getByTestId('google-sign-in'));
     expect(await screen.findByText(AuthTexts.google)).toBeTruthy();
   });
@@ -198,7 +185,7 @@ describe('Google sign-in', () => {
 
 describe('links and back', () => {
   it('"Create account" pushes registration with the destination; back returns with the inputs kept', async () => {
-    const rendered = renderSignIn(app, '/login?from=%2Fcart', 'en');
+    const rendered = renderSignIn(app(), '/login?from=%2Fcart', 'en');
     fireEvent.changeText(screen.getByTestId('login-identifier'), 'omar');
     fireEvent.press(screen.getByTestId('auth-mode-register'));
     expect(await screen.findByTestId('register-screen')).toBeTruthy();
@@ -209,13 +196,13 @@ describe('links and back', () => {
   });
 
   it('the back arrow of a first page goes to the welcome page', async () => {
-    const rendered = renderSignIn(app, '/login', 'ar');
+    const rendered = renderSignIn(app(), '/login', 'ar');
     fireEvent.press(screen.getByTestId('auth-app-bar-back'));
     await landedAt(rendered, '/welcome');
   });
 
   it('marks its own mode and shows only the Google button among the social ones', () => {
-    renderSignIn(app, '/login', 'ar');
+    renderSignIn(app(), '/login', 'ar');
     expect(screen.getByTestId('auth-mode-login')).toBeSelected();
     expect(screen.getByTestId('auth-mode-register')).not.toBeSelected();
     expect(screen.getByTestId('google-sign-in')).toHaveTextContent('المتابعة عبر Google');
@@ -223,7 +210,7 @@ describe('links and back', () => {
   });
 
   it('the legal links open on top, and back returns to the form as it was', async () => {
-    const rendered = renderSignIn(app, '/login', 'en');
+    const rendered = renderSignIn(app(), '/login', 'en');
     fireEvent.changeText(screen.getByTestId('login-identifier'), 'omar');
     fireEvent.press(screen.getByRole('link', { name: 'Terms & conditions' }));
     await waitFor(() => expect(rendered.getPathname()).toBe('/terms'));

@@ -10,62 +10,31 @@ import { useCallback, useSyncExternalStore } from 'react';
 import { useStore } from 'zustand';
 
 import type { AppContainer } from '../../../core/providers/app_container';
+import { containerScoped, ReplaceableHolder } from '../../../core/providers/container_scoped';
 import { useAppContainer } from '../../../core/providers/app_container_context';
 import { BespokeRepository } from '../data/bespoke_repository';
 import type { BespokeListState } from '../models/bespoke_list_state';
 import { bespokeKeys } from './bespoke_keys';
 import { BespokeListNotifier } from './bespoke_list_notifier';
 
-class BespokeListHolder {
-  private _current: BespokeListNotifier | null = null;
-  private readonly _listeners = new Set<() => void>();
-
-  constructor(private readonly _make: () => BespokeListNotifier) {}
-
-  read = (): BespokeListNotifier => {
-    this._current ??= this._make();
-    return this._current;
-  };
-
-  invalidate(): void {
-    const previous = this._current;
-    if (previous === null) return;
-    previous.dispose();
-    this._current = null;
-    for (const listener of [...this._listeners]) listener();
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
-  };
-}
-
 interface BespokeFeature {
   readonly repository: BespokeRepository;
-  readonly holder: BespokeListHolder;
+  readonly holder: ReplaceableHolder<BespokeListNotifier>;
 }
 
 // Keyed by the container, so each container (each test) has its own.
-const features = new WeakMap<AppContainer, BespokeFeature>();
-
-function featureOf(container: AppContainer): BespokeFeature {
-  let feature = features.get(container);
-  if (feature === undefined) {
-    const repository = new BespokeRepository(container.apiClientProvider);
-    const holder = new BespokeListHolder(
-      () => new BespokeListNotifier({ repository, hasSession: async () => Boolean(await container.storage.getToken()) }),
-    );
-    const queries = container.queryClient;
-    container.registerAccountBound('bespokeList', () => {
-      holder.invalidate();
-      queries.removeQueries({ queryKey: bespokeKeys.details() });
-    });
-    feature = { repository, holder };
-    features.set(container, feature);
-  }
-  return feature;
-}
+const featureOf = containerScoped((container): BespokeFeature => {
+  const repository = new BespokeRepository(container.apiClientProvider);
+  const holder = new ReplaceableHolder(
+    () => new BespokeListNotifier({ repository, hasSession: async () => Boolean(await container.storage.getToken()) }),
+  );
+  const queries = container.queryClient;
+  container.registerAccountBound('bespokeList', () => {
+    holder.invalidate();
+    queries.removeQueries({ queryKey: bespokeKeys.details() });
+  });
+  return { repository, holder };
+});
 
 export function bespokeRepositoryProvider(container: AppContainer): BespokeRepository {
   return featureOf(container).repository;

@@ -1,29 +1,21 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { router, Stack, usePathname } from 'expo-router';
-import { renderRouter } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
-import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { router } from 'expo-router';
 
 import CartRoute from '../../../app/(shell)/cart';
 import { ApiConstants } from '../../../core/constants/api_constants';
-import { AppContainerProvider } from '../../../core/providers/app_container_context';
 import { formatMoney } from '../../../core/utils/money';
 import { VToast } from '../../../design/v3/molecules';
-import { VThemeProvider, type VLanguage } from '../../../design/v3/theme';
+import type { VLanguage } from '../../../design/v3/theme';
 import { createTestApp, requestTo, type TestApp } from '../../../../test/app_container_test_utils';
 import { demoAccounts, startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
-import { LANGUAGES, renderWithTheme, TEST_SAFE_AREA } from '../../../../test/render';
+import { LANGUAGES, renderWithTheme } from '../../../../test/render';
+import { Elsewhere, renderRoutes } from '../../../../test/render_routes';
 import { seedCatalog, type SeedProduct } from '../../../../tools/house-api/src/seed/catalog';
 import { seedLooks } from '../../../../tools/house-api/src/seed/looks';
 import { setGovernorateChoice } from '../../delivery/providers/governorate_provider';
 import { CartLineItem } from '../models/cart_models';
 import { cartRepositoryProvider } from '../providers/cart_feature';
 import { QuantityStepper } from './cart_screen_v3';
-
-function Elsewhere() {
-  return <Text testID="elsewhere">{usePathname()}</Text>;
-}
 
 let house: HouseApiServer;
 let app: TestApp;
@@ -78,26 +70,15 @@ async function failPath(path: string) {
 }
 
 function renderCart(language: VLanguage) {
-  function Wrapper({ children }: { children: ReactNode }) {
-    return (
-      <SafeAreaProvider initialMetrics={TEST_SAFE_AREA}>
-        <VThemeProvider language={language}>
-          <AppContainerProvider container={app.container}>{children}</AppContainerProvider>
-        </VThemeProvider>
-      </SafeAreaProvider>
-    );
-  }
-  const rendered = renderRouter(
+  return renderRoutes(
+    app,
     {
-      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
       cart: CartRoute,
       atelier: Elsewhere,
       'order-place': Elsewhere,
     },
-    { initialUrl: '/cart', wrapper: Wrapper },
+    { initialUrl: '/cart', language },
   );
-  jest.useRealTimers();
-  return rendered;
 }
 
 describe.each(LANGUAGES)('CartScreenV3 (%s)', (language) => {

@@ -6,7 +6,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import type { AppContainer } from '../../../core/providers/app_container';
 import { useAppContainer } from '../../../core/providers/app_container_context';
-import { containerScoped } from '../../account/providers/container_scoped';
+import { containerScoped } from '../../../core/providers/container_scoped';
 import { CouponRepository } from '../data/coupon_repository';
 
 export const couponKeys = {

@@ -5,7 +5,7 @@ import { useStore } from 'zustand';
 
 import type { AppContainer } from '../../../core/providers/app_container';
 import { useAppContainer } from '../../../core/providers/app_container_context';
-import { containerScoped } from '../../account/providers/container_scoped';
+import { containerScoped } from '../../../core/providers/container_scoped';
 import { addressesProvider, useAddressesState } from '../../addresses/providers/addresses_provider';
 import { defaultGovernorate, resolveGovernorate } from '../models/governorate_selection';
 

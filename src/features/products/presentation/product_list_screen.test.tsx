@@ -1,24 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Stack, usePathname } from 'expo-router';
-import { renderRouter } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
-import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import ProductsRoute from '../../../app/products';
 import type { TransportRequest } from '../../../core/network/transport';
-import { AppContainerProvider } from '../../../core/providers/app_container_context';
-import { VThemeProvider, type VLanguage } from '../../../design/v3/theme';
+import type { VLanguage } from '../../../design/v3/theme';
 import { createTestApp, requestTo, type TestApp } from '../../../../test/app_container_test_utils';
 import { startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
-import { LANGUAGES, TEST_SAFE_AREA } from '../../../../test/render';
+import { LANGUAGES } from '../../../../test/render';
+import { Elsewhere, renderRoutes } from '../../../../test/render_routes';
 import { seedCatalog } from '../../../../tools/house-api/src/seed/catalog';
 import { productListIds, productListIdsFromUri } from './product_list_ids';
-
-/** Where the shopper was sent. */
-function Elsewhere() {
-  return <Text testID="elsewhere">{usePathname()}</Text>;
-}
 
 let api: HouseApiServer;
 let app: TestApp;
@@ -38,27 +28,15 @@ afterEach(async () => {
 });
 
 function renderProducts(initialUrl: string, language: VLanguage) {
-  function Wrapper({ children }: { children: ReactNode }) {
-    return (
-      <SafeAreaProvider initialMetrics={TEST_SAFE_AREA}>
-        <VThemeProvider language={language}>
-          <AppContainerProvider container={app.container}>{children}</AppContainerProvider>
-        </VThemeProvider>
-      </SafeAreaProvider>
-    );
-  }
-  const rendered = renderRouter(
+  return renderRoutes(
+    app,
     {
-      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
       products: ProductsRoute,
       index: Elsewhere,
       atelier: Elsewhere,
     },
-    { initialUrl, wrapper: Wrapper },
+    { initialUrl, language },
   );
-  // The router renders under fake timers; the requests need real ones.
-  jest.useRealTimers();
-  return rendered;
 }
 
 const productRequests = (): TransportRequest[] => app.transport.sent.filter(requestTo('GET', '/products'));

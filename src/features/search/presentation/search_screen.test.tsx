@@ -1,17 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Stack, useLocalSearchParams } from 'expo-router';
-import { renderRouter } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
+import { useLocalSearchParams } from 'expo-router';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import SearchRoute from '../../../app/(shell)/search';
-import { AppContainerProvider } from '../../../core/providers/app_container_context';
 import { VSheetHost } from '../../../design/v3/molecules';
-import { VThemeProvider, type VLanguage } from '../../../design/v3/theme';
+import type { VLanguage } from '../../../design/v3/theme';
 import { createTestApp, requestTo, type TestApp } from '../../../../test/app_container_test_utils';
 import { startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
-import { LANGUAGES, TEST_SAFE_AREA } from '../../../../test/render';
+import { LANGUAGES } from '../../../../test/render';
+import { renderRoutes } from '../../../../test/render_routes';
 import type { TransportRequest } from '../../../core/network/transport';
 import { ShopFilters } from '../../shop_v3/models/shop_filters';
 import { shopRefinementsProvider } from '../../shop_v3/providers/catalog_feature';
@@ -43,25 +40,13 @@ afterEach(async () => {
 
 /** Opens "/search" under the router; the router leaves jest's fake timers on. */
 function renderSearch(language: VLanguage) {
-  function Wrapper({ children }: { children: ReactNode }) {
-    return (
-      <SafeAreaProvider initialMetrics={TEST_SAFE_AREA}>
-        <VThemeProvider language={language}>
-          <AppContainerProvider container={app.container}>
-            {children}
-            <VSheetHost />
-          </AppContainerProvider>
-        </VThemeProvider>
-      </SafeAreaProvider>
-    );
-  }
-  return renderRouter(
+  return renderRoutes(
+    app,
     {
-      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
       search: SearchRoute,
       'product/[id]': ProductPage,
     },
-    { initialUrl: '/search', wrapper: Wrapper },
+    { initialUrl: '/search', language, hosts: <VSheetHost />, keepFakeTimers: true },
   );
 }
 

@@ -1,25 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Stack, usePathname } from 'expo-router';
-import { renderRouter } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
-import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import StyleProfileRoute from '../../../app/style-profile';
-import { AppContainerProvider } from '../../../core/providers/app_container_context';
 import { VToast, VToastHost } from '../../../design/v3/molecules/v_toast';
-import { VThemeProvider, type VLanguage } from '../../../design/v3/theme';
+import type { VLanguage } from '../../../design/v3/theme';
 import { createTestApp, requestTo, type TestApp } from '../../../../test/app_container_test_utils';
 import { demoAccounts, startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
-import { LANGUAGES, TEST_SAFE_AREA } from '../../../../test/render';
+import { LANGUAGES } from '../../../../test/render';
+import { Elsewhere, renderRoutes } from '../../../../test/render_routes';
 import { STYLE_PROFILE_KEY_PREFIX } from '../providers/style_profile_notifier';
 import { styleProfileProvider } from '../providers/style_profile_provider';
 import { savedStyleProfileRevisionProvider, styleProfileAccountKeyProvider } from '../providers/style_profile_signals';
 import { styleProfileProgress } from './style_profile_screen';
-
-function Elsewhere() {
-  return <Text testID="elsewhere">{usePathname()}</Text>;
-}
 
 let house: HouseApiServer;
 let app: TestApp;
@@ -40,24 +31,11 @@ afterEach(async () => {
 });
 
 function render(language: VLanguage) {
-  function Wrapper({ children }: { children: ReactNode }) {
-    return (
-      <SafeAreaProvider initialMetrics={TEST_SAFE_AREA}>
-        <VThemeProvider language={language}>
-          <AppContainerProvider container={app.container}>
-            {children}
-            <VToastHost />
-          </AppContainerProvider>
-        </VThemeProvider>
-      </SafeAreaProvider>
-    );
-  }
-  const rendered = renderRouter(
-    { _layout: () => <Stack screenOptions={{ headerShown: false }} />, 'style-profile': StyleProfileRoute, account: Elsewhere },
-    { initialUrl: '/style-profile', wrapper: Wrapper },
+  return renderRoutes(
+    app,
+    { 'style-profile': StyleProfileRoute, account: Elsewhere },
+    { initialUrl: '/style-profile', language, hosts: <VToastHost /> },
   );
-  jest.useRealTimers();
-  return rendered;
 }
 
 const selected = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.selected === true;

@@ -1,23 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Stack, usePathname } from 'expo-router';
-import { renderRouter } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
-import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import WishlistRoute from '../../../app/wishlist';
-import { AppContainerProvider } from '../../../core/providers/app_container_context';
 import { formatMoney } from '../../../core/utils/money';
-import { VThemeProvider, type VLanguage } from '../../../design/v3/theme';
+import type { VLanguage } from '../../../design/v3/theme';
 import { createTestApp, requestTo, type TestApp } from '../../../../test/app_container_test_utils';
 import { demoAccounts, startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
-import { LANGUAGES, TEST_SAFE_AREA } from '../../../../test/render';
+import { LANGUAGES } from '../../../../test/render';
+import { Elsewhere, renderRoutes } from '../../../../test/render_routes';
 import { seedCatalog } from '../../../../tools/house-api/src/seed/catalog';
 import { wishlistRepositoryProvider } from '../providers/wishlist_provider';
-
-function Elsewhere() {
-  return <Text testID="elsewhere">{usePathname()}</Text>;
-}
 
 let house: HouseApiServer;
 let app: TestApp;
@@ -37,27 +28,16 @@ afterEach(async () => {
 });
 
 function renderWishlist(language: VLanguage) {
-  function Wrapper({ children }: { children: ReactNode }) {
-    return (
-      <SafeAreaProvider initialMetrics={TEST_SAFE_AREA}>
-        <VThemeProvider language={language}>
-          <AppContainerProvider container={app.container}>{children}</AppContainerProvider>
-        </VThemeProvider>
-      </SafeAreaProvider>
-    );
-  }
-  const rendered = renderRouter(
+  return renderRoutes(
+    app,
     {
-      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
       wishlist: WishlistRoute,
       account: Elsewhere,
       atelier: Elsewhere,
       'product/[id]': Elsewhere,
     },
-    { initialUrl: '/wishlist', wrapper: Wrapper },
+    { initialUrl: '/wishlist', language },
   );
-  jest.useRealTimers();
-  return rendered;
 }
 
 const seed = new Map(seedCatalog().products.map((p) => [p.id, p]));

@@ -6,61 +6,30 @@ import { useSyncExternalStore } from 'react';
 import { useStore } from 'zustand';
 
 import type { AppContainer } from '../../../core/providers/app_container';
+import { containerScoped, ReplaceableHolder } from '../../../core/providers/container_scoped';
 import { useAppContainer } from '../../../core/providers/app_container_context';
 import { WishlistRepository } from '../data/wishlist_repository';
 import type { WishlistState } from '../models/wishlist_state';
 import { WishlistNotifier } from './wishlist_notifier';
 
-class WishlistHolder {
-  private _current: WishlistNotifier | null = null;
-  private readonly _listeners = new Set<() => void>();
-
-  constructor(private readonly _make: () => WishlistNotifier) {}
-
-  read = (): WishlistNotifier => {
-    this._current ??= this._make();
-    return this._current;
-  };
-
-  invalidate(): void {
-    const previous = this._current;
-    if (previous === null) return;
-    previous.dispose();
-    this._current = null;
-    for (const listener of [...this._listeners]) listener();
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
-  };
-}
-
 interface WishlistFeature {
   readonly repository: WishlistRepository;
-  readonly holder: WishlistHolder;
+  readonly holder: ReplaceableHolder<WishlistNotifier>;
 }
 
 // Keyed by the container, so each container (each test) has its own.
-const features = new WeakMap<AppContainer, WishlistFeature>();
-
-function featureOf(container: AppContainer): WishlistFeature {
-  let feature = features.get(container);
-  if (feature === undefined) {
-    const repository = new WishlistRepository(container.apiClientProvider);
-    const holder = new WishlistHolder(
-      () =>
-        new WishlistNotifier({
-          repository,
-          hasSession: async () => Boolean(await container.storage.getToken()),
-        }),
-    );
-    container.registerAccountBound('wishlist', () => holder.invalidate());
-    feature = { repository, holder };
-    features.set(container, feature);
-  }
-  return feature;
-}
+const featureOf = containerScoped((container): WishlistFeature => {
+  const repository = new WishlistRepository(container.apiClientProvider);
+  const holder = new ReplaceableHolder(
+    () =>
+      new WishlistNotifier({
+        repository,
+        hasSession: async () => Boolean(await container.storage.getToken()),
+      }),
+  );
+  container.registerAccountBound('wishlist', () => holder.invalidate());
+  return { repository, holder };
+});
 
 export function wishlistRepositoryProvider(container: AppContainer): WishlistRepository {
   return featureOf(container).repository;
