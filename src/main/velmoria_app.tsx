@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 
 import { rootAppContainer } from '../core/providers/app_container';
 import { AppContainerProvider } from '../core/providers/app_container_context';
+import { customerPushProvider } from '../features/notifications/push/customer_push_provider';
 import { appRouter } from './app_router';
 import { RootFrame } from './root_frame';
 import { RootNavigator } from './root_navigator';
@@ -11,6 +12,8 @@ import { startUpOnce } from './start_up';
 
 export function VelmoriaApp() {
   const container = rootAppContainer();
+  // Before start-up: the session restore that start-up triggers reports to this lifecycle.
+  container.providePushLifecycle(customerPushProvider(container));
   const [started, setStarted] = useState(false);
 
   useEffect(() => {
