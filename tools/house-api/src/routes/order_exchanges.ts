@@ -1,0 +1,103 @@
+// Exchange requests of a delivered order: the list, a new request (replayed for a repeated
+// "Idempotency-Key") and the customer's cancellation of a pending one, harmless when repeated.
+import type { Context, Hono } from 'hono';
+
+import type { Account } from '../accounts';
+import type { HouseEnv } from '../auth_guard';
+import { FieldCheck, jsonError, readJsonObject } from '../http';
+import type { SeedOrder, SeedOrderStatus } from '../seed/orders';
+
+export interface ExchangeableOrder {
+  readonly seed: SeedOrder;
+  readonly status: SeedOrderStatus;
+}
+
+const exchangeMessages = {
+  notDelivered: 'يمكن طلب الاستبدال بعد استلام الطلب فقط.',
+  active: 'لديك طلب استبدال قيد المراجعة لهذا الطلب.',
+  reasonInvalid: 'سبب الاستبدال غير صالح.',
+  attestRequired: 'يجب تأكيد أن القطع سليمة وبحالتها الأصلية.',
+  linesRequired: 'اختر قطعة واحدة على الأقل.',
+  lineUnknown: 'القطعة غير موجودة في الطلب.',
+  quantityInvalid: 'الكمية أكبر من المتاح للاستبدال.',
+  notFound: 'طلب الاستبدال غير موجود.',
+  notCancellable: 'لا يمكن إلغاء طلب الاستبدال بعد البتّ فيه.',
+} as const;
+
+const REASONS = new Set(['size', 'colour', 'style', 'other']);
+const WINDOW_DAYS = 14;
+
+interface ExchangeRecord {
+  readonly id: number;
+  status: string;
+  readonly reason: string;
+  readonly windowEndsAt: string;
+}
+
+const json = (r: ExchangeRecord) => ({ id: r.id, status: r.status, reason: r.reason, window_ends_at: r.windowEndsAt, replacement_due_on: null, decision_note: null });
+
+export function mountOrderExchanges<R extends ExchangeableOrder>(routes: Hono<HouseEnv>, find: (account: Account, id: string) => R): void {
+  const books = new WeakMap<R, ExchangeRecord[]>();
+  const byKey = new WeakMap<Account, Map<string, ExchangeRecord>>();
+  let nextId = 1;
+  const requestsOf = (record: R): ExchangeRecord[] => {
+    let list = books.get(record);
+    if (list === undefined) books.set(record, (list = []));
+    return list;
+  };
+
+  routes.get('/:id/exchange-requests', (c) => c.json({ data: requestsOf(find(c.get('account'), c.req.param('id'))).map(json) }));
+
+  routes.post('/:id/exchange-requests', async (c: Context<HouseEnv>) => {
+    const account = c.get('account');
+    const record = find(account, c.req.param('id') ?? '');
+    const key = c.req.header('Idempotency-Key');
+    const slot = key === undefined ? undefined : `${record.seed.id}:${key}`;
+    const earlier = slot === undefined ? undefined : byKey.get(account)?.get(slot);
+    if (earlier !== undefined) return c.json({ data: json(earlier) }, 201);
+    const body = await readJsonObject(c);
+    const check = new FieldCheck();
+    if (record.status !== 'delivered') check.reject('order', exchangeMessages.notDelivered);
+    const list = requestsOf(record);
+    if (list.some((r) => r.status === 'pending' || r.status === 'approved')) check.reject('order', exchangeMessages.active);
+    if (typeof body.reason !== 'string' || !REASONS.has(body.reason)) check.add('reason', exchangeMessages.reasonInvalid);
+    if (body.item_intact_attested !== true) check.add('item_intact_attested', exchangeMessages.attestRequired);
+    const lines = Array.isArray(body.lines) ? (body.lines as unknown[]) : [];
+    if (lines.length === 0) check.add('lines', exchangeMessages.linesRequired);
+    lines.forEach((raw, index) => {
+      const line = typeof raw === 'object' && raw !== null ? (raw as Record<string, unknown>) : {};
+      const at = record.seed.lines.findIndex((_, i) => record.seed.id * 100 + i + 1 === line.order_item_id);
+      if (at < 0) return check.add(`lines.${index}.order_item_id`, exchangeMessages.lineUnknown);
+      const quantity = line.quantity;
+      if (typeof quantity !== 'number' || !Number.isInteger(quantity) || quantity < 1 || quantity > record.seed.lines[at].quantity) {
+        check.add(`lines.${index}.quantity`, exchangeMessages.quantityInvalid);
+      }
+    });
+    check.check();
+    const delivered = Date.parse(record.seed.deliveredAt ?? record.seed.placedAt);
+    const created: ExchangeRecord = {
+      id: nextId++,
+      status: 'pending',
+      reason: body.reason as string,
+      windowEndsAt: new Date(delivered + WINDOW_DAYS * 86_400_000).toISOString().slice(0, 10),
+    };
+    list.push(created);
+    if (slot !== undefined) {
+      const keys = byKey.get(account) ?? new Map<string, ExchangeRecord>();
+      keys.set(slot, created);
+      byKey.set(account, keys);
+    }
+    return c.json({ data: json(created) }, 201);
+  });
+
+  routes.put('/:id/exchange-requests/:requestId/cancel', (c) => {
+    const record = find(c.get('account'), c.req.param('id'));
+    const request = requestsOf(record).find((r) => String(r.id) === c.req.param('requestId'));
+    if (request === undefined) throw jsonError(404, exchangeMessages.notFound);
+    if (request.status !== 'cancelled') {
+      if (request.status !== 'pending') throw jsonError(422, exchangeMessages.notCancellable);
+      request.status = 'cancelled';
+    }
+    return c.json({ data: json(request) });
+  });
+}
