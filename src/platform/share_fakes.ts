@@ -1,13 +1,20 @@
-// An in-memory share sheet for tests: records each text and stays open until the test closes it.
-import type { ShareOutcome, ShareSheet } from './share_types';
+// An in-memory share sheet for tests: records each text and file and stays open until the test
+// closes it (or fails it).
+import type { ShareFile, ShareOutcome, ShareSheet } from './share_types';
 
 export class FakeShareSheet implements ShareSheet {
   readonly texts: string[] = [];
-  private readonly _open: ((outcome: ShareOutcome) => void)[] = [];
+  readonly files: ShareFile[] = [];
+  private readonly _open: { resolve: (outcome: ShareOutcome) => void; reject: (error: Error) => void }[] = [];
 
   shareText(text: string): Promise<ShareOutcome> {
     this.texts.push(text);
-    return new Promise((resolve) => this._open.push(resolve));
+    return new Promise((resolve, reject) => this._open.push({ resolve, reject }));
+  }
+
+  shareFile(file: ShareFile): Promise<ShareOutcome> {
+    this.files.push(file);
+    return new Promise((resolve, reject) => this._open.push({ resolve, reject }));
   }
 
   get isOpen(): boolean {
@@ -16,6 +23,11 @@ export class FakeShareSheet implements ShareSheet {
 
   /** Closes the oldest open sheet. */
   close(outcome: ShareOutcome = 'shared'): void {
-    this._open.shift()?.(outcome);
+    this._open.shift()?.resolve(outcome);
+  }
+
+  /** Makes the oldest open sheet fail, as a platform share facility can. */
+  fail(error: Error = new Error('share failed')): void {
+    this._open.shift()?.reject(error);
   }
 }

@@ -62,6 +62,7 @@ export const ApiConstants = {
   invoiceById: (id: number): string => at(`/invoices/${seg(id)}`),
   loyaltyBalance: at('/loyalty/balance'),
   loyaltyHistory: at('/loyalty/history'),
+  loyaltyWalletStatus: at('/loyalty/wallet/status'),
 
   supportTickets: at('/support/tickets'),
   supportTicketById: (id: number): string => at(`/support/tickets/${seg(id)}`),

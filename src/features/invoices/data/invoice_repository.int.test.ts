@@ -1,0 +1,61 @@
+import { createTestApp, type TestApp } from '../../../../test/app_container_test_utils';
+import { byPath, json, startTestServer, type TestServer } from '../../../../test/http_test_server';
+import { NotFoundException } from '../../../core/network/api_errors';
+import { JsonFormatError } from '../../../core/utils/json_readers';
+import { invoiceRepositoryProvider } from '../providers/invoice_providers';
+
+const PDF = '%PDF-1.4\n%%EOF\n';
+
+describe('InvoiceRepository over the wire', () => {
+  let server: TestServer;
+  let app: TestApp;
+
+  beforeAll(async () => {
+    server = await startTestServer(
+      byPath({
+        '/api/v1/invoices': json(200, { data: [{ id: 1, invoice_number: 'A' }, null, { id: 2, invoice_number: 'B' }] }),
+        '/api/v1/invoices/5': json(200, { id: 5, invoice_number: 'bare', lines: [{ qty: 1 }] }),
+        '/api/v1/invoices/5/confirm-receipt': json(200, { message: 'recorded' }),
+        '/api/v1/invoices/6/confirm-receipt': json(200, { data: { id: 6, receipt: { confirmed: true } } }),
+        '/files/5.pdf': { status: 200, headers: { 'Content-Type': 'application/pdf' }, body: PDF },
+        '/files/missing.pdf': json(404, { message: 'gone' }),
+      }),
+    );
+  });
+  afterAll(() => server.close());
+  beforeEach(async () => {
+    app = createTestApp({ apiBaseUrl: server.url('/api/v1') });
+    await app.storage.saveAuthPair('access-1', 'refresh-1');
+  });
+  afterEach(() => app.dispose());
+
+  const repository = () => invoiceRepositoryProvider(app.container);
+
+  it('lists the objects of "data" in order', async () => {
+    expect((await repository().list()).map((invoice) => invoice.invoiceNumber)).toEqual(['A', 'B']);
+  });
+
+  it('never takes a bare body for an invoice', async () => {
+    const invoice = await repository().show(5);
+    expect([invoice.id, invoice.invoiceNumber, invoice.lines.length]).toEqual([0, '', 0]);
+  });
+
+  it('sends the code and "via" once, and fails on an answer without "data"', async () => {
+    await expect(repository().confirmReceipt(5, 'RC-1')).rejects.toThrow(JsonFormatError);
+    const sent = server.requestsTo('/api/v1/invoices/5/confirm-receipt');
+    expect(sent).toHaveLength(1);
+    expect(sent[0].body).toBe('{"code":"RC-1","via":"code"}');
+    expect(sent[0].headers['idempotency-key']).toBeUndefined();
+    expect((await repository().confirmReceipt(6, 'RC-2')).receiptConfirmed).toBe(true);
+  });
+
+  it('downloads the PDF asking for application/pdf, with the usual headers and token', async () => {
+    const bytes = await repository().downloadPdf(server.url('/files/5.pdf'));
+    expect(new TextDecoder().decode(bytes)).toBe(PDF);
+    const [request] = server.requestsTo('/files/5.pdf');
+    expect(request.headers.accept).toBe('application/pdf');
+    expect(request.headers['content-type']).toBe('application/json');
+    expect(request.headers.authorization).toBe('Bearer access-1');
+    await expect(repository().downloadPdf(server.url('/files/missing.pdf'))).rejects.toThrow(NotFoundException);
+  });
+});

@@ -1,0 +1,113 @@
+// Confirming that an invoice's order arrived. The flow is single-flight, and an answer that
+// arrives after the panel went away or the signed-in account changed is dropped untouched.
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useAppContainer } from '../../../core/providers/app_container_context';
+import type { JsonValue } from '../../../core/utils/json';
+import { pick } from '../../../core/utils/bilingual';
+import { Text } from '../../../design/v3/atoms/v_text';
+import { VButton } from '../../../design/v3/atoms/v_button';
+import { useVLanguage, useVType } from '../../../design/v3/theme';
+import { VColors } from '../../../design/v3/tokens';
+import { invalidateLoyaltyPoints } from '../../loyalty/providers/loyalty_providers';
+import type { Invoice } from '../models/invoice';
+import { invoiceKeys, invoiceRepositoryProvider } from '../providers/invoice_providers';
+import { InvoiceTexts } from './invoice_texts';
+import { ReceiptConfirmDialog } from './receipt_confirm_dialog';
+
+const sameId = (a: JsonValue | undefined, b: JsonValue | undefined): boolean =>
+  a !== undefined && a !== null && b !== undefined && b !== null && typeof a === typeof b && JSON.stringify(a) === JSON.stringify(b);
+
+export function InvoiceReceiptPanel({ invoice }: { readonly invoice: Invoice }) {
+  const language = useVLanguage();
+  const type = useVType();
+  const container = useAppContainer();
+  const queries = useQueryClient();
+  const [busy, setBusy] = useState(false);
+  const [open, setOpen] = useState(false);
+  const [confirmedHere, setConfirmedHere] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const flight = useRef(false);
+  const answer = useRef<((yes: boolean) => void) | null>(null);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+      answer.current?.(false);
+    };
+  }, []);
+
+  const auth = container.authStateProvider;
+  const currentId = (): JsonValue | undefined => (auth.state.isLoggedIn ? auth.state.user?.id : undefined);
+
+  const confirm = async () => {
+    if (flight.current) return;
+    const captured = currentId();
+    if (captured === undefined || captured === null) return;
+    const sameAccount = () => sameId(currentId(), captured);
+    const live = () => shown.current && sameAccount();
+    flight.current = true;
+    setOpen(true);
+    try {
+      const yes = await new Promise<boolean>((resolve) => {
+        answer.current = resolve;
+      });
+      answer.current = null;
+      if (!yes || !live()) return;
+      setOpen(false);
+      setBusy(true);
+      const updated = await invoiceRepositoryProvider(container).confirmReceipt(invoice.id, invoice.receiptCode ?? '');
+      if (!live()) return;
+      setConfirmedHere(updated.receiptConfirmed);
+      setError(null);
+      void queries.invalidateQueries({ queryKey: invoiceKeys.detail(invoice.id) });
+      void queries.invalidateQueries({ queryKey: invoiceKeys.list() });
+      void invalidateLoyaltyPoints(queries);
+    } catch {
+      if (live()) setError(pick(InvoiceTexts.receiptFailed, language));
+    } finally {
+      flight.current = false;
+      if (shown.current) {
+        setBusy(false);
+        setOpen(false);
+      }
+    }
+  };
+
+  const confirmed = invoice.receiptConfirmed || confirmedHere;
+  if (invoice.isVoid) return null;
+  if (!confirmed && !invoice.canConfirmReceipt) return null;
+  return (
+    <View testID="invoice-receipt-panel" style={styles.panel}>
+      {confirmed ? (
+        <Text testID="invoice-receipt-confirmed" style={type.bodyStrong}>
+          {pick(InvoiceTexts.receiptConfirmed, language)}
+        </Text>
+      ) : (
+        <VButton
+          testID="invoice-confirm-receipt"
+          label={pick(InvoiceTexts.confirmReceipt, language)}
+          fullWidth
+          loading={busy}
+          onPress={busy || open ? undefined : () => void confirm()}
+        />
+      )}
+      <Text style={[type.caption, styles.note]}>{pick(InvoiceTexts.receiptNote, language)}</Text>
+      {error !== null ? (
+        <Text testID="invoice-receipt-error" style={[type.caption, styles.error]}>
+          {error}
+        </Text>
+      ) : null}
+      <ReceiptConfirmDialog visible={open && !busy} onAnswer={(yes) => answer.current?.(yes)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { alignSelf: 'stretch', marginBottom: 20 },
+  note: { marginTop: 8 },
+  error: { marginTop: 6, color: VColors.danger },
+});

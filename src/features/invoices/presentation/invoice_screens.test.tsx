@@ -1,0 +1,172 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import InvoiceDetailRoute from '../../../app/invoices/[id]';
+import InvoicesRoute from '../../../app/invoices/index';
+import { VToast } from '../../../design/v3/molecules';
+import { FakeShareSheet } from '../../../platform/share_fakes';
+import { createTestApp, requestTo, type TestApp } from '../../../../test/app_container_test_utils';
+import { demoAccounts, startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
+import { LANGUAGES } from '../../../../test/render';
+import { Elsewhere, renderRoutes } from '../../../../test/render_routes';
+import { loyaltyKeys } from '../../loyalty/providers/loyalty_providers';
+import { invoiceKeys } from '../providers/invoice_providers';
+
+const mockShare = new FakeShareSheet();
+// A getter, because the mock factory runs before this module's constants are set.
+jest.mock('../../../platform/share', () => ({
+  get shareSheet() {
+    return mockShare;
+  },
+}));
+
+let house: HouseApiServer;
+let app: TestApp;
+
+beforeAll(async () => {
+  house = await startHouseApi({ testSwitches: true });
+});
+afterAll(() => house.close());
+beforeEach(async () => {
+  await fetch(new URL('/__test/reset', house.baseUrl), { method: 'POST' });
+  app = createTestApp({ apiBaseUrl: house.baseUrl });
+  mockShare.files.length = 0;
+  VToast.clear();
+});
+afterEach(async () => {
+  while (mockShare.isOpen) mockShare.close();
+  await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+  app.dispose();
+});
+
+const signIn = (account: { email: string; password: string } = demoAccounts.customer) =>
+  app.container.authStateProvider.login(account.email, account.password);
+
+async function failNext(path: string, status: number) {
+  const response = await fetch(new URL('/__test/fail', house.baseUrl), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ path, status, times: 1 }),
+  });
+  expect(response.status).toBe(204);
+}
+
+const routes = { 'invoices/index': InvoicesRoute, 'invoices/[id]': InvoiceDetailRoute, index: Elsewhere };
+
+describe.each(LANGUAGES)('invoice pages (%s)', (language) => {
+  const isAr = language === 'ar';
+  const render = (initialUrl: string) => renderRoutes(app, routes, { initialUrl, language });
+
+  it('lists the invoices newest first and opens one as a document', async () => {
+    await signIn();
+    render('/invoices');
+    expect(screen.getByText(isAr ? 'فواتيري' : 'My Invoices')).toBeTruthy();
+    await screen.findByTestId('invoices-intro');
+    expect(screen.getAllByTestId(/^invoice-tile-/).map((tile) => tile.props.testID)).toEqual(['invoice-tile-3', 'invoice-tile-1']);
+    const tile = within(screen.getByTestId('invoice-tile-1'));
+    expect(tile.getByText('INV-2026-0001')).toBeTruthy();
+    expect(tile.getByText(isAr ? 'طلب VM-2026-0001' : 'Order VM-2026-0001')).toBeTruthy();
+    expect(tile.getByText('2 Nov 2026')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('invoice-tile-1'));
+    const doc = within(await screen.findByTestId('e-invoice'));
+    expect(doc.getByTestId('e-invoice-number')).toHaveTextContent('INV-2026-0001');
+    expect(doc.getByTestId('e-invoice-status')).toHaveTextContent(isAr ? 'صادرة' : 'Issued');
+    expect(doc.getByTestId('e-invoice-order-no')).toHaveTextContent(`${isAr ? 'رقم الطلب' : 'Order no.'}: VM-2026-0001`);
+    expect(doc.getByTestId('e-invoice-issued')).toHaveTextContent('2026/11/02', { exact: false });
+    expect(doc.getByTestId('e-invoice-discount')).toBeTruthy();
+    expect(doc.queryByTestId('e-invoice-tax')).toBeNull();
+    expect(doc.getByTestId('e-invoice-thanks')).toHaveTextContent(`${isAr ? 'شكراً لاختياركم' : 'Thank you for choosing'} VELMORIA`);
+    expect(screen.getByTestId('invoice-receipt-panel')).toBeTruthy();
+  });
+
+  it('confirms the receipt after the dialog, and sends nothing on Cancel', async () => {
+    await signIn();
+    render('/invoices/1');
+    const button = await screen.findByTestId('invoice-confirm-receipt');
+    fireEvent.press(button);
+    fireEvent.press(await screen.findByTestId('receipt-dialog-cancel'));
+    await waitFor(() => expect(screen.getByTestId('invoice-confirm-receipt')).toBeEnabled());
+    const confirms = () => app.transport.sent.filter(requestTo('POST', '/invoices/1/confirm-receipt'));
+    expect(confirms()).toHaveLength(0);
+
+    app.container.queryClient.setQueryData(loyaltyKeys.balance(), 'stale' as never);
+    fireEvent.press(screen.getByTestId('invoice-confirm-receipt'));
+    expect(screen.getByText(isAr ? 'هل استلمت طلبك؟' : 'Have you received your order?')).toBeTruthy();
+    // Holding the reload shows what the page keeps while the confirmed invoice is read again.
+    const reload = app.transport.hold(requestTo('GET', '/invoices/1'));
+    fireEvent.press(screen.getByTestId('receipt-dialog-yes'));
+    await act(() => reload.arrived);
+    expect(await screen.findByText(isAr ? 'تم تأكيد استلام الطلب ✓' : 'Order receipt confirmed ✓')).toBeTruthy();
+    expect(confirms().map((request) => JSON.parse(request.body ?? ''))).toEqual([{ code: 'RC-7Q4M', via: 'code' }]);
+    expect(app.container.queryClient.getQueryState(loyaltyKeys.balance())?.isInvalidated).toBe(true);
+    await act(async () => {
+      reload.release();
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    });
+    // The reloaded invoice is confirmed, so the page drops the panel.
+    await waitFor(() => expect(screen.queryByTestId('invoice-receipt-panel')).toBeNull());
+  });
+
+  it('shows the error line when the confirmation fails, and keeps the button', async () => {
+    await signIn();
+    render('/invoices/1');
+    await failNext('/invoices/1/confirm-receipt', 422);
+    fireEvent.press(await screen.findByTestId('invoice-confirm-receipt'));
+    fireEvent.press(await screen.findByTestId('receipt-dialog-yes'));
+    expect(await screen.findByTestId('invoice-receipt-error')).toHaveTextContent(isAr ? 'تعذّر تأكيد الاستلام. أعد المحاولة.' : 'Could not confirm receipt. Please try again.');
+    expect(screen.getByTestId('invoice-confirm-receipt')).toBeEnabled();
+  });
+
+  it('shares the PDF through the share sheet, and a failed download is one toast', async () => {
+    await signIn();
+    render('/invoices/1');
+    fireEvent.press(await screen.findByTestId('invoice-share-pdf'));
+    await waitFor(() => expect(mockShare.files).toHaveLength(1));
+    const [file] = mockShare.files;
+    expect([file.fileName, file.mimeType, file.subject]).toEqual(['INV-2026-0001.pdf', 'application/pdf', 'INV-2026-0001']);
+    expect(new TextDecoder().decode(file.bytes.slice(0, 8))).toBe('%PDF-1.4');
+    const [download] = app.transport.sent.filter(requestTo('GET', '/invoices/1/pdf'));
+    expect(download.headers.Accept).toBe('application/pdf');
+    expect(download.headers['Content-Type']).toBe('application/json');
+    expect(screen.getByTestId('invoice-share-pdf')).toBeDisabled();
+    await act(async () => mockShare.close());
+    await waitFor(() => expect(screen.getByTestId('invoice-share-pdf')).toBeEnabled());
+
+    await failNext('/invoices/1/pdf', 404);
+    fireEvent.press(screen.getByTestId('invoice-share-pdf'));
+    await waitFor(() => expect(VToast.current()?.message).toBe(isAr ? 'تعذّرت مشاركة الفاتورة' : 'Could not share the invoice'));
+    await waitFor(() => expect(screen.getByTestId('invoice-share-pdf')).toBeEnabled());
+    expect(mockShare.files).toHaveLength(1);
+  });
+
+  it('shows a void invoice without the receipt panel', async () => {
+    await signIn();
+    render('/invoices/3');
+    expect(within(await screen.findByTestId('e-invoice')).getByTestId('e-invoice-status')).toHaveTextContent(isAr ? 'ملغاة' : 'Void');
+    expect(screen.queryByTestId('invoice-receipt-panel')).toBeNull();
+  });
+
+  it.each(['abc', '2'])('shows the error pane for /invoices/%s (not an id, or another account’s)', async (segment) => {
+    await signIn();
+    render(`/invoices/${segment}`);
+    expect(within(await screen.findByTestId('invoice-error')).getByText(isAr ? 'تعذّر تحميل الفاتورة' : 'Could not load the invoice')).toBeTruthy();
+  });
+
+  it('shows the empty view and no intro for a customer without invoices', async () => {
+    await signIn(demoAccounts.incompleteProfile);
+    render('/invoices');
+    expect(within(await screen.findByTestId('invoices-empty')).getByText(isAr ? 'لا توجد فواتير بعد' : 'No invoices yet')).toBeTruthy();
+    expect(screen.queryByTestId('invoices-intro')).toBeNull();
+  });
+});
+
+describe('invoice state', () => {
+  it('is dropped at sign-out', async () => {
+    await signIn();
+    renderRoutes(app, routes, { initialUrl: '/invoices', language: 'en' });
+    await screen.findByTestId('invoice-tile-1');
+    expect(app.container.queryClient.getQueryData(invoiceKeys.list())).toBeDefined();
+    await act(() => app.container.authStateProvider.logout());
+    await waitFor(() => expect(app.container.queryClient.getQueryData(invoiceKeys.list())).toBeUndefined());
+  });
+});

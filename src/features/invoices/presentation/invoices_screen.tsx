@@ -1,0 +1,136 @@
+// The customer's invoices. The list is kept for the app's life, so coming back shows it at once;
+// pulling down reads it again.
+import { useQueryClient } from '@tanstack/react-query';
+import { router } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Routes } from '../../../core/constants/routes';
+import { pick } from '../../../core/utils/bilingual';
+import { formatMoney } from '../../../core/utils/money';
+import { Text } from '../../../design/v3/atoms/v_text';
+import { VIcon } from '../../../design/v3/icons';
+import { VAppBar } from '../../../design/v3/layout';
+import { VCard, VScaleToFit, VSkeleton } from '../../../design/v3/molecules';
+import { useVLanguage, useVType } from '../../../design/v3/theme';
+import { VColors } from '../../../design/v3/tokens';
+import { CustomerPageIntro, CustomerRetry } from '../../customer_care/presentation/customer_page_intro';
+import type { Invoice } from '../models/invoice';
+import { invoiceKeys, useInvoicesList } from '../providers/invoice_providers';
+import { InvoiceTexts, tileDate } from './invoice_texts';
+
+export function InvoicesScreen() {
+  const language = useVLanguage();
+  const insets = useSafeAreaInsets();
+  const type = useVType();
+  const invoices = useInvoicesList();
+  const queries = useQueryClient();
+  const [refreshing, setRefreshing] = useState(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  const t = (text: { en: string; ar: string }) => pick(text, language);
+
+  const refresh = async () => {
+    setRefreshing(true);
+    try {
+      await queries.invalidateQueries({ queryKey: invoiceKeys.list() }, { throwOnError: false });
+    } finally {
+      if (shown.current) setRefreshing(false);
+    }
+  };
+  const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />;
+
+  let body;
+  if (invoices.isPending) {
+    body = (
+      <View testID="invoices-loading" style={styles.loading}>
+        {[0, 1, 2, 3, 4].map((i) => (
+          <VSkeleton key={i} height={96} radius={0} />
+        ))}
+      </View>
+    );
+  } else if (invoices.isError) {
+    body = (
+      <ScrollView contentContainerStyle={styles.padded} refreshControl={refreshControl} alwaysBounceVertical>
+        <CustomerRetry testID="invoices-retry" message={t(InvoiceTexts.listFailed)} onRetry={() => void queries.invalidateQueries({ queryKey: invoiceKeys.list() })} />
+      </ScrollView>
+    );
+  } else if (invoices.data.length === 0) {
+    body = (
+      <ScrollView contentContainerStyle={styles.empty} refreshControl={refreshControl} alwaysBounceVertical>
+        <View testID="invoices-empty" style={styles.emptyColumn}>
+          <VIcon name="receipt" size={64} color={VColors.textMuted} />
+          <Text style={[type.title, styles.emptyTitle]}>{t(InvoiceTexts.emptyTitle)}</Text>
+          <Text style={[type.body, styles.center]}>{t(InvoiceTexts.emptyBody)}</Text>
+        </View>
+      </ScrollView>
+    );
+  } else {
+    body = (
+      <ScrollView testID="invoices-list" contentContainerStyle={styles.list} refreshControl={refreshControl} alwaysBounceVertical>
+        <CustomerPageIntro testID="invoices-intro" icon="receipt" title={t(InvoiceTexts.introTitle)} body={t(InvoiceTexts.introBody)} />
+        {invoices.data.map((invoice, i) => (
+          <InvoiceTile key={`${i}-${invoice.id}`} invoice={invoice} />
+        ))}
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View testID="invoices-screen" style={[styles.screen, { paddingTop: insets.top }]}>
+      <VAppBar title={t(InvoiceTexts.listTitle)} />
+      {body}
+    </View>
+  );
+}
+
+function InvoiceTile({ invoice }: { readonly invoice: Invoice }) {
+  const language = useVLanguage();
+  const isArabic = language === 'ar';
+  const type = useVType();
+  return (
+    <VCard
+      testID={`invoice-tile-${invoice.id}`}
+      padding={{ horizontal: 16, vertical: 12 }}
+      accessibilityLabel={invoice.invoiceNumber}
+      onPress={() => router.push(Routes.invoiceById(invoice.id))}
+    >
+      <View style={styles.tileRow}>
+        <View style={styles.tileIcon}>
+          <VIcon name="receipt" size={22} color="#0A0A0A" />
+        </View>
+        <View style={styles.tileTexts}>
+          <Text style={type.bodyStrong}>{invoice.invoiceNumber}</Text>
+          {invoice.orderNumber !== undefined ? <Text style={type.caption}>{`${pick(InvoiceTexts.order, language)} ${invoice.orderNumber}`}</Text> : null}
+          {invoice.createdAt !== undefined ? <Text style={type.caption}>{tileDate(invoice.createdAt)}</Text> : null}
+        </View>
+        <VScaleToFit style={styles.tileTotal}>
+          <Text numberOfLines={1} style={[type.bodyStrong, { color: '#0A0A0A' }]}>
+            {formatMoney(invoice.totalMinor, invoice.currency, isArabic)}
+          </Text>
+        </VScaleToFit>
+      </View>
+    </VCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: VColors.canvas },
+  loading: { paddingHorizontal: 20, paddingVertical: 16, gap: 8 },
+  padded: { padding: 20, flexGrow: 1 },
+  empty: { padding: 32, flexGrow: 1, justifyContent: 'center' },
+  emptyColumn: { alignItems: 'center' },
+  emptyTitle: { marginTop: 12, marginBottom: 4 },
+  center: { textAlign: 'center' },
+  list: { paddingHorizontal: 20, paddingVertical: 16, gap: 8 },
+  tileRow: { flexDirection: 'row', alignItems: 'center' },
+  tileIcon: { width: 44, height: 44, borderRadius: 22, backgroundColor: '#E6E6E6', alignItems: 'center', justifyContent: 'center' },
+  tileTexts: { flex: 1, marginHorizontal: 12 },
+  tileTotal: { flexShrink: 1, alignItems: 'flex-end', maxWidth: 140 },
+});

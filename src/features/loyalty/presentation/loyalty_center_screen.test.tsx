@@ -1,0 +1,92 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import LoyaltyRoute from '../../../app/loyalty';
+import { formatMoney } from '../../../core/utils/money';
+import { createTestApp, requestTo, type TestApp } from '../../../../test/app_container_test_utils';
+import { demoAccounts, startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
+import { LANGUAGES } from '../../../../test/render';
+import { Elsewhere, renderRoutes } from '../../../../test/render_routes';
+import { loyaltyKeys } from '../providers/loyalty_providers';
+
+let house: HouseApiServer;
+let app: TestApp;
+
+beforeAll(async () => {
+  house = await startHouseApi({ testSwitches: true });
+});
+afterAll(() => house.close());
+beforeEach(async () => {
+  await fetch(new URL('/__test/reset', house.baseUrl), { method: 'POST' });
+  app = createTestApp({ apiBaseUrl: house.baseUrl });
+  await app.container.authStateProvider.login(demoAccounts.customer.email, demoAccounts.customer.password);
+});
+afterEach(async () => {
+  await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+  app.dispose();
+});
+
+async function failNext(path: string, status: number) {
+  const response = await fetch(new URL('/__test/fail', house.baseUrl), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ path, status, times: 1 }),
+  });
+  expect(response.status).toBe(204);
+}
+
+describe.each(LANGUAGES)('LoyaltyCenterScreen (%s)', (language) => {
+  const isAr = language === 'ar';
+  const render = () => renderRoutes(app, { loyalty: LoyaltyRoute, index: Elsewhere }, { initialUrl: '/loyalty', language });
+
+  it('shows the seeded balance with its rules and the activity in order', async () => {
+    render();
+    expect(screen.getByText(isAr ? 'نقاط الولاء' : 'Loyalty Center')).toBeTruthy();
+    const card = within(await screen.findByTestId('loyalty-balance'));
+    expect(card.getByTestId('loyalty-balance-points')).toHaveTextContent('1200');
+    const worth = formatMoney(1200 * 250, 'IQD', isAr);
+    expect(card.getByTestId('loyalty-worth')).toHaveTextContent(isAr ? `تعادل ${worth} عند الاستبدال` : `Worth ${worth} at checkout`);
+    expect(card.getByText(isAr ? '+1 نقطة لكل 1,000 د.ع' : '+1 pts per 1,000 IQD')).toBeTruthy();
+    expect(card.getByText(isAr ? 'وصل 1,000,000 نقطة → هدية فيلموريا' : 'Reach 1,000,000 points → VELMORIA gift')).toBeTruthy();
+    expect(card.getByText(isAr ? 'النقاط تنتهي بعد 365 يوم' : 'Points expire after 365 days')).toBeTruthy();
+
+    const first = within(await screen.findByTestId('loyalty-entry-0'));
+    expect(first.getByText(isAr ? 'تعديل إداري' : 'Adjustment')).toBeTruthy();
+    expect(first.getByText('+50')).toBeTruthy();
+    const redeem = within(screen.getByTestId('loyalty-entry-1'));
+    expect(redeem.getByText(isAr ? 'استبدال' : 'Redemption')).toBeTruthy();
+    expect(redeem.getByText('-100')).toBeTruthy();
+    expect(screen.getByTestId('loyalty-entry-1-loss')).toBeTruthy();
+    expect(within(screen.getByTestId('loyalty-entry-2')).getByText(isAr ? 'كسب من طلب' : 'Earned from order')).toBeTruthy();
+    expect(screen.getByTestId('loyalty-entry-2-gain')).toBeTruthy();
+  });
+
+  it('fails one section alone and retries it', async () => {
+    await failNext('/loyalty/history', 404);
+    render();
+    await screen.findByTestId('loyalty-balance');
+    const retry = await screen.findByTestId('loyalty-history-retry');
+    expect(within(retry).getByText(isAr ? 'تعذّر تحميل السجل.' : 'Could not load activity.')).toBeTruthy();
+    fireEvent.press(within(retry).getByRole('button'));
+    await screen.findByTestId('loyalty-entry-0');
+  });
+
+  it('shows the empty activity and no worth line for a member without points', async () => {
+    await app.container.authStateProvider.logout();
+    await app.container.authStateProvider.login(demoAccounts.incompleteProfile.email, demoAccounts.incompleteProfile.password);
+    render();
+    expect(await screen.findByTestId('loyalty-balance-points')).toHaveTextContent('0');
+    expect(screen.queryByTestId('loyalty-worth')).toBeNull();
+    expect(within(await screen.findByTestId('loyalty-empty')).getByText(isAr ? 'لا يوجد نقاط بعد' : 'No points yet')).toBeTruthy();
+  });
+});
+
+describe('loyalty state', () => {
+  it('is dropped at sign-out', async () => {
+    renderRoutes(app, { loyalty: LoyaltyRoute, index: Elsewhere }, { initialUrl: '/loyalty', language: 'en' });
+    await screen.findByTestId('loyalty-balance');
+    expect(app.container.queryClient.getQueryData(loyaltyKeys.balance())).toBeDefined();
+    await act(() => app.container.authStateProvider.logout());
+    await waitFor(() => expect(app.container.queryClient.getQueryData(loyaltyKeys.balance())).toBeUndefined());
+    expect(app.transport.sent.filter(requestTo('GET', '/loyalty/wallet/status'))).toHaveLength(0);
+  });
+});

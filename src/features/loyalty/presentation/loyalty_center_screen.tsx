@@ -1,0 +1,185 @@
+// The loyalty centre: balance with the programme's rules, then the activity. Each section loads
+// and fails on its own; pulling down reloads both and ends once the balance is read again.
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { pick } from '../../../core/utils/bilingual';
+import { formatMoney } from '../../../core/utils/money';
+import { Text } from '../../../design/v3/atoms/v_text';
+import { VIcon } from '../../../design/v3/icons';
+import { VAppBar } from '../../../design/v3/layout';
+import { VCard, VDivider, VSkeleton } from '../../../design/v3/molecules';
+import { useVLanguage, useVType } from '../../../design/v3/theme';
+import { VColors } from '../../../design/v3/tokens';
+import { CustomerPageIntro, CustomerRetry } from '../../customer_care/presentation/customer_page_intro';
+import type { LoyaltyBalance, LoyaltyEntry } from '../models/loyalty_models';
+import { loyaltyKeys, useLoyaltyBalance, useLoyaltyHistory } from '../providers/loyalty_providers';
+import { groupedNumber, LoyaltyTexts, reasonLabel } from './loyalty_texts';
+
+export function LoyaltyCenterScreen() {
+  const language = useVLanguage();
+  const insets = useSafeAreaInsets();
+  const type = useVType();
+  const queries = useQueryClient();
+  const balance = useLoyaltyBalance();
+  const history = useLoyaltyHistory();
+  const [refreshing, setRefreshing] = useState(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const refresh = async () => {
+    setRefreshing(true);
+    try {
+      void queries.invalidateQueries({ queryKey: loyaltyKeys.history() });
+      void queries.invalidateQueries({ queryKey: loyaltyKeys.walletAvailable() });
+      await queries.invalidateQueries({ queryKey: loyaltyKeys.balance() }, { throwOnError: false });
+    } finally {
+      if (shown.current) setRefreshing(false);
+    }
+  };
+  const t = (text: { en: string; ar: string }) => pick(text, language);
+
+  return (
+    <View testID="loyalty-screen" style={[styles.screen, { paddingTop: insets.top }]}>
+      <VAppBar title={t(LoyaltyTexts.title)} />
+      <ScrollView
+        testID="loyalty-list"
+        contentContainerStyle={styles.list}
+        alwaysBounceVertical
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+      >
+        <CustomerPageIntro icon="sparkle" title={t(LoyaltyTexts.introTitle)} body={t(LoyaltyTexts.introBody)} />
+        {balance.isPending ? (
+          <VCard testID="loyalty-balance-loading">
+            <VSkeleton height={64} />
+          </VCard>
+        ) : balance.isError ? (
+          <CustomerRetry
+            testID="loyalty-balance-retry"
+            message={t(LoyaltyTexts.balanceFailed)}
+            onRetry={() => void queries.invalidateQueries({ queryKey: loyaltyKeys.balance() })}
+          />
+        ) : !balance.data.enabled ? (
+          <VCard testID="loyalty-disabled">
+            <Text style={type.body}>{t(LoyaltyTexts.disabled)}</Text>
+          </VCard>
+        ) : (
+          <BalanceCard balance={balance.data} />
+        )}
+        <Text style={[type.caption, styles.note]}>{t(LoyaltyTexts.note)}</Text>
+        <Text style={[type.title, styles.heading]}>{t(LoyaltyTexts.activity)}</Text>
+        {history.isPending ? (
+          <View testID="loyalty-history-loading">
+            {[0, 1, 2].map((i) => (
+              <VSkeleton key={i} height={56} style={styles.gap} />
+            ))}
+          </View>
+        ) : history.isError ? (
+          <CustomerRetry
+            testID="loyalty-history-retry"
+            message={t(LoyaltyTexts.historyFailed)}
+            onRetry={() => void queries.invalidateQueries({ queryKey: loyaltyKeys.history() })}
+          />
+        ) : history.data.length === 0 ? (
+          <EmptyState />
+        ) : (
+          history.data.map((entry, i) => <EntryTile key={i} entry={entry} index={i} />)
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+function BalanceCard({ balance }: { balance: LoyaltyBalance }) {
+  const language = useVLanguage();
+  const isArabic = language === 'ar';
+  const type = useVType();
+  const worth = formatMoney(balance.balance * balance.redeemValuePerPointMinor, 'IQD', isArabic);
+  const threshold = groupedNumber(balance.millionThreshold);
+  return (
+    <VCard testID="loyalty-balance">
+      <Text style={type.bodySecondary}>{pick(LoyaltyTexts.yourBalance, language)}</Text>
+      <View style={styles.amount}>
+        <Text testID="loyalty-balance-points" style={type.display}>
+          {String(balance.balance)}
+        </Text>
+        <Text style={[type.body, styles.unit]}>{pick(LoyaltyTexts.points, language)}</Text>
+      </View>
+      {balance.balance > 0 ? (
+        <Text testID="loyalty-worth" style={type.bodySecondary}>
+          {isArabic ? `تعادل ${worth} عند الاستبدال` : `Worth ${worth} at checkout`}
+        </Text>
+      ) : null}
+      <VDivider />
+      <View style={styles.rules}>
+        <Text style={type.caption}>
+          {isArabic ? `+${balance.pointsPerIqdThousand} نقطة لكل 1,000 د.ع` : `+${balance.pointsPerIqdThousand} pts per 1,000 IQD`}
+        </Text>
+        <Text style={type.caption}>{isArabic ? `وصل ${threshold} نقطة → هدية فيلموريا` : `Reach ${threshold} points → VELMORIA gift`}</Text>
+        <Text style={type.caption}>
+          {isArabic ? `النقاط تنتهي بعد ${balance.expiryDays} يوم` : `Points expire after ${balance.expiryDays} days`}
+        </Text>
+      </View>
+    </VCard>
+  );
+}
+
+function EntryTile({ entry, index }: { entry: LoyaltyEntry; index: number }) {
+  const language = useVLanguage();
+  const type = useVType();
+  const gain = entry.points >= 0;
+  const tone = gain ? VColors.success : VColors.danger;
+  return (
+    <View testID={`loyalty-entry-${index}`} style={styles.entry}>
+      <View testID={`loyalty-entry-${index}-${gain ? 'gain' : 'loss'}`} style={[styles.badge, { backgroundColor: tone }]}>
+        <VIcon name={gain ? 'plus' : 'minus'} size={16} color={VColors.white} />
+      </View>
+      <View style={styles.entryTexts}>
+        <Text style={type.bodyStrong}>{reasonLabel(entry.reason, language === 'ar')}</Text>
+        {entry.note !== undefined ? (
+          <Text style={type.caption} numberOfLines={1} ellipsizeMode="tail">
+            {entry.note}
+          </Text>
+        ) : null}
+      </View>
+      <Text style={[type.bodyStrong, { color: tone }]}>{gain ? `+${entry.points}` : String(entry.points)}</Text>
+    </View>
+  );
+}
+
+function EmptyState() {
+  const language = useVLanguage();
+  const type = useVType();
+  return (
+    <VCard testID="loyalty-empty">
+      <View style={styles.empty}>
+        <VIcon name="star" size={32} color={VColors.textSecondary} />
+        <Text style={type.title}>{pick(LoyaltyTexts.emptyTitle, language)}</Text>
+        <Text style={[type.bodySecondary, styles.center]}>{pick(LoyaltyTexts.emptyBody, language)}</Text>
+      </View>
+    </VCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: VColors.canvas },
+  list: { padding: 20, paddingBottom: 48 },
+  note: { marginTop: 12 },
+  heading: { marginTop: 20, marginBottom: 8 },
+  gap: { marginBottom: 8 },
+  amount: { flexDirection: 'row', alignItems: 'baseline', marginVertical: 4 },
+  unit: { marginStart: 6 },
+  rules: { marginTop: 8, gap: 4 },
+  entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#E6E6E6' },
+  badge: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  entryTexts: { flex: 1, marginHorizontal: 12 },
+  empty: { alignItems: 'center', gap: 6, paddingVertical: 12 },
+  center: { textAlign: 'center' },
+});

@@ -1,0 +1,29 @@
+// E-invoices of the seeded orders (seed/orders.ts): Omar's delivered, paid order awaits his
+// receipt confirmation; his cancelled order's invoice is void; Layla's order is not delivered
+// yet, so hers cannot be confirmed.
+export interface SeedInvoice {
+  readonly id: number;
+  readonly orderId: number;
+  readonly number: string;
+  readonly status: 'issued' | 'void';
+  readonly issuedAt: string;
+  readonly receiptCode: string | null;
+  readonly confirmable: boolean;
+  readonly couponCode: string | null;
+}
+
+export const SEED_INVOICES: readonly SeedInvoice[] = [
+  { id: 1, orderId: 1, number: 'INV-2026-0001', status: 'issued', issuedAt: '2026-11-02T10:00:00Z', receiptCode: 'RC-7Q4M', confirmable: true, couponCode: 'WELCOME15' },
+  { id: 2, orderId: 6, number: 'INV-2026-0002', status: 'issued', issuedAt: '2026-12-15T10:05:00Z', receiptCode: 'RC-2K9P', confirmable: false, couponCode: null },
+  { id: 3, orderId: 4, number: 'INV-2026-0003', status: 'void', issuedAt: '2026-12-01T08:05:00Z', receiptCode: null, confirmable: false, couponCode: null },
+];
+
+export const INVOICE_SELLER = {
+  name: 'VELMORIA',
+  tagline_ar: 'دار أزياء رجالية',
+  tagline_en: 'Menswear house',
+  address_ar: 'بغداد، الكرادة، شارع 62',
+  phone: '+964 770 000 0000',
+  email: 'care@velmoria.example',
+  tax_id: 'IQ-300-114-22',
+} as const;
