@@ -72,6 +72,7 @@ export const V_ICONS = {
   sparkle: { shapes: [stroke('M12 3.5l1.9 5.6 5.6 1.9-5.6 1.9L12 18.5l-1.9-5.6L4.5 11l5.6-1.9z'), stroke('M18.5 16.5v4'), stroke('M16.5 18.5h4')] },
   hanger: { shapes: [stroke('M10 7a2 2 0 1 1 2.8 1.8c-.5.3-.8.7-.8 1.2v.5'), stroke('M12 10.5l8.5 6.5a1 1 0 0 1-.6 1.8H4.1a1 1 0 0 1-.6-1.8z')] },
   image: { shapes: [stroke('M5 5h14a1.5 1.5 0 0 1 1.5 1.5v11A1.5 1.5 0 0 1 19 19H5a1.5 1.5 0 0 1-1.5-1.5v-11A1.5 1.5 0 0 1 5 5z'), stroke(circle(9, 10, 1.6)), stroke('M4 17l5-4.5 3.5 3 3-2.5 4.5 4')] },
+  camera: { shapes: [stroke('M4.5 8A1.5 1.5 0 0 1 6 6.5h2.2L9.7 4.5h4.6l1.5 2H18A1.5 1.5 0 0 1 19.5 8v9.5A1.5 1.5 0 0 1 18 19H6a1.5 1.5 0 0 1-1.5-1.5z'), stroke(circle(12, 12.5, 3.3))] },
   systemUpdate: { shapes: [stroke('M8 2.5h8a1.5 1.5 0 0 1 1.5 1.5v16a1.5 1.5 0 0 1-1.5 1.5H8A1.5 1.5 0 0 1 6.5 20V4A1.5 1.5 0 0 1 8 2.5z'), stroke('M12 7v7.5'), stroke('M9 11.5l3 3 3-3')] },
   trash: { shapes: [stroke('M4.5 6.5h15'), stroke('M9.5 6.5V4.5h5v2'), stroke('M6.5 6.5l.9 13.5h9.2l.9-13.5'), stroke('M10.5 10.5v6'), stroke('M13.5 10.5v6')] },
   edit: { shapes: [stroke('M4.5 19.5l1-4.2L15.8 5a1.8 1.8 0 0 1 2.6 0l.6.6a1.8 1.8 0 0 1 0 2.6L8.7 18.5z'), stroke('M13.5 7.3l3.2 3.2')] },

@@ -43,6 +43,8 @@ describe.each(LANGUAGES)('AccountScreenV3 (%s)', (language) => {
     expect(screen.getByTestId('account-name')).toHaveTextContent('Omar Saleh');
     expect(screen.getByTestId('account-contact')).toHaveTextContent(demoAccounts.customer.email);
     expect(screen.getByTestId('account-avatar')).toHaveTextContent('OS');
+    // The editable avatar: its label is Arabic in both languages.
+    expect(screen.getByTestId('account-avatar')).toHaveAccessibleName('إضافة صورة للحساب');
 
     expect(await screen.findByTestId('account-points-value')).toHaveTextContent('1200');
     expect(screen.getByText(t('pts', 'نقطة'))).toBeTruthy();

@@ -22,6 +22,7 @@ import { useCurrentUser } from '../../auth/providers/current_user';
 import { accountFace } from './account_faces';
 import { ACCOUNT_LINK_GROUPS, type AccountLinkGroup } from './account_links';
 import { AccountTexts as T } from './account_texts';
+import { ProfileAvatar } from './profile_avatar';
 import { SignOutDialog } from './sign_out_dialog';
 
 /** The summary as the cards see it: none while signed out. */
@@ -158,10 +159,7 @@ function IdentityCard({ user, summary, onPress }: { readonly user: UserDto; read
   return (
     <VCard testID="account-identity" padding={24} onPress={onPress} accessibilityLabel={`${name} · ${pick(T.editProfile, language)}`} style={styles.card}>
       <View style={styles.identityRow}>
-        {/* The profile photo kept on the device is not built yet: the initials stand for it. */}
-        <View testID="account-avatar" style={styles.avatar}>
-          <Text style={accountFace(isAr, { size: 22, weight: 600, color: VColors.white })}>{user.initials}</Text>
-        </View>
+        <ProfileAvatar user={user} size={64} editable testID="account-avatar" />
         <View style={styles.identityTexts}>
           <Text testID="account-name" numberOfLines={1} style={accountFace(isAr, { size: 22, weight: 600, display: true, letterSpacing: -0.2 })}>
             {name}
@@ -243,7 +241,6 @@ const styles = StyleSheet.create({
   title: { marginTop: 6, marginBottom: 20 },
   card: { marginBottom: 16 },
   identityRow: { flexDirection: 'row', alignItems: 'center', gap: 16 },
-  avatar: { width: 64, height: 64, borderRadius: 32, backgroundColor: VColors.ink, alignItems: 'center', justifyContent: 'center' },
   identityTexts: { flex: 1, gap: 4, alignItems: 'flex-start' },
   pointsHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   pointsBody: { marginTop: 16 },

@@ -4,11 +4,16 @@ import type { AppContainer } from '../../../core/providers/app_container';
 import { systemClock } from '../../../platform/clock';
 import { fileStore } from '../../../platform/file_store';
 import type { FileStore } from '../../../platform/file_store_types';
+import { imageEditor } from '../../../platform/image_editor';
+import type { ImageEditor } from '../../../platform/image_editor_types';
 import { imagePicker } from '../../../platform/image_picker';
+import type { ImagePicker } from '../../../platform/image_picker_types';
 import { ProfilePhotoController } from './profile_photo_controller';
 
 interface PhotoScope {
   files: FileStore;
+  picker: ImagePicker;
+  editor: ImageEditor;
   readonly controllers: Map<string, ProfilePhotoController>;
 }
 
@@ -17,7 +22,7 @@ const scopes = new WeakMap<AppContainer, PhotoScope>();
 function scopeOf(container: AppContainer): PhotoScope {
   let scope = scopes.get(container);
   if (scope === undefined) {
-    scope = { files: fileStore, controllers: new Map() };
+    scope = { files: fileStore, picker: imagePicker, editor: imageEditor, controllers: new Map() };
     scopes.set(container, scope);
   }
   return scope;
@@ -28,12 +33,24 @@ export function overrideProfilePhotoFiles(container: AppContainer, files: FileSt
   scopeOf(container).files = files;
 }
 
+/** Replaces the container's camera and library, and the cropper, before first use (tests). */
+export function overrideProfilePhotoDevices(container: AppContainer, devices: { readonly picker?: ImagePicker; readonly editor?: ImageEditor }): void {
+  const scope = scopeOf(container);
+  if (devices.picker !== undefined) scope.picker = devices.picker;
+  if (devices.editor !== undefined) scope.editor = devices.editor;
+}
+
+/** The cropper of the avatar crop screen. */
+export function profilePhotoEditor(container: AppContainer): ImageEditor {
+  return scopeOf(container).editor;
+}
+
 export function profilePhotoProvider(container: AppContainer, accountId: number | null): ProfilePhotoController {
   const scope = scopeOf(container);
   const key = accountId === null ? 'guest' : String(accountId);
   let controller = scope.controllers.get(key);
   if (controller === undefined) {
-    controller = new ProfilePhotoController(accountId, { preferences: container.preferences, files: scope.files, clock: systemClock, picker: imagePicker });
+    controller = new ProfilePhotoController(accountId, { preferences: container.preferences, files: scope.files, clock: systemClock, picker: scope.picker });
     scope.controllers.set(key, controller);
   }
   return controller;
