@@ -15,9 +15,12 @@ import { editorialRoutes } from './routes/editorial';
 import { googleRoutes } from './routes/google';
 import { homeRoutes } from './routes/home';
 import { inboxRoutes } from './routes/inbox';
+import { invoicesRoutes } from './routes/invoices';
 import { lastPiecesRoutes } from './routes/last_pieces';
 import { looksRoutes } from './routes/looks';
+import { loyaltyRoutes } from './routes/loyalty';
 import { ordersRoutes } from './routes/orders';
+import { gatewayRoutes } from './routes/payments';
 import { meRoutes } from './routes/me';
 import { notificationPrefsRoutes } from './routes/notification_prefs';
 import { profileRoutes } from './routes/profile';
@@ -80,6 +83,8 @@ export function createHouseApi(options: HouseApiOptions = {}): Hono {
   api.route('/bespoke', bespokeRoutes(state));
   api.route('/cart', cartRoutes(state));
   api.route('/orders', ordersRoutes(state));
+  api.route('/loyalty', loyaltyRoutes(state));
+  api.route('/invoices', invoicesRoutes(state));
   api.route('/me/coupons', myCouponsRoutes(state));
   api.route('/coupons', couponCheckRoutes(state));
   api.route('/me/inbox', inboxRoutes(state));
@@ -89,6 +94,7 @@ export function createHouseApi(options: HouseApiOptions = {}): Hono {
   api.route('/style-profile', styleProfileRoutes(state));
   api.route('/support/tickets', supportRoutes(state));
   app.route(API_BASE, api);
+  app.route('/__gateway', gatewayRoutes());
   app.all('/api/*', (c) => c.json({ message: 'Not found' }, 404));
 
   if (options.webRoot) serveWebBuild(app, options.webRoot);

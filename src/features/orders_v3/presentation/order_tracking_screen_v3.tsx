@@ -22,6 +22,7 @@ import { VColors, withAlpha } from '../../../design/v3/tokens';
 import { haptics } from '../../../platform/haptics';
 import type { OrderDetail } from '../models/order_models';
 import { OrderStatus } from '../models/order_status';
+import { OrderPaymentSection } from '../../payments/hosted_checkout_section';
 import { invalidateOrderDetail, invalidateOrdersList, useOrderDetail, useOrdersRepositoryV3 } from '../providers/orders_providers';
 import { CancelOrderDialog } from './cancel_order_dialog';
 import { AMENDED_MARKER, TrackingTexts } from './orders_texts';
@@ -162,6 +163,8 @@ function Body({ order, isAr }: { readonly order: OrderDetail; readonly isAr: boo
         <View style={styles.divider} />
         <SummaryRow label={pick(TrackingTexts.total, language)} amount={money(order.totalMinor)} isAr={isAr} emphasised />
       </Section>
+
+      {cancelled ? null : <OrderPaymentSection order={order} isAr={isAr} />}
 
       {order.canViewInvoice && order.invoiceId !== undefined ? (
         <VButton

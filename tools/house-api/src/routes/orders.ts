@@ -1,14 +1,22 @@
-// The signed-in customer's orders: the list, one order and its cancellation. Another account's
+// The signed-in customer's orders: placing one, the list, one order and its cancellation. Another account's
 // order answers 404, as an unknown id does. Cancelling twice is harmless (the client repeats
 // a PUT after a lost answer); an order the house has started to ship cannot be cancelled.
-import { Hono } from 'hono';
+import { Hono, type Context } from 'hono';
 
 import type { Account } from '../accounts';
 import { requireAuth, type HouseEnv } from '../auth_guard';
-import { jsonError } from '../http';
+import { FieldCheck, jsonError, readJsonObject } from '../http';
+import { seedLoyaltyFor } from '../seed/account_summaries';
 import { seedCatalog } from '../seed/catalog';
+import { seedCoupons } from '../seed/coupons';
+import { seedDeliveryFees } from '../seed/delivery_fees';
 import { SEED_ORDERS, type SeedOrder, type SeedOrderStatus } from '../seed/orders';
 import type { HouseState } from '../state';
+import { cartOf } from './cart';
+import { discountOf } from './coupons';
+import { mountOrderAmendments } from './order_amendments';
+import { mountOrderExchanges } from './order_exchanges';
+import { paymentFieldsOf, startHostedCheckout } from './payments';
 
 const CURRENCY = 'IQD';
 const products = new Map(seedCatalog().products.map((p) => [p.id, p]));
@@ -20,10 +28,14 @@ const orderMessages = {
 } as const;
 
 interface OrderRecord {
-  readonly seed: SeedOrder;
+  /** Replaced when the customer amends the order. */
+  seed: SeedOrder;
   status: SeedOrderStatus;
   cancelledAt: string | undefined;
   cancellationReason: string | undefined;
+  /** Set for orders placed here; seeded ones show the seed's shipping details. */
+  readonly shipping?: { readonly address: string; readonly city: string; readonly phone: string };
+  readonly couponCode?: string | null;
 }
 
 // Keyed by the account object, so a reset of the house (new account objects) restores the seed.
@@ -103,10 +115,102 @@ function detailJson(record: OrderRecord) {
     paid_at: paid ? (seed.confirmedAt ?? seed.placedAt) : null,
     invoice: seed.invoiceId === undefined ? null : { id: seed.invoiceId },
     fulfilment_status: record.status === 'delivered' ? 'completed' : null,
-    shipping: { phone: '07700000000', city: 'بغداد', address: 'الكرادة، شارع ٦٢' },
+    shipping: record.shipping ?? { phone: '07700000000', city: 'بغداد', address: 'الكرادة، شارع ٦٢' },
     notes: null,
-    coupon_code: null,
+    coupon_code: record.couponCode ?? null,
   };
+}
+
+const placeMessages = {
+  addressRequired: 'العنوان مطلوب.',
+  cityRequired: 'المدينة مطلوبة.',
+  phoneRequired: 'رقم الهاتف مطلوب.',
+  phoneInvalid: 'رقم الهاتف يبدأ بـ 07 ويتكوّن من 11 رقماً.',
+  governorateUnknown: 'المحافظة غير معروفة.',
+  noDelivery: 'التوصيل غير متاح لهذه المحافظة.',
+  paymentInvalid: 'طريقة الدفع غير صالحة.',
+  cartEmpty: 'السلة فارغة.',
+  outOfStock: 'الكمية المطلوبة غير متوفّرة في المخزون.',
+  couponUnknown: 'رمز الكوبون غير صحيح.',
+  pointsInvalid: 'عدد النقاط غير صالح.',
+  pointsTooMany: 'لا تملك هذا العدد من النقاط.',
+} as const;
+
+// What one point takes off the items, as the loyalty rules of the house say.
+const POINT_VALUE_MINOR = 1000;
+const fees = new Map(seedDeliveryFees().map((f) => [f.code, f]));
+// Orders placed here, keyed per account by the "Idempotency-Key" that made them.
+const placedByKey = new WeakMap<Account, Map<string, OrderRecord>>();
+const pointsSpent = new WeakMap<Account, number>();
+let nextOrderId = 1000;
+
+/** POST /orders: prices the cart, empties it, and answers the new order. */
+async function placeOrder(c: Context<HouseEnv>, state: HouseState) {
+  const account = c.get('account');
+  const key = c.req.header('Idempotency-Key');
+  const earlier = key === undefined ? undefined : placedByKey.get(account)?.get(key);
+  if (earlier !== undefined) return c.json({ data: detailJson(earlier) }, 201);
+  const body = await readJsonObject(c);
+  const check = new FieldCheck();
+  const address = check.requiredText(body, 'shipping_address', placeMessages.addressRequired);
+  const city = check.requiredText(body, 'shipping_city', placeMessages.cityRequired);
+  const phone = check.requiredText(body, 'shipping_phone', placeMessages.phoneRequired);
+  if (phone !== '' && !/^07[0-9]{9}$/.test(phone)) check.add('shipping_phone', placeMessages.phoneInvalid);
+  const code = typeof body.shipping_governorate_code === 'string' ? body.shipping_governorate_code : undefined;
+  const fee = code === undefined ? undefined : fees.get(code);
+  if (code !== undefined && fee === undefined) check.add('shipping_governorate_code', placeMessages.governorateUnknown);
+  if (fee !== undefined && !fee.available) check.add('shipping_governorate_code', placeMessages.noDelivery);
+  const method = body.payment_method;
+  if (method !== 'cod' && method !== 'online') check.add('payment_method', placeMessages.paymentInvalid);
+  const points = body.redeem_points ?? 0;
+  if (typeof points !== 'number' || !Number.isInteger(points) || points < 0) check.add('redeem_points', placeMessages.pointsInvalid);
+  check.check();
+
+  const cart = cartOf(account);
+  if (cart.length === 0) check.reject('cart', placeMessages.cartEmpty);
+  const perVariant = new Map<number, number>();
+  for (const line of cart) perVariant.set(line.variant.id, (perVariant.get(line.variant.id) ?? 0) + line.quantity);
+  for (const line of cart) if ((perVariant.get(line.variant.id) ?? 0) > line.variant.stock) check.reject('cart', placeMessages.outOfStock);
+  const subtotal = cart.reduce((sum, line) => sum + (line.product.discountMinor ?? line.product.priceMinor) * line.quantity, 0);
+
+  let couponMinor = 0;
+  let couponCode: string | null = null;
+  if (typeof body.coupon_code === 'string' && body.coupon_code.trim() !== '') {
+    const typed = body.coupon_code.trim().toLowerCase();
+    const coupon = (seedCoupons[account.email] ?? []).find((k) => k.code.toLowerCase() === typed);
+    if (coupon === undefined || subtotal < coupon.minOrderAmountMinor) return check.reject('coupon_code', placeMessages.couponUnknown);
+    couponMinor = discountOf(coupon, subtotal);
+    couponCode = coupon.code;
+  }
+  const redeem = points as number;
+  const balance = seedLoyaltyFor(account.email).balance - (pointsSpent.get(account) ?? 0);
+  if (redeem > balance) check.reject('redeem_points', placeMessages.pointsTooMany);
+  // Points never take the items below zero: a larger ask is cut to what the remainder allows.
+  const usable = Math.min(redeem, Math.max(0, Math.floor((subtotal - couponMinor) / POINT_VALUE_MINOR)));
+
+  const id = nextOrderId++;
+  const seed: SeedOrder = {
+    id,
+    accountId: account.id,
+    number: `VM-2026-${String(id).padStart(4, '0')}`,
+    status: 'pending',
+    lines: cart.map((line) => ({ productId: line.product.id, quantity: line.quantity, size: line.variant.size?.label ?? null })),
+    shippingMinor: fee?.feeMinor ?? 0,
+    discountMinor: couponMinor + usable * POINT_VALUE_MINOR,
+    paymentStatus: 'pending',
+    provider: method === 'cod' ? 'cod' : 'paytabs',
+    placedAt: new Date(state.now()).toISOString(),
+  };
+  const record: OrderRecord = { seed, status: 'pending', cancelledAt: undefined, cancellationReason: undefined, shipping: { address, city, phone }, couponCode };
+  ordersOf(account).unshift(record);
+  if (key !== undefined) {
+    const keys = placedByKey.get(account) ?? new Map<string, OrderRecord>();
+    keys.set(key, record);
+    placedByKey.set(account, keys);
+  }
+  pointsSpent.set(account, (pointsSpent.get(account) ?? 0) + usable);
+  cart.splice(0, cart.length);
+  return c.json({ data: detailJson(record) }, 201);
 }
 
 export function ordersRoutes(state: HouseState) {
@@ -119,9 +223,23 @@ export function ordersRoutes(state: HouseState) {
     return record;
   };
 
+  routes.post('/', (c) => placeOrder(c, state));
+
   routes.get('/', (c) => c.json({ data: ordersOf(c.get('account')).map(summaryJson) }));
 
-  routes.get('/:id', (c) => c.json({ data: detailJson(find(c.get('account'), c.req.param('id'))) }));
+  routes.get('/:id', (c) => {
+    const record = find(c.get('account'), c.req.param('id'));
+    return c.json({ data: { ...detailJson(record), ...paymentFieldsOf(record, c.req.query('payment_attempt')) } });
+  });
+
+  routes.post('/:id/payment/checkout', (c) => {
+    const record = find(c.get('account'), c.req.param('id'));
+    const payable = { id: record.seed.id, number: record.seed.number, record, cancelled: record.status === 'cancelled', paid: record.seed.paymentStatus === 'paid' };
+    return startHostedCheckout(c, state, payable);
+  });
+
+  mountOrderAmendments(routes, find, detailJson);
+  mountOrderExchanges(routes, find);
 
   routes.put('/:id/cancel', (c) => {
     const record = find(c.get('account'), c.req.param('id'));

@@ -1,0 +1,132 @@
+// The payment method choice. Only cash on delivery is offered until the server has said which
+// online ways are on; nothing is stored until Save.
+import { useRouter } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppContainer } from '../../../core/providers/app_container_context';
+import { pick } from '../../../core/utils/bilingual';
+import { QuilButton } from '../../../design/v3/atoms';
+import { Text } from '../../../design/v3/atoms/v_text';
+import { VIcon } from '../../../design/v3/icons';
+import { VAppBar, VStickyBar } from '../../../design/v3/layout';
+import { VSelectableRow } from '../../../design/v3/molecules';
+import { useVLanguage, useVType, VType } from '../../../design/v3/theme';
+import { VColors, VSpacing } from '../../../design/v3/tokens';
+import { CustomerPageIntro } from '../../customer_care/presentation/customer_page_intro';
+import {
+  effectiveMethod,
+  paymentMethodLooks,
+  refreshPaymentAvailability,
+  selectedPaymentMethodProvider,
+  setSelectedPaymentMethod,
+  type PaymentAvailability,
+  type PaymentMethod,
+} from '../models/payment_methods';
+
+const texts = {
+  title: { en: 'Checkout', ar: 'الدفع' },
+  close: { en: 'Close', ar: 'إغلاق' },
+  introTitle: { en: 'Choose a payment method', ar: 'اختر طريقة الدفع' },
+  introBody: {
+    en: 'Save your preferred method to continue. You will not be charged at this step.',
+    ar: 'احفظ الطريقة التي تناسبك للمتابعة. لن يتم خصم أي مبلغ في هذه الخطوة.',
+  },
+  wallets: { en: 'Digital wallets', ar: 'المحافظ الإلكترونية' },
+  cancel: { en: 'Cancel', ar: 'إلغاء' },
+  save: { en: 'Save', ar: 'حفظ' },
+} as const;
+
+const OFF: PaymentAvailability = { card: false, zainCash: false };
+
+export function ChoosePaymentMethodScreen() {
+  const container = useAppContainer();
+  const router = useRouter();
+  const language = useVLanguage();
+  const type = useVType();
+  const insets = useSafeAreaInsets();
+  const [pending, setPending] = useState<PaymentMethod>(() => selectedPaymentMethodProvider(container).getState().method);
+  const [availability, setAvailability] = useState<PaymentAvailability>(OFF);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    void refreshPaymentAvailability(container).then((read) => {
+      if (shown.current) setAvailability(read);
+    });
+    return () => {
+      shown.current = false;
+    };
+  }, [container]);
+
+  const chosen = effectiveMethod(pending, availability);
+  const online = (['card', 'zainCash'] as const).filter((m) => availability[m]);
+  const card = (method: PaymentMethod) => {
+    const look = paymentMethodLooks[method];
+    const selected = chosen === method;
+    return (
+      <View key={method} style={[styles.methodCard, selected ? styles.selected : null]}>
+        <VSelectableRow
+          testID={`payment-method-${method}`}
+          icon={look.icon}
+          title={pick(look.title, language)}
+          subtitle={pick(look.body, language)}
+          selected={selected}
+          onPress={() => setPending(method)}
+        />
+      </View>
+    );
+  };
+
+  return (
+    <View testID="payment-method-screen" style={[styles.screen, { paddingTop: insets.top }]}>
+      <VAppBar
+        title={pick(texts.title, language)}
+        leading={
+          <Pressable testID="payment-method-close" accessibilityRole="button" accessibilityLabel={pick(texts.close, language)} onPress={() => router.back()} style={styles.circle}>
+            <VIcon name="close" size={18} color={VColors.ink} />
+          </Pressable>
+        }
+      />
+      <ScrollView contentContainerStyle={styles.body} accessibilityRole="radiogroup">
+        <CustomerPageIntro icon="cash" title={pick(texts.introTitle, language)} body={pick(texts.introBody, language)} />
+        {card('cashOnDelivery')}
+        {online.length > 0 ? (
+          <Text testID="payment-method-wallets" style={VType.copyWith(type.labelSmall, { color: VColors.textSecondary })}>
+            {pick(texts.wallets, language)}
+          </Text>
+        ) : null}
+        {online.map(card)}
+      </ScrollView>
+      <VStickyBar>
+        <View style={styles.buttons}>
+          <View style={styles.flex}>
+            <QuilButton testID="payment-method-cancel" variant="outline" label={pick(texts.cancel, language)} onPress={() => router.back()} fullWidth />
+          </View>
+          <View style={styles.flex}>
+            <QuilButton
+              testID="payment-method-save"
+              label={pick(texts.save, language)}
+              onPress={() => {
+                setSelectedPaymentMethod(container, chosen);
+                router.back();
+              }}
+              fullWidth
+            />
+          </View>
+        </View>
+      </VStickyBar>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: VColors.canvas },
+  body: { padding: VSpacing.lg, gap: VSpacing.md },
+  methodCard: { backgroundColor: VColors.surface, borderRadius: 14, borderWidth: 1, borderColor: VColors.line, overflow: 'hidden' },
+  selected: { borderWidth: 1.6, borderColor: VColors.ink },
+  buttons: { flexDirection: 'row', gap: VSpacing.md },
+  flex: { flex: 1 },
+  circle: { width: 36, height: 36, borderRadius: 18, borderWidth: StyleSheet.hairlineWidth, borderColor: VColors.line, backgroundColor: VColors.surface, alignItems: 'center', justifyContent: 'center' },
+});

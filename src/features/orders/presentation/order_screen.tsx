@@ -1,0 +1,597 @@
+// The checkout. One visit owns one idempotency key: every placement attempt of the visit resends
+// it, so a repeated tap or a lost answer never makes a second order. Late answers are dropped
+// once the screen is gone.
+import { useQueryClient } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Routes } from '../../../core/constants/routes';
+import { arabicMessageFor, ApiException } from '../../../core/network/api_errors';
+import { useAppContainer } from '../../../core/providers/app_container_context';
+import { pick } from '../../../core/utils/bilingual';
+import { formatMoney } from '../../../core/utils/money';
+import { QuilButton } from '../../../design/v3/atoms';
+import { Text } from '../../../design/v3/atoms/v_text';
+import { VIcon, type VIconName } from '../../../design/v3/icons';
+import { VAppBar, VStickyBar } from '../../../design/v3/layout';
+import { VDivider, VNetworkImage, VSheet, VTextField, VToast, type VSheetHandle } from '../../../design/v3/molecules';
+import { useVLanguage, useVType, VType } from '../../../design/v3/theme';
+import { VColors, VRadius, VSpacing } from '../../../design/v3/tokens';
+import { useAccountSummary } from '../../account/providers/account_summary_provider';
+import type { Address } from '../../addresses/models/address';
+import { useAddressesState } from '../../addresses/providers/addresses_provider';
+import { couponCheckFailureText } from '../../coupons/models/coupon_labels';
+import { setPendingCouponCode, usePendingCouponCode } from '../../coupons/providers/coupon_providers';
+import type { CartLineItem } from '../../cart_v3/models/cart_models';
+import { invalidateCart } from '../../cart_v3/providers/cart_feature';
+import { useCartSnapshot } from '../../cart_v3/providers/cart_hooks';
+import { DeliveryLineState } from '../../delivery/models/delivery_line';
+import { GOVERNORATES, governorateNameAr } from '../../delivery/models/governorates';
+import { useDeliveryLine } from '../../delivery/providers/delivery_quote_provider';
+import { setGovernorateChoice, useSelectedGovernorate, selectedGovernorateProvider } from '../../delivery/providers/governorate_provider';
+import { invalidateOrdersList } from '../../orders_v3/providers/orders_providers';
+import { paymentOrderIds, type HostedCheckout } from '../../payments/hosted_checkout';
+import { useHostedCheckout } from '../../payments/hosted_checkout_hook';
+import { cartChangedSinceRead, checkoutTotals, DEFAULT_REDEEM_VALUE_PER_POINT_MINOR } from '../models/checkout_totals';
+import { newIdempotencyKey } from '../models/idempotency_key';
+import {
+  orderPaymentText,
+  paymentMethodLooks,
+  refreshPaymentAvailability,
+  resetPaymentMethod,
+  selectedPaymentMethodProvider,
+  setSelectedPaymentMethod,
+  useSelectedPaymentMethod,
+  type PaymentMethod,
+} from '../models/payment_methods';
+import { checkoutRandomSource, orderRepositoryProvider } from '../providers/order_providers';
+import { addressSubtitle, fieldsFromAddress, isValidCheckout, prefillAddress, validateCheckout, type CheckoutErrors } from './checkout_form';
+import { afterLaunchRoute, CheckoutTexts, couponAppliedText, methodOffText, pointsRowLabel } from './checkout_texts';
+
+const ARABIC = VType.forLanguage('ar');
+
+function useShown() {
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return shown;
+}
+
+export function OrderScreen() {
+  const container = useAppContainer();
+  const queries = useQueryClient();
+  const router = useRouter();
+  const language = useVLanguage();
+  const isAr = language === 'ar';
+  const type = useVType();
+  const insets = useSafeAreaInsets();
+  const shown = useShown();
+
+  const cart = useCartSnapshot();
+  const summary = useAccountSummary();
+  const addresses = useAddressesState((s) => s.items);
+  const governorate = useSelectedGovernorate();
+  const delivery = useDeliveryLine();
+  const pendingCoupon = usePendingCouponCode();
+  const method = useSelectedPaymentMethod();
+  const startHostedCheckout = useHostedCheckout({ onMethodOff: () => setSelectedPaymentMethod(container, 'cashOnDelivery') });
+  // Every visit starts from cash on delivery.
+  useEffect(() => {
+    resetPaymentMethod(container);
+  }, [container]);
+
+  const snapshot = cart.isError ? undefined : cart.data;
+  const balance = summary.isError ? undefined : summary.data?.loyaltyBalance;
+
+  const [address, setAddress] = useState('');
+  const [city, setCity] = useState('');
+  const [phone, setPhone] = useState('');
+  const [notes, setNotes] = useState('');
+  const [couponText, setCouponText] = useState(pendingCoupon ?? '');
+  const [errors, setErrors] = useState<CheckoutErrors>({});
+  const [submitting, setSubmitting] = useState(false);
+  const [errorText, setErrorText] = useState<string | undefined>(undefined);
+  const [appliedCode, setAppliedCode] = useState<string | undefined>(undefined);
+  const [couponDiscount, setCouponDiscount] = useState(0);
+  const [couponError, setCouponError] = useState<string | undefined>(undefined);
+  const [checkingCoupon, setCheckingCoupon] = useState(false);
+  const [usePoints, setUsePoints] = useState(false);
+  const prefillConsidered = useRef(false);
+  const idempotencyKey = useRef<string | undefined>(undefined);
+  const placing = useRef(false);
+  const checking = useRef(false);
+
+  const subtotal = snapshot?.subtotalMinor ?? 0;
+  const currency = snapshot?.currency ?? 'IQD';
+  const fee = delivery.state === DeliveryLineState.priced ? (delivery.feeMinor ?? 0) : 0;
+  const totals = checkoutTotals({
+    subtotalMinor: subtotal,
+    couponDiscountMinor: appliedCode === undefined ? 0 : couponDiscount,
+    pointsBalance: balance,
+    pointValueMinor: DEFAULT_REDEEM_VALUE_PER_POINT_MINOR,
+    usePoints,
+    deliveryFeeMinor: fee,
+  });
+  const money = (minor: number) => formatMoney(minor, currency, isAr);
+
+  const applyAddress = (picked: Address) => {
+    const filled = fieldsFromAddress(picked);
+    setAddress(filled.address);
+    setCity(filled.city);
+    setPhone(filled.phone);
+    setGovernorateChoice(container, filled.governorate);
+    setErrors({});
+    setErrorText(undefined);
+  };
+
+  // The first non-empty address list fills a blank form once per visit, after the frame.
+  const blankForm = address.trim() === '' && city.trim() === '' && phone.trim() === '';
+  const prefill = useEffectEvent((picked: Address) => {
+    if (shown.current && blankForm) applyAddress(picked);
+  });
+  useEffect(() => {
+    if (prefillConsidered.current || addresses.length === 0) return undefined;
+    prefillConsidered.current = true;
+    const picked = prefillAddress(addresses);
+    if (picked === undefined) return undefined;
+    const frame = setTimeout(() => prefill(picked), 0);
+    return () => clearTimeout(frame);
+  }, [addresses]);
+
+  const applyCoupon = async (code: string, subtotalMinor: number) => {
+    const typed = code.trim();
+    if (typed === '' || checking.current) return;
+    checking.current = true;
+    setCheckingCoupon(true);
+    setCouponError(undefined);
+    try {
+      const result = await orderRepositoryProvider(container).validateCoupon(typed, subtotalMinor);
+      if (!shown.current) return;
+      setAppliedCode(result.code);
+      setCouponDiscount(result.discountMinor);
+      if (cartChangedSinceRead(subtotalMinor, result.discountMinor, result.totalAfterDiscountMinor)) void invalidateCart(queries);
+    } catch (error) {
+      if (!shown.current) return;
+      setAppliedCode(undefined);
+      setCouponDiscount(0);
+      setCouponError(couponCheckFailureText(error, isAr));
+    } finally {
+      checking.current = false;
+      if (shown.current) setCheckingCoupon(false);
+    }
+  };
+
+  // A code carried from the coupon list is checked once, as soon as the cart has a subtotal.
+  const runPendingCoupon = useEffectEvent((code: string, subtotalMinor: number) => {
+    if (shown.current) void applyCoupon(code, subtotalMinor);
+  });
+  const pendingSubtotal = snapshot?.subtotalMinor ?? 0;
+  useEffect(() => {
+    if (pendingCoupon === undefined || pendingSubtotal <= 0) return;
+    setPendingCouponCode(container, undefined);
+    setTimeout(() => runPendingCoupon(pendingCoupon, pendingSubtotal), 0);
+  }, [pendingCoupon, pendingSubtotal, container]);
+
+  const removeCoupon = () => {
+    setAppliedCode(undefined);
+    setCouponDiscount(0);
+    setCouponError(undefined);
+    setCouponText('');
+  };
+
+  const pickGovernorate = async () => {
+    const code = await VSheet.show<string>({
+      title: pick(CheckoutTexts.chooseGovernorate, language),
+      builder: (sheet) => <GovernorateList sheet={sheet} />,
+    });
+    if (code === undefined || !shown.current) return;
+    setGovernorateChoice(container, code);
+    setErrors((e) => ({ ...e, governorate: undefined }));
+    setErrorText(undefined);
+  };
+
+  const pickSavedAddress = async () => {
+    const picked = await VSheet.show<Address>({
+      title: pick(CheckoutTexts.chooseSaved, language),
+      builder: (sheet) => <SavedAddressList sheet={sheet} items={addresses} />,
+    });
+    if (picked !== undefined && shown.current) applyAddress(picked);
+  };
+
+  // The order exists already: whatever happens to the payment page, the shopper ends on a page
+  // from which the order can be followed (and paid again).
+  const payOnline = async (chosen: PaymentMethod, id: number, orderNumber: string | undefined) => {
+    if (orderNumber !== undefined && orderNumber !== '') paymentOrderIds.set(orderNumber, id);
+    let session: string | undefined;
+    try {
+      const opened = await startHostedCheckout(id, chosen, (checkout: HostedCheckout) => {
+        session = checkout.sessionId;
+      });
+      if (!shown.current) return;
+      router.replace(opened ? afterLaunchRoute(chosen, id, orderNumber, session) : Routes.orderById(id));
+    } catch (error) {
+      if (!(error instanceof Error)) throw error;
+      if (!shown.current) return;
+      if (chosen === 'card' && error instanceof ApiException && error.statusCode === 503) {
+        setErrorText(error.message);
+        VToast.error(error.message);
+      }
+      router.replace(Routes.orderById(id));
+    }
+  };
+
+  const placeOrder = async () => {
+    if (placing.current) return;
+    const selected = selectedGovernorateProvider(container);
+    const found = validateCheckout({ address, city, phone }, selected, language);
+    setErrors(found);
+    if (!isValidCheckout(found)) return;
+    placing.current = true;
+    setSubmitting(true);
+    setErrorText(undefined);
+    try {
+      const chosen: PaymentMethod = selectedPaymentMethodProvider(container).getState().method;
+      if (chosen !== 'cashOnDelivery') {
+        const availability = await refreshPaymentAvailability(container);
+        if (!shown.current) return;
+        if (!availability[chosen]) {
+          setSelectedPaymentMethod(container, 'cashOnDelivery');
+          const message = methodOffText(chosen, isAr);
+          setErrorText(message);
+          VToast.error(message);
+          return;
+        }
+      }
+      idempotencyKey.current ??= newIdempotencyKey(checkoutRandomSource(container));
+      const placed = await orderRepositoryProvider(container).placeOrder({
+        shippingAddress: address.trim(),
+        shippingCity: city.trim(),
+        shippingPhone: phone.trim(),
+        governorateCode: selected,
+        paymentMethod: orderPaymentText(chosen),
+        notes,
+        couponCode: appliedCode,
+        redeemPoints: totals.pointsToRedeem,
+        idempotencyKey: idempotencyKey.current,
+      });
+      void invalidateCart(queries);
+      void invalidateOrdersList(queries);
+      if (!shown.current) return;
+      if (placed.id === undefined) {
+        router.replace(Routes.orders);
+        return;
+      }
+      if (chosen !== 'cashOnDelivery') {
+        await payOnline(chosen, placed.id, placed.orderNumber);
+        return;
+      }
+      router.replace(Routes.orderById(placed.id));
+    } catch (error) {
+      if (!(error instanceof Error)) throw error;
+      if (!shown.current) return;
+      if (error instanceof ApiException) {
+        const message = arabicMessageFor(error);
+        setErrorText(message);
+        VToast.error(message);
+      } else {
+        VToast.error(pick(CheckoutTexts.placeFailed, language));
+      }
+    } finally {
+      placing.current = false;
+      if (shown.current) setSubmitting(false);
+    }
+  };
+
+  const lines = snapshot?.items ?? [];
+  const canPlace =
+    !submitting && lines.length > 0 && delivery.state !== DeliveryLineState.unavailable && delivery.state !== DeliveryLineState.loading;
+  const barError = errorText ?? (delivery.state === DeliveryLineState.unavailable ? delivery.note(isAr) : undefined);
+  const governorateName = governorate === undefined || governorate === '' ? undefined : governorateNameAr(governorate);
+  const deliveryNote = delivery.note(isAr);
+
+  return (
+    <View testID="order-screen" style={[styles.screen, { paddingTop: insets.top }]}>
+      <VAppBar title={pick(CheckoutTexts.title, language)} leading={<CircleClose label={pick(CheckoutTexts.close, language)} onPress={() => router.back()} />} />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <SectionCard title={pick(CheckoutTexts.shipTo, language)}>
+          {addresses.length > 0 ? (
+            <Pressable
+              testID="checkout-saved-addresses"
+              accessibilityRole="button"
+              accessibilityLabel={`${pick(CheckoutTexts.useSaved, language)}${addresses.length})`}
+              onPress={() => void pickSavedAddress()}
+              style={styles.inlineButton}
+            >
+              <VIcon name="star" size={16} color={VColors.ink} />
+              <Text style={VType.copyWith(type.bodyStrong, { color: VColors.ink })}>{`${pick(CheckoutTexts.useSaved, language)}${addresses.length})`}</Text>
+            </Pressable>
+          ) : null}
+          <VTextField testID="checkout-address" label={pick(CheckoutTexts.address, language)} value={address} onChangeText={setAddress} errorText={errors.address} returnKeyType="next" autofillHints={['fullStreetAddress']} />
+          <VTextField testID="checkout-city" label={pick(CheckoutTexts.city, language)} value={city} onChangeText={setCity} errorText={errors.city} returnKeyType="next" autofillHints={['addressCity']} />
+          <View style={styles.gap}>
+            <Text style={VType.copyWith(type.caption, { color: VColors.textSecondary })}>{pick(CheckoutTexts.governorate, language)}</Text>
+            <Pressable
+              testID="checkout-governorate"
+              accessibilityRole="button"
+              accessibilityLabel={pick(CheckoutTexts.governorate, language)}
+              onPress={() => void pickGovernorate()}
+              style={[styles.pickerBox, errors.governorate === undefined ? null : styles.pickerError]}
+            >
+              <Text style={[governorateName === undefined ? VType.copyWith(type.body, { color: VColors.textMuted }) : ARABIC.body, styles.flex]}>
+                {governorateName ?? pick(CheckoutTexts.chooseGovernorate, language)}
+              </Text>
+              <VIcon name="chevronDown" size={18} color={VColors.textMuted} />
+            </Pressable>
+            {errors.governorate === undefined ? null : (
+              <View style={styles.row}>
+                <VIcon name="error" size={16} color={VColors.danger} />
+                <Text style={VType.copyWith(type.caption, { color: VColors.danger })}>{errors.governorate}</Text>
+              </View>
+            )}
+          </View>
+          <VTextField testID="checkout-phone" label={pick(CheckoutTexts.phone, language)} hint="07XX XXX XXXX" value={phone} onChangeText={setPhone} errorText={errors.phone} keyboardType="phone-pad" returnKeyType="next" autofillHints={['telephoneNumber']} forceLtr />
+          <VTextField testID="checkout-notes" label={pick(CheckoutTexts.notes, language)} value={notes} onChangeText={setNotes} maxLines={3} returnKeyType="done" />
+        </SectionCard>
+
+        <SectionCard title={pick(CheckoutTexts.payment, language)} onPress={() => router.push(Routes.orderPaymentMethod)} chevron testID="checkout-payment-method">
+          <View style={styles.row}>
+            <View style={styles.iconTile}>
+              <VIcon name={paymentMethodLooks[method].icon} size={20} color={VColors.ink} />
+            </View>
+            <View style={styles.flex}>
+              <Text style={VType.copyWith(type.bodyStrong, { color: VColors.ink })}>{pick(paymentMethodLooks[method].title, language)}</Text>
+              <Text style={VType.copyWith(type.caption, { color: VColors.textSecondary })}>{pick(paymentMethodLooks[method].body, language)}</Text>
+            </View>
+          </View>
+        </SectionCard>
+
+        {lines.length > 0 ? (
+          <SectionCard title={pick(CheckoutTexts.reviewItems, language)}>
+            {lines.map((line) => (
+              <ReviewItemRow key={line.id} line={line} />
+            ))}
+          </SectionCard>
+        ) : null}
+
+        <SectionCard title={pick(CheckoutTexts.promo, language)}>
+          <Text style={VType.copyWith(type.caption, { color: VColors.textSecondary })}>{pick(CheckoutTexts.promoNote, language)}</Text>
+          {appliedCode === undefined ? (
+            <>
+              <VTextField
+                testID="checkout-coupon"
+                label={pick(CheckoutTexts.enterCode, language)}
+                value={couponText}
+                onChangeText={setCouponText}
+                errorText={couponError}
+                enabled={!checkingCoupon}
+                returnKeyType="done"
+                onSubmitEditing={() => void applyCoupon(couponText, subtotal)}
+              />
+              <QuilButton
+                testID="checkout-coupon-apply"
+                variant="outline"
+                label={pick(CheckoutTexts.apply, language)}
+                loading={checkingCoupon}
+                onPress={() => void applyCoupon(couponText, subtotal)}
+                minHeight={44}
+              />
+            </>
+          ) : (
+            <View testID="checkout-coupon-applied" style={styles.pill}>
+              <VIcon name="receipt" size={16} color={VColors.ink} />
+              <Text numberOfLines={1} style={[VType.copyWith(type.body, { color: VColors.ink }), styles.flex]}>
+                {couponAppliedText(appliedCode, isAr)}
+              </Text>
+              <Pressable testID="checkout-coupon-remove" accessibilityRole="button" accessibilityLabel={pick(CheckoutTexts.remove, language)} onPress={removeCoupon} style={styles.inlineButton}>
+                <Text style={VType.copyWith(type.bodyStrong, { color: VColors.ink })}>{pick(CheckoutTexts.remove, language)}</Text>
+              </Pressable>
+            </View>
+          )}
+        </SectionCard>
+
+        {balance !== undefined && balance > 0 ? (
+          <SectionCard title={pick(CheckoutTexts.rewards, language)}>
+            <View style={styles.row}>
+              <VIcon name="sparkle" size={20} color={VColors.ink} />
+              <View style={styles.flex}>
+                <Text style={VType.copyWith(type.body, { color: VColors.ink, weight: 600 })}>{pick(CheckoutTexts.usePoints, language)}</Text>
+                <Text testID="checkout-points-line" style={VType.copyWith(type.caption, { color: VColors.textSecondary })}>
+                  {totals.maxRedeemablePoints >= 1
+                    ? `${pick(CheckoutTexts.youHave, language)}${balance}${pick(CheckoutTexts.points, language)}`
+                    : pick(CheckoutTexts.tooLow, language)}
+                </Text>
+              </View>
+              <Switch
+                testID="checkout-points-switch"
+                accessibilityRole="switch"
+                accessibilityLabel={pick(CheckoutTexts.usePoints, language)}
+                value={usePoints && totals.maxRedeemablePoints >= 1}
+                disabled={totals.maxRedeemablePoints < 1}
+                onValueChange={setUsePoints}
+              />
+            </View>
+          </SectionCard>
+        ) : null}
+
+        <View style={styles.amounts}>
+          <AmountRow testID="checkout-items-total" label={pick(CheckoutTexts.itemsTotal, language)} value={money(subtotal)} />
+          {appliedCode !== undefined && totals.discountMinor >= 1 ? (
+            <AmountRow testID="checkout-coupon-discount" strong label={pick(CheckoutTexts.shopDiscount, language)} value={`− ${money(totals.discountMinor)}`} />
+          ) : null}
+          {totals.pointsValueMinor > 0 ? (
+            <AmountRow testID="checkout-points-discount" strong label={pointsRowLabel(totals.pointsToRedeem, isAr)} value={`− ${money(totals.pointsValueMinor)}`} />
+          ) : null}
+          {delivery.state === DeliveryLineState.notCharged ? null : deliveryNote === undefined ? (
+            <AmountRow testID="checkout-delivery-fee" label={pick(CheckoutTexts.deliveryFee, language)} value={money(fee)} />
+          ) : (
+            <View style={styles.amountRow} testID="checkout-delivery-fee">
+              <Text numberOfLines={1} style={VType.copyWith(type.body, { color: VColors.textSecondary })}>{pick(CheckoutTexts.deliveryFee, language)}</Text>
+              <Text
+                style={[
+                  VType.copyWith(type.caption, {
+                    color: delivery.state === DeliveryLineState.unavailable ? VColors.ink : VColors.textSecondary,
+                    weight: delivery.state === DeliveryLineState.unavailable ? 700 : undefined,
+                  }),
+                  styles.endText,
+                ]}
+              >
+                {deliveryNote}
+              </Text>
+            </View>
+          )}
+          <Text style={[VType.copyWith(type.caption, { color: VColors.textSecondary }), styles.centred]}>{pick(CheckoutTexts.terms, language)}</Text>
+        </View>
+      </ScrollView>
+      <VStickyBar testID="checkout-bar">
+        <View style={styles.amountRow}>
+          <Text numberOfLines={1} style={VType.copyWith(type.title, { color: VColors.ink })}>{pick(CheckoutTexts.orderTotal, language)}</Text>
+          <Text testID="checkout-order-total" numberOfLines={1} adjustsFontSizeToFit style={VType.copyWith(type.headline, { color: VColors.ink })}>
+            {money(totals.orderTotalMinor)}
+          </Text>
+        </View>
+        {barError === undefined ? null : (
+          <View style={styles.row} testID="checkout-error">
+            <VIcon name="error" size={16} color={VColors.danger} />
+            <Text style={[VType.copyWith(type.caption, { color: VColors.danger }), styles.flex]}>{barError}</Text>
+          </View>
+        )}
+        <QuilButton
+          testID="checkout-place"
+          label={pick(CheckoutTexts.place, language)}
+          loading={submitting}
+          onPress={canPlace ? () => void placeOrder() : undefined}
+          fullWidth
+          minHeight={54}
+        />
+      </VStickyBar>
+    </View>
+  );
+}
+
+function SectionCard(props: { readonly title: string; readonly children: ReactNode; readonly onPress?: () => void; readonly chevron?: boolean; readonly testID?: string }) {
+  const { title, children, onPress, chevron = false, testID } = props;
+  const type = useVType();
+  const inner = (
+    <>
+      <View style={styles.row}>
+        <Text accessibilityRole="header" style={[VType.copyWith(type.title, { color: VColors.ink }), styles.flex]}>{title}</Text>
+        {chevron ? <VIcon name="chevronForward" size={18} color={VColors.textMuted} /> : null}
+      </View>
+      <View style={styles.cardContent}>{children}</View>
+    </>
+  );
+  if (onPress === undefined) return <View style={styles.card}>{inner}</View>;
+  return (
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={styles.card}>
+      {inner}
+    </Pressable>
+  );
+}
+
+function CircleClose({ label, onPress }: { readonly label: string; readonly onPress: () => void }) {
+  return (
+    <Pressable testID="checkout-close" accessibilityRole="button" accessibilityLabel={label} accessibilityHint={label} onPress={onPress} style={styles.circle}>
+      <VIcon name="close" size={18} color={VColors.ink} />
+    </Pressable>
+  );
+}
+
+function ReviewItemRow({ line }: { readonly line: CartLineItem }) {
+  const language = useVLanguage();
+  const type = useVType();
+  return (
+    <View style={styles.row} testID={`checkout-line-${line.id}`}>
+      {line.imageUrl === undefined ? (
+        <View style={[styles.thumb, styles.iconTile]}>
+          <VIcon name="image" size={20} color={VColors.textMuted} />
+        </View>
+      ) : (
+        <VNetworkImage url={line.imageUrl} fallbackIcon="image" style={styles.thumb} />
+      )}
+      <View style={styles.flex}>
+        <Text numberOfLines={2} style={VType.copyWith(type.body, { color: VColors.ink })}>{language === 'ar' ? line.nameAr : line.nameEn}</Text>
+        <Text style={VType.copyWith(type.caption, { color: VColors.textSecondary })}>{`${pick(CheckoutTexts.quantity, language)}${line.quantity}`}</Text>
+      </View>
+      <Text style={VType.copyWith(type.price, { color: VColors.ink })}>{formatMoney(line.lineTotalMinor, line.currency, language === 'ar')}</Text>
+    </View>
+  );
+}
+
+function AmountRow({ label, value, strong = false, testID }: { readonly label: string; readonly value: string; readonly strong?: boolean; readonly testID: string }) {
+  const type = useVType();
+  return (
+    <View style={styles.amountRow} testID={testID}>
+      <Text numberOfLines={1} style={VType.copyWith(type.body, { color: VColors.textSecondary })}>{label}</Text>
+      <Text numberOfLines={1} adjustsFontSizeToFit style={[VType.copyWith(type.body, { color: VColors.ink, weight: strong ? 700 : undefined }), styles.endText]}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+function GovernorateList({ sheet }: { readonly sheet: VSheetHandle<string> }) {
+  return (
+    <View>
+      {GOVERNORATES.map((g, index) => (
+        <View key={g.code}>
+          {index > 0 ? <VDivider /> : null}
+          <Pressable testID={`checkout-governorate-${g.code}`} accessibilityRole="button" accessibilityLabel={g.nameAr} onPress={() => sheet.close(g.code)} style={styles.sheetRow}>
+            <Text style={ARABIC.body}>{g.nameAr}</Text>
+          </Pressable>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function SavedAddressList({ sheet, items }: { readonly sheet: VSheetHandle<Address>; readonly items: readonly Address[] }) {
+  const language = useVLanguage();
+  const type = useVType();
+  return (
+    <View>
+      {items.map((item, index) => {
+        const title = item.label.trim() === '' ? pick(CheckoutTexts.addressFallback, language) : item.label;
+        return (
+          <View key={item.id}>
+            {index > 0 ? <VDivider /> : null}
+            <Pressable testID={`checkout-saved-address-${item.id}`} accessibilityRole="button" accessibilityLabel={title} onPress={() => sheet.close(item)} style={[styles.sheetRow, styles.row]}>
+              <View style={styles.flex}>
+                <Text style={VType.copyWith(type.bodyStrong, { color: VColors.ink })}>{title}</Text>
+                <Text style={VType.copyWith(type.caption, { color: '#555555' })}>{addressSubtitle(item)}</Text>
+              </View>
+              {item.isDefault ? <VIcon name={'star' satisfies VIconName} size={18} color={VColors.ink} /> : null}
+            </Pressable>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: VColors.canvas },
+  body: { padding: VSpacing.lg, gap: VSpacing.md, paddingBottom: VSpacing.xxl },
+  card: { backgroundColor: VColors.surface, borderWidth: StyleSheet.hairlineWidth, borderColor: VColors.line, borderRadius: VRadius.md, padding: VSpacing.lg, gap: VSpacing.sm },
+  cardContent: { gap: VSpacing.sm, alignItems: 'stretch' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: VSpacing.sm },
+  flex: { flex: 1 },
+  gap: { gap: VSpacing.xs },
+  inlineButton: { flexDirection: 'row', alignItems: 'center', gap: VSpacing.xs, minHeight: 44, alignSelf: 'flex-start' },
+  pickerBox: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: VColors.line, borderRadius: VRadius.sm, minHeight: 48, paddingHorizontal: VSpacing.md },
+  pickerError: { borderColor: VColors.danger },
+  iconTile: { width: 40, height: 40, borderRadius: VRadius.sm, backgroundColor: VColors.tile, alignItems: 'center', justifyContent: 'center' },
+  thumb: { width: 48, height: 48, borderRadius: VRadius.sm },
+  pill: { flexDirection: 'row', alignItems: 'center', gap: VSpacing.sm, backgroundColor: VColors.tile, borderRadius: VRadius.pill, paddingHorizontal: VSpacing.md },
+  amounts: { gap: VSpacing.sm, paddingHorizontal: VSpacing.xs },
+  amountRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: VSpacing.md },
+  endText: { flexShrink: 1, textAlign: 'right' },
+  centred: { textAlign: 'center', marginTop: VSpacing.md },
+  circle: { width: 36, height: 36, borderRadius: 18, borderWidth: StyleSheet.hairlineWidth, borderColor: VColors.line, backgroundColor: VColors.surface, alignItems: 'center', justifyContent: 'center' },
+  sheetRow: { minHeight: 48, justifyContent: 'center', paddingVertical: VSpacing.sm },
+});

@@ -1,0 +1,130 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { useGlobalSearchParams, usePathname } from 'expo-router';
+
+import OrderTrackingRoute from '../../app/orders/[id]';
+import { ApiConstants } from '../../core/constants/api_constants';
+import { Text } from '../../design/v3/atoms/v_text';
+import { VToastHost } from '../../design/v3/molecules';
+import type { VLanguage } from '../../design/v3/theme';
+import { createTestApp, type TestApp } from '../../../test/app_container_test_utils';
+import { demoAccounts, startHouseApi, type HouseApiServer } from '../../../test/house_api_server';
+import { LANGUAGES } from '../../../test/render';
+import { renderRoutes } from '../../../test/render_routes';
+
+const opened: string[] = [];
+jest.mock('../../platform/browser', () => ({
+  browser: {
+    openExternal: async (url: string) => {
+      opened.push(url);
+      return true;
+    },
+  },
+}));
+
+let house: HouseApiServer;
+let app: TestApp;
+let available = { card: true, wallet: true };
+
+beforeAll(async () => {
+  house = await startHouseApi({ testSwitches: true });
+});
+afterAll(() => house.close());
+beforeEach(async () => {
+  opened.length = 0;
+  available = { card: true, wallet: true };
+  await fetch(new URL('/__test/reset', house.baseUrl), { method: 'POST' });
+  app = createTestApp({ apiBaseUrl: house.baseUrl });
+  await app.container.authStateProvider.login(demoAccounts.customer.email, demoAccounts.customer.password);
+  // The house's switches as this test sets them; every other read goes to the stand-in.
+  const client = app.container.apiClientProvider;
+  const get = client.get.bind(client);
+  jest.spyOn(client, 'get').mockImplementation(async (url, options) =>
+    url.endsWith('/settings') ? { data: { 'payments.card_available': available.card, 'payments.zaincash_available': available.wallet } } : get(url, options),
+  );
+  // The stand-in serves its gateway page on its own origin; the app trusts the API's origin, which
+  // in these tests is the production one that the test transport redirects.
+  const post = client.post.bind(client);
+  jest.spyOn(client, 'post').mockImplementation(async (url, options) => {
+    const body = await post(url, options);
+    const data = body.data as { checkout_url?: string } | undefined;
+    if (data?.checkout_url) data.checkout_url = data.checkout_url.replace(/^http:\/\/127\.0\.0\.1:\d+/, new URL(ApiConstants.baseUrl).origin);
+    return body;
+  });
+});
+afterEach(async () => {
+  await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+  app.dispose();
+});
+
+function Landed() {
+  const query = useGlobalSearchParams<{ order?: string; id?: string; paytabs?: string; attempt?: string }>();
+  return <Text testID="landed">{`${usePathname()} ${query.order} ${query.id} ${query.paytabs} ${query.attempt}`}</Text>;
+}
+
+function renderOrder(id: number, language: VLanguage) {
+  return renderRoutes(app, { 'orders/[id]': OrderTrackingRoute, 'payments/success': Landed }, { initialUrl: `/orders/${id}`, language, hosts: <VToastHost /> });
+}
+
+describe.each(LANGUAGES)('OrderPaymentSection (%s)', (language) => {
+  const isAr = language === 'ar';
+  const t = (en: string, ar: string) => (isAr ? ar : en);
+
+  it.each([
+    [true, true, 'This order is not paid yet. Pay now online by card or via ZainCash, or pay cash on delivery.', ['payment-pay-card', 'payment-pay-zaincash']],
+    [true, false, 'This order is not paid yet. Pay now online by card, or pay cash on delivery.', ['payment-pay-card']],
+    [false, true, 'This order is not paid yet. Pay now via ZainCash, or pay cash on delivery.', ['payment-pay-zaincash']],
+    [false, false, 'This order is not paid yet. You can pay cash on delivery.', []],
+  ])('card %p, ZainCash %p: the message and the pay buttons', async (card, wallet, english, buttons) => {
+    available = { card, wallet };
+    renderOrder(5, language);
+    const section = await screen.findByTestId('order-payment-section');
+    const pays = () => ['payment-pay-card', 'payment-pay-zaincash'].filter((id) => within(section).queryByTestId(id) !== null);
+    await waitFor(() => expect(pays()).toEqual(buttons));
+    const message = within(section).getByTestId('payment-unpaid');
+    if (isAr) expect(message.props.children).toMatch(/^الطلب غير مدفوع/);
+    else expect(message).toHaveTextContent(english);
+    // The seeded order's payment is still pending: the notice and its re-read come first.
+    expect(within(section).getByText(t('A payment is being confirmed', 'جارٍ تأكيد دفعة'))).toBeTruthy();
+    expect(within(section).getByTestId('payment-check-status')).toBeTruthy();
+  });
+
+  it('a paid order says so and offers nothing', async () => {
+    renderOrder(1, language);
+    const section = await screen.findByTestId('order-payment-section');
+    expect(within(section).getByText(t('Paid', 'تم الدفع'))).toBeTruthy();
+    expect(within(section).queryByTestId('payment-pay-card')).toBeNull();
+    expect(within(section).queryByTestId('payment-unpaid')).toBeNull();
+  });
+
+  it('a cancelled order has no payment block', async () => {
+    renderOrder(4, language);
+    await screen.findByTestId('order-cancelled-banner');
+    expect(screen.queryByTestId('order-payment-section')).toBeNull();
+  });
+
+  it('asks before a second payment; "Cancel" starts nothing, "Pay anyway" opens the card page and hands over', async () => {
+    renderOrder(5, language);
+    fireEvent.press(await screen.findByTestId('payment-pay-card'));
+    fireEvent.press(await screen.findByText(t('Cancel', 'إلغاء')));
+    await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+    expect(opened).toEqual([]);
+
+    fireEvent.press(screen.getByTestId('payment-pay-card'));
+    fireEvent.press(await screen.findByText(t('Pay anyway', 'ادفع على أي حال')));
+    const landed = await screen.findByTestId('landed');
+    expect(opened).toEqual([expect.stringMatching(/^https:\/\/[^/]+\/__gateway\/pay\?session=gw_/)]);
+    const session = new URL(opened[0]!).searchParams.get('session');
+    expect(landed).toHaveTextContent(`/payments/success VM-2026-0005 5 pending ${session}`);
+  });
+
+  it('the house refusing ZainCash: its Arabic message in both languages, nothing opened, the buttons back', async () => {
+    // The stand-in keeps ZainCash off while this app still believed it on.
+    renderOrder(5, language);
+    fireEvent.press(await screen.findByTestId('payment-pay-zaincash'));
+    fireEvent.press(await screen.findByText(t('Pay anyway', 'ادفع على أي حال')));
+    expect(await screen.findByText('الدفع عبر زين كاش غير متاح حالياً.')).toBeTruthy();
+    expect(opened).toEqual([]);
+    expect(screen.queryByTestId('landed')).toBeNull();
+    await waitFor(() => expect(screen.getByTestId('payment-pay-card')).toBeEnabled());
+  });
+});

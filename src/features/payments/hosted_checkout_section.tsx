@@ -1,0 +1,229 @@
+// The payment block of an order: "Paid", or how the order can still be paid, with the online
+// ways the house offers right now. A card start hands over to the payment result page.
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { Routes } from '../../core/constants/routes';
+import { arabicMessageFor } from '../../core/network/api_errors';
+import { useAppContainer } from '../../core/providers/app_container_context';
+import { settingsQueryOptions } from '../../core/providers/settings_provider';
+import { pick, type Bilingual } from '../../core/utils/bilingual';
+import { VButton } from '../../design/v3/atoms/v_button';
+import { Text } from '../../design/v3/atoms/v_text';
+import { VIcon } from '../../design/v3/icons';
+import { VToast } from '../../design/v3/molecules';
+import { VColors } from '../../design/v3/tokens';
+import type { OrderDetail } from '../orders_v3/models/order_models';
+import { invalidateOrderDetail } from '../orders_v3/providers/orders_providers';
+import { ordersUi } from '../orders_v3/presentation/orders_ui';
+import { paymentOrderIds, PaymentOtherProviderPendingException, type PaymentMethod } from './hosted_checkout';
+import { useHostedCheckout } from './hosted_checkout_hook';
+
+const b = (en: string, ar: string): Bilingual => ({ en, ar });
+
+export const PaymentSectionTexts = {
+  title: b('Payment', 'الدفع'),
+  paid: b('Paid', 'تم الدفع'),
+  unpaidBoth: b(
+    'This order is not paid yet. Pay now online by card or via ZainCash, or pay cash on delivery.',
+    'الطلب غير مدفوع. يمكنك الدفع الآن إلكترونياً بالبطاقة أو عبر زين كاش، أو الدفع نقداً عند الاستلام.',
+  ),
+  unpaidCard: b('This order is not paid yet. Pay now online by card, or pay cash on delivery.', 'الطلب غير مدفوع. يمكنك الدفع الآن إلكترونياً بالبطاقة، أو الدفع نقداً عند الاستلام.'),
+  unpaidWallet: b('This order is not paid yet. Pay now via ZainCash, or pay cash on delivery.', 'الطلب غير مدفوع. يمكنك الدفع الآن عبر زين كاش، أو الدفع نقداً عند الاستلام.'),
+  unpaidCash: b('This order is not paid yet. You can pay cash on delivery.', 'الطلب غير مدفوع. يمكنك الدفع نقداً عند الاستلام.'),
+  confirming: b('A payment is being confirmed', 'جارٍ تأكيد دفعة'),
+  confirmingHint: b(
+    'If you just paid, the order updates within minutes. Check the status before paying again.',
+    'إن كنت قد دفعت للتو فسيتحدّث الطلب خلال دقائق. تحقق من الحالة قبل أن تدفع مرة أخرى.',
+  ),
+  checkStatus: b('Check status', 'تحقق من الحالة'),
+  payCard: b('Pay now — Card (Visa/Mastercard)', 'ادفع الآن — بطاقة (Visa/Mastercard)'),
+  payWallet: b('Pay now — ZainCash', 'ادفع الآن — زين كاش'),
+  couldNotOpen: b('Could not open the payment page', 'تعذّر فتح صفحة الدفع'),
+  // The page has no pull gesture: "Check status" is the way to read the order again.
+  walletOpened: b('After paying, tap "Check status" to update the order.', 'بعد إتمام الدفع، اضغط "تحقق من الحالة" لتحديث حالة الطلب.'),
+  dialogTitle: b('A payment may still be confirming', 'قد تكون عملية دفع قيد التأكيد'),
+  dialogBody: b(
+    'You started paying for this order a moment ago. If you already paid, do not pay again — check the status first so you are not charged twice.',
+    'بدأتَ الدفع لهذا الطلب قبل قليل. إن كنت قد دفعت فلا تدفع مرة أخرى — تحقق من الحالة أولاً حتى لا تُحاسَب مرتين.',
+  ),
+  cancel: b('Cancel', 'إلغاء'),
+  payAnyway: b('Pay anyway', 'ادفع على أي حال'),
+};
+
+function useShown() {
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return shown;
+}
+
+export function OrderPaymentSection({ order, isAr }: { readonly order: OrderDetail; readonly isAr: boolean }) {
+  const language = isAr ? 'ar' : 'en';
+  const T = (text: Bilingual) => pick(text, language);
+  const container = useAppContainer();
+  const queries = useQueryClient();
+  const router = useRouter();
+  const start = useHostedCheckout();
+  const shown = useShown();
+  const [busy, setBusy] = useState<PaymentMethod | null>(null);
+  const [confirming, setConfirming] = useState(false);
+  const answer = useRef<((yes: boolean) => void) | null>(null);
+  const settled = order.isSettled;
+  const settingsOptions = settingsQueryOptions(container.apiClientProvider);
+  const settings = useQuery({ ...settingsOptions, enabled: !settled });
+
+  // Availability may have changed since the settings were read: read them again once.
+  useEffect(() => {
+    if (settled) return;
+    void queries.invalidateQueries({ queryKey: settingsOptions.queryKey }).catch(() => undefined);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (settled) {
+    return (
+      <Section title={T(PaymentSectionTexts.title)} isAr={isAr}>
+        <View style={styles.row}>
+          <VIcon name="checkCircle" size={20} color={VColors.ink} />
+          <Text testID="payment-paid" style={ordersUi(isAr, { size: 14 })}>
+            {T(PaymentSectionTexts.paid)}
+          </Text>
+        </View>
+      </Section>
+    );
+  }
+
+  const card = settings.data?.['payments.card_available'] === true;
+  const wallet = settings.data?.['payments.zaincash_available'] === true;
+  const pending = order.paymentStatus === 'pending';
+  const unpaid = card && wallet ? PaymentSectionTexts.unpaidBoth : card ? PaymentSectionTexts.unpaidCard : wallet ? PaymentSectionTexts.unpaidWallet : PaymentSectionTexts.unpaidCash;
+
+  const ask = () =>
+    new Promise<boolean>((resolve) => {
+      answer.current = resolve;
+      setConfirming(true);
+    });
+  const close = (yes: boolean) => {
+    answer.current?.(yes);
+    answer.current = null;
+    if (shown.current) setConfirming(false);
+  };
+
+  const pay = async (method: PaymentMethod) => {
+    if (busy !== null || confirming) return;
+    if (pending && !((await ask()) && shown.current)) return;
+    setBusy(method);
+    paymentOrderIds.set(order.orderNumber, order.id);
+    let session: string | undefined;
+    try {
+      const opened = await start(order.id, method, (checkout) => (session = checkout.sessionId));
+      if (!shown.current) return;
+      if (!opened) VToast.error(T(PaymentSectionTexts.couldNotOpen));
+      else if (method === 'card') router.replace(Routes.paymentResult({ orderNumber: order.orderNumber, orderId: order.id, paytabs: 'pending', attempt: session }));
+      else VToast.info(T(PaymentSectionTexts.walletOpened));
+    } catch (error) {
+      if (shown.current) VToast.error(error instanceof PaymentOtherProviderPendingException ? error.message(isAr) : arabicMessageFor(error));
+    } finally {
+      if (shown.current) setBusy(null);
+    }
+  };
+
+  const blocked = busy !== null || confirming;
+  return (
+    <Section title={T(PaymentSectionTexts.title)} isAr={isAr}>
+      <Text testID="payment-unpaid" style={ordersUi(isAr, { size: 14, color: VColors.textSecondary, lineHeight: 1.5 })}>
+        {T(unpaid)}
+      </Text>
+      {pending ? (
+        <View style={styles.pending}>
+          <Text testID="payment-confirming" accessibilityLiveRegion="polite" style={ordersUi(isAr, { size: 14, weight: 600 })}>
+            {T(PaymentSectionTexts.confirming)}
+          </Text>
+          <Text style={ordersUi(isAr, { size: 14, color: VColors.textSecondary, lineHeight: 1.5 })}>{T(PaymentSectionTexts.confirmingHint)}</Text>
+          <VButton
+            testID="payment-check-status"
+            variant="ghost"
+            fullWidth
+            label={T(PaymentSectionTexts.checkStatus)}
+            onPress={() => void invalidateOrderDetail(queries, order.id)}
+            style={styles.gap8}
+          />
+        </View>
+      ) : null}
+      {card ? (
+        <VButton
+          testID="payment-pay-card"
+          fullWidth
+          loading={busy === 'card'}
+          label={T(PaymentSectionTexts.payCard)}
+          onPress={blocked ? undefined : () => void pay('card')}
+          style={styles.gap16}
+        />
+      ) : null}
+      {wallet ? (
+        <VButton
+          testID="payment-pay-zaincash"
+          variant="ghost"
+          fullWidth
+          loading={busy === 'zainCash'}
+          label={T(PaymentSectionTexts.payWallet)}
+          onPress={blocked ? undefined : () => void pay('zainCash')}
+        />
+      ) : null}
+      <Modal transparent visible={confirming} animationType="fade" onRequestClose={() => close(false)}>
+        <Pressable testID="payment-dialog-scrim" accessibilityRole="button" accessibilityLabel={T(PaymentSectionTexts.cancel)} style={styles.scrim} onPress={() => close(false)}>
+          <Pressable testID="payment-dialog" accessibilityRole="alert" style={styles.dialog} onPress={() => undefined}>
+            <Text style={ordersUi(isAr, { size: 18, weight: 700 })}>{T(PaymentSectionTexts.dialogTitle)}</Text>
+            <Text style={ordersUi(isAr, { size: 14, color: VColors.textSecondary, lineHeight: 1.5 })}>{T(PaymentSectionTexts.dialogBody)}</Text>
+            <View style={styles.dialogActions}>
+              {[
+                { id: 'payment-dialog-cancel', text: PaymentSectionTexts.cancel, yes: false },
+                { id: 'payment-dialog-pay', text: PaymentSectionTexts.payAnyway, yes: true },
+              ].map((action) => (
+                <Pressable
+                  key={action.id}
+                  testID={action.id}
+                  accessibilityRole="button"
+                  accessibilityLabel={T(action.text)}
+                  style={styles.dialogAction}
+                  onPress={() => close(action.yes)}
+                >
+                  <Text style={ordersUi(isAr, { size: 15, weight: 600 })}>{T(action.text)}</Text>
+                </Pressable>
+              ))}
+            </View>
+          </Pressable>
+        </Pressable>
+      </Modal>
+    </Section>
+  );
+}
+
+function Section({ title, isAr, children }: { readonly title: string; readonly isAr: boolean; readonly children: React.ReactNode }) {
+  return (
+    <View testID="order-payment-section" style={styles.section}>
+      <Text accessibilityRole="header" style={ordersUi(isAr, { size: 17, weight: 600 })}>
+        {title}
+      </Text>
+      <View>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { backgroundColor: VColors.surface, borderWidth: StyleSheet.hairlineWidth, borderColor: VColors.line, borderRadius: 12, padding: 16, gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  pending: { marginTop: 12, gap: 4 },
+  gap8: { marginTop: 8 },
+  gap16: { marginTop: 16 },
+  scrim: { flex: 1, backgroundColor: VColors.scrim, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  dialog: { width: '100%', maxWidth: 400, backgroundColor: VColors.surface, borderRadius: 16, padding: 24, gap: 12 },
+  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 8 },
+  dialogAction: { minHeight: 44, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
+});
