@@ -20,6 +20,7 @@ import { invalidateOrderDetail } from '../orders_v3/providers/orders_providers';
 import { ordersUi } from '../orders_v3/presentation/orders_ui';
 import { paymentOrderIds, PaymentOtherProviderPendingException, type PaymentMethod } from './hosted_checkout';
 import { useHostedCheckout } from './hosted_checkout_hook';
+import { useStillShown } from '../../core/widgets/use_still_shown';
 
 const b = (en: string, ar: string): Bilingual => ({ en, ar });
 
@@ -53,16 +54,6 @@ export const PaymentSectionTexts = {
   payAnyway: b('Pay anyway', 'ادفع على أي حال'),
 };
 
-function useShown() {
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return shown;
-}
 
 export function OrderPaymentSection({ order, isAr }: { readonly order: OrderDetail; readonly isAr: boolean }) {
   const language = isAr ? 'ar' : 'en';
@@ -71,7 +62,7 @@ export function OrderPaymentSection({ order, isAr }: { readonly order: OrderDeta
   const queries = useQueryClient();
   const router = useRouter();
   const start = useHostedCheckout();
-  const shown = useShown();
+  const shown = useStillShown();
   const [busy, setBusy] = useState<PaymentMethod | null>(null);
   const [confirming, setConfirming] = useState(false);
   const answer = useRef<((yes: boolean) => void) | null>(null);

@@ -16,7 +16,7 @@ import { VSectionHeader, VTextField, VToast, type VInputFormatter } from '../../
 import { useVLanguage, useVType } from '../../../design/v3/theme';
 import { VColors, VSpacing } from '../../../design/v3/tokens';
 import { UserDto } from '../../auth/models/user_dto';
-import { useStillShown } from '../../auth_v3/presentation/use_still_shown';
+import { useStillShown } from '../../../core/widgets/use_still_shown';
 
 export const ProfileTexts = {
   title: { ar: 'الملف الشخصي', en: 'Profile' },

@@ -26,7 +26,7 @@ import { governorateNameAr, type GovernorateCode } from '../../delivery/models/g
 import { useAuthNavigation } from './auth_navigation';
 import { AuthLegalLinks } from './auth_page_parts';
 import { GovernorateDropdown } from './governorate_dropdown';
-import { useStillShown } from './use_still_shown';
+import { useStillShown } from '../../../core/widgets/use_still_shown';
 
 export const CompleteProfileTexts = {
   title: 'أكمل بياناتك',

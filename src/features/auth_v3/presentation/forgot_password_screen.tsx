@@ -18,7 +18,7 @@ import { VColors, VSpacing } from '../../../design/v3/tokens';
 import { useAuthNavigation } from './auth_navigation';
 import { PasswordResetFrame } from './password_reset_frame';
 import { resetEmailError } from './password_reset_rules';
-import { useStillShown } from './use_still_shown';
+import { useStillShown } from '../../../core/widgets/use_still_shown';
 
 const T = {
   title: { en: 'Reset password', ar: 'استعادة كلمة المرور' },

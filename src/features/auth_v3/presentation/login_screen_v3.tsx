@@ -17,7 +17,7 @@ import { loginIdentifierError, loginPasswordError } from './auth_form_rules';
 import { AUTH_BACK_FALLBACK, useAuthNavigation } from './auth_navigation';
 import { AuthPageFrame } from './auth_page_frame';
 import { AuthModeSwitch, AuthPageIntro, AuthSectionDivider, AuthSocialActions } from './auth_page_parts';
-import { useStillShown } from './use_still_shown';
+import { useStillShown } from '../../../core/widgets/use_still_shown';
 
 const TEXTS = {
   title: { en: 'Welcome back', ar: 'أهلاً بعودتك' },

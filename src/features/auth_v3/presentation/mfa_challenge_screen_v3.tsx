@@ -15,7 +15,7 @@ import { mfaCodeError } from './auth_form_rules';
 import { useAuthNavigation } from './auth_navigation';
 import { AuthPageFrame } from './auth_page_frame';
 import { MfaCodeField } from './mfa_code_field';
-import { useStillShown } from './use_still_shown';
+import { useStillShown } from '../../../core/widgets/use_still_shown';
 
 const TEXTS = {
   title: { en: 'Two-factor verification', ar: 'التحقق بخطوتين' },

@@ -17,7 +17,7 @@ import { VColors, VSpacing } from '../../../design/v3/tokens';
 import { VelmoriaType } from '../../../heritage';
 import { debugLog } from '../../../platform/debug_log';
 import { useAuthNavigation } from './auth_navigation';
-import { useStillShown } from './use_still_shown';
+import { useStillShown } from '../../../core/widgets/use_still_shown';
 
 const T = {
   otherLanguage: { en: 'العربية', ar: 'English' },

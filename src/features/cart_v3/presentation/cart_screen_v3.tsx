@@ -2,7 +2,7 @@
 // cart is read again, succeeded or not, so the screen always shows the server's cart.
 import { useQueryClient } from '@tanstack/react-query';
 import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -24,6 +24,7 @@ import type { CartLineItem, CartLookGroup, CartSnapshot } from '../models/cart_m
 import { invalidateCart } from '../providers/cart_feature';
 import { useCartRepository, useCartSnapshot } from '../providers/cart_hooks';
 import { cartHeaderText, CartTexts, subtotalLabel, variantText } from './cart_texts';
+import { useStillShown } from '../../../core/widgets/use_still_shown';
 
 /** The stand-in and the server cap a line here too. */
 export const MAX_LINE_QUANTITY = 99;
@@ -38,16 +39,6 @@ function useUi(): (changes?: { size?: number; color?: string }) => VTextStyle {
     VType.copyWith(type.labelSmall, { color: changes.color ?? VColors.textSecondary, letterSpacing: isAr ? 0 : 1.2, size: changes.size });
 }
 
-function useShown() {
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return shown;
-}
 
 export function CartScreenV3() {
   const language = useVLanguage();
@@ -113,7 +104,7 @@ function CartList({ snapshot }: { readonly snapshot: CartSnapshot }) {
   const queries = useQueryClient();
   const repository = useCartRepository();
   const delivery = useDeliveryLine();
-  const shown = useShown();
+  const shown = useStillShown();
   const [refreshing, setRefreshing] = useState(false);
 
   const setQuantity = useCallback<SetQuantity>(

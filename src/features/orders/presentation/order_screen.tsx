@@ -49,19 +49,10 @@ import {
 import { checkoutRandomSource, orderRepositoryProvider } from '../providers/order_providers';
 import { addressSubtitle, fieldsFromAddress, isValidCheckout, prefillAddress, validateCheckout, type CheckoutErrors } from './checkout_form';
 import { afterLaunchRoute, CheckoutTexts, couponAppliedText, methodOffText, pointsRowLabel } from './checkout_texts';
+import { useStillShown } from '../../../core/widgets/use_still_shown';
 
 const ARABIC = VType.forLanguage('ar');
 
-function useShown() {
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return shown;
-}
 
 export function OrderScreen() {
   const container = useAppContainer();
@@ -71,7 +62,7 @@ export function OrderScreen() {
   const isAr = language === 'ar';
   const type = useVType();
   const insets = useSafeAreaInsets();
-  const shown = useShown();
+  const shown = useStillShown();
 
   const cart = useCartSnapshot();
   const summary = useAccountSummary();

@@ -3,7 +3,7 @@
 // keeps showing the previous result while a re-read runs.
 import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -28,6 +28,7 @@ import { CancelOrderDialog } from './cancel_order_dialog';
 import { AMENDED_MARKER, TrackingTexts } from './orders_texts';
 import { ordersUi } from './orders_ui';
 import { StatusPill } from './status_pill';
+import { useStillShown } from '../../../core/widgets/use_still_shown';
 
 const invoicePath = (id: number): string => `/invoices/${id}`;
 
@@ -72,23 +73,13 @@ function LoadError({ isAr, onRetry }: { readonly isAr: boolean; readonly onRetry
   );
 }
 
-function useShown() {
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return shown;
-}
 
 function Body({ order, isAr }: { readonly order: OrderDetail; readonly isAr: boolean }) {
   const language = isAr ? 'ar' : 'en';
   const router = useRouter();
   const queries = useQueryClient();
   const repository = useOrdersRepositoryV3();
-  const shown = useShown();
+  const shown = useStillShown();
   const [asking, setAsking] = useState(false);
   const cancelled = OrderStatus.isCancelled(order.status);
   const amendment = order.amendment;
