@@ -1,8 +1,14 @@
 #!/usr/bin/env bash
 # Web build whose API base URL is the same origin as the page (the stand-in serves both).
+# Metro's cache does not key on EXPO_PUBLIC_* settings, so every export starts from a clear
+# cache and the bundle is checked for the API base this run asked for.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_PUBLIC_API_BASE_URL="${EXPO_PUBLIC_API_BASE_URL:-/api/v1}"
 export EXPO_NO_TELEMETRY=1 CI=1
-npx expo export --platform web --output-dir dist >/tmp/velmoria-export.log 2>&1 || { cat /tmp/velmoria-export.log; exit 1; }
-echo "web build in dist/"
+out="${WEB_OUTPUT_DIR:-dist}"
+log="$(mktemp -t velmoria-export.XXXXXX.log)"
+trap 'rm -f "$log"' EXIT
+npx expo export --platform web --clear --output-dir "$out" >"$log" 2>&1 || { cat "$log"; exit 1; }
+node scripts/check_web_build.mjs "$out" "$EXPO_PUBLIC_API_BASE_URL"
+echo "web build in $out/"

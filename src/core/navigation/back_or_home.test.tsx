@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler, Text } from 'react-native';
+import { BackHandler, Text, type HardwareBackPressEvent } from 'react-native';
 
 import { renderWithTheme } from '../../../test/render';
 import { BackOrHomeButton, backOrHomeLeading, BackOrHomeScope, type BackNavigation } from './back_or_home';
@@ -38,7 +38,7 @@ describe('BackOrHomeScope', () => {
   afterEach(() => jest.restoreAllMocks());
 
   function pressSystemBack(canGoBack: boolean) {
-    let handler: (() => boolean | null | undefined) | undefined;
+    let handler: ((event: HardwareBackPressEvent) => boolean | null | undefined) | undefined;
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
       handler = listener;
       return { remove: () => undefined };
@@ -49,7 +49,8 @@ describe('BackOrHomeScope', () => {
         <Text>page</Text>
       </BackOrHomeScope>,
     );
-    return { handled: handler?.(), calls: navigation.calls };
+    // React Native hands every listener the press event since 0.86.
+    return { handled: handler?.({ type: 'hardwareBackPress', timeStamp: 0 }), calls: navigation.calls };
   }
 
   it('goes home instead of closing the app when nothing is beneath', () => {
