@@ -6,8 +6,4 @@ bash scripts/ensure_deps.sh
 echo "== lint";        npx eslint . --max-warnings=0
 echo "== typecheck";   npx tsc --noEmit
 echo "== jest";        npx jest --ci
-echo "== web export";  bash scripts/export_web.sh
-echo "== journeys"
-CHROMIUM_PATH="$(bash scripts/ensure_chromium.sh)"
-export CHROMIUM_PATH
-npx playwright test --config e2e/playwright.config.ts
+echo "== journeys";    bash scripts/e2e.sh
