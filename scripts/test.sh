@@ -5,5 +5,5 @@ cd "$(dirname "$0")/.."
 bash scripts/ensure_deps.sh
 echo "== lint";        npx eslint . --max-warnings=0
 echo "== typecheck";   npx tsc --noEmit
-echo "== jest";        npx jest --ci
+echo "== jest";        npx jest --ci --maxWorkers="${JEST_MAX_WORKERS:-50%}"
 echo "== journeys";    bash scripts/e2e.sh
