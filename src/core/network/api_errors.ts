@@ -1,5 +1,6 @@
 // The failures of the house API as the app sees them, and the one function that words them for a user.
 import { isJsonObject, type JsonValue } from '../utils/json';
+import { boundedJsonText } from '../utils/json_readers';
 
 /** Base of every API failure: the server's "message" or an English default, the status, the raw "errors". */
 export class ApiException extends Error {
@@ -65,10 +66,11 @@ export const ApiFailures = {
   notFound: new NotFoundException('Not found', 404),
 } as const;
 
+/** A message in its text form; one nested too deeply to write out is no message. */
 function textForm(value: JsonValue): string {
   if (typeof value === 'string') return value;
   if (value === null || typeof value !== 'object') return String(value);
-  return JSON.stringify(value);
+  return boundedJsonText(value) ?? '';
 }
 
 const texts = {

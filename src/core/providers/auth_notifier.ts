@@ -13,7 +13,7 @@ import type { ApiClient } from '../network/api_client';
 import { ApiException, AuthRequiredException, arabicMessageFor } from '../network/api_errors';
 import type { ReadCacheStore } from '../cache/read_cache_store';
 import { isJsonObject, type JsonObject, type JsonValue } from '../utils/json';
-import { JsonFormatError, lenientPayload } from '../utils/json_readers';
+import { JsonFormatError, lenientPayload, parseIntegerText } from '../utils/json_readers';
 import { StorageKeys, type LocalStorage } from '../utils/local_storage';
 import { debugLog } from '../../platform/debug_log';
 import type { Preferences } from '../../platform/preferences_types';
@@ -364,8 +364,7 @@ function profileUser(body: JsonObject): JsonObject | null {
 /** The id's text form read as an integer ("17" and 17 give 17; "17.5", "abc" and none give none). */
 function integerOfText(value: JsonValue | undefined): number | null {
   if (typeof value !== 'string' && typeof value !== 'number') return null;
-  const text = String(value);
-  return /^[+-]?\d+$/.test(text) ? Number(text) : null;
+  return parseIntegerText(String(value)) ?? null;
 }
 
 function signInFailureText(error: unknown, route: SignInRoute): string {

@@ -75,10 +75,13 @@ export function lenientNumber(value: unknown, fallback = 0): number {
   return lenientOptionalNumber(value) ?? fallback;
 }
 
-/** An integer, a real truncated toward zero, or a numeric text read the same way. */
+/**
+ * An integer, a real truncated toward zero, or a numeric text read the same way. A value beyond
+ * the exact integer range does not read: rounding it would name another order or product.
+ */
 export function lenientOptionalInt(value: unknown): number | undefined {
   const number = lenientOptionalNumber(value);
-  return number === undefined ? undefined : truncate(number);
+  return number === undefined ? undefined : safeTruncate(number);
 }
 
 export function lenientInt(value: unknown, fallback = 0): number {
@@ -149,6 +152,46 @@ function zoneOffsetMinutes(zone: string): number {
 }
 
 // ---------------------------------------------------------------------------------------------
+// Text forms
+
+/** How deeply a list or object may nest before its text form is refused. */
+export const MAX_TEXT_FORM_DEPTH = 64;
+
+/**
+ * The JSON text of a value nested at most MAX_TEXT_FORM_DEPTH levels, else none. The depth is
+ * measured without recursion first, so a hostile value never reaches JSON.stringify's stack.
+ */
+export function boundedJsonText(value: JsonValue): string | undefined {
+  return nestsWithin(value, MAX_TEXT_FORM_DEPTH) ? JSON.stringify(value) : undefined;
+}
+
+function nestsWithin(root: JsonValue, maxDepth: number): boolean {
+  const pending: [JsonValue | undefined, number][] = [[root, 0]];
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    const [value, depth] = next;
+    if (typeof value !== 'object' || value === null) continue;
+    if (depth >= maxDepth) return false;
+    const children: readonly (JsonValue | undefined)[] = Array.isArray(value) ? value : Object.values(value);
+    for (const child of children) pending.push([child, depth + 1]);
+  }
+  return true;
+}
+
+/**
+ * A key documented as "any value, in its text form": a text as is, a number or flag written out,
+ * a list or object as its JSON; absent or null gives none. Nested too deeply to write out, the
+ * value fails the read with JsonFormatError.
+ */
+export function textForm(value: JsonValue | undefined, key: string): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  const text = boundedJsonText(value);
+  if (text === undefined) throw new JsonFormatError(key, `value nested at most ${MAX_TEXT_FORM_DEPTH} levels`, 'deeper');
+  return text;
+}
+
+// ---------------------------------------------------------------------------------------------
 // Strict family
 
 function present(json: JsonObject, key: string): JsonValue | undefined {
@@ -167,12 +210,14 @@ export function strictString(json: JsonObject, key: string, fallback = ''): stri
   return strictOptionalString(json, key) ?? fallback;
 }
 
-/** A JSON number, truncated toward zero (12.9 gives 12). */
+/** A JSON number, truncated toward zero (12.9 gives 12); one beyond the exact integer range fails. */
 export function strictOptionalInt(json: JsonObject, key: string): number | undefined {
   const value = present(json, key);
   if (value === undefined) return undefined;
   if (typeof value !== 'number') throw new JsonFormatError(key, 'number', kindOf(value));
-  return truncate(value);
+  const whole = safeTruncate(value);
+  if (whole === undefined) throw new JsonFormatError(key, 'safe integer', String(value));
+  return whole;
 }
 
 export function strictInt(json: JsonObject, key: string, fallback = 0): number {
@@ -235,6 +280,23 @@ export function parseDecimalId(text: string): number | undefined {
   if (!DECIMAL_DIGITS.test(text)) return undefined;
   const value = Number(text);
   return Number.isSafeInteger(value) ? value : undefined;
+}
+
+const SIGNED_DIGITS = /^[+-]?[0-9]+$/;
+
+/**
+ * A whole integer text in ASCII decimal digits with an optional sign ("+7", "-3"); reals,
+ * hexadecimal and values beyond the exact integer range are refused rather than rounded.
+ */
+export function parseIntegerText(text: string): number | undefined {
+  if (!SIGNED_DIGITS.test(text)) return undefined;
+  return safeTruncate(Number(text));
+}
+
+/** A number's integer part when it is exact; none for NaN, infinities and values beyond 2^53 - 1. */
+export function safeTruncate(value: number): number | undefined {
+  const whole = truncate(value);
+  return Number.isSafeInteger(whole) ? whole : undefined;
 }
 
 /** `parseDecimalId` for an optional text (a route or query parameter). */

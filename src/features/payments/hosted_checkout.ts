@@ -6,7 +6,8 @@ import { ApiConstants } from '../../core/constants/api_constants';
 import type { ApiClient } from '../../core/network/api_client';
 import { ApiException } from '../../core/network/api_errors';
 import { settingsQueryOptions } from '../../core/providers/settings_provider';
-import { isJsonObject, type JsonObject, type JsonValue } from '../../core/utils/json';
+import { isJsonObject, type JsonObject } from '../../core/utils/json';
+import { textForm } from '../../core/utils/json_readers';
 import { browser as platformBrowser, type Browser } from '../../platform/browser';
 import { systemClock, type Clock } from '../../platform/clock';
 import { secureRandom, type SecureRandom } from '../../platform/random';
@@ -21,9 +22,6 @@ const PROVIDER_NAMES: Readonly<Record<PaymentMethod, string | null>> = {
 
 export const paymentProviderName = (method: PaymentMethod): string | null => PROVIDER_NAMES[method];
 
-const asText = (value: JsonValue | undefined): string | undefined =>
-  value === undefined || value === null ? undefined : typeof value === 'string' ? value : JSON.stringify(value);
-
 export class HostedCheckout {
   constructor(
     readonly provider: string,
@@ -32,7 +30,7 @@ export class HostedCheckout {
   ) {}
 
   static fromJson(json: JsonObject, requestedProvider: string): HostedCheckout {
-    return new HostedCheckout(asText(json.provider) ?? requestedProvider, asText(json.checkout_url) ?? '', asText(json.session_id));
+    return new HostedCheckout(textForm(json.provider, 'provider') ?? requestedProvider, textForm(json.checkout_url, 'checkout_url') ?? '', textForm(json.session_id, 'session_id'));
   }
 }
 

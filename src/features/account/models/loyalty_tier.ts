@@ -1,7 +1,6 @@
 // The customer's loyalty tier, as the account summary and the loyalty balance carry it.
 import type { JsonObject } from '../../../core/utils/json';
-import { strictOptionalInt } from '../../../core/utils/json_readers';
-import { textForm } from '../../auth/models/text_form';
+import { strictOptionalInt, textForm } from '../../../core/utils/json_readers';
 
 export class LoyaltyTier {
   constructor(
@@ -14,6 +13,6 @@ export class LoyaltyTier {
   /** Names take any value in its text form; "threshold_minor", read and dropped, must be a number. */
   static fromJson(json: JsonObject): LoyaltyTier {
     strictOptionalInt(json, 'threshold_minor');
-    return new LoyaltyTier(textForm(json.name_ar) ?? 'عضو', textForm(json.name_en) ?? 'Member');
+    return new LoyaltyTier(textForm(json.name_ar, 'name_ar') ?? 'عضو', textForm(json.name_en, 'name_en') ?? 'Member');
   }
 }

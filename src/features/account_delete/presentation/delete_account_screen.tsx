@@ -11,6 +11,7 @@ import { useStore } from 'zustand';
 import { Routes } from '../../../core/constants/routes';
 import { useAppContainer } from '../../../core/providers/app_container_context';
 import { pick, type Bilingual } from '../../../core/utils/bilingual';
+import { parseIntegerText } from '../../../core/utils/json_readers';
 import { SubmitController } from '../../../core/utils/submit_controller';
 import { VButton } from '../../../design/v3/atoms';
 import { Text, TextInput } from '../../../design/v3/atoms/v_text';
@@ -57,8 +58,7 @@ export function isPhraseValid(input: string, language: string): boolean {
 
 function accountIdOf(id: unknown): number | null {
   if (typeof id !== 'string' && typeof id !== 'number') return null;
-  const text = String(id);
-  return /^[+-]?\d+$/.test(text) ? Number(text) : null;
+  return parseIntegerText(String(id)) ?? null;
 }
 
 export function DeleteAccountScreen() {

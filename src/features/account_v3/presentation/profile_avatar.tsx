@@ -7,6 +7,7 @@ import { useStore } from 'zustand';
 
 import { useAppContainer } from '../../../core/providers/app_container_context';
 import { pick } from '../../../core/utils/bilingual';
+import { parseDecimalId } from '../../../core/utils/json_readers';
 import { Text } from '../../../design/v3/atoms/v_text';
 import { vFace } from '../../../design/v3/fonts_faces';
 import { VIcon } from '../../../design/v3/icons';
@@ -33,8 +34,7 @@ export interface ProfileAvatarProps {
 function accountIdOf(user: UserDto | undefined): number | null {
   const id = user?.id;
   if (id === undefined || id === null) return null;
-  const text = String(id);
-  return /^[0-9]+$/.test(text) ? Number(text) : null;
+  return parseDecimalId(String(id)) ?? null;
 }
 
 /** The photo path to draw, or null while none is published or its file has gone. */

@@ -1,8 +1,7 @@
 // A saved delivery address. Strict in kind: line 1, city and phone must be texts, the optional
 // texts texts or null; anything else fails the whole read (a format fault, not an API error).
 import type { JsonObject } from '../../../core/utils/json';
-import { JsonFormatError, lenientBool, strictOptionalString, strictString } from '../../../core/utils/json_readers';
-import { textForm } from '../../auth/models/text_form';
+import { JsonFormatError, lenientBool, strictOptionalString, strictString, textForm } from '../../../core/utils/json_readers';
 
 export interface AddressFields {
   readonly id: string;
@@ -45,7 +44,7 @@ export class Address implements AddressFields {
 
   static fromJson(json: JsonObject): Address {
     return new Address({
-      id: textForm(json.id) ?? '',
+      id: textForm(json.id, 'id') ?? '',
       label: strictString(json, 'label'),
       line1: requiredText(json, 'line1'),
       line2: strictString(json, 'line2'),

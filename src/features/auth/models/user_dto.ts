@@ -2,8 +2,7 @@
 // Built while a screen draws, so reading it never throws: a record of an unexpected shape still
 // gives a user, with the odd keys read as absent.
 import { isJsonObject, type JsonObject, type JsonValue } from '../../../core/utils/json';
-import { parseDecimalId } from '../../../core/utils/json_readers';
-import { textForm } from './text_form';
+import { parseDecimalId, safeTruncate, textForm } from '../../../core/utils/json_readers';
 
 export interface UserDtoFields {
   readonly id?: number;
@@ -33,9 +32,9 @@ export class UserDto implements UserDtoFields {
     const id = readUserId(json.id);
     return new UserDto({
       ...(id === undefined ? {} : { id }),
-      name: textForm(json.name) ?? '',
-      email: textForm(json.email) ?? '',
-      phone: textForm(json.phone) ?? '',
+      name: textForm(json.name, 'name') ?? '',
+      email: textForm(json.email, 'email') ?? '',
+      phone: textForm(json.phone, 'phone') ?? '',
     });
   }
 
@@ -70,7 +69,7 @@ export class UserDto implements UserDtoFields {
 
 /** A number (truncated) or a text of decimal digits; any other kind is no id. */
 function readUserId(value: JsonValue | undefined): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) + 0 : undefined;
+  if (typeof value === 'number') return safeTruncate(value);
   if (typeof value === 'string') return parseDecimalId(value);
   return undefined;
 }

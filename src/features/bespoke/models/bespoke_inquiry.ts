@@ -7,6 +7,7 @@ import {
   lenientOptionalNumber,
   lenientOptionalString,
   parseDecimalId,
+  safeTruncate,
 } from '../../../core/utils/json_readers';
 
 /** The statuses the screens know; any other text is kept as the server sent it. */
@@ -30,11 +31,8 @@ export class BespokeFormatError extends JsonFormatError {
 }
 
 function readId(value: unknown): number {
-  if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value) + 0;
-  if (typeof value === 'string') {
-    const id = parseDecimalId(value);
-    if (id !== undefined) return id;
-  }
+  const id = typeof value === 'number' ? safeTruncate(value) : typeof value === 'string' ? parseDecimalId(value) : undefined;
+  if (id !== undefined) return id;
   throw new BespokeFormatError('id', 'integer', value, ID_ERROR);
 }
 

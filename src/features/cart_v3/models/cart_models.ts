@@ -1,31 +1,26 @@
 // The cart as the server returns it. Strict in kind: a key that is present must hold the kind it
 // is read as (a numeric text is not a number), else the whole read fails with JsonFormatError,
 // which the query container never retries. Only the image keys are tolerant.
-import { isJsonObject, type JsonObject, type JsonValue } from '../../../core/utils/json';
+import { isJsonObject, type JsonObject } from '../../../core/utils/json';
 import {
-  lenientOptionalString,
   strictInt,
   strictList,
   strictObject,
   strictOptionalInt,
   strictOptionalString,
   strictRequiredInt,
+  textForm,
   strictString,
 } from '../../../core/utils/json_readers';
 
 const DEFAULT_CURRENCY = 'IQD';
-
-/** Any "url" value in its text form; an object or list keeps its JSON text. */
-function textForm(value: JsonValue): string {
-  return lenientOptionalString(value) ?? JSON.stringify(value);
-}
 
 /** The first image's "url", else a non-empty "primary_image" text; never fails. */
 function readImage(product: JsonObject): string | undefined {
   const images = strictList(product, 'images');
   const first = images[0];
   if (isJsonObject(first) && first.url !== undefined && first.url !== null) {
-    const url = textForm(first.url);
+    const url = textForm(first.url, 'url') ?? '';
     if (url !== '') return url;
   }
   const primary = product.primary_image;

@@ -1,7 +1,7 @@
 // A coupon the house granted to the shopper. Lenient: a malformed field falls back to its default
 // rather than failing the coupon or the list.
 import type { JsonObject } from '../../../core/utils/json';
-import { lenientDate } from '../../../core/utils/json_readers';
+import { lenientDate, lenientInt, safeTruncate } from '../../../core/utils/json_readers';
 
 const DAY_MS = 24 * 3600 * 1000;
 
@@ -14,12 +14,7 @@ export function couponText(value: unknown): string | undefined {
 
 /** An integer, truncated; a text as a decimal integer or real; else 0. */
 export function couponInt(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
-  if (typeof value !== 'string') return 0;
-  const text = value.trim();
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(text)) return 0;
-  const parsed = Math.trunc(Number(text));
-  return Number.isFinite(parsed) ? parsed : 0;
+  return lenientInt(value, 0);
 }
 
 export class PersonalCoupon {
@@ -70,8 +65,8 @@ export function couponValidationFromJson(body: JsonObject, typedCode: string): C
   const total = data.total_after_discount_minor;
   return {
     code: typeof data.code === 'string' ? data.code : typedCode.toUpperCase(),
-    discountMinor: typeof data.discount_amount_minor === 'number' ? Math.trunc(data.discount_amount_minor) : 0,
-    totalAfterDiscountMinor: typeof total === 'number' ? Math.trunc(total) : undefined,
+    discountMinor: typeof data.discount_amount_minor === 'number' ? (safeTruncate(data.discount_amount_minor) ?? 0) : 0,
+    totalAfterDiscountMinor: typeof total === 'number' ? safeTruncate(total) : undefined,
   };
 }
 

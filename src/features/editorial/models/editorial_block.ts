@@ -1,7 +1,7 @@
 // One editorial story as the app reads it: lenient text fields (any JSON scalar becomes its text
 // form), and a numeric "id" that must be there, since a record without one is not a story.
 import type { JsonObject, JsonValue } from '../../../core/utils/json';
-import { JsonFormatError } from '../../../core/utils/json_readers';
+import { JsonFormatError, textForm } from '../../../core/utils/json_readers';
 
 function kindOf(value: JsonValue | undefined): string {
   if (value === undefined || value === null) return String(value);
@@ -9,13 +9,6 @@ function kindOf(value: JsonValue | undefined): string {
   return typeof value;
 }
 
-/** The value as text; absent and null give none. Nested values keep their JSON text. */
-function textOf(value: JsonValue | undefined): string | undefined {
-  if (value === undefined || value === null) return undefined;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
-}
 
 export class EditorialBlock {
   private constructor(
@@ -36,13 +29,13 @@ export class EditorialBlock {
     const id = json.id;
     if (typeof id !== 'number') throw new JsonFormatError('id', 'number', kindOf(id));
     return new EditorialBlock(
-      textOf(json.title_ar) ?? '',
-      textOf(json.title_en) ?? '',
-      textOf(json.body_ar) ?? '',
-      textOf(json.body_en) ?? '',
-      textOf(json.cover_image),
-      textOf(json.author),
-      textOf(json.publish_at),
+      textForm(json.title_ar, 'title_ar') ?? '',
+      textForm(json.title_en, 'title_en') ?? '',
+      textForm(json.body_ar, 'body_ar') ?? '',
+      textForm(json.body_en, 'body_en') ?? '',
+      textForm(json.cover_image, 'cover_image'),
+      textForm(json.author, 'author'),
+      textForm(json.publish_at, 'publish_at'),
     );
   }
 }

@@ -3,6 +3,8 @@
 // a slot ever changes, and only on the detail screen's working copies.
 import { isJsonObject, type JsonObject, type JsonValue } from '../../../core/utils/json';
 import {
+  parseIntegerText,
+  safeTruncate,
   strictBool,
   strictList,
   strictObject,
@@ -12,19 +14,13 @@ import {
 } from '../../../core/utils/json_readers';
 import { CatalogProduct } from '../../shop_v3/models/catalog_models';
 
-const WHOLE_INTEGER = /^[+-]?\d+$/;
-
 /**
  * A number truncated toward zero; any other value is read as the decimal integer its text form
  * spells, else 0. So "42" and 42.9 give 42, while "abc", "12.5", true and an absent key give 0.
  */
 export function lookInt(value: JsonValue | undefined): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) + 0 : 0;
-  if (typeof value !== 'string') return 0;
-  const text = value.trim();
-  if (!WHOLE_INTEGER.test(text)) return 0;
-  const parsed = Number(text);
-  return Number.isSafeInteger(parsed) ? parsed + 0 : 0;
+  if (typeof value === 'number') return safeTruncate(value) ?? 0;
+  return typeof value === 'string' ? (parseIntegerText(value.trim()) ?? 0) : 0;
 }
 
 export class LookSlot {

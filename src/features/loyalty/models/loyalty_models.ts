@@ -11,9 +11,9 @@ import {
   strictOptionalObject,
   strictOptionalString,
   strictRequiredInt,
+  textForm,
 } from '../../../core/utils/json_readers';
 import { LoyaltyTier } from '../../account/models/loyalty_tier';
-import { textForm } from '../../auth/models/text_form';
 
 export { LoyaltyTier };
 
@@ -29,11 +29,11 @@ export class LoyaltyNextTier {
   }
 
   static fromJson(json: JsonObject): LoyaltyNextTier {
-    textForm(json.slug);
+    textForm(json.slug, 'slug');
     return new LoyaltyNextTier(
-      textForm(json.currency) ?? 'IQD',
-      textForm(json.name_ar) ?? '',
-      textForm(json.name_en) ?? '',
+      textForm(json.currency, 'currency') ?? 'IQD',
+      textForm(json.name_ar, 'name_ar') ?? '',
+      textForm(json.name_en, 'name_en') ?? '',
       strictInt(json, 'threshold_minor'),
       strictInt(json, 'remaining_minor'),
     );

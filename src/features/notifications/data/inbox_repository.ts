@@ -2,7 +2,7 @@
 // which also lets the client repeat it on a lost answer without doing the work twice.
 import { BuildConfig } from '../../../core/config/build_config';
 import type { ApiClient } from '../../../core/network/api_client';
-import { lenientPayload } from '../../../core/utils/json_readers';
+import { lenientPayload, parseIntegerText, safeTruncate } from '../../../core/utils/json_readers';
 import { secureRandom, type SecureRandom } from '../../../platform/random';
 import { readInboxPage, type InboxFilter, type InboxPage } from '../models/inbox_item';
 
@@ -37,8 +37,8 @@ export class InboxRepository {
 
   async unreadCount(): Promise<number> {
     const value = lenientPayload(await this._api.get(InboxEndpoints.unreadCount)).unread;
-    if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
-    if (typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value)) return Number(value.trim());
+    if (typeof value === 'number') return safeTruncate(value) ?? 0;
+    if (typeof value === 'string') return parseIntegerText(value.trim()) ?? 0;
     return 0;
   }
 
@@ -68,5 +68,5 @@ export class InboxRepository {
 
 function marked(body: unknown): number {
   const value = lenientPayload(body).marked;
-  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 0;
+  return typeof value === 'number' ? (safeTruncate(value) ?? 0) : 0;
 }

@@ -2,6 +2,7 @@
 // deeplink as the link allow-list accepts it; none when neither names one of the app's screens.
 import { Routes } from '../../../core/constants/routes';
 import { resolveDeepLink } from '../../../core/notifications/deep_link_resolver';
+import { parseIntegerText } from '../../../core/utils/json_readers';
 
 const MAX_TARGET_IDS = 50;
 
@@ -30,9 +31,11 @@ export function targetIds(value: unknown): number[] {
   return ids;
 }
 
-function wholeNumber(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isInteger(value) ? value : undefined;
-  if (typeof value !== 'string') return undefined;
-  const text = value.trim();
-  return /^[+-]?\d+$/.test(text) ? Number(text) : undefined;
+/**
+ * An integer, or a text whose trimmed form is one; beyond the exact integer range it is no id,
+ * since rounding it would open another order or product.
+ */
+export function wholeNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
+  return typeof value === 'string' ? parseIntegerText(value.trim()) : undefined;
 }

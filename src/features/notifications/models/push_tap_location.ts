@@ -2,7 +2,7 @@
 // fallback, so a notice never opens nothing.
 import { Routes } from '../../../core/constants/routes';
 import { resolveDeepLink } from '../../../core/notifications/deep_link_resolver';
-import { targetLocation } from './inbox_row_location';
+import { targetLocation, wholeNumber } from './inbox_row_location';
 
 export function pushTapLocation(data: Readonly<Record<string, unknown>>): string {
   const deeplink = data.deeplink;
@@ -17,8 +17,6 @@ export function pushTapLocation(data: Readonly<Record<string, unknown>>): string
 }
 
 function positiveId(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isInteger(value) && value >= 1 ? value : undefined;
-  if (typeof value !== 'string' || !/^[+-]?\d+$/.test(value.trim())) return undefined;
-  const id = Number(value.trim());
-  return id >= 1 ? id : undefined;
+  const id = wholeNumber(value);
+  return id !== undefined && id >= 1 ? id : undefined;
 }

@@ -10,6 +10,7 @@ import type { ReadCacheStore } from '../../../core/cache/read_cache_store';
 import { ApiException, NetworkException, NotFoundException } from '../../../core/network/api_errors';
 import { firstById } from '../../../core/utils/first_by_id';
 import { isJsonObject, tryParseJson } from '../../../core/utils/json';
+import { safeTruncate } from '../../../core/utils/json_readers';
 import { ServerClock, withReadAt, type InboxFilter, type InboxItem, type InboxPage } from '../models/inbox_item';
 import type { InboxRepository } from '../data/inbox_repository';
 import { initialInboxState, type InboxState } from './inbox_state';
@@ -252,8 +253,8 @@ function withRead(state: InboxState, ids: readonly string[], at: Date, keepEarli
 
 function readCachedUnread(text: string | undefined): number | undefined {
   const json = text === undefined ? undefined : tryParseJson(text);
-  if (!isJsonObject(json) || typeof json.unread !== 'number' || !Number.isFinite(json.unread)) return undefined;
-  return Math.trunc(json.unread);
+  if (!isJsonObject(json) || typeof json.unread !== 'number') return undefined;
+  return safeTruncate(json.unread);
 }
 
 function readCachedPending(text: string | undefined): string[] | undefined {

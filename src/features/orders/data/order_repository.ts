@@ -2,6 +2,7 @@
 import { ApiConstants } from '../../../core/constants/api_constants';
 import type { ApiClient } from '../../../core/network/api_client';
 import { isJsonObject, type JsonObject } from '../../../core/utils/json';
+import { safeTruncate } from '../../../core/utils/json_readers';
 import { couponValidationFromJson, type CouponValidation } from '../../coupons/models/personal_coupon';
 
 export type OrderApi = Pick<ApiClient, 'post'>;
@@ -44,7 +45,7 @@ export function orderRequestBody(input: PlaceOrderInput): JsonObject {
 
 export function placedOrderFromJson(body: JsonObject): PlacedOrder {
   const data = isJsonObject(body.data) ? body.data : body;
-  const id = typeof data.id === 'number' && Number.isFinite(data.id) ? Math.trunc(data.id) : undefined;
+  const id = typeof data.id === 'number' ? safeTruncate(data.id) : undefined;
   const number = data.order_number;
   return { id, orderNumber: number === undefined || number === null ? undefined : String(number) };
 }

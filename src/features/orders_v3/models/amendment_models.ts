@@ -2,7 +2,7 @@
 // order readers' rules: strict in kind for texts, objects and lists; tolerant integers; a flag
 // only by the JSON true. Keys the app does not use are still read so a wrong kind fails.
 import { isJsonObject, type JsonObject, type JsonValue } from '../../../core/utils/json';
-import { strictList, strictObject, strictObjectList, strictOptionalString, strictString } from '../../../core/utils/json_readers';
+import { strictList, strictObject, strictObjectList, strictOptionalString, strictString, textForm } from '../../../core/utils/json_readers';
 import { orderInt } from './order_models';
 
 const DEFAULT_CURRENCY = 'IQD';
@@ -254,7 +254,7 @@ export class AmendmentSummary {
   static fromJson(json: JsonObject): AmendmentSummary {
     readIgnored(json, 'voided_invoice_number', 'new_invoice_number');
     const notes = strictList(json, 'notes')
-      .map((entry) => (typeof entry === 'string' ? entry : JSON.stringify(entry)))
+      .map((entry) => (typeof entry === 'string' ? entry : (textForm(entry, 'notes') ?? 'null')))
       .filter((text) => text !== '');
     return new AmendmentSummary(strictString(json, 'summary_ar'), orderInt(json.total_before_minor), orderInt(json.total_after_minor), notes);
   }

@@ -6,6 +6,8 @@ import { isJsonObject, type JsonObject, type JsonValue } from '../../../core/uti
 import {
   JsonFormatError,
   lenientDate,
+  parseIntegerText,
+  safeTruncate,
   strictList,
   strictObject,
   strictObjectList,
@@ -16,15 +18,13 @@ import {
 import { OrderStatus } from './order_status';
 
 const DEFAULT_CURRENCY = 'IQD';
-const DECIMAL_INTEGER = /^[+-]?[0-9]+$/;
-
-/** A number's integer part, or an integer text; anything else (12.5 as text, true, absent) is 0. */
+/**
+ * A number's integer part, or an integer text; anything else (12.5 as text, true, a list, absent,
+ * a value beyond the exact integer range) is 0.
+ */
 export function orderInt(value: JsonValue | undefined): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
-  const text = value === undefined || value === null ? '' : typeof value === 'string' ? value : JSON.stringify(value);
-  if (!DECIMAL_INTEGER.test(text)) return 0;
-  const parsed = Number(text);
-  return Number.isSafeInteger(parsed) ? parsed : 0;
+  if (typeof value === 'number') return safeTruncate(value) ?? 0;
+  return typeof value === 'string' ? (parseIntegerText(value) ?? 0) : 0;
 }
 
 /** A non-empty ISO date-time text as local time; anything else is none. */
@@ -261,5 +261,7 @@ function invoiceIdOf(invoice: JsonObject | undefined): number | undefined {
   const id = invoice.id;
   if (id === undefined || id === null) return undefined;
   if (typeof id !== 'number') throw new JsonFormatError('invoice.id', 'number', typeof id);
-  return Math.trunc(id);
+  const whole = safeTruncate(id);
+  if (whole === undefined) throw new JsonFormatError('invoice.id', 'safe integer', String(id));
+  return whole;
 }

@@ -1,7 +1,7 @@
 // The customer's sizes, fit and loved fabrics. Lenient: any value reads as its text form, so a
 // value the screen does not offer survives a round trip unchanged.
 import type { JsonObject, JsonValue } from '../../../core/utils/json';
-import { textForm } from '../../auth/models/text_form';
+import { textForm } from '../../../core/utils/json_readers';
 
 export interface StyleProfileChanges {
   readonly shirtSize?: string;
@@ -29,10 +29,10 @@ export class StyleProfile {
   static fromJson(json: JsonObject): StyleProfile {
     const fabrics: JsonValue | undefined = json.fabric_loves;
     return new StyleProfile(
-      textForm(json.shirt_size),
-      textForm(json.trousers_size),
-      textForm(json.fit_preference),
-      Array.isArray(fabrics) ? fabrics.map((value: JsonValue) => textForm(value) ?? 'null') : [],
+      textForm(json.shirt_size, 'shirt_size'),
+      textForm(json.trousers_size, 'trousers_size'),
+      textForm(json.fit_preference, 'fit_preference'),
+      Array.isArray(fabrics) ? fabrics.map((value: JsonValue) => textForm(value, 'fabric_loves') ?? 'null') : [],
     );
   }
 

@@ -2,7 +2,7 @@
 // tables never fail a read; only a "messages" that is not a list, or an author name that is not
 // text, does (a fault of the server, which the screens do not report).
 import { isJsonObject, type JsonObject } from '../../../core/utils/json';
-import { lenientDate, lenientString, strictObjectList, strictOptionalString } from '../../../core/utils/json_readers';
+import { lenientDate, lenientString, parseIntegerText, safeTruncate, strictObjectList, strictOptionalString } from '../../../core/utils/json_readers';
 
 export type SupportCategory = 'orderIssue' | 'productDamage' | 'paymentProblem' | 'delivery' | 'returnItem' | 'bespoke' | 'general';
 export type SupportPriority = 'urgent' | 'high' | 'medium' | 'low';
@@ -67,14 +67,12 @@ export interface SupportTicket {
   readonly messages: readonly SupportMessage[];
 }
 
-const INTEGER_TEXT = /^\s*[+-]?\d+\s*$/;
-
 /** An integer as is, a real truncated toward zero, a decimal integer text parsed; else none. */
 export function toSupportInt(value: unknown): number | undefined {
   if (value === undefined || value === null) return undefined;
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) + 0 : undefined;
-  const text = typeof value === 'string' ? value : String(value);
-  return INTEGER_TEXT.test(text) ? Number(text.trim()) + 0 : undefined;
+  if (typeof value === 'number') return safeTruncate(value);
+  // Only a text can hold one: the text form of a list or flag never reads as an integer.
+  return typeof value === 'string' ? parseIntegerText(value.trim()) : undefined;
 }
 
 export function readSupportMessage(json: JsonObject): SupportMessage {

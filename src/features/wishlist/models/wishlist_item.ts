@@ -4,7 +4,7 @@
 import { ApiConstants } from '../../../core/constants/api_constants';
 import type { AppLanguage } from '../../../core/utils/bilingual';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../../core/utils/json';
-import { strictOptionalInt } from '../../../core/utils/json_readers';
+import { safeTruncate, strictOptionalInt } from '../../../core/utils/json_readers';
 
 /** None without "id"; a present "id" that is not a number fails with JsonFormatError. */
 export function wishlistItemId(item: JsonObject): number | undefined {
@@ -45,7 +45,7 @@ const textAt = (json: JsonObject | undefined, key: string): string | undefined =
 
 const integerAt = (json: JsonObject | undefined, key: string): number | undefined => {
   const value = json?.[key];
-  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) + 0 : undefined;
+  return typeof value === 'number' ? safeTruncate(value) : undefined;
 };
 
 const nonEmpty = (text: string | undefined): string | undefined => (text === undefined || text === '' ? undefined : text);
