@@ -1,4 +1,5 @@
 // Opens a notification's target above whatever is shown, unless it is already the page shown.
+import { resolveDeepLink } from './deep_link_resolver';
 
 /** What opening a location needs of the router. */
 export interface LocationRouter {
@@ -10,17 +11,20 @@ export interface LocationRouter {
 
 /**
  * Pushes `location` unless it is the current location. A trailing slash does not make another
- * location ("/orders/12/" is "/orders/12"), as the router itself matches them as one.
+ * location ("/orders/12/" is "/orders/12"), as the router itself matches them as one. Only what
+ * the link allow-list accepts is opened, in the form it accepts it.
  */
 export function openNotificationLocation(router: LocationRouter, location: string): void {
+  const accepted = resolveDeepLink(location);
+  if (accepted === null) return;
   let current: string | null = null;
   try {
     current = router.currentLocation();
   } catch {
     // Unknown current location: opening the target is the safer outcome.
   }
-  if (current !== null && sameLocation(current, location)) return;
-  const pending = router.push(location);
+  if (current !== null && sameLocation(current, accepted)) return;
+  const pending = router.push(accepted);
   if (pending instanceof Promise) pending.catch(() => undefined);
 }
 

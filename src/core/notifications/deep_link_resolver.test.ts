@@ -67,6 +67,14 @@ describe('resolveDeepLink', () => {
     ['a script link', 'javascript:alert(1)', null],
     ['a house link outside the list', `https://${host}/admin`, null],
     ['a malformed scheme', '1http://x/cart', null],
+    // A location never starts with two slashes (a browser reads "//product/5" as a host).
+    ['a house link with a doubled slash', `https://${host}//product/5`, '/product/5'],
+    ['a house link with a run of slashes', `https://${host}///orders/1?x=1`, '/orders/1?x=1'],
+    ['a doubled slash before a fixed path', `https://${host}//inbox`, '/inbox'],
+    ['a relative doubled slash (an authority)', '//looks/x', null],
+    ['a backslash host', '/\\evil.example', null],
+    ['a backslash inside a piece', '/looks/a\\b', null],
+    ['a tab between the slashes', '/\t/product/5', null],
   ])('%s', (_name, link, expected) => {
     expect(resolveDeepLink(link)).toBe(expected);
   });
@@ -95,6 +103,17 @@ describe('openNotificationLocation', () => {
     const router = routerAt(current);
     openNotificationLocation(router, location);
     expect(router.pushed).toEqual(pushes ? [location] : []);
+  });
+
+  it.each<[string, string, string[]]>([
+    ['an absolute house link, reduced', `https://${host}/orders/7`, ['/orders/7']],
+    ['a doubled slash, reduced to one', `https://${host}//product/5`, ['/product/5']],
+    ['another host', 'https://evil.example/orders/7', []],
+    ['a path outside the list', '/admin', []],
+  ])('opens only what the allow-list accepts: %s', (_name, location, pushed) => {
+    const router = routerAt('/');
+    openNotificationLocation(router, location);
+    expect(router.pushed).toEqual(pushed);
   });
 
   it('pushes when the current location cannot be read', () => {

@@ -69,8 +69,10 @@ export function resolveDeepLink(link: string | null | undefined): string | null 
 
   // The reader has already turned escaped unreserved characters back into plain ones, so an
   // escaped dot is caught here as well.
-  const path = uri.path;
-  if (!path.startsWith('/') || path.includes('..')) return null;
+  if (!uri.path.startsWith('/') || uri.path.includes('..')) return null;
+  // Empty pieces do not count for the path test, and a leading run of them is dropped from the
+  // location too: "//product/5" is read by a browser as the host "product".
+  const path = '/' + uri.path.replace(/^\/+/, '');
   if (!isAllowedPath(path, uri)) return null;
   return uri.query ? `${path}?${uri.query}` : path;
 }
