@@ -4,6 +4,7 @@ import { useGlobalSearchParams, usePathname, useSegments } from 'expo-router';
 import { useMemo } from 'react';
 
 import { encodeQueryComponent } from '../core/constants/routes_uri';
+import { locationOr } from '../core/navigation/built_location';
 
 type RouteParams = Readonly<Record<string, string | readonly string[] | undefined>>;
 
@@ -25,7 +26,9 @@ export function locationText(pathname: string, segments: readonly string[], para
   for (const [key, value] of Object.entries(params)) {
     if (fromPath.has(key) || value === undefined) continue;
     for (const one of typeof value === 'string' ? [value] : value) {
-      pairs.push(`${encodeQueryComponent(key)}=${encodeQueryComponent(one)}`);
+      // A value that cannot be encoded (a lone surrogate) is left out rather than fail the page.
+      const pair = locationOr(() => `${encodeQueryComponent(key)}=${encodeQueryComponent(one)}`, '');
+      if (pair !== '') pairs.push(pair);
     }
   }
   return pairs.length === 0 ? pathname : `${pathname}?${pairs.join('&')}`;

@@ -1,7 +1,8 @@
 // Application locations. Screens navigate only through these, so no screen spells a path.
 // Ids and slugs come from links and server data: each is one encoded path segment, and a
-// builder given "", "." or ".." throws InvalidPathSegmentError for the caller's not-found state.
-import { pathSegment } from './path_segment';
+// builder given "", "." or ".." or a text that cannot be encoded throws InvalidPathSegmentError
+// for the caller's not-found state.
+import { encodeComponent, pathSegment } from './path_segment';
 import { encodeQueryComponent, parseUriReference, queryValue, removeDotSegments } from './routes_uri';
 
 const AUTH_PAGES: ReadonlySet<string> = new Set([
@@ -18,7 +19,7 @@ const AUTH_PAGES: ReadonlySet<string> = new Set([
 const MAX_UNWRAP_PASSES = 8;
 
 const withReturn = (page: string, location: string): string =>
-  `${page}?from=${encodeURIComponent(location)}`;
+  `${page}?from=${encodeComponent(location)}`;
 
 export interface ProductSelection {
   readonly sizeId?: number;

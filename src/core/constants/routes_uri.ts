@@ -3,6 +3,7 @@
 // character, other escapes are kept (upper-case hex), a stray "%" and characters a URI cannot
 // hold (blanks, controls, "\", non-ASCII) are percent-encoded. So nothing in the result can be
 // read by a browser as anything but this one relative reference.
+import { encodeComponent } from './path_segment';
 
 export interface UriReference {
   readonly scheme?: string;
@@ -99,9 +100,12 @@ function decodeQueryComponent(text: string): string | undefined {
   }
 }
 
-/** Query encoding: letters, digits and - _ . ~ kept, a blank as "+", the rest percent-escaped. */
+/**
+ * Query encoding: letters, digits and - _ . ~ kept, a blank as "+", the rest percent-escaped; a
+ * text that cannot be encoded throws InvalidPathSegmentError.
+ */
 export function encodeQueryComponent(text: string): string {
-  return encodeURIComponent(text)
+  return encodeComponent(text)
     .replace(/[!'()*]/g, (char) => '%' + char.charCodeAt(0).toString(16).toUpperCase())
     .replace(/%20/g, '+');
 }

@@ -3,6 +3,7 @@
 import { Routes } from '../constants/routes';
 import { parseUriReference, queryValue } from '../constants/routes_uri';
 import { isPlausibleResetToken, resolveDeepLink } from '../notifications/deep_link_resolver';
+import { locationOr } from './built_location';
 
 /** Reads the stored access token; waits for pending token writes, so a fresh sign-in is seen. */
 export type TokenReader = () => Promise<string | null>;
@@ -84,7 +85,7 @@ export async function resolveRedirect(location: string, readToken: TokenReader):
   }
   if (isProtectedPath(parts.path)) {
     const token = await readToken();
-    if (!token) return Routes.loginWithReturn(parts.relative);
+    if (!token) return locationOr(() => Routes.loginWithReturn(parts.relative), Routes.login);
   }
   return null;
 }

@@ -1,5 +1,6 @@
 // Small pure readers and writers of the HTTP text forms the client needs. No platform imports:
 // the phone's URL class lacks most setters, and Hermes may lack TextDecoder.
+import { encodeComponent } from '../constants/path_segment';
 
 /** The URL with its query replaced by `params` (the fragment kept). */
 export function withQuery(url: string, params: Readonly<Record<string, string>>): string {
@@ -9,7 +10,7 @@ export function withQuery(url: string, params: Readonly<Record<string, string>>)
   const question = beforeHash.indexOf('?');
   const base = question >= 0 ? beforeHash.slice(0, question) : beforeHash;
   const query = Object.entries(params)
-    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`)
+    .map(([name, value]) => `${encodeComponent(name)}=${encodeComponent(value)}`)
     .join('&');
   return (query === '' ? base : `${base}?${query}`) + fragment;
 }

@@ -2,6 +2,7 @@
 // with the way back. The router side hands in the current location and its "go", so this stays
 // independent of the route tree.
 import { Routes } from '../constants/routes';
+import { locationOr } from '../navigation/built_location';
 import { ApiClient } from '../network/api_client';
 import { debugLog } from '../../platform/debug_log';
 
@@ -31,7 +32,7 @@ export function createSessionExpiredHandler(options: SessionExpiredHandlerOption
       const location = options.getLocation();
       // The login pages, the second-factor step among them, stay where they are.
       if (location.startsWith(Routes.login)) return;
-      options.go(Routes.loginWithReturn(location));
+      options.go(locationOr(() => Routes.loginWithReturn(location), Routes.login));
     } catch (error) {
       debugLog(`navigation after session expiry failed: ${String(error)}`);
     }

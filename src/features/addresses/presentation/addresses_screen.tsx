@@ -6,6 +6,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-n
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Routes } from '../../../core/constants/routes';
+import { openBuiltLocation } from '../../../core/navigation/built_location';
 import { BackOrHomeScope, backOrHomeLeading } from '../../../core/navigation/back_or_home';
 import { ltr, pick } from '../../../core/utils/bilingual';
 import { VButton } from '../../../design/v3/atoms';
@@ -174,7 +175,7 @@ function AddressCard({ address }: { readonly address: Address }) {
           testID={`address-edit-${id}`}
           accessibilityRole="button"
           accessibilityLabel={pick(AddressTexts.edit, language)}
-          onPress={() => router.push(Routes.addressById(id))}
+          onPress={() => openBuiltLocation(() => Routes.addressById(id), (location) => router.push(location))}
           style={styles.iconButton}
         >
           <VIcon name="edit" size={20} color={VColors.ink} />

@@ -4,6 +4,7 @@ import { Text } from '../../../design/v3/atoms/v_text';
 import { useStore } from 'zustand';
 
 import { Routes } from '../../../core/constants/routes';
+import { locationOr } from '../../../core/navigation/built_location';
 import { useAppContainer } from '../../../core/providers/app_container_context';
 import { LoginOutcome } from '../../../core/providers/auth_state';
 import { pick } from '../../../core/utils/bilingual';
@@ -100,7 +101,7 @@ export function LoginScreenV3({ returnPath }: LoginScreenV3Props) {
         break;
       case LoginOutcome.mfaRequired:
         // The challenge screen sanitises its own return path.
-        navigation.go(Routes.mfaChallengeWithReturn(returnPath ?? Routes.home));
+        navigation.go(locationOr(() => Routes.mfaChallengeWithReturn(returnPath ?? Routes.home), Routes.loginMfa));
         break;
       case LoginOutcome.failed:
         // A cancelled chooser leaves no text, and then nothing is said.

@@ -6,8 +6,8 @@ import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View, useWin
 import { Text } from '../../../design/v3/atoms/v_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { InvalidPathSegmentError } from '../../../core/constants/path_segment';
 import { Routes } from '../../../core/constants/routes';
+import { openBuiltLocation } from '../../../core/navigation/built_location';
 import { pick } from '../../../core/utils/bilingual';
 import { VAppBar } from '../../../design/v3/layout';
 import { useVLanguage, useVType, VType } from '../../../design/v3/theme';
@@ -19,11 +19,7 @@ import { VCelebrityCard } from './v_celebrity_card';
 
 /** Pushes a detail page; a slug that cannot address one opens nothing. */
 export function pushSafely(build: () => string): void {
-  try {
-    router.push(build());
-  } catch (error) {
-    if (!(error instanceof InvalidPathSegmentError)) throw error;
-  }
+  openBuiltLocation(build, (location) => router.push(location));
 }
 
 export function CelebritiesGridScreen() {

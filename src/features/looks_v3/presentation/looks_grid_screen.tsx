@@ -7,8 +7,8 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../../../design/v3/atoms/v_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { InvalidPathSegmentError } from '../../../core/constants/path_segment';
 import { Routes } from '../../../core/constants/routes';
+import { openBuiltLocation } from '../../../core/navigation/built_location';
 import { useAppContainer } from '../../../core/providers/app_container_context';
 import { pick } from '../../../core/utils/bilingual';
 import { formatMoney } from '../../../core/utils/money';
@@ -29,11 +29,7 @@ export function looksSideMargin(width: number): number {
 
 /** Pushes a look's page; a look whose slug cannot address a page opens nothing. */
 export function openLook(slug: string): void {
-  try {
-    router.push(Routes.lookBySlug(slug));
-  } catch (error) {
-    if (!(error instanceof InvalidPathSegmentError)) throw error;
-  }
+  openBuiltLocation(() => Routes.lookBySlug(slug), (location) => router.push(location));
 }
 
 export function LooksGridScreen() {
