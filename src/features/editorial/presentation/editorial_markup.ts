@@ -23,13 +23,20 @@ export type EditorialColumnItem = EditorialBlockView | { readonly kind: 'gap'; r
 
 type Line = EditorialBlockView | { readonly kind: 'blank' };
 
+// Every step below is linear in the line: a story comes from the server, and a pattern that
+// backtracks over a long blank run or an unpaired asterisk would freeze the screen.
 const PRODUCT_LINE = /^!\[\[product:(\d+)\]\]$/;
 const IMAGE_LINE = /^!\[\[image:(.+?)\]\]$/;
-const INLINE_RUN = /(\*\*([^*]+)\*\*)|(\*([^*]+)\*)/g;
 // Unicode White_Space, which String.prototype.trim misses in U+0085, plus the byte-order mark.
-const EDGE_SPACE = /^[\s\u0085]+|[\s\u0085]+$/g;
+const SPACE = /[\s\u0085]/;
 
-const trimSpace = (text: string): string => text.replace(EDGE_SPACE, '');
+function trimSpace(text: string): string {
+  let start = 0;
+  let end = text.length;
+  while (start < end && SPACE.test(text[start])) start++;
+  while (end > start && SPACE.test(text[end - 1])) end--;
+  return text.slice(start, end);
+}
 
 /** Before and after each kind of block; the gap before is added only when the column holds an item. */
 const GAPS: Readonly<Record<EditorialBlockView['kind'], { readonly before: number; readonly after: number }>> = {
@@ -64,15 +71,34 @@ function readLine(raw: string): Line {
 function inlineSpans(text: string): readonly InlineRun[] {
   const runs: InlineRun[] = [];
   let from = 0;
-  for (const match of text.matchAll(INLINE_RUN)) {
-    const at = match.index;
+  for (let at = text.indexOf('*'); at !== -1; ) {
+    const span = spanAt(text, at);
+    if (span === null) {
+      at = text.indexOf('*', at + 1);
+      continue;
+    }
     if (at > from) runs.push({ kind: 'plain', text: text.slice(from, at) });
-    if (match[2] !== undefined) runs.push({ kind: 'bold', text: match[2] });
-    else runs.push({ kind: 'italic', text: match[4] });
-    from = at + match[0].length;
+    runs.push(span.run);
+    from = span.end;
+    at = text.indexOf('*', from);
   }
   if (from < text.length) runs.push({ kind: 'plain', text: text.slice(from) });
   return runs;
+}
+
+/**
+ * The run that starts at the asterisk at `at`: "**" text "**" (bold), else "*" text "*" (italic),
+ * the text one or more characters without an asterisk. Only the text up to the next asterisk is
+ * looked at, so a line is scanned a bounded number of times.
+ */
+function spanAt(text: string, at: number): { readonly run: InlineRun; readonly end: number } | null {
+  if (text[at + 1] === '*') {
+    const close = text.indexOf('*', at + 2);
+    if (close > at + 2 && text[close + 1] === '*') return { run: { kind: 'bold', text: text.slice(at + 2, close) }, end: close + 2 };
+    return null;
+  }
+  const close = text.indexOf('*', at + 1);
+  return close > at + 1 ? { run: { kind: 'italic', text: text.slice(at + 1, close) }, end: close + 1 } : null;
 }
 
 /** The column of a story body: its blocks with the gaps between them. */
