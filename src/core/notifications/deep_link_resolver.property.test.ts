@@ -1,6 +1,6 @@
 // Generated hostile links against the allow-list and everything that hands a location on. The
 // browser's own URL reader is the judge of where a location leads.
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { pushTapLocation } from '../../features/notifications/models/push_tap_location';
 import { AppLinks } from '../constants/app_links';
