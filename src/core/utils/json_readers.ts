@@ -183,12 +183,19 @@ function nestsWithin(root: JsonValue, maxDepth: number): boolean {
  * value fails the read with JsonFormatError.
  */
 export function textForm(value: JsonValue | undefined, key: string): string | undefined {
+  const text = lenientTextForm(value);
+  if (text === undefined && typeof value === 'object' && value !== null) {
+    throw new JsonFormatError(key, `value nested at most ${MAX_TEXT_FORM_DEPTH} levels`, 'deeper');
+  }
+  return text;
+}
+
+/** `textForm` for a record read while a screen is drawn: a value nested too deeply gives none. */
+export function lenientTextForm(value: JsonValue | undefined): string | undefined {
   if (value === undefined || value === null) return undefined;
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  const text = boundedJsonText(value);
-  if (text === undefined) throw new JsonFormatError(key, `value nested at most ${MAX_TEXT_FORM_DEPTH} levels`, 'deeper');
-  return text;
+  return boundedJsonText(value);
 }
 
 // ---------------------------------------------------------------------------------------------

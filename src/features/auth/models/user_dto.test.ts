@@ -13,6 +13,8 @@ describe('UserDto.fromAuthMap', () => {
     ['an object', { value: 17 }, undefined],
     ['a list', [17], undefined],
     ['null', null, undefined],
+    ['a number beyond the exact integer range', 2 ** 53, undefined],
+    ['a text beyond the exact integer range', '9007199254740993', undefined],
   ])('reads an id given as %s without throwing', (_, id, expected) => {
     expect(UserDto.fromAuthMap({ id, name: 'Omar' })?.id).toBe(expected);
   });
@@ -24,6 +26,12 @@ describe('UserDto.fromAuthMap', () => {
     const user = UserDto.fromAuthMap({ name: 7, email: null, phone: { n: 1 } });
     expect(user).toMatchObject({ name: '7', email: '', phone: '{"n":1}' });
     expect(user?.id).toBeUndefined();
+  });
+
+  it('reads a name nested too deeply to write out as empty, without failing the screen', () => {
+    let deep: unknown[] = [];
+    for (let level = 0; level < 5000; level++) deep = [deep];
+    expect(UserDto.fromAuthMap({ name: deep, email: 'a@b.iq' })).toMatchObject({ name: '', email: 'a@b.iq' });
   });
 
   it('writes "id" only when present, in the key order of the record', () => {

@@ -2,7 +2,7 @@
 // Built while a screen draws, so reading it never throws: a record of an unexpected shape still
 // gives a user, with the odd keys read as absent.
 import { isJsonObject, type JsonObject, type JsonValue } from '../../../core/utils/json';
-import { parseDecimalId, safeTruncate, textForm } from '../../../core/utils/json_readers';
+import { lenientTextForm, parseDecimalId, safeTruncate } from '../../../core/utils/json_readers';
 
 export interface UserDtoFields {
   readonly id?: number;
@@ -28,13 +28,14 @@ export class UserDto implements UserDtoFields {
     Object.freeze(this);
   }
 
+  /** Read while screens draw, so it never fails: a value too deep to write out reads as empty. */
   static fromJson(json: JsonObject): UserDto {
     const id = readUserId(json.id);
     return new UserDto({
       ...(id === undefined ? {} : { id }),
-      name: textForm(json.name, 'name') ?? '',
-      email: textForm(json.email, 'email') ?? '',
-      phone: textForm(json.phone, 'phone') ?? '',
+      name: lenientTextForm(json.name) ?? '',
+      email: lenientTextForm(json.email) ?? '',
+      phone: lenientTextForm(json.phone) ?? '',
     });
   }
 

@@ -2,7 +2,7 @@
 import { AppLinks } from '../../../core/constants/app_links';
 import type { AppLanguage, Bilingual } from '../../../core/utils/bilingual';
 import type { JsonObject } from '../../../core/utils/json';
-import { boundedJsonText, textForm } from '../../../core/utils/json_readers';
+import { lenientTextForm } from '../../../core/utils/json_readers';
 
 export enum LegalDocument {
   privacy = 'privacy',
@@ -29,11 +29,8 @@ export function legalWebUrl(document: LegalDocument, language: AppLanguage): str
 
 /** The document's text in the language, trimmed; the other language is never a fallback. */
 export function legalText(settings: JsonObject, document: LegalDocument, language: AppLanguage): string {
-  const key = legalSettingsKey(document, language);
-  const value = settings[key];
   // A page never fails on a bad setting: a value nested too deeply to write out shows no text.
-  const text = typeof value === 'object' && value !== null ? boundedJsonText(value) : textForm(value, key);
-  return (text ?? '').trim();
+  return (lenientTextForm(settings[legalSettingsKey(document, language)]) ?? '').trim();
 }
 
 export interface LegalParagraph {
