@@ -3,13 +3,13 @@
 // which the query container never retries. Only the image keys are tolerant.
 import { isJsonObject, type JsonObject } from '../../../core/utils/json';
 import {
+  lenientTextForm,
   strictInt,
   strictList,
   strictObject,
   strictOptionalInt,
   strictOptionalString,
   strictRequiredInt,
-  textForm,
   strictString,
 } from '../../../core/utils/json_readers';
 
@@ -20,7 +20,7 @@ function readImage(product: JsonObject): string | undefined {
   const images = strictList(product, 'images');
   const first = images[0];
   if (isJsonObject(first) && first.url !== undefined && first.url !== null) {
-    const url = textForm(first.url, 'url') ?? '';
+    const url = lenientTextForm(first.url) ?? '';
     if (url !== '') return url;
   }
   const primary = product.primary_image;

@@ -9,7 +9,6 @@ function kindOf(value: JsonValue | undefined): string {
   return typeof value;
 }
 
-
 export class EditorialBlock {
   private constructor(
     readonly titleAr: string,

@@ -18,6 +18,7 @@ import {
 import { OrderStatus } from './order_status';
 
 const DEFAULT_CURRENCY = 'IQD';
+
 /**
  * A number's integer part, or an integer text; anything else (12.5 as text, true, a list, absent,
  * a value beyond the exact integer range) is 0.
