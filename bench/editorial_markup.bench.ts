@@ -1,5 +1,5 @@
 // Time to parse a 100 kB editorial story into its column, for an ordinary story and for the
-// shapes that make a backtracking parser slow (long blank runs, a heading with one, unpaired
+// shapes that make a backtracking parser slow (long blank runs, a heading with one, runs of
 // asterisks). Target: well under one frame (16.7 ms) each.
 // Run: npx tsx bench/editorial_markup.bench.ts. Figures are printed, never asserted.
 import { performance } from 'node:perf_hooks';
@@ -25,7 +25,8 @@ const STORIES: readonly (readonly [string, string])[] = [
   ['ordinary story', ordinaryStory()],
   ['one line, a blank run inside', `a${' '.repeat(SIZE - 2)}b`],
   ['a heading with a blank run', `# a${' '.repeat(SIZE - 4)}b`],
-  ['unpaired asterisks', '*a'.repeat(SIZE / 2)],
+  ['asterisks every other character', '*a'.repeat(SIZE / 2)],
+  ['an unclosed italic run', `*${'a'.repeat(SIZE - 1)}`],
   ['an unclosed bold run', `**${'a'.repeat(SIZE - 2)}`],
   ['blank lines only', ' \n'.repeat(SIZE / 2)],
 ];
