@@ -46,6 +46,6 @@ for (const [name, story] of STORIES) {
     if (run >= WARM_UP) times.push(performance.now() - t0);
   }
   console.log(
-    `${name.padEnd(30)} ${(story.length / 1000).toFixed(0)} kB, ${String(items).padStart(5)} items: median ${median(times).toFixed(2)} ms, worst ${Math.max(...times).toFixed(2)} ms over ${RUNS} runs`,
+    `${name.padEnd(34)} ${(story.length / 1000).toFixed(0)} kB, ${String(items).padStart(5)} items: median ${median(times).toFixed(2)} ms, worst ${Math.max(...times).toFixed(2)} ms over ${RUNS} runs`,
   );
 }
