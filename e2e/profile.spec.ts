@@ -31,7 +31,7 @@ test('a fresh account edits its name, deletes itself, and can no longer sign in'
   await page.getByTestId('profile-name').fill('كريم الصالح');
   await page.getByTestId('profile-phone').fill('0770');
   await page.getByTestId('profile-save').click();
-  await expect(page.getByText('رقم عراقي يبدأ بـ 07 ويتكوّن من ١٠ أرقام')).toBeVisible();
+  await expect(page.getByText('رقم عراقي يبدأ بـ 07 ويتكوّن من ١١ رقماً')).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/profile_errors_ar.png', fullPage: true });
   await page.getByTestId('profile-phone').fill('07712345678');
   await page.getByTestId('profile-save').click();

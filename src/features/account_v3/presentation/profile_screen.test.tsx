@@ -29,8 +29,8 @@ describe('validateProfile', () => {
   it.each([
     ['a full Iraqi number', 'Omar', '07701234567', null, null],
     ['no phone (optional)', 'Omar', '   ', null, null],
-    ['ten digits beginning with 07', 'Omar', '0770123456', null, 'Iraqi number (07XXXXXXXXX, 10 digits)'],
-    ['eleven digits beginning with 08', 'Omar', '08701234567', null, 'Iraqi number (07XXXXXXXXX, 10 digits)'],
+    ['ten digits beginning with 07', 'Omar', '0770123456', null, 'Iraqi number (07XXXXXXXXX, 11 digits)'],
+    ['eleven digits beginning with 08', 'Omar', '08701234567', null, 'Iraqi number (07XXXXXXXXX, 11 digits)'],
     ['a name of blanks', '   ', '', 'Name is required', null],
   ])('%s', (_case, name, phone, nameError, phoneError) => {
     expect(validateProfile(name, phone, 'en')).toEqual({ name: nameError, phone: phoneError });
@@ -73,7 +73,7 @@ describe.each(LANGUAGES)('ProfileScreen (%s)', (language) => {
     fireEvent.changeText(screen.getByDisplayValue('07701234567'), '0770123');
     fireEvent.press(screen.getByTestId('profile-save'));
     expect(await screen.findByText(isAr ? 'الاسم مطلوب' : 'Name is required')).toBeTruthy();
-    expect(screen.getByText(isAr ? 'رقم عراقي يبدأ بـ 07 ويتكوّن من ١٠ أرقام' : 'Iraqi number (07XXXXXXXXX, 10 digits)')).toBeTruthy();
+    expect(screen.getByText(isAr ? 'رقم عراقي يبدأ بـ 07 ويتكوّن من ١١ رقماً' : 'Iraqi number (07XXXXXXXXX, 11 digits)')).toBeTruthy();
     expect(app.transport.bodiesTo('PUT', '/auth/profile')).toEqual([]);
   });
 

@@ -29,7 +29,7 @@ export const ProfileTexts = {
   emailNote: { ar: 'يُغيَّر عبر تواصل مع الدعم', en: 'Changed via support' },
   save: { ar: 'حفظ التغييرات', en: 'Save changes' },
   nameRequired: { ar: 'الاسم مطلوب', en: 'Name is required' },
-  phoneInvalid: { ar: 'رقم عراقي يبدأ بـ 07 ويتكوّن من ١٠ أرقام', en: 'Iraqi number (07XXXXXXXXX, 10 digits)' },
+  phoneInvalid: { ar: 'رقم عراقي يبدأ بـ 07 ويتكوّن من ١١ رقماً', en: 'Iraqi number (07XXXXXXXXX, 11 digits)' },
   saved: { ar: 'تم حفظ التغييرات', en: 'Profile saved' },
   saveFailed: { ar: 'تعذّر حفظ الملف', en: 'Could not save profile' },
 } as const satisfies Record<string, Bilingual>;

@@ -135,8 +135,8 @@ describe.each(LANGUAGES)('address form (%s)', (language) => {
 
   it.each([
     ['all empty', { line1: '', city: '', phone: '' }, { line1: ['Address is required', 'العنوان مطلوب'], city: ['City is required', 'المدينة مطلوبة'], phone: ['Phone is required', 'الهاتف مطلوب'] }],
-    ['ten digits', { line1: 'x', city: 'y', phone: '0770123456' }, { phone: ['Iraqi number (07XXXXXXXXX, 10 digits)', 'رقم عراقي يبدأ بـ 07 ويتكوّن من ١٠ أرقام'] }],
-    ['starting 08', { line1: 'x', city: 'y', phone: '08701234567' }, { phone: ['Iraqi number (07XXXXXXXXX, 10 digits)', 'رقم عراقي يبدأ بـ 07 ويتكوّن من ١٠ أرقام'] }],
+    ['ten digits', { line1: 'x', city: 'y', phone: '0770123456' }, { phone: ['Iraqi number (07XXXXXXXXX, 11 digits)', 'رقم عراقي يبدأ بـ 07 ويتكوّن من ١١ رقماً'] }],
+    ['starting 08', { line1: 'x', city: 'y', phone: '08701234567' }, { phone: ['Iraqi number (07XXXXXXXXX, 11 digits)', 'رقم عراقي يبدأ بـ 07 ويتكوّن من ١١ رقماً'] }],
     ['blank line and city', { line1: '   ', city: ' ', phone: '07701234567' }, { line1: ['Address is required', 'العنوان مطلوب'], city: ['City is required', 'المدينة مطلوبة'] }],
   ] as const)('refuses %s with each field’s own text and sends nothing', async (_, input, expected) => {
     await signIn();

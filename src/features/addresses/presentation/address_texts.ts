@@ -39,7 +39,7 @@ export const AddressTexts = {
   line1Required: { en: 'Address is required', ar: 'العنوان مطلوب' },
   cityRequired: { en: 'City is required', ar: 'المدينة مطلوبة' },
   phoneRequired: { en: 'Phone is required', ar: 'الهاتف مطلوب' },
-  phonePattern: { en: 'Iraqi number (07XXXXXXXXX, 10 digits)', ar: 'رقم عراقي يبدأ بـ 07 ويتكوّن من ١٠ أرقام' },
+  phonePattern: { en: 'Iraqi number (07XXXXXXXXX, 11 digits)', ar: 'رقم عراقي يبدأ بـ 07 ويتكوّن من ١١ رقماً' },
   saved: { en: 'Address saved', ar: 'تم حفظ العنوان' },
   saveFailed: { en: 'Could not save address', ar: 'تعذّر حفظ العنوان' },
 } as const satisfies Record<string, Bilingual>;
