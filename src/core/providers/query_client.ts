@@ -4,12 +4,15 @@
 // waiting 200 ms × 2^n before retry n (n from 0: 200, 400, … 3200, then 6400 ms for each of the
 // rest). Programming faults are never retried: they fail the same way every time. Those are
 // TypeError, RangeError, ReferenceError and SyntaxError, a JsonFormatError of the strict readers
-// and an InvalidPathSegmentError of the path builders. These retries stack with the API
+// and an InvalidPathSegmentError of the path builders. Nor is an answer of the 4xx family other
+// than 408 and 429: a not-found, forbidden or refused read gives the same answer on every try,
+// so the screen shows it at once. These retries stack with the API
 // client's own attempts. A read that must not retry sets `retry: false` in its own options
 // (the settings read does).
 import { QueryClient } from '@tanstack/react-query';
 
 import { InvalidPathSegmentError } from '../constants/path_segment';
+import { ApiException } from '../network/api_errors';
 import { JsonFormatError } from '../utils/json_readers';
 
 export const QueryRetry = {
@@ -29,9 +32,16 @@ export function isProgrammingFault(error: unknown): boolean {
   );
 }
 
+/** A timed-out request (408) and throttling (429) can pass later; any other 4xx answer cannot. */
+function isFinalAnswer(error: unknown): boolean {
+  if (!(error instanceof ApiException)) return false;
+  const status = error.statusCode;
+  return status >= 400 && status < 500 && status !== 408 && status !== 429;
+}
+
 /** `failureCount` is the number of retries already made. */
 export function shouldRetryRead(failureCount: number, error: unknown): boolean {
-  return failureCount < QueryRetry.maxRetries && !isProgrammingFault(error);
+  return failureCount < QueryRetry.maxRetries && !isProgrammingFault(error) && !isFinalAnswer(error);
 }
 
 /** The wait before retry `n`, n counted from 0. */
