@@ -35,3 +35,19 @@ export function startHouseApi(options: HouseApiOptions = {}): Promise<HouseApiSe
     server.once('error', reject);
   });
 }
+
+/** Makes the stand-in answer the next `times` successful `method` requests to `path` with `body`. */
+export async function oddShape(baseUrl: string, method: string, path: string, body: unknown = { data: [] }, times = 1): Promise<void> {
+  const response = await fetch(new URL('/__test/odd-shape', baseUrl), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ method, path, times, body }),
+  });
+  if (!response.ok) throw new Error(`odd-shape switch refused: ${response.status}`);
+}
+
+/** A GET of the stand-in's API as the given token's account, for counting what the server holds. */
+export async function serverRead(baseUrl: string, path: string, token: string | null): Promise<unknown> {
+  const response = await fetch(baseUrl + path, { headers: { Authorization: `Bearer ${token ?? ''}`, Accept: 'application/json' } });
+  return response.json();
+}

@@ -70,16 +70,64 @@ function failureSwitch(plans: FailurePlans, apiBase: string): MiddlewareHandler 
   };
 }
 
+/** 2xx answers to rewrite into another shape, by method and path; each counts down. */
+export class OddShapes {
+  private readonly plans = new Map<string, { body: unknown; remaining: number }>();
+
+  clear(): void {
+    this.plans.clear();
+  }
+
+  script(method: string, path: string, body: unknown, times: number): void {
+    this.plans.set(`${method} ${path}`, { body, remaining: times });
+  }
+
+  /** The body this answer gets instead of its own, if any; counts it down. */
+  take(method: string, path: string): { body: unknown } | undefined {
+    const plan = this.plans.get(`${method} ${path}`);
+    if (!plan || plan.remaining <= 0) return undefined;
+    plan.remaining -= 1;
+    return { body: plan.body };
+  }
+}
+
+/** The request is handled as usual; only a successful answer's body is swapped. */
+function oddShapeSwitch(shapes: OddShapes, apiBase: string): MiddlewareHandler {
+  return async (c, next) => {
+    await next();
+    if (c.res.status < 200 || c.res.status > 299) return;
+    const path = new URL(c.req.url).pathname.slice(apiBase.length) || '/';
+    const odd = shapes.take(c.req.method, path);
+    if (odd) c.res = new Response(JSON.stringify(odd.body), { status: c.res.status, headers: { 'Content-Type': 'application/json' } });
+  };
+}
+
 function positiveSeconds(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : undefined;
 }
 
-function adminRoutes(state: HouseState, plans: FailurePlans): Hono {
+function adminRoutes(state: HouseState, plans: FailurePlans, shapes: OddShapes): Hono {
   const admin = new Hono();
 
   admin.post('/reset', (c) => {
     state.reset();
     plans.clear();
+    shapes.clear();
+    return c.body(null, 204);
+  });
+
+  // Successful answers of another shape: {"method": "POST", "path": "/support/tickets", "times": 1,
+  // "body": {…}}; the request still takes effect. The body is {"data": []} unless given.
+  admin.post('/odd-shape', async (c) => {
+    const body = await readJsonObject(c);
+    const { method, path, times } = body;
+    const valid =
+      typeof method === 'string' &&
+      typeof path === 'string' &&
+      path.startsWith('/') &&
+      (times === undefined || (typeof times === 'number' && Number.isInteger(times) && times >= 0));
+    if (!valid) throw jsonError(400, 'Give "method", "path", optional "times" and "body".');
+    shapes.script(method.toUpperCase(), path, body.body ?? { data: [] }, times ?? Infinity);
     return c.body(null, 204);
   });
 
@@ -133,6 +181,8 @@ function adminRoutes(state: HouseState, plans: FailurePlans): Hono {
 /** Must run before the API routes are mounted, so the failure switch sees every API request first. */
 export function installTestSwitches(app: Hono, state: HouseState, apiBase: string): void {
   const plans = new FailurePlans();
+  const shapes = new OddShapes();
   app.use(`${apiBase}/*`, failureSwitch(plans, apiBase));
-  app.route('/__test', adminRoutes(state, plans));
+  app.use(`${apiBase}/*`, oddShapeSwitch(shapes, apiBase));
+  app.route('/__test', adminRoutes(state, plans, shapes));
 }

@@ -40,12 +40,8 @@ describe('SupportRepository', () => {
     expect(Object.keys(calls[0].body ?? {})).toEqual(['subject', 'description', 'category', 'priority']);
   });
 
-  it.each([
-    ['create', (r: SupportRepository) => r.create({ category: 'general', description: 'd', priority: 'medium', subject: 's' })],
-    ['show', (r: SupportRepository) => r.show(1)],
-    ['reply', (r: SupportRepository) => r.reply(1, 'hi')],
-  ])('%s fails on a reply without a data object', async (_name, call) => {
-    await expect(call(new SupportRepository(fakeClient({ data: [] }).client))).rejects.toThrow(JsonFormatError);
+  it('show fails on a reply without a data object', async () => {
+    await expect(new SupportRepository(fakeClient({ data: [] }).client).show(1)).rejects.toThrow(JsonFormatError);
   });
 
   it('replies and closes on the ticket paths, ignoring the close reply', async () => {

@@ -1,5 +1,7 @@
-// The /support/tickets resource family. Errors of the client pass through unchanged; a reply of
-// the wrong shape fails with JsonFormatError, which the screens treat as a fault.
+// The /support/tickets resource family. Errors of the client pass through unchanged; a read of
+// the wrong shape fails with JsonFormatError, which the screens treat as a fault. A create or a
+// reply the server accepted is done whatever its body says: it gives no record rather than fail,
+// so a screen never invites a second send of what was already sent.
 import { ApiConstants } from '../../../core/constants/api_constants';
 import type { ApiClient } from '../../../core/network/api_client';
 import { isJsonObject, type JsonObject } from '../../../core/utils/json';
@@ -28,6 +30,15 @@ function dataObject(body: JsonObject): JsonObject {
   return body.data;
 }
 
+function unlessOddShape<T>(read: () => T): T | null {
+  try {
+    return read();
+  } catch (error) {
+    if (error instanceof JsonFormatError) return null;
+    throw error;
+  }
+}
+
 export interface NewTicket {
   readonly category: SupportCategory;
   readonly description: string;
@@ -49,14 +60,15 @@ export class SupportRepository {
   }
 
   /** Sent once: without an idempotency key the client does not repeat it. */
-  async create(ticket: NewTicket): Promise<SupportTicket> {
+  async create(ticket: NewTicket): Promise<SupportTicket | null> {
     const body = {
       subject: ticket.subject,
       description: ticket.description,
       category: SupportCategories[ticket.category].wire,
       priority: SupportPriorities[ticket.priority].wire,
     };
-    return readSupportTicket(dataObject(await this._client.post(ApiConstants.supportTickets, { body })), this._now);
+    const answer = await this._client.post(ApiConstants.supportTickets, { body });
+    return unlessOddShape(() => readSupportTicket(dataObject(answer), this._now));
   }
 
   async show(id: number): Promise<SupportTicket> {
@@ -64,8 +76,9 @@ export class SupportRepository {
   }
 
   /** Sent once, like `create`. */
-  async reply(id: number, message: string): Promise<SupportMessage> {
-    return readSupportMessage(dataObject(await this._client.post(ApiConstants.supportTicketReply(id), { body: { message } })));
+  async reply(id: number, message: string): Promise<SupportMessage | null> {
+    const answer = await this._client.post(ApiConstants.supportTicketReply(id), { body: { message } });
+    return unlessOddShape(() => readSupportMessage(dataObject(answer)));
   }
 
   async close(id: number): Promise<void> {

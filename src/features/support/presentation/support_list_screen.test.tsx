@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { VToast } from '../../../design/v3/molecules';
 import { createTestApp, requestTo, type TestApp } from '../../../../test/app_container_test_utils';
-import { demoAccounts, startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
+import { demoAccounts, oddShape, serverRead, startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
 import { LANGUAGES } from '../../../../test/render';
 import { failPath } from '../../looks_v3/presentation/looks_test_harness';
 import { renderSupport } from './support_test_router';
@@ -138,6 +138,22 @@ describe.each(LANGUAGES)('CreateTicketScreen (%s)', (language) => {
     const row = await screen.findByTestId('support-ticket-501');
     expect(row).toHaveTextContent(/Lost button/);
     expect(screen.queryByTestId('support-create-screen')).toBeNull();
+  });
+
+  it.each<[string, unknown]>([
+    ['a list for data', { data: [] }],
+    ['no data', { ok: true }],
+    ['a bare text', 'created'],
+  ])('takes an accepted ticket answered with %s as opened: one ticket on the server, form closed', async (_name, body) => {
+    await openForm();
+    await oddShape(house.baseUrl, 'POST', '/support/tickets', body);
+    fill('Lost button', 'The top button of my blazer came off.');
+    submit();
+    expect(await screen.findByText(text('Ticket opened — support will reply soon.', 'أُرسلت التذكرة — سيردّ الدعم قريباً.'))).toBeTruthy();
+    await screen.findByTestId('support-ticket-501');
+    expect(screen.queryByTestId('support-create-screen')).toBeNull();
+    const held = (await serverRead(house.baseUrl, '/support/tickets', await app.storage.getToken())) as { data: { subject: string }[] };
+    expect(held.data.filter((ticket) => ticket.subject === 'Lost button')).toHaveLength(1);
   });
 
   it('sends the chosen chips, one selected per group', async () => {

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ApiConstants } from '../../../core/constants/api_constants';
 import { VToast } from '../../../design/v3/molecules';
 import { createTestApp, requestTo, type TestApp } from '../../../../test/app_container_test_utils';
-import { demoAccounts, startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
+import { demoAccounts, oddShape, serverRead, startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
 import { LANGUAGES } from '../../../../test/render';
 import { renderSupport } from './support_test_router';
 
@@ -73,6 +73,20 @@ describe.each(LANGUAGES)('TicketDetailScreen (%s)', (language) => {
     expect(replies(42)).toEqual([{ message: 'Tuesday evening suits me.' }]);
     // The customer answered, so the ticket is back with the team.
     await waitFor(() => expect(screen.getByTestId('support-detail-status')).toHaveTextContent('قيد المعالجة'));
+  });
+
+  it.each<[string, unknown]>([
+    ['a list for data', { data: [] }],
+    ['no data', {}],
+  ])('takes an accepted reply answered with %s as sent: the field clears and the server holds it once', async (_name, body) => {
+    await open(42);
+    await oddShape(house.baseUrl, 'POST', '/support/tickets/42/messages', body);
+    typeReply('Tuesday evening suits me.');
+    send();
+    await waitFor(() => expect(screen.getByTestId('support-message-3')).toHaveTextContent(/Tuesday evening suits me\./));
+    expect(screen.getByTestId('support-reply').props.value).toBe('');
+    const held = (await serverRead(house.baseUrl, '/support/tickets/42', await app.storage.getToken())) as { data: { messages: { message: string }[] } };
+    expect(held.data.messages.filter((message) => message.message === 'Tuesday evening suits me.')).toHaveLength(1);
   });
 
   it('closes after confirmation; cancelling sends nothing', async () => {
