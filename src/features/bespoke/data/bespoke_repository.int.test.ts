@@ -46,8 +46,8 @@ describe('BespokeRepository over the stand-in', () => {
     const created = await repository.submit(bare);
     expect(app.transport.bodiesTo('POST', '/bespoke/inquiry')).toEqual([{ customer_name: 'Omar', piece_ar: 'استفسار', piece_en: 'Inquiry' }]);
     expect(created).toMatchObject({ status: 'inquiry', pieceEn: 'Inquiry', talvoApproved: false });
-    await expect(repository.show(created.id)).resolves.toEqual(created);
-    expect((await repository.mine())[0].id).toBe(created.id);
+    await expect(repository.show(created!.id)).resolves.toEqual(created);
+    expect((await repository.mine())[0].id).toBe(created!.id);
   });
 
   it('sends every key in order when given', async () => {

@@ -2,6 +2,7 @@
 import { ApiConstants } from '../../../core/constants/api_constants';
 import type { ApiClient } from '../../../core/network/api_client';
 import { isJsonObject, type JsonObject } from '../../../core/utils/json';
+import { JsonFormatError } from '../../../core/utils/json_readers';
 import { BespokeInquiry } from '../models/bespoke_inquiry';
 
 /** What the repository needs of the API client. */
@@ -28,8 +29,11 @@ export class BespokeRepository {
     return BespokeInquiry.listFromJson((await this._client.get(ApiConstants.bespokeMine)).data);
   }
 
-  /** Sent once: without an idempotency key the client does not repeat it. */
-  async submit(inquiry: BespokeSubmission): Promise<BespokeInquiry> {
+  /**
+   * Sent once: without an idempotency key the client does not repeat it. The atelier stored an
+   * inquiry it accepted whatever the answer says: one that does not read gives null, not a failure.
+   */
+  async submit(inquiry: BespokeSubmission): Promise<BespokeInquiry | null> {
     // Key order as the atelier's form lists them; empty optional texts are left out.
     const body: Record<string, string> = {
       customer_name: inquiry.customerName,
@@ -45,7 +49,13 @@ export class BespokeRepository {
     for (const [key, value] of optional) {
       if (value !== undefined && value !== '') body[key] = value;
     }
-    return BespokeInquiry.fromJson(dataObject(await this._client.post(ApiConstants.bespokeInquiry, { body })));
+    const answer = await this._client.post(ApiConstants.bespokeInquiry, { body });
+    try {
+      return BespokeInquiry.fromJson(dataObject(answer));
+    } catch (error) {
+      if (error instanceof JsonFormatError) return null;
+      throw error;
+    }
   }
 
   async show(id: number): Promise<BespokeInquiry> {

@@ -6,9 +6,10 @@ import { Text } from '../../../design/v3/atoms/v_text';
 import { ltr, pick } from '../../../core/utils/bilingual';
 import { VSpinner } from '../../../design/v3/atoms';
 import { VColors } from '../../../design/v3/tokens';
-import { fmtIqd, useHeritageScheme, VelmoriaPill, VelmoriaType } from '../../../heritage';
+import { fmtIqd, useHeritageScheme, VelmoriaButton, VelmoriaPill, VelmoriaType } from '../../../heritage';
 import type { BespokeInquiry } from '../models/bespoke_inquiry';
-import { useBespokeList } from '../providers/bespoke_providers';
+import { useAppContainer } from '../../../core/providers/app_container_context';
+import { bespokeListProvider, useBespokeList } from '../providers/bespoke_providers';
 import { BespokeGlyph } from './bespoke_glyphs';
 import { statusLabel, statusTone } from './bespoke_status';
 import { BespokeTexts } from './bespoke_texts';
@@ -17,6 +18,8 @@ export function MyInquiriesStrip({ language }: { readonly language: string }) {
   const scheme = useHeritageScheme();
   const items = useBespokeList((state) => state.items);
   const isLoading = useBespokeList((state) => state.isLoading);
+  const failed = useBespokeList((state) => state.error !== undefined);
+  const container = useAppContainer();
   const [expanded, setExpanded] = useState(false);
   const title = pick(BespokeTexts.myInquiries, language);
 
@@ -26,6 +29,19 @@ export function MyInquiriesStrip({ language }: { readonly language: string }) {
       body = (
         <View style={styles.spinner}>
           <VSpinner size={22} strokeWidth={1.5} color={scheme.accent} testID="bespoke-strip-loading" />
+        </View>
+      );
+    } else if (items.length === 0 && failed) {
+      body = (
+        <View testID="bespoke-strip-error" style={styles.failed}>
+          <Text style={[VelmoriaType.bodyM(language), { color: scheme.muted }]}>{pick(BespokeTexts.listLoadFailed, language)}</Text>
+          <VelmoriaButton
+            label={pick(BespokeTexts.tryAgain, language)}
+            variant="secondary"
+            size="sm"
+            onPress={() => void bespokeListProvider(container).refresh()}
+            testID="bespoke-strip-retry"
+          />
         </View>
       );
     } else if (items.length === 0) {
@@ -103,6 +119,7 @@ const styles = StyleSheet.create({
   count: { marginEnd: 8 },
   spinner: { padding: 28, marginTop: 12, alignItems: 'center' },
   empty: { marginTop: 12, paddingVertical: 20 },
+  failed: { marginTop: 12, paddingVertical: 20, gap: 12, alignItems: 'flex-start' },
   cards: { marginTop: 12, gap: 12 },
   card: { backgroundColor: VColors.surface, borderWidth: 1, padding: 12 },
   cardHead: { flexDirection: 'row', alignItems: 'center' },

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createTestApp, requestTo, type TestApp } from '../../../../test/app_container_test_utils';
-import { demoAccounts, startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
+import { demoAccounts, oddShape, serverRead, startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
 import { LANGUAGES } from '../../../../test/render';
 import { bespokeListProvider } from '../providers/bespoke_providers';
 import { renderBespoke } from './bespoke_test_router';
@@ -114,6 +114,52 @@ describe.each(LANGUAGES)('BespokeScreen (%s)', (language) => {
     send();
     expect(await screen.findByTestId('bespoke-confirmation')).toBeTruthy();
     expect(posts()).toHaveLength(2);
+  });
+
+  it.each<[string, unknown]>([
+    ['data without an id', { data: { code: 'BSP-0999' } }],
+    ['no data', { ok: true }],
+  ])('confirms an inquiry accepted with %s, once on the server, and lists it from a fresh read', async (_name, body) => {
+    await signIn();
+    await oddShape(house.baseUrl, 'POST', '/bespoke/inquiry', body);
+    renderBespoke(app.container, language, '/bespoke');
+    fireEvent.press(screen.getByTestId('bespoke-chip-EID'));
+    send();
+    expect(await screen.findByTestId('bespoke-confirmation')).toBeTruthy();
+    expect(posts()).toHaveLength(1);
+    const held = (await serverRead(house.baseUrl, '/bespoke/mine', await app.storage.getToken())) as { data: { id: number; piece_en: string }[] };
+    expect(held.data.filter((inquiry) => inquiry.piece_en === 'EID')).toHaveLength(1);
+    await waitFor(() => expect(bespokeListProvider(app.container).state.items[0]?.id).toBe(held.data[0].id));
+  });
+
+  it('keeps an inquiry sent while the first load is out in front of the loaded list', async () => {
+    await signIn();
+    const load = app.transport.hold(requestTo('GET', '/bespoke/mine'));
+    renderBespoke(app.container, language, '/bespoke');
+    await act(() => load.arrived);
+    fireEvent.press(screen.getByTestId('bespoke-chip-EID'));
+    send();
+    expect(await screen.findByTestId('bespoke-confirmation')).toBeTruthy();
+    load.release();
+    await waitFor(() => expect(bespokeListProvider(app.container).state.isLoading).toBe(false));
+    const list = bespokeListProvider(app.container).state.items;
+    expect(list.map((inquiry) => inquiry.pieceEn)).toEqual(['EID', 'WEDDING · TAILORED · SILK', expect.any(String), expect.any(String), expect.any(String), expect.any(String)]);
+  });
+
+  it('says a failed first load with a retry that loads the list', async () => {
+    await signIn();
+    await fetch(new URL('/__test/fail', house.baseUrl), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path: '/bespoke/mine', status: 500, times: 3 }),
+    });
+    renderBespoke(app.container, language, '/bespoke');
+    fireEvent.press(screen.getByText(text('MY INQUIRIES', 'استفساراتي')));
+    await screen.findByTestId('bespoke-strip-error');
+    expect(screen.getByText(text('Could not load your inquiries.', 'تعذّر تحميل استفساراتك.'))).toBeTruthy();
+    expect(screen.queryByText(text('No inquiries yet. Every piece begins here.', 'لا توجد استفسارات بعد. كل قطعة تبدأ من هنا.'))).toBeNull();
+    fireEvent.press(screen.getByTestId('bespoke-strip-retry'));
+    expect(await screen.findByTestId('bespoke-card-107')).toBeTruthy();
   });
 
   it("opens the strip of the customer's inquiries with their count, statuses, approval and value", async () => {

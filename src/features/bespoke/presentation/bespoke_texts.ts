@@ -22,6 +22,7 @@ export const BespokeTexts = {
   signInBody: t('The maison handles each inquiry personally.', 'الميزون يتابع كل استفسار يدوياً.'),
   signIn: t('SIGN IN', 'دخول'),
   myInquiries: t('MY INQUIRIES', 'استفساراتي'),
+  listLoadFailed: t('Could not load your inquiries.', 'تعذّر تحميل استفساراتك.'),
   noInquiries: t('No inquiries yet. Every piece begins here.', 'لا توجد استفسارات بعد. كل قطعة تبدأ من هنا.'),
   approved: t('TALVO APPROVED', 'وافق عليها تالفو'),
   reserved: t('RESERVED', 'تم الحجز'),

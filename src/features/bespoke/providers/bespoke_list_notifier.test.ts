@@ -23,7 +23,7 @@ function deferred<T>(): Deferred<T> {
 /** A repository whose answers the test gives, one call at a time. */
 function scripted() {
   const reads: Deferred<readonly BespokeInquiry[]>[] = [];
-  const sends: Deferred<BespokeInquiry>[] = [];
+  const sends: Deferred<BespokeInquiry | null>[] = [];
   const sent: BespokeSubmission[] = [];
   const repository: Pick<BespokeRepository, 'mine' | 'submit'> = {
     mine: () => {
@@ -33,7 +33,7 @@ function scripted() {
     },
     submit: (submission) => {
       sent.push(submission);
-      const next = deferred<BespokeInquiry>();
+      const next = deferred<BespokeInquiry | null>();
       sends.push(next);
       return next.promise;
     },
@@ -94,6 +94,46 @@ describe('BespokeListNotifier', () => {
     await expect(failed).resolves.toBe(false);
     expect(ids(notifier)).toEqual([11, 10, 1]);
     expect(notifier.state).toMatchObject({ isLoading: false, error: 'Network request failed' });
+  });
+
+  it('keeps what was stored during a load in front of the loaded list, once', async () => {
+    const { repository, reads, sends } = scripted();
+    const notifier = new BespokeListNotifier({ repository, hasSession: async () => true });
+    await flush();
+    const first = notifier.submit('Omar', undefined, undefined, undefined, 'a', 'b', undefined);
+    sends[0].resolve(inquiry(10));
+    await first;
+    const second = notifier.submit('Omar', undefined, undefined, undefined, 'a', 'b', undefined);
+    sends[1].resolve(inquiry(11));
+    await second;
+    // The load's answer left the server before 11 was stored, after 10 was.
+    reads[0].resolve([inquiry(10), inquiry(1)]);
+    await flush();
+    expect(ids(notifier)).toEqual([11, 10, 1]);
+
+    // A later load that knows both replaces them with the server's copies.
+    const again = notifier.refresh();
+    await flush();
+    reads[1].resolve([inquiry(11), inquiry(10), inquiry(1)]);
+    await again;
+    expect(ids(notifier)).toEqual([11, 10, 1]);
+  });
+
+  it('counts an accepted inquiry that does not read as stored and reads the list again', async () => {
+    const { repository, reads, sends } = scripted();
+    const notifier = new BespokeListNotifier({ repository, hasSession: async () => true });
+    await flush();
+    reads[0].resolve([inquiry(1)]);
+    await flush();
+    const sending = notifier.submit('Omar', undefined, undefined, undefined, 'a', 'b', undefined);
+    sends[0].resolve(null);
+    await expect(sending).resolves.toBe(true);
+    await flush();
+    expect(reads).toHaveLength(2);
+    reads[1].resolve([inquiry(12), inquiry(1)]);
+    await flush();
+    expect(ids(notifier)).toEqual([12, 1]);
+    expect(notifier.state.error).toBeUndefined();
   });
 
   it('drops the answers that arrive after it was disposed', async () => {

@@ -3,6 +3,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import type { BespokeRepository, BespokeSubmission } from '../data/bespoke_repository';
+import type { BespokeInquiry } from '../models/bespoke_inquiry';
 import { BespokeListState, type BespokeListStateChanges } from '../models/bespoke_list_state';
 
 export interface BespokeListNotifierDeps {
@@ -19,6 +20,8 @@ export class BespokeListNotifier {
   readonly store: StoreApi<BespokeListState> = createStore<BespokeListState>()(() => BespokeListState.initial);
   private _disposed = false;
   private _refreshRun = 0;
+  /** Stored while the current refresh is out, newest first: its answer may predate them. */
+  private _sentDuringRefresh: readonly BespokeInquiry[] = [];
 
   constructor(private readonly _deps: BespokeListNotifierDeps) {
     void this.refresh();
@@ -41,20 +44,27 @@ export class BespokeListNotifier {
     if (this._disposed) return;
     const run = ++this._refreshRun;
     const current = () => !this._disposed && this._refreshRun === run;
+    this._sentDuringRefresh = [];
     this._publish({ isLoading: true, clearError: true });
     try {
       if (!(await this._hasSession())) {
         if (current()) this._publish({ isLoading: false });
         return;
       }
-      const items = await this._deps.repository.mine();
-      if (current()) this._publish({ items, isLoading: false, clearError: true });
+      const fetched = await this._deps.repository.mine();
+      if (!current()) return;
+      const known = new Set(fetched.map((inquiry) => inquiry.id));
+      const items = [...this._sentDuringRefresh.filter((inquiry) => !known.has(inquiry.id)), ...fetched];
+      this._publish({ items, isLoading: false, clearError: true });
     } catch (error) {
       if (current()) this._publish({ isLoading: false, error: describe(error) });
     }
   }
 
-  /** Never rejects: true when the atelier stored the inquiry, which then leads the list. */
+  /**
+   * Never rejects: true when the atelier stored the inquiry, which then leads the list. One it
+   * accepted with an answer that does not read is stored all the same: the list is read again.
+   */
   async submit(
     customerName: string,
     fabric: string | undefined,
@@ -67,6 +77,11 @@ export class BespokeListNotifier {
     const submission: BespokeSubmission = { customerName, fabric, notes, customerPhone, pieceAr, pieceEn, customerRegion };
     try {
       const created = await this._deps.repository.submit(submission);
+      if (created === null) {
+        void this.refresh();
+        return true;
+      }
+      this._sentDuringRefresh = [created, ...this._sentDuringRefresh];
       this._publish({ items: [created, ...this.state.items] });
       return true;
     } catch (error) {

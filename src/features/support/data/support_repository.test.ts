@@ -35,7 +35,7 @@ describe('SupportRepository', () => {
   it('creates with the wire values in the documented key order', async () => {
     const { client, calls } = fakeClient({ data: { id: 9 } });
     const ticket = await new SupportRepository(client).create({ category: 'returnItem', description: 'd', priority: 'medium', subject: 's' });
-    expect(ticket.id).toBe(9);
+    expect(ticket?.id).toBe(9);
     expect(calls).toEqual([{ method: 'post', url: ApiConstants.supportTickets, body: { subject: 's', description: 'd', category: 'return', priority: 'medium' } }]);
     expect(Object.keys(calls[0].body ?? {})).toEqual(['subject', 'description', 'category', 'priority']);
   });
