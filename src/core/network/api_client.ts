@@ -149,9 +149,10 @@ export class ApiClient {
   /**
    * `onConfirmed` runs once the server answered 200 or 204 and the answer was accepted: after the
    * repeats, outside the time limit, so a slow action can never make a confirmed delete go again.
+   * `sentOnce` turns the client's own repeats off, for a delete whose repeat would be refused.
    */
-  delete(url: string, options: { readonly onConfirmed?: () => Promise<void> } = {}): Promise<JsonObject> {
-    return this._send({ method: 'DELETE', url }, true, options.onConfirmed);
+  delete(url: string, options: { readonly onConfirmed?: () => Promise<void>; readonly sentOnce?: boolean } = {}): Promise<JsonObject> {
+    return this._send({ method: 'DELETE', url }, options.sentOnce !== true, options.onConfirmed);
   }
 
   async downloadBytes(url: string, options: { readonly extraHeaders?: HeaderMap } = {}): Promise<Uint8Array> {

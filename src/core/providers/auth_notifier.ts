@@ -238,10 +238,19 @@ export class AuthNotifier {
     if (same && storage.sessionGeneration === wipedGeneration) this.store.setState(AuthState.signedOut(wipeError), true);
   }
 
-  /** Signs out only when `accountId` is the signed-in user's id. */
-  async logoutDeletedAccount(accountId: number | null | undefined): Promise<boolean> {
-    if (this._disposed || accountId === null || accountId === undefined) return false;
-    if (integerOfText(this.state.user?.id) !== accountId) return false;
+  /**
+   * Signs out only when `accountId` is the signed-in user's id. A record without an integer id is
+   * matched by the session instead: `epoch` taken before the deletion, unchanged since (no other
+   * sign-in or sign-out came between), so a deleted account never stays signed in for its id.
+   */
+  async logoutDeletedAccount(accountId: number | null | undefined, epoch?: number): Promise<boolean> {
+    if (this._disposed) return false;
+    if (epoch !== undefined && this.epoch !== epoch) return false;
+    if (accountId === null || accountId === undefined) {
+      if (epoch === undefined || !this.state.isLoggedIn) return false;
+    } else if (integerOfText(this.state.user?.id) !== accountId) {
+      return false;
+    }
     await this.logout();
     return true;
   }

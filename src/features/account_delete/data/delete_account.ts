@@ -1,6 +1,7 @@
 // Deleting the account on the server, and only then its traces on this device.
 import { ApiConstants } from '../../../core/constants/api_constants';
 import type { ApiClient } from '../../../core/network/api_client';
+import { NotFoundException } from '../../../core/network/api_errors';
 import type { JsonObject } from '../../../core/utils/json';
 import type { Preferences } from '../../../platform/preferences_types';
 import type { ProfilePhotoController } from '../../account_v3/providers/profile_photo_controller';
@@ -18,11 +19,15 @@ export interface DeleteAccountInput {
   readonly preferences: Preferences;
   readonly photo: ProfilePhotoController | null;
   readonly accountId: number | null;
+  /** An earlier try of this deletion got no answer: the server may have deleted the account then. */
+  readonly afterUnansweredTry?: boolean;
 }
 
 /**
- * Sends DELETE /me. The local erase runs inside the client's confirmation, which it awaits only
- * after a 200 or 204: a refusal or a lost connection leaves everything on the device as it was.
+ * Sends DELETE /me, once: a repeat of a deletion whose answer was lost finds no account and is
+ * refused. The local erase runs inside the client's confirmation, which it awaits only after a
+ * 200 or 204: a refusal or a lost connection leaves everything on the device as it was. After an
+ * unanswered try, a not-found answer is that earlier deletion's answer, and counts as one.
  */
 export async function deleteAccountAndEraseLocalData(input: DeleteAccountInput): Promise<JsonObject> {
   const onConfirmed = async () => {
@@ -41,7 +46,13 @@ export async function deleteAccountAndEraseLocalData(input: DeleteAccountInput):
       }
     }
   };
-  return input.api.delete(ApiConstants.deleteSelf, { onConfirmed });
+  try {
+    return await input.api.delete(ApiConstants.deleteSelf, { onConfirmed, sentOnce: true });
+  } catch (error) {
+    if (!(input.afterUnansweredTry === true && error instanceof NotFoundException)) throw error;
+    await onConfirmed();
+    return {};
+  }
 }
 
 /** Only the JSON value true asks for the Apple notice. */

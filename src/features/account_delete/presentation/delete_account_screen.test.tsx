@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
 
 import { MemoryFileStore } from '../../../platform/file_store_fakes';
 import { createTestApp, requestTo, type TestApp } from '../../../../test/app_container_test_utils';
 import { demoAccounts, startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
+import { byPath, inOrder, json, startTestServer, type Reply, type TestServer } from '../../../../test/http_test_server';
 import { LANGUAGES } from '../../../../test/render';
 import { renderAccountRoutes } from '../../account_v3/presentation/account_routes_harness';
 import { overrideProfilePhotoFiles, profilePhotoProvider } from '../../account_v3/providers/profile_photo_provider';
@@ -107,4 +109,49 @@ describe.each(LANGUAGES)('DeleteAccountScreen (%s)', (language) => {
     expect(app.container.authStateProvider.state.isLoggedIn).toBe(true);
     expect(rendered.getPathname()).toBe('/account/delete');
   }, 15000);
+});
+
+describe('DeleteAccountScreen against a scripted server', () => {
+  let scripted: TestServer;
+  afterEach(() => scripted.close());
+
+  /** A restored session of `user` on a server that answers DELETE /me from `answers`, in order. */
+  async function openOver(user: Record<string, unknown>, ...answers: Reply[]) {
+    scripted = await startTestServer(byPath({ '/api/v1/me': inOrder(...answers), '/api/v1/auth/logout': { status: 204 } }));
+    app.dispose();
+    app = createTestApp({ apiBaseUrl: scripted.url('/api/v1') });
+    app.secure.values.set('auth_token', 'restored-token');
+    app.prefs.values.set('user_data', JSON.stringify(user));
+    await app.container.authStateProvider.restored;
+    const rendered = renderAccountRoutes(app, '/account/delete', 'en', { below: '/account' });
+    act(() => router.push('/account/delete'));
+    fireEvent.changeText(await screen.findByTestId('delete-account-phrase'), 'DELETE');
+    return rendered;
+  }
+  const deletes = () => scripted.requestsTo('/api/v1/me').length;
+
+  it.each<[string, Record<string, unknown>, Reply[], number]>([
+    ['a lost first answer and a not-found repeat', { id: 1 }, [{ drop: true }, json(404, { message: 'Not found' })], 2],
+    ['a user record without an integer id', { id: 'u-17' }, [{ status: 204 }], 1],
+  ])('after %s ends signed out on the welcome page with nothing beneath', async (_name, user, answers, taps) => {
+    const rendered = await openOver(user, ...answers);
+    for (let tap = 1; tap <= taps; tap++) {
+      fireEvent.press(screen.getByTestId('delete-account-confirm'));
+      // Each tap sends one request: a lost answer is never sent again by itself.
+      await waitFor(() => expect(deletes()).toBe(tap));
+      if (tap < taps) expect(await screen.findByTestId('delete-account-error')).toBeTruthy();
+    }
+    await waitFor(() => expect(rendered.getPathname()).toBe('/welcome'));
+    expect(app.container.authStateProvider.state.isLoggedIn).toBe(false);
+    expect(router.canGoBack()).toBe(false);
+    expect(deletes()).toBe(taps);
+  });
+
+  it('tells a not-found answer without a lost try as a failure and stays signed in', async () => {
+    const rendered = await openOver({ id: 1 }, json(404, { message: 'Not found' }));
+    fireEvent.press(screen.getByTestId('delete-account-confirm'));
+    expect(await screen.findByTestId('delete-account-error')).toHaveTextContent('المحتوى غير متوفر.');
+    expect(app.container.authStateProvider.state.isLoggedIn).toBe(true);
+    expect(rendered.getPathname()).toBe('/account/delete');
+  });
 });

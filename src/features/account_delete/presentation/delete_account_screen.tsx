@@ -9,6 +9,8 @@ import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { Routes } from '../../../core/constants/routes';
+import { replaceStack } from '../../../core/navigation/replace_stack';
+import { NetworkException } from '../../../core/network/api_errors';
 import { useAppContainer } from '../../../core/providers/app_container_context';
 import { pick, type Bilingual } from '../../../core/utils/bilingual';
 import { parseIntegerText } from '../../../core/utils/json_readers';
@@ -76,6 +78,8 @@ export function DeleteAccountScreen() {
   const [focused, setFocused] = useState(false);
   const [appleNotice, setAppleNotice] = useState<(() => void) | null>(null);
   const shown = useRef(true);
+  // Set once a try got no answer: the server may have deleted the account on that try.
+  const unanswered = useRef(false);
 
   useEffect(() => {
     shown.current = true;
@@ -91,15 +95,28 @@ export function DeleteAccountScreen() {
     const accountKey = styleProfileAccountKeyProvider(container);
     const accountId = auth.state.isLoggedIn ? accountIdOf(auth.state.user?.id) : null;
     const photo = accountId === null ? null : profilePhotoProvider(container, accountId);
-    const reply = await submit.run(() =>
-      deleteAccountAndEraseLocalData({ accountKey, api: container.apiClientProvider, preferences: container.preferences, photo, accountId }),
-    );
+    const epoch = auth.epoch;
+    const reply = await submit.run(async () => {
+      try {
+        return await deleteAccountAndEraseLocalData({
+          accountKey,
+          api: container.apiClientProvider,
+          preferences: container.preferences,
+          photo,
+          accountId,
+          afterUnansweredTry: unanswered.current,
+        });
+      } catch (error) {
+        if (error instanceof NetworkException) unanswered.current = true;
+        throw error;
+      }
+    });
     if (reply === undefined) {
       if (shown.current && submit.error !== null) setError(submit.error);
       return;
     }
     if (!shown.current) {
-      await auth.logoutDeletedAccount(accountId);
+      await auth.logoutDeletedAccount(accountId, epoch);
       return;
     }
     if (styleProfileAccountKeyProvider(container) !== accountKey) return;
@@ -107,8 +124,8 @@ export function DeleteAccountScreen() {
       await new Promise<void>((resolve) => setAppleNotice(() => resolve));
       if (shown.current) setAppleNotice(null);
     }
-    const signedOut = await auth.logoutDeletedAccount(accountId);
-    if (shown.current && signedOut) router.replace(Routes.welcome);
+    const signedOut = await auth.logoutDeletedAccount(accountId, epoch);
+    if (shown.current && signedOut) replaceStack(router, Routes.welcome);
   };
 
   const cancel = () => {

@@ -7,6 +7,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Routes } from '../../../core/constants/routes';
+import { replaceStack } from '../../../core/navigation/replace_stack';
 import { useAppContainer, useAuthState } from '../../../core/providers/app_container_context';
 import { pick } from '../../../core/utils/bilingual';
 import { Text } from '../../../design/v3/atoms/v_text';
@@ -75,8 +76,7 @@ export function AccountScreenV3() {
     setConfirming(false);
     await auth.logout();
     if (!shown.current) return;
-    if (router.canDismiss()) router.dismissAll();
-    router.replace(Routes.welcome);
+    replaceStack(router, Routes.welcome);
   };
 
   const side = width >= 600 ? 28 : 20;

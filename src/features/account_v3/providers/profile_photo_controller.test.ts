@@ -73,12 +73,13 @@ describe('ProfilePhotoController', () => {
     expect([...files.files.keys()]).toEqual(['/docs/avatars/avatar_17_1718000000000003.png']);
   });
 
-  it('reports a preference that cannot be written and leaves the old photo', async () => {
-    const { preferences, controller } = setup(17);
+  it('reports a preference that cannot be written, leaves the old photo and deletes the new file', async () => {
+    const { preferences, files, controller } = setup(17);
     await controller.saveBytes(PNG);
     jest.spyOn(preferences, 'setString').mockRejectedValueOnce(new Error('full'));
     await expect(controller.saveBytes(PNG)).rejects.toThrow(ProfilePhotoErrors.persist);
     expect(controller.state).toBe('/docs/avatars/avatar_17_1718000000000001.png');
+    expect([...files.files.keys()]).toEqual(['/docs/avatars/avatar_17_1718000000000001.png']);
   });
 
   it('refuses to save for a guest and never shows a photo', async () => {

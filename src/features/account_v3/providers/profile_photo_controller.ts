@@ -95,6 +95,8 @@ export class ProfilePhotoController {
       try {
         await this._deps.preferences.setString(this._key(), name);
       } catch {
+        // Nothing names the new file now: left behind, it would only take space.
+        await ignoreFailure(() => this._deps.files.delete(path));
         throw new Error(ProfilePhotoErrors.persist);
       }
       if (this._alive) this.store.setState(path, true);
