@@ -4,6 +4,7 @@
 import { useRouter } from 'expo-router';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { VSpinner } from '../../../design/v3/atoms';
 import { Text } from '../../../design/v3/atoms/v_text';
 
 import { Routes } from '../../../core/constants/routes';
@@ -21,9 +22,11 @@ import { WishlistTexts } from './wishlist_texts';
 export interface WishlistCardProps {
   readonly item: JsonObject;
   readonly onRemove: (productId: number) => void;
+  /** Its removal is still out: the button waits and takes no tap. */
+  readonly pending?: boolean;
 }
 
-export const WishlistCard = memo(function WishlistCard({ item, onRemove }: WishlistCardProps) {
+export const WishlistCard = memo(function WishlistCard({ item, onRemove, pending = false }: WishlistCardProps) {
   const language = useVLanguage();
   const router = useRouter();
   const direction = useVDirection();
@@ -61,13 +64,21 @@ export const WishlistCard = memo(function WishlistCard({ item, onRemove }: Wishl
         testID={`wishlist-remove-${card.id}`}
         accessibilityRole="button"
         accessibilityLabel={pick(WishlistTexts.remove, language)}
+        accessibilityState={{ busy: pending, disabled: pending }}
+        aria-busy={pending}
+        aria-disabled={pending}
+        disabled={pending}
         onPress={() => onRemove(card.id)}
         hitSlop={6}
         // The start corner by the theme's direction: the browser build maps a logical inset to
         // the left side whatever the direction.
         style={[styles.remove, direction === 'rtl' ? styles.removeRight : styles.removeLeft]}
       >
-        <VIcon name="heartFilled" size={18} color={VColors.ink} />
+        {pending ? (
+          <VSpinner size={16} color={VColors.ink} testID={`wishlist-remove-${card.id}-pending`} />
+        ) : (
+          <VIcon name="heartFilled" size={18} color={VColors.ink} />
+        )}
       </Pressable>
     </View>
   );

@@ -88,6 +88,29 @@ describe.each(LANGUAGES)('WishlistScreen (%s)', (language) => {
     await expect(repository.list()).resolves.toEqual([expect.objectContaining({ id: 7 })]);
   });
 
+  it.each<[string, 'DELETE' | 'GET']>([
+    ['while the removal is out', 'DELETE'],
+    ['while the reload after it is out', 'GET'],
+  ])('takes one removal for taps %s: the card waits, and the piece is gone on the server', async (_name, heldMethod) => {
+    const repository = wishlistRepositoryProvider(app.container);
+    await repository.add(12);
+    renderWishlist(language);
+    await screen.findByTestId('wishlist-card-12');
+    const held = app.transport.hold(requestTo(heldMethod, heldMethod === 'GET' ? '/wishlist' : '/wishlist/12'));
+    fireEvent.press(screen.getByTestId('wishlist-remove-12'));
+    await act(() => held.arrived);
+    expect(screen.getByTestId('wishlist-remove-12-pending')).toBeTruthy();
+    expect(screen.getByTestId('wishlist-remove-12')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('wishlist-remove-12'));
+    fireEvent.press(screen.getByTestId('wishlist-remove-12'));
+    held.release();
+    await waitFor(() => expect(screen.queryByTestId('wishlist-card-12') === null).toBe(true));
+    expect(app.transport.sent.filter(requestTo('DELETE', '/wishlist/12'))).toHaveLength(1);
+    // The one post is the test's own save.
+    expect(app.transport.sent.filter(requestTo('POST', '/wishlist'))).toHaveLength(1);
+    await expect(repository.list()).resolves.toEqual([]);
+  });
+
   it('shows a failed load with its text, and Retry loads it', async () => {
     await wishlistRepositoryProvider(app.container).add(12);
     await failWishlist(3);

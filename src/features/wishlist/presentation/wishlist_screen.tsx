@@ -116,7 +116,7 @@ function WishlistBody({ notifier }: { readonly notifier: WishlistNotifier }) {
       />
     );
   }
-  if (state.isLoading || state.items.length > 0) return <WishlistGrid notifier={notifier} items={state.items} />;
+  if (state.isLoading || state.items.length > 0) return <WishlistGrid notifier={notifier} items={state.items} pendingIds={state.pendingIds} />;
   return (
     <VStatePane
       state="empty"
@@ -132,7 +132,13 @@ function WishlistBody({ notifier }: { readonly notifier: WishlistNotifier }) {
 
 type Cell = { readonly key: string; readonly item: JsonObject | null };
 
-function WishlistGrid({ notifier, items }: { readonly notifier: WishlistNotifier; readonly items: readonly JsonObject[] }) {
+interface WishlistGridProps {
+  readonly notifier: WishlistNotifier;
+  readonly items: readonly JsonObject[];
+  readonly pendingIds: ReadonlySet<number>;
+}
+
+function WishlistGrid({ notifier, items, pendingIds }: WishlistGridProps) {
   const insets = useSafeAreaInsets();
   const width = useVWindowWidth();
   const { fontScale } = useWindowDimensions();
@@ -175,13 +181,13 @@ function WishlistGrid({ notifier, items }: { readonly notifier: WishlistNotifier
             {cell.item === null ? (
               <VSkeletonProductCard testID="wishlist-skeleton" />
             ) : (
-              <WishlistCard item={cell.item} onRemove={remove} />
+              <WishlistCard item={cell.item} onRemove={remove} pending={pendingIds.has(Number(cell.item.id))} />
             )}
           </View>
         ))}
       </View>
     ),
-    [layout.cellWidth, layout.cellHeight, remove],
+    [layout.cellWidth, layout.cellHeight, remove, pendingIds],
   );
 
   return (
@@ -189,6 +195,7 @@ function WishlistGrid({ notifier, items }: { readonly notifier: WishlistNotifier
       testID="wishlist-grid"
       data={rows}
       renderItem={renderRow}
+      extraData={pendingIds}
       keyExtractor={(row) => row[0].key}
       refreshing={refreshing}
       onRefresh={() => void refresh()}

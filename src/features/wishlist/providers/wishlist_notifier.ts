@@ -88,24 +88,33 @@ export class WishlistNotifier {
    * membership back; any other failure keeps the change, since the server may have applied it.
    */
   async toggle(productId: number): Promise<void> {
-    if (this._disposed) return;
+    // A second toggle before the first has been read back would undo it on the server.
+    if (this._disposed || this.state.pendingIds.has(productId)) return;
     const was = this.contains(productId);
-    this._publish({ productIds: withMembership(this.state.productIds, productId, !was) });
+    this._publish({
+      productIds: withMembership(this.state.productIds, productId, !was),
+      pendingIds: withMembership(this.state.pendingIds, productId, true),
+    });
     try {
-      if (was) await this._deps.repository.remove(productId);
-      else await this._deps.repository.add(productId);
-    } catch (error) {
-      if (this._disposed) return;
-      if (error instanceof ApiException) {
-        // Only this id goes back; other ids keep what happened to them meanwhile.
-        this._publish({ productIds: withMembership(this.state.productIds, productId, was), error: arabicMessageFor(error) });
-      } else {
-        debugLog(failureLine('wishlist toggle failed: ', error));
-        this._publish({ error: WishlistErrors.toggleFailed });
+      try {
+        if (was) await this._deps.repository.remove(productId);
+        else await this._deps.repository.add(productId);
+      } catch (error) {
+        if (this._disposed) return;
+        if (error instanceof ApiException) {
+          // Only this id goes back; other ids keep what happened to them meanwhile.
+          this._publish({ productIds: withMembership(this.state.productIds, productId, was), error: arabicMessageFor(error) });
+        } else {
+          debugLog(failureLine('wishlist toggle failed: ', error));
+          this._publish({ error: WishlistErrors.toggleFailed });
+        }
+        return;
       }
-      return;
+      await this.refresh();
+    } finally {
+      // Keeps the error just published, if any.
+      this._publish({ pendingIds: withMembership(this.state.pendingIds, productId, false), error: this.state.error });
     }
-    await this.refresh();
   }
 
   dispose(): void {
