@@ -2,9 +2,9 @@
 // which also lets the client repeat it on a lost answer without doing the work twice.
 import { BuildConfig } from '../../../core/config/build_config';
 import type { ApiClient } from '../../../core/network/api_client';
-import { lenientPayload, parseIntegerText, safeTruncate } from '../../../core/utils/json_readers';
+import { lenientPayload, safeTruncate } from '../../../core/utils/json_readers';
 import { secureRandom, type SecureRandom } from '../../../platform/random';
-import { readInboxPage, type InboxFilter, type InboxPage } from '../models/inbox_item';
+import { inboxInt, inboxTime, readInboxPage, type InboxFilter, type InboxPage } from '../models/inbox_item';
 
 const base = `${BuildConfig.apiBaseUrl}/me/inbox`;
 
@@ -36,18 +36,12 @@ export class InboxRepository {
   }
 
   async unreadCount(): Promise<number> {
-    const value = lenientPayload(await this._api.get(InboxEndpoints.unreadCount)).unread;
-    if (typeof value === 'number') return safeTruncate(value) ?? 0;
-    if (typeof value === 'string') return parseIntegerText(value.trim()) ?? 0;
-    return 0;
+    return inboxInt(lenientPayload(await this._api.get(InboxEndpoints.unreadCount)).unread, 0);
   }
 
   /** The server's read time, when it gives one. */
   async markRead(id: string): Promise<Date | undefined> {
-    const reply = lenientPayload(await this._write(InboxEndpoints.read(id), {}));
-    if (typeof reply.read_at !== 'string') return undefined;
-    const time = new Date(reply.read_at);
-    return Number.isNaN(time.getTime()) ? undefined : time;
+    return inboxTime(lenientPayload(await this._write(InboxEndpoints.read(id), {})).read_at);
   }
 
   async markAllRead(): Promise<number> {

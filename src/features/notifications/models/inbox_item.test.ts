@@ -1,4 +1,4 @@
-import { inboxTitle, readInboxItem, readInboxPage } from './inbox_item';
+import { inboxInstant, inboxIsoText, inboxMicros, inboxTitle, readInboxItem, readInboxPage } from './inbox_item';
 import { inboxRowLocation } from './inbox_row_location';
 import { notifPrefsFromJson } from './notif_prefs';
 
@@ -6,12 +6,27 @@ const item = (json: Record<string, unknown>) => readInboxItem({ id: 'x', ...json
 
 describe('inbox readers', () => {
   it.each([
+    ['2026-12-21T12:10:00.123456Z', '2026-12-21T12:10:00.123456Z'],
+    ['2026-12-21T12:10:00.1234Z', '2026-12-21T12:10:00.123400Z'],
+    ['2026-12-21T15:10:00.5+03:00', '2026-12-21T12:10:00.500000Z'],
+    ['2026-12-21T12:10:00Z', '2026-12-21T12:10:00.000000Z'],
+  ])('keeps %s to the microsecond', (text, iso) => {
+    const read = item({ last_event_at: text }).lastEventAt!;
+    expect(inboxIsoText(read)).toBe(iso);
+    expect(inboxIsoText(inboxInstant(inboxMicros(read)))).toBe(iso);
+  });
+
+  it.each([
     [{ group_count: 0 }, 1],
     [{ group_count: -2 }, 1],
     [{ group_count: 'many' }, 1],
     [{}, 1],
     [{ group_count: '3' }, 3],
+    [{ group_count: ' 4 ' }, 4],
     [{ group_count: 2.9 }, 2],
+    [{ group_count: '2.5' }, 1],
+    [{ group_count: '1e3' }, 1],
+    [{ group_count: '0x10' }, 1],
   ])('group_count %j reads as %d', (json, expected) => {
     expect(item(json).groupCount).toBe(expected);
   });

@@ -1,7 +1,7 @@
 // Inbox entries and pages. Lenient: the readers never throw; a missing or mistyped value takes
 // its default, and an entry without an id keeps the empty id.
 import { isJsonObject, type JsonObject } from '../../../core/utils/json';
-import { lenientOptionalInt, lenientOptionalString, parseIsoDateTime } from '../../../core/utils/json_readers';
+import { lenientOptionalString, parseIntegerText, parseIsoDateTime, safeTruncate } from '../../../core/utils/json_readers';
 
 export type NotificationUrgency = 'low' | 'normal' | 'high' | 'critical';
 export type InboxFilter = 'all' | 'unread';
@@ -22,8 +22,14 @@ export function inboxOptionalText(value: unknown): string | undefined {
   return text === undefined || text === '' ? undefined : text;
 }
 
+/**
+ * A number (a real truncated), or a text of a whole integer ("2.5" and "1e3" are not); else,
+ * and beyond the exact integers, the fallback.
+ */
 export function inboxInt(value: unknown, fallback: number): number {
-  return lenientOptionalInt(value) ?? fallback;
+  if (typeof value === 'number') return safeTruncate(value) ?? fallback;
+  if (typeof value === 'string') return parseIntegerText(value.trim()) ?? fallback;
+  return fallback;
 }
 
 export function inboxFlag(value: unknown): boolean {
@@ -32,9 +38,40 @@ export function inboxFlag(value: unknown): boolean {
   return value === 'true' || value === '1';
 }
 
+// A Date keeps milliseconds; the server writes microseconds. The digits a Date drops are kept
+// beside it, so event times that differ by less than a millisecond stay apart.
+const extraMicros = new WeakMap<Date, number>();
+const FRACTION = /[T ]\d{2}:\d{2}:\d{2}[.,](\d+)/i;
+
 /** An ISO-8601 date-time (local when it has no zone) as an instant; anything else none. */
 export function inboxTime(value: unknown): Date | undefined {
-  return typeof value === 'string' && value !== '' ? parseIsoDateTime(value) : undefined;
+  if (typeof value !== 'string' || value === '') return undefined;
+  const date = parseIsoDateTime(value);
+  if (date === undefined) return undefined;
+  const fraction = FRACTION.exec(value)?.[1] ?? '';
+  const micros = Number(fraction.slice(3, 6).padEnd(3, '0'));
+  if (micros > 0) extraMicros.set(date, micros);
+  return date;
+}
+
+/** Microseconds since the epoch, with the digits beyond the millisecond when they were read. */
+export function inboxMicros(date: Date): number {
+  return date.getTime() * 1000 + (extraMicros.get(date) ?? 0);
+}
+
+/** The instant at `micros` microseconds since the epoch. */
+export function inboxInstant(micros: number): Date {
+  const millis = Math.floor(micros / 1000);
+  const date = new Date(millis);
+  const extra = micros - millis * 1000;
+  if (extra > 0) extraMicros.set(date, extra);
+  return date;
+}
+
+/** UTC ISO-8601 with six fractional digits and "Z". */
+export function inboxIsoText(date: Date): string {
+  const extra = String(extraMicros.get(date) ?? 0).padStart(3, '0');
+  return `${date.toISOString().slice(0, -1)}${extra}Z`;
 }
 
 export interface InboxItem {

@@ -21,6 +21,8 @@ jest.mock('expo-notifications', () => ({}));
 const LIST = '/api/v1/me/inbox';
 const REFRESH = '/api/v1/auth/refresh';
 const at = (minute: number) => new Date(Date.UTC(2026, 11, 21, 12, minute)).toISOString();
+/** The stored form writes six fractional digits. */
+const micros = (iso: string) => iso.replace(/Z$/, '000Z');
 
 function page(entries: readonly Record<string, unknown>[], serverMinute = 30): Reply {
   return json(200, { data: entries, meta: { unread: entries.length, server_time: at(serverMinute) } });
@@ -99,7 +101,7 @@ describe('the background inbox check', () => {
 
     expect(await run()).toBe('baseline');
     expect(platform.shown).toEqual([]);
-    expect(JSON.parse((await prefs.getString(INBOX_SEEN_KEY))!)).toEqual({ w: at(30), ids: [] });
+    expect(JSON.parse((await prefs.getString(INBOX_SEEN_KEY))!)).toEqual({ w: micros(at(30)), ids: [] });
 
     expect(await run()).toBe('notified');
     expect(platform.shown.map((n) => [n.id, n.title, n.channel.id, n.payload])).toEqual([
@@ -107,7 +109,7 @@ describe('the background inbox check', () => {
       [inboxNoticeId('n3'), 'شحنة', 'order_updates', '/orders/12'],
     ]);
     // Later runs move the watermark to the newest event, not to the server's time.
-    expect(JSON.parse((await prefs.getString(INBOX_SEEN_KEY))!)).toEqual({ w: at(40), ids: ['n2'] });
+    expect(JSON.parse((await prefs.getString(INBOX_SEEN_KEY))!)).toEqual({ w: micros(at(40)), ids: ['n2'] });
 
     const request = server.requestsTo(LIST)[0];
     expect(request.query).toBe('filter=unread&limit=20');
@@ -130,7 +132,7 @@ describe('the background inbox check', () => {
     expect(await run()).toBe('notified');
     // m6 failed; m5 and m4 still went out, newest first.
     expect(platform.shown.map((n) => n.title)).toEqual(['t5', 't4']);
-    expect(JSON.parse((await prefs.getString(INBOX_SEEN_KEY))!).w).toBe(at(46));
+    expect(JSON.parse((await prefs.getString(INBOX_SEEN_KEY))!).w).toBe(micros(at(46)));
   });
 
   it('cancels itself when no session is stored, without asking the server', async () => {

@@ -71,6 +71,15 @@ describe('decideNewInboxItems', () => {
     const decision = decideNewInboxItems(now, seen(10, 'g'), undefined, [entry('g', 11)]);
     expect(ids(decision.items)).toEqual(['g']);
   });
+
+  it('tells apart event times less than a millisecond apart, through the stored form too', () => {
+    const at = (micros: string) => readInboxItem({ id: 'g', last_event_at: `2026-12-21T12:10:00.123${micros}Z` });
+    const first = decideNewInboxItems(now, InboxSeenState.empty, t(10), [at('456')]);
+    const stored = InboxSeenState.decode(first.next.encode());
+    expect(JSON.parse(first.next.encode()).w).toBe('2026-12-21T12:10:00.123456Z');
+    expect(decideNewInboxItems(now, stored, t(10), [at('456')]).items).toEqual([]);
+    expect(ids(decideNewInboxItems(now, stored, t(10), [at('789')]).items)).toEqual(['g']);
+  });
 });
 
 describe('InboxSeenState stored form', () => {
@@ -93,7 +102,7 @@ describe('InboxSeenState stored form', () => {
     const prefs = new MemoryPreferences();
     const store = new PrefsInboxSeenStore(prefs);
     await store.write(seen(10, 'a', 'b'));
-    expect(await prefs.getString(INBOX_SEEN_KEY)).toBe('{"w":"2026-12-21T12:10:00.000Z","ids":["a","b"]}');
+    expect(await prefs.getString(INBOX_SEEN_KEY)).toBe('{"w":"2026-12-21T12:10:00.000000Z","ids":["a","b"]}');
     expect(await store.read()).toEqual(seen(10, 'a', 'b'));
     await store.clear();
     expect(await prefs.getString(INBOX_SEEN_KEY)).toBeNull();

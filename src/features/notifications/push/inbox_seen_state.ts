@@ -3,7 +3,7 @@
 // on it; the first check after a sign-in only sets the baseline.
 import { tryParseJson, isJsonObject } from '../../../core/utils/json';
 import type { Preferences } from '../../../platform/preferences_types';
-import { inboxTime, inboxTitle, type InboxItem } from '../models/inbox_item';
+import { inboxInstant, inboxIsoText, inboxMicros, inboxTime, inboxTitle, type InboxItem } from '../models/inbox_item';
 import { pushTapLocation } from '../models/push_tap_location';
 
 export const INBOX_SEEN_KEY = 'inbox_bg_seen_v1';
@@ -17,7 +17,7 @@ export class InboxSeenState {
   ) {}
 
   encode(): string {
-    return JSON.stringify({ w: this.w ? this.w.toISOString() : null, ids: [...this.ids] });
+    return JSON.stringify({ w: this.w ? inboxIsoText(this.w) : null, ids: [...this.ids] });
   }
 
   /** Anything damaged reads as the empty state, which makes the next check a baseline. */
@@ -59,24 +59,25 @@ export function decideNewInboxItems(
   serverTime: Date | undefined,
   entries: readonly InboxItem[],
 ): InboxNewItemsDecision {
-  const reference = (serverTime ?? now).getTime();
+  // Compared to the microsecond: the server's times are that fine.
+  const reference = inboxMicros(serverTime ?? now);
   const candidates = entries.filter(
     (item) =>
       item.id !== '' &&
       item.readAt === undefined &&
       item.lastEventAt !== undefined &&
-      (item.expiresAt === undefined || item.expiresAt.getTime() >= reference),
+      (item.expiresAt === undefined || inboxMicros(item.expiresAt) >= reference),
   );
-  const at = (item: InboxItem): number => item.lastEventAt!.getTime();
-  let newest: number | undefined = stored.w?.getTime();
+  const at = (item: InboxItem): number => inboxMicros(item.lastEventAt!);
+  let newest: number | undefined = stored.w === undefined ? undefined : inboxMicros(stored.w);
   for (const item of candidates) newest = newest === undefined ? at(item) : Math.max(newest, at(item));
   const idsAt = (mark: number) => candidates.filter((item) => at(item) === mark).map((item) => item.id);
 
   if (stored.w === undefined) {
     const mark = newest === undefined ? reference : Math.max(reference, newest);
-    return { items: [], next: new InboxSeenState(new Date(mark), new Set(idsAt(mark))) };
+    return { items: [], next: new InboxSeenState(inboxInstant(mark), new Set(idsAt(mark))) };
   }
-  const w = stored.w.getTime();
+  const w = inboxMicros(stored.w);
   const fresh = candidates
     .map((item, index) => ({ item, index }))
     .filter(({ item }) => at(item) > w || (at(item) === w && !stored.ids.has(item.id)))
@@ -85,7 +86,7 @@ export function decideNewInboxItems(
   const mark = newest ?? w;
   const ids = new Set(mark === w ? stored.ids : []);
   for (const id of idsAt(mark)) ids.add(id);
-  return { items: fresh, next: new InboxSeenState(new Date(mark), ids) };
+  return { items: fresh, next: new InboxSeenState(inboxInstant(mark), ids) };
 }
 
 export interface InboxLocalNotice {
