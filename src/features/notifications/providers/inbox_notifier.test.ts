@@ -150,6 +150,27 @@ describe('InboxNotifier', () => {
     expect(markAll).toHaveBeenCalledTimes(1);
   });
 
+  it('takes back only what a failed mark-all changed when a page landed during it', async () => {
+    const { repo, notifier } = setup();
+    repo.pages.push(page([entry('a'), entry('b')], { unread: 2, unread_by_topic: { t: 2 } }));
+    await notifier.refresh();
+    let fail!: (error: unknown) => void;
+    repo.markAllAnswer = () => new Promise((_resolve, reject) => (fail = reject));
+    const marking = notifier.markAllRead();
+    // The page knows a new entry and that "b" was read elsewhere; its count is the server's.
+    repo.pages.push(page([entry('c'), entry('b', true), entry('a')], { unread: 2, unread_by_topic: { t: 2 } }));
+    await notifier.refresh();
+    fail(new ServerException('Server error', 500));
+    await expect(marking).rejects.toBeInstanceOf(ServerException);
+    expect(notifier.state.items.map((item) => [item.id, item.readAt === undefined])).toEqual([
+      ['c', true],
+      ['b', false],
+      ['a', true],
+    ]);
+    expect(notifier.state.unread).toBe(2);
+    expect(notifier.state.unreadByTopic).toEqual({ t: 2 });
+  });
+
   it('keeps the list on a failed reload, and drops later duplicates of a page', async () => {
     const { repo, notifier } = setup();
     repo.pages.push(page([entry('a'), entry('b'), entry('a')], { unread: 2, next_cursor: 'c2' }));

@@ -31,6 +31,10 @@ class InboxDiscarded extends Error {}
 export class InboxNotifier {
   readonly store: StoreApi<InboxState> = createStore<InboxState>()(() => initialInboxState);
   private _disposed = false;
+  /** Moves on with every count that came from the server (a page or a count read). */
+  private _serverCounts = 0;
+  /** Set once the count was read from the server or changed here: the remembered one is older. */
+  private _countLive = false;
 
   constructor(private readonly _deps: InboxNotifierDeps) {}
 
@@ -49,7 +53,8 @@ export class InboxNotifier {
       this._deps.cache.read(INBOX_PENDING_READS_CACHE),
     ]);
     if (this._disposed) return;
-    const unread = readCachedUnread(unreadText);
+    // A screen opened again restores again: the count it finds then is live, not the remembered one.
+    const unread = this._countLive ? undefined : readCachedUnread(unreadText);
     const pending = readCachedPending(pendingText);
     this._patch({
       ...(unread !== undefined ? { unread } : {}),
@@ -103,10 +108,13 @@ export class InboxNotifier {
   async markRead(item: InboxItem): Promise<void> {
     const current = this.state.items.find((entry) => entry.id === item.id) ?? item;
     if (current.readAt !== undefined) return;
-    const snapshot = this.state;
+    const localAt = this._localNow();
+    const step = this.state.unread > 0 ? 1 : 0;
+    const counts = this._serverCounts;
+    this._countLive = true;
     this._publish({
-      ...withRead(this.state, [item.id], this._localNow(), false),
-      unread: Math.max(0, this.state.unread - 1),
+      ...withRead(this.state, [item.id], localAt, false),
+      unread: this.state.unread - step,
     });
     try {
       const serverTime = await this._deps.repository.markRead(item.id);
@@ -125,7 +133,7 @@ export class InboxNotifier {
         return;
       }
       if (error instanceof NotFoundException) return;
-      if (error instanceof ApiException) this._publish(snapshot);
+      if (error instanceof ApiException) this._undoRead([item.id], localAt, counts, step);
       throw error;
     }
   }
@@ -133,18 +141,37 @@ export class InboxNotifier {
   /** Raises API failures after rolling back. */
   async markAllRead(): Promise<void> {
     if (this.state.unread === 0) return;
-    const snapshot = this.state;
+    const before = this.state;
+    const localAt = this._localNow();
+    const counts = this._serverCounts;
+    const cleared: Readonly<Record<string, number>> = {};
     const unreadIds = this.state.items.filter((entry) => entry.readAt === undefined).map((entry) => entry.id);
-    this._publish({ ...withRead(this.state, unreadIds, this._localNow(), false), unread: 0, unreadByTopic: {} });
+    this._countLive = true;
+    this._publish({ ...withRead(this.state, unreadIds, localAt, false), unread: 0, unreadByTopic: cleared });
     try {
       await this._deps.repository.markAllRead();
       this._alive();
       await this._writeUnread(0);
     } catch (error) {
       if (error instanceof InboxDiscarded || this._disposed) return;
-      if (error instanceof ApiException) this._publish(snapshot);
+      if (error instanceof ApiException) {
+        this._undoRead(unreadIds, localAt, counts, before.unread);
+        if (this.state.unreadByTopic === cleared) this._patch({ unreadByTopic: before.unreadByTopic });
+      }
       throw error;
     }
+  }
+
+  /**
+   * Takes back only a failed read's own change: an entry goes back to unread while it still
+   * carries that read's time, and the count gets back its step unless the server has told a
+   * count since, which already holds the truth.
+   */
+  private _undoRead(ids: readonly string[], localAt: Date, counts: number, step: number): void {
+    const wanted = new Set(ids);
+    const items = this.state.items.map((entry) => (wanted.has(entry.id) && entry.readAt === localAt ? withReadAt(entry, undefined) : entry));
+    const unread = this._serverCounts === counts ? this.state.unread + step : this.state.unread;
+    this._patch({ items, unread });
   }
 
   /** True when the count was fetched; false on an API failure, which changes nothing. */
@@ -157,6 +184,8 @@ export class InboxNotifier {
       throw error;
     }
     if (this._disposed) return false;
+    this._serverCounts += 1;
+    this._countLive = true;
     this._patch({ unread });
     await this._writeUnread(unread);
     return true;
@@ -193,6 +222,8 @@ export class InboxNotifier {
       });
       unread = Math.max(0, unread - lowered.size);
     }
+    this._serverCounts += 1;
+    this._countLive = true;
     this._patch({
       items: firstById(items, (entry) => entry.id),
       unread,
