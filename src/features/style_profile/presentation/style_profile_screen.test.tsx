@@ -4,7 +4,7 @@ import StyleProfileRoute from '../../../app/style-profile';
 import { VToast, VToastHost } from '../../../design/v3/molecules/v_toast';
 import type { VLanguage } from '../../../design/v3/theme';
 import { createTestApp, requestTo, type TestApp } from '../../../../test/app_container_test_utils';
-import { demoAccounts, startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
+import { demoAccounts, serverRead, startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
 import { LANGUAGES } from '../../../../test/render';
 import { Elsewhere, renderRoutes } from '../../../../test/render_routes';
 import { STYLE_PROFILE_KEY_PREFIX } from '../providers/style_profile_notifier';
@@ -80,6 +80,26 @@ describe.each(LANGUAGES)('StyleProfileScreen (%s)', (language) => {
     const key = styleProfileAccountKeyProvider(app.container);
     expect(key.endsWith(`#account:${demoAccounts.customer.id}`)).toBe(true);
     expect(JSON.parse((await app.container.preferences.getString(STYLE_PROFILE_KEY_PREFIX + key)) ?? '')).toMatchObject({ shirt_size: 'L' });
+  });
+
+  it('keeps a chip tapped while the save is out and saves it next, before saying saved', async () => {
+    render(language);
+    await waitFor(() => expect(selected('style-shirt-M')).toBe(true));
+    fireEvent.press(screen.getByTestId('style-shirt-L'));
+    const held = app.transport.hold(requestTo('PUT', '/style-profile'));
+    fireEvent.press(screen.getByTestId('style-profile-save'));
+    await act(() => held.arrived);
+    fireEvent.press(screen.getByTestId('style-trousers-38'));
+    held.release();
+    expect(await screen.findByText(t('Saved', 'تم الحفظ'))).toBeTruthy();
+    const puts = app.transport.sent.filter(requestTo('PUT', '/style-profile')).map((request) => JSON.parse(request.body ?? ''));
+    expect(puts.map((body) => [body.shirt_size, body.trousers_size])).toEqual([
+      ['L', '32'],
+      ['L', '38'],
+    ]);
+    const server = (await serverRead(house.baseUrl, '/style-profile', await app.storage.getToken())) as { data: { trousers_size: string } };
+    expect(server.data.trousers_size).toBe('38');
+    expect(styleProfileProvider(app.container).state.trousersSize).toBe('38');
   });
 
   it('reports a refused save and keeps the choices', async () => {

@@ -24,6 +24,8 @@ export class StyleProfileNotifier {
   /** The device copy's restore; never rejects. */
   readonly restored: Promise<void>;
   private dirty = false;
+  /** Counts local edits, so a save's answer never overwrites an edit made while it was out. */
+  private _edits = 0;
   private serverLoaded = false;
   private disposed = false;
 
@@ -84,28 +86,39 @@ export class StyleProfileNotifier {
   }
 
   /** True once the server accepted; the edits stay on screen and on the device otherwise. */
+  /**
+   * Edits made while the upload is out stay on screen and unsaved, and are uploaded next, in
+   * the same call: it answers true once the server holds the latest values.
+   */
   async save(): Promise<boolean> {
-    // First, so that the edits survive a failed upload.
-    await this._persistLocal();
-    if (this.disposed) return false;
-    try {
-      const reply = await this.deps.api.save(this.state);
+    for (;;) {
+      // First, so that the edits survive a failed upload.
+      await this._persistLocal();
       if (this.disposed) return false;
-      if (Object.keys(reply).length > 0) {
-        this.serverLoaded = true;
-        this._publish(StyleProfile.fromJson(reply));
-        await this._persistLocal();
+      const edits = this._edits;
+      try {
+        const reply = await this.deps.api.save(this.state);
+        if (this.disposed) return false;
+        const editedMeanwhile = this._edits !== edits;
+        if (Object.keys(reply).length > 0 && !editedMeanwhile) {
+          this.serverLoaded = true;
+          this._publish(StyleProfile.fromJson(reply));
+          await this._persistLocal();
+        }
+        if (this.disposed) return false;
+        this.deps.onSaved();
+        if (this._edits === edits) {
+          this.dirty = false;
+          return true;
+        }
+      } catch {
+        return false;
       }
-      if (this.disposed) return false;
-      this.dirty = false;
-      this.deps.onSaved();
-      return true;
-    } catch {
-      return false;
     }
   }
 
   private _edit(changes: Parameters<StyleProfile['copyWith']>[0]): void {
+    this._edits += 1;
     this.dirty = true;
     this._publish(this.state.copyWith(changes));
   }
