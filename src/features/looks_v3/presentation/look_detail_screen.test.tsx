@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { arabicMessageFor, ServerException } from '../../../core/network/api_errors';
+import { arabicMessageFor, AuthRequiredException, ServerException } from '../../../core/network/api_errors';
 import { formatMoney } from '../../../core/utils/money';
 import { VToast } from '../../../design/v3/molecules';
 import { RecordingHaptics } from '../../../platform/fakes';
@@ -139,6 +139,20 @@ describe.each(LANGUAGES)('LookDetailScreen (%s)', (language) => {
     await waitFor(() => expect(screen.getByTestId('look-add-whole').props.accessibilityState.busy).toBe(false));
     expect((await reloadedCart(app.container)).items).toHaveLength(0);
   });
+});
+
+it.each([
+  ['look-add-whole'],
+  ['look-pick-pieces'],
+])('sends a visitor who taps %s to sign in with the look as the way back, asking nothing', async (button) => {
+  await app.container.authStateProvider.logout();
+  renderLooksRoutes(app, 'en', `/looks/${look.slug}`);
+  expect(await screen.findByText(look.title.en)).toBeTruthy();
+  fireEvent.press(screen.getByTestId(button));
+  await waitFor(() => expect(screen).toHavePathname('/login'));
+  expect(screen).toHaveSearchParams({ from: `/looks/${look.slug}` });
+  expect(addRequests()).toHaveLength(0);
+  expect(screen.queryByText(arabicMessageFor(new AuthRequiredException('', 401)))).toBeNull();
 });
 
 it('shows the error pane for an unknown look, and its retry reads again', async () => {

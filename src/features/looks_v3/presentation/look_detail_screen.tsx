@@ -109,6 +109,12 @@ export function LookDetailScreen({ slug }: LookDetailScreenProps) {
       VToast.warning(pick(T.requiredMissing, language));
       return;
     }
+    // The cart is the account's: a visitor signs in first and comes back to this look. Sent
+    // without a session, the add would only come back as "session expired".
+    if (!container.authStateProvider.state.isLoggedIn) {
+      router.push(Routes.loginWithReturn(Routes.lookBySlug(slug)));
+      return;
+    }
     inFlight.current = true;
     setBusy(true);
     const lines = taken.map((slot) => new LookCartLine((slot.selected as NonNullable<LookSlot['selected']>).id, slot.categoryId));

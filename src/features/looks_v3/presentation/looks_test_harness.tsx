@@ -17,6 +17,7 @@ export function renderLooksRoutes(app: TestApp, language: VLanguage, initialUrl:
       'celebrities/[slug]': CelebrityRoute,
       'looks/[slug]': LookRoute,
       cart: Elsewhere,
+      login: Elsewhere,
       atelier: Elsewhere,
       'product/[id]': Elsewhere,
     },
