@@ -2,6 +2,8 @@ import { NotFoundException } from '../../../core/network/api_errors';
 import { createTestApp, requestTo, type TestApp } from '../../../../test/app_container_test_utils';
 import { demoAccounts, startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
 import { SeededRandom } from '../../../platform/fakes';
+import { json, startTestServer, type TestServer } from '../../../../test/http_test_server';
+import { inboxIsoText } from '../models/inbox_item';
 import { InboxRepository } from './inbox_repository';
 
 let house: HouseApiServer;
@@ -70,5 +72,45 @@ describe('InboxRepository against the stand-in', () => {
     await expect(repository.markRead('n-2-1')).rejects.toBeInstanceOf(NotFoundException);
     expect(await repository.ack(['', ''])).toBe(0);
     expect(app.transport.sent.filter(requestTo('POST', '/me/inbox/ack'))).toHaveLength(0);
+  });
+});
+
+describe('InboxRepository reading odd answers of a scripted server', () => {
+  let scripted: TestServer;
+  let answer: unknown;
+  beforeAll(async () => {
+    scripted = await startTestServer(() => json(200, answer));
+  });
+  afterAll(() => scripted.close());
+  const over = () => {
+    const other = createTestApp({ apiBaseUrl: scripted.url('/api/v1') });
+    return { other, repo: new InboxRepository(other.api, new SeededRandom(5)) };
+  };
+
+  it.each<[unknown, number]>([
+    [{ data: { unread: '7' } }, 7],
+    [{ unread: 4.9 }, 4],
+    [{ data: { unread: '2.5' } }, 0],
+    [{ data: { unread: '1e3' } }, 0],
+    [{ data: { unread: 'many' } }, 0],
+  ])('reads the unread count of %j as %i', async (body, expected) => {
+    answer = body;
+    const { other, repo } = over();
+    await expect(repo.unreadCount()).resolves.toBe(expected);
+    other.dispose();
+  });
+
+  it.each<[unknown, string | undefined]>([
+    ['2026-12-21T12:10:00.123456Z', '2026-12-21T12:10:00.123456Z'],
+    ['2026-12-21T15:10:00+03:00', '2026-12-21T12:10:00.000000Z'],
+    ['2026', undefined],
+    ['Dec 21 2026', undefined],
+    [42, undefined],
+  ])('reads the server read time %j by the ISO reader', async (readAt, expected) => {
+    answer = { data: { read_at: readAt } };
+    const { other, repo } = over();
+    const time = await repo.markRead('n-1');
+    expect(time === undefined ? undefined : inboxIsoText(time)).toBe(expected);
+    other.dispose();
   });
 });
