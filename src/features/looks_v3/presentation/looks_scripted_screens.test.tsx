@@ -34,8 +34,12 @@ beforeAll(async () => {
   );
 });
 afterAll(() => server.close());
-beforeEach(() => {
+beforeEach(async () => {
   app = createTestApp({ apiBaseUrl: server.origin });
+  // A restored session: adding a look is for a signed-in shopper.
+  app.secure.values.set('auth_token', 'restored-token');
+  app.prefs.values.set('user_data', JSON.stringify({ id: 1 }));
+  await app.container.authStateProvider.restored;
 });
 afterEach(async () => {
   await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 20)));
