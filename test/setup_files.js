@@ -6,3 +6,5 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+// The draggable sheet's gestures and animations do not run under jest; see the file.
+jest.mock('@gorhom/bottom-sheet', () => require('./bottom_sheet_mock'));

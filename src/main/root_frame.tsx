@@ -6,6 +6,7 @@ import { router } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { useLanguage, useLocaleSwitchTick } from '../core/providers/app_container_context';
 import { TextScaleLimit } from '../core/widgets/text_scale';
@@ -28,6 +29,8 @@ export function RootFrame({ children }: { readonly children?: ReactNode }) {
   useEffect(() => applyDocumentLanguage(language), [language]);
 
   return (
+    // Draggable sheets need the gesture root above them.
+    <GestureHandlerRootView style={styles.fill}>
     <VThemeProvider language={language}>
       <TextScaleLimit>
         <VBackNavigationProvider navigator={backNavigator}>
@@ -41,6 +44,7 @@ export function RootFrame({ children }: { readonly children?: ReactNode }) {
         </VBackNavigationProvider>
       </TextScaleLimit>
     </VThemeProvider>
+    </GestureHandlerRootView>
   );
 }
 

@@ -4,3 +4,4 @@ export { VChip, type VChipProps } from './v_chip';
 export { VPillIconButton, type VPillIconButtonProps } from './v_pill_icon_button';
 export { VPressable, type VPressableProps } from './v_pressable';
 export { VSpinner, type VSpinnerProps } from './v_spinner';
+export { VSwitch, type VSwitchProps } from './v_switch';

@@ -1,7 +1,7 @@
 // Text primitives capped at the app's text-scale limit. React Native has no app-wide cap: each
 // Text obeys its own `maxFontSizeMultiplier`, so every screen draws text through these.
 import { forwardRef, type ComponentRef } from 'react';
-import { Text as NativeText, TextInput as NativeTextInput, type TextInputProps, type TextProps } from 'react-native';
+import { StyleSheet, Text as NativeText, TextInput as NativeTextInput, type TextInputProps, type TextProps } from 'react-native';
 
 /** The largest system text scale the app draws at. */
 export const MAX_TEXT_SCALE = 1.3;
@@ -10,8 +10,13 @@ export const Text = forwardRef<ComponentRef<typeof NativeText>, TextProps>(funct
   return <NativeText maxFontSizeMultiplier={MAX_TEXT_SCALE} {...props} ref={ref} />;
 });
 
+/** Every field draws its own focus border; the browser's focus box would be a second one inside it. */
 export const TextInput = forwardRef<ComponentRef<typeof NativeTextInput>, TextInputProps>(function TextInput(props, ref) {
-  return <NativeTextInput maxFontSizeMultiplier={MAX_TEXT_SCALE} {...props} ref={ref} />;
+  return <NativeTextInput maxFontSizeMultiplier={MAX_TEXT_SCALE} {...props} style={[styles.field, props.style]} ref={ref} />;
+});
+
+const styles = StyleSheet.create({
+  field: { outlineWidth: 0 },
 });
 
 /** Instance types of the primitives, for refs. */

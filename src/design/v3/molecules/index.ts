@@ -1,5 +1,12 @@
 export { VCard, type VCardPadding, type VCardProps } from './v_card';
 export { VDiscoverLink, type VDiscoverLinkProps } from './v_discover_link';
+export {
+  draggableSheetGeometry,
+  VDraggableSheet,
+  VSheetScrollView,
+  type VDraggableSheetGeometry,
+  type VDraggableSheetLayout,
+} from './v_draggable_sheet';
 export { VDivider, type VDividerProps } from './v_divider';
 export { VEyebrow } from './v_eyebrow';
 export { VFramedImage, type VFramedImageProps } from './v_framed_image';

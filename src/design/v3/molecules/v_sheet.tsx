@@ -7,6 +7,7 @@ import { pick, type Bilingual } from '../../../core/utils/bilingual';
 import { VIcon } from '../icons';
 import { useVLanguage, useVType, VType } from '../theme';
 import { VColors, VRadius, VSpacing } from '../tokens';
+import { DraggableSheetLayer } from './v_draggable_sheet';
 import { VSheetChannel, type VOpenSheet, type VSheetRequest } from './v_sheet_channel';
 
 export type { VSheetHandle, VSheetRequest } from './v_sheet_channel';
@@ -23,7 +24,7 @@ export const VSheet = {
   },
 } as const;
 
-/** Draws the open sheets; mount once at the root, above the screens and below the toast host. */
+/** Draws the open sheets, fixed and draggable; mount once at the root, above the screens and below the toast host. */
 export function VSheetHost() {
   const sheets = useSyncExternalStore(VSheetChannel.subscribe, VSheetChannel.sheets, VSheetChannel.sheets);
   const keyboard = useKeyboardHeight();
@@ -38,9 +39,13 @@ export function VSheetHost() {
   if (!open) return null;
   return (
     <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
-      {sheets.map((sheet) => (
-        <SheetLayer key={sheet.id} sheet={sheet} keyboard={keyboard} />
-      ))}
+      {sheets.map((sheet) =>
+        sheet.drag ? (
+          <DraggableSheetLayer key={sheet.id} sheet={sheet} layout={sheet.drag} />
+        ) : (
+          <SheetLayer key={sheet.id} sheet={sheet} keyboard={keyboard} />
+        ),
+      )}
     </View>
   );
 }

@@ -12,12 +12,31 @@ export interface VSheetRequest<T> {
   readonly builder: (sheet: VSheetHandle<T>) => ReactNode;
 }
 
+/** A draggable sheet's shape; a request without one opens the fixed design sheet. */
+export interface VDraggableSheetLayout {
+  /**
+   * Heights the sheet rests at, as parts of the screen height, lowest first. None: the sheet is
+   * as tall as its content, up to `maxHeight`.
+   */
+  readonly snapPoints?: readonly number[];
+  /** Index into `snapPoints` the sheet opens at (default the lowest). */
+  readonly initialSnap?: number;
+  /** The largest part of the screen height the sheet takes. */
+  readonly maxHeight: number;
+  /** Top corner radius. */
+  readonly radius: number;
+  /** The grab handle and the space above and below it. */
+  readonly handle: { readonly width: number; readonly height: number; readonly above: number; readonly below: number };
+}
+
 export interface VOpenSheet {
   readonly id: number;
   readonly title: string;
   readonly render: () => ReactNode;
-  /** Closes with no value (barrier tap, close button, system back). */
+  /** Closes with no value at once (close button, a sheet that has finished closing). */
   readonly dismiss: () => void;
+  /** Present for a draggable sheet. */
+  readonly drag?: VDraggableSheetLayout;
 }
 
 type Listener = () => void;
@@ -25,6 +44,8 @@ type Listener = () => void;
 let sheets: readonly VOpenSheet[] = [];
 let nextId = 1;
 const listeners = new Set<Listener>();
+// How a drawn sheet asks to close with its own animation (barrier, system back); it then dismisses.
+const closers = new Map<number, () => void>();
 
 function emit(): void {
   for (const listener of listeners) listener();
@@ -32,6 +53,7 @@ function emit(): void {
 
 function remove(id: number): boolean {
   if (!sheets.some((s) => s.id === id)) return false;
+  closers.delete(id);
   sheets = sheets.filter((s) => s.id !== id);
   emit();
   return true;
@@ -42,7 +64,7 @@ export const VSheetChannel = {
    * Opens a sheet and completes with the value it is closed with, or undefined when it is
    * dismissed. Without a mounted host nothing could ever close it, so it completes at once.
    */
-  show<T>(request: VSheetRequest<T>): Promise<T | undefined> {
+  show<T>(request: VSheetRequest<T>, drag?: VDraggableSheetLayout): Promise<T | undefined> {
     if (listeners.size === 0) return Promise.resolve(undefined);
     return new Promise<T | undefined>((resolve) => {
       const id = nextId++;
@@ -54,7 +76,7 @@ export const VSheetChannel = {
       };
       sheets = [
         ...sheets,
-        { id, title: request.title, render: () => request.builder(handle), dismiss: () => handle.close() },
+        { id, title: request.title, render: () => request.builder(handle), dismiss: () => handle.close(), drag },
       ];
       emit();
     });
@@ -64,12 +86,25 @@ export const VSheetChannel = {
     return sheets;
   },
 
-  /** Dismisses the sheet on top; false when none is open. */
+  /** Dismisses the sheet on top, through its own closing animation when it has one; false when none is open. */
   dismissTop(): boolean {
     const top = sheets[sheets.length - 1];
     if (!top) return false;
-    top.dismiss();
+    VSheetChannel.requestClose(top);
     return true;
+  },
+
+  /** Asks a sheet to close the way its drawing closes (a draggable sheet slides down first). */
+  requestClose(sheet: VOpenSheet): void {
+    const closer = closers.get(sheet.id);
+    if (closer) closer();
+    else sheet.dismiss();
+  },
+
+  /** Set by the view that draws the sheet; cleared when the sheet goes. */
+  setCloser(id: number, closer: (() => void) | undefined): void {
+    if (closer === undefined) closers.delete(id);
+    else if (sheets.some((s) => s.id === id)) closers.set(id, closer);
   },
 
   subscribe(listener: Listener): () => void {

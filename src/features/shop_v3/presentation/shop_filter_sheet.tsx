@@ -1,14 +1,21 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Switch, View, type TextInput } from 'react-native';
+import { StyleSheet, View, type TextInput } from 'react-native';
 import { Text } from '../../../design/v3/atoms/v_text';
 
 import type { AppContainer } from '../../../core/providers/app_container';
 import { AppContainerProvider } from '../../../core/providers/app_container_context';
 import { pick, type Bilingual } from '../../../core/utils/bilingual';
 import { currencySymbol } from '../../../core/utils/money';
-import { VButton, VChip } from '../../../design/v3/atoms';
+import { VButton, VChip, VSwitch } from '../../../design/v3/atoms';
 import { VIcon } from '../../../design/v3/icons';
-import { VSheet, VSkeleton, VTextField, type VInputFormatter } from '../../../design/v3/molecules';
+import {
+  VDraggableSheet,
+  VSheetScrollView,
+  VSkeleton,
+  VTextField,
+  type VDraggableSheetLayout,
+  type VInputFormatter,
+} from '../../../design/v3/molecules';
 import { VType } from '../../../design/v3/theme';
 import { VColors, VRadius } from '../../../design/v3/tokens';
 import type { CatalogSize } from '../models/catalog_models';
@@ -24,7 +31,6 @@ import { useShopBrands, useShopSizes } from '../providers/catalog_hooks';
 import { ui } from './shop_ui';
 
 const T = {
-  title: { en: 'Filter & sort', ar: 'فلترة وترتيب' },
   sortBy: { en: 'Sort by', ar: 'الترتيب' },
   brand: { en: 'Brand', ar: 'الماركة' },
   size: { en: 'Size', ar: 'المقاس' },
@@ -72,20 +78,24 @@ export function groupSizes(sizes: readonly CatalogSize[]): readonly SizeGroup[] 
 
 const priceDigits: VInputFormatter = (next) => PriceDigitsFormatter.format(next).text;
 
+/** As tall as its sections, at most 90 % of the screen; dragged down, it closes. */
+export const SHOP_FILTER_SHEET_LAYOUT: VDraggableSheetLayout = {
+  maxHeight: 0.9,
+  radius: 8,
+  handle: { width: 40, height: 4, above: 16, below: 16 },
+};
+
 /**
  * Opens the filter sheet over `filters` and completes with the applied filters, or undefined
  * when it is dismissed. Category and search text come back unchanged.
  */
 export function showShopFilterSheet(container: AppContainer, filters: ShopFilters, isAr: boolean): Promise<ShopFilters | undefined> {
-  return VSheet.show<ShopFilters>({
-    title: pick(T.title, isAr ? 'ar' : 'en'),
-    // The sheet host may sit outside the screen's providers; the sheet brings its container.
-    builder: (sheet) => (
-      <AppContainerProvider container={container}>
-        <ShopFilterSheet filters={filters} isAr={isAr} onApply={(next) => sheet.close(next)} />
-      </AppContainerProvider>
-    ),
-  });
+  // The sheet host may sit outside the screen's providers; the sheet brings its container.
+  return VDraggableSheet.show<ShopFilters>(SHOP_FILTER_SHEET_LAYOUT, (sheet) => (
+    <AppContainerProvider container={container}>
+      <ShopFilterSheet filters={filters} isAr={isAr} onApply={(next) => sheet.close(next)} />
+    </AppContainerProvider>
+  ));
 }
 
 export interface ShopFilterSheetProps {
@@ -137,7 +147,7 @@ export function ShopFilterSheet({ filters, isAr, onApply }: ShopFilterSheetProps
 
   return (
     <View style={styles.sheet} testID="shop-filter-sheet">
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.sections} keyboardShouldPersistTaps="handled">
+      <VSheetScrollView style={styles.scroll} contentContainerStyle={styles.sections} keyboardShouldPersistTaps="handled">
         <Section title={pick(T.sortBy, lang)} isAr={isAr}>
           <View style={styles.wrap}>
             {shopSortOptions.map((option) => (
@@ -196,7 +206,7 @@ export function ShopFilterSheet({ filters, isAr, onApply }: ShopFilterSheetProps
           <SwitchRow testID="switch-in-stock" title={pick(T.inStock, lang)} isAr={isAr} value={inStock} onChange={setInStock} />
           <SwitchRow testID="switch-offer" title={pick(T.offer, lang)} isAr={isAr} value={offer} onChange={setOffer} />
         </Section>
-      </ScrollView>
+      </VSheetScrollView>
 
       <View style={styles.actions}>
         <VButton testID="shop-filter-reset" label={pick(T.reset, lang)} variant="ghost" onPress={reset} style={styles.action} />
@@ -310,13 +320,7 @@ function SwitchRow(props: {
   return (
     <View style={styles.switchRow}>
       <Text style={[VType.body(isAr ? 'ar' : 'en'), styles.switchTitle]}>{title}</Text>
-      <Switch
-        testID={testID}
-        accessibilityLabel={title}
-        value={value}
-        onValueChange={onChange}
-        trackColor={{ true: VColors.ink, false: VColors.line }}
-      />
+      <VSwitch testID={testID} accessibilityLabel={title} value={value} onValueChange={onChange} />
     </View>
   );
 }
@@ -324,7 +328,7 @@ function SwitchRow(props: {
 const styles = StyleSheet.create({
   sheet: { flexShrink: 1 },
   scroll: { flexShrink: 1 },
-  sections: { paddingHorizontal: 20, paddingTop: 8 },
+  sections: { paddingHorizontal: 20 },
   section: { marginBottom: 24 },
   sectionTitle: { marginBottom: 12 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },

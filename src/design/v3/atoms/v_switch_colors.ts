@@ -1,0 +1,2 @@
+// The phone's switch takes its colours from trackColor and thumbColor alone.
+export const webSwitchColors = {};
