@@ -23,8 +23,47 @@ async function dragBy(page: Page, testID: string, dy: number): Promise<void> {
   await page.mouse.up();
 }
 
+const lookSlug = 'baghdad-wedding-night';
+
+/** The handle's top as a part of the screen height, once the sheet has come to rest. */
+async function restingTop(page: Page): Promise<number> {
+  const height = page.viewportSize()?.height ?? 844;
+  let last = -1;
+  for (let i = 0; i < 20; i++) {
+    await page.waitForTimeout(150);
+    const top = await topOf(page, 'v-sheet-handle');
+    if (Math.abs(top - last) < 0.5) return top / height;
+    last = top;
+  }
+  return last / height;
+}
+
 test.describe('screens', () => {
   for (const language of ['ar', 'en'] as const) {
+    test(`swap sheet opens at 0.75, rests at 0.5 and 0.92, drags away (${language})`, async ({ browser, request }) => {
+      const detail = (await (await request.get(`/api/v1/looks/${lookSlug}`)).json()) as { data: { slots: { id: number; is_required: boolean }[] } };
+      const slot = detail.data.slots.find((s) => !s.is_required) ?? detail.data.slots[0]!;
+      const page = await openApp(browser, language, { onboardingDone: true });
+      await openPath(page, `/looks/${lookSlug}`);
+      await page.getByTestId(`look-slot-${slot.id}-swap`).click();
+      await expect(page.getByTestId('swap-sheet')).toBeVisible();
+      await expect(page.locator('[data-testid^="swap-card-"]').first()).toBeVisible();
+      await expect(page.getByTestId('swap-sheet').getByText(language === 'ar' ? 'استبدال' : 'Swap', { exact: true })).toBeVisible();
+
+      // Sheet heights 0.75, 0.5, 0.92: the handle's top stands at 0.25, 0.5 and 0.08 of the screen.
+      expect(await restingTop(page)).toBeCloseTo(0.25, 1);
+      await page.screenshot({ path: `e2e/artifacts/screens_swap_075_${language}.png` });
+      await dragBy(page, 'v-sheet-handle', 200);
+      expect(await restingTop(page)).toBeCloseTo(0.5, 1);
+      await page.screenshot({ path: `e2e/artifacts/screens_swap_050_${language}.png` });
+      await dragBy(page, 'v-sheet-handle', -400);
+      expect(await restingTop(page)).toBeCloseTo(0.08, 1);
+      await page.screenshot({ path: `e2e/artifacts/screens_swap_092_${language}.png` });
+
+      await dragBy(page, 'v-sheet-handle', 760);
+      await expect(page.getByTestId('swap-sheet')).toHaveCount(0);
+    });
+
     test(`filter sheet: content-high, handle, drag down closes (${language})`, async ({ browser }) => {
       const page = await openApp(browser, language, { onboardingDone: true });
       await openPath(page, '/atelier');

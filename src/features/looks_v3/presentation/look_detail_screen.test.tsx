@@ -158,7 +158,7 @@ it.each([
 it('shows the error pane for an unknown look, and its retry reads again', async () => {
   renderLooksRoutes(app, 'en', '/looks/no-such-look');
   expect(await screen.findByText('Could not load this look')).toBeTruthy();
-  fireEvent.press(screen.getByTestId('look-detail-error-action'));
+  fireEvent.press(screen.getByTestId('look-detail-retry'));
   await waitFor(() => expect(app.transport.sent.filter(requestTo('GET', '/looks/no-such-look'))).toHaveLength(2));
 });
 

@@ -16,7 +16,7 @@ import { formatMoney } from '../../../core/utils/money';
 import { VButton } from '../../../design/v3/atoms';
 import { VIcon } from '../../../design/v3/icons';
 import { VAppBar, VStickyBar } from '../../../design/v3/layout';
-import { VNetworkImage, VScaleToFit, VSkeleton, VStatePane, VToast } from '../../../design/v3/molecules';
+import { VNetworkImage, VScaleToFit, VSkeleton, VToast } from '../../../design/v3/molecules';
 import { useVLanguage, useVTheme, useVType, VType } from '../../../design/v3/theme';
 import { VColors, VSpacing } from '../../../design/v3/tokens';
 import { haptics } from '../../../platform/haptics';
@@ -156,16 +156,7 @@ export function LookDetailScreen({ slug }: LookDetailScreenProps) {
       </>
     );
   } else if (read.isError) {
-    body = (
-      <VStatePane
-        state="error"
-        testID="look-detail-error"
-        icon="error"
-        title={pick(T.loadFailed, language)}
-        actionLabel={pick(T.retry, language)}
-        onAction={() => void retryLookDetail(queries, slug)}
-      />
-    );
+    body = <DetailError language={language} onRetry={() => void retryLookDetail(queries, slug)} />;
   } else {
     body = <DetailSkeleton />;
   }
@@ -174,6 +165,18 @@ export function LookDetailScreen({ slug }: LookDetailScreenProps) {
     <View testID="look-detail-screen" style={styles.page}>
       <VAppBar title={pick(T.appBar, language)} />
       {body}
+    </View>
+  );
+}
+
+/** A failed look read: icon, text and an outlined retry, centred. */
+function DetailError({ language, onRetry }: { readonly language: string; readonly onRetry: () => void }) {
+  const type = useVType();
+  return (
+    <View testID="look-detail-error" style={styles.error}>
+      <VIcon name="error" size={44} color={VColors.textMuted} />
+      <Text style={[type.body, styles.errorText]}>{pick(T.loadFailed, language)}</Text>
+      <VButton variant="ghost" testID="look-detail-retry" label={pick(T.retry, language)} onPress={onRetry} style={styles.retry} />
     </View>
   );
 }
@@ -343,6 +346,9 @@ function DetailSkeleton() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: VColors.canvas },
   fill: { flex: 1 },
+  error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: VSpacing.xxl, gap: VSpacing.md },
+  errorText: { textAlign: 'center' },
+  retry: { alignSelf: 'center', minWidth: 160, minHeight: 44 },
   list: { paddingBottom: VSpacing.xxl },
   hero: { width: '100%', aspectRatio: 0.8 },
   heroBox: { backgroundColor: VColors.line },

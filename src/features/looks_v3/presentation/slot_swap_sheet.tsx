@@ -1,14 +1,22 @@
 // The swap sheet of one look slot: the slot's alternatives in two columns; a tap on one closes
 // the sheet with that product. Closing it any other way picks nothing.
 import { useQueryClient } from '@tanstack/react-query';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from '../../../design/v3/atoms/v_text';
 
 import { ApiConstants } from '../../../core/constants/api_constants';
 import { pick } from '../../../core/utils/bilingual';
 import { VButton } from '../../../design/v3/atoms';
 import { VIcon } from '../../../design/v3/icons';
-import { VProductCard, VSheet, VSkeletonProductCard, type VProductCardData, type VSheetHandle } from '../../../design/v3/molecules';
+import {
+  VDraggableSheet,
+  VProductCard,
+  VSheetScrollView,
+  VSkeletonProductCard,
+  type VDraggableSheetLayout,
+  type VProductCardData,
+  type VSheetHandle,
+} from '../../../design/v3/molecules';
 import { useVLanguage, useVType, VType } from '../../../design/v3/theme';
 import { VColors, VRadius, VSpacing } from '../../../design/v3/tokens';
 import type { CatalogProduct } from '../../shop_v3/models/catalog_models';
@@ -25,6 +33,15 @@ export function swapCellExtent(gridWidth: number, textScale: number): number {
   return ((gridWidth - 2 * SIDE - COLUMN_GAP) / 2) * (5 / 4) + 18 + 69 * textScale;
 }
 
+/** Opens at three quarters of the screen and rests at half, three quarters or nearly all of it. */
+export const SLOT_SWAP_SHEET_LAYOUT: VDraggableSheetLayout = {
+  snapPoints: [0.5, 0.75, 0.92],
+  initialSnap: 1,
+  maxHeight: 0.92,
+  radius: 8,
+  handle: { width: 36, height: 4, above: 12, below: 12 },
+};
+
 /**
  * Opens the sheet for the slot; completes with the picked product, or none when the sheet was
  * closed without a pick.
@@ -32,10 +49,10 @@ export function swapCellExtent(gridWidth: number, textScale: number): number {
 export async function showSlotSwapSheet(slot: LookSlot, slug: string, language: string): Promise<CatalogProduct | undefined> {
   // The badge marks what the slot held when the sheet opened.
   const currentId = slot.selected?.id;
-  return VSheet.show<CatalogProduct>({
-    title: language === 'ar' ? slot.labelAr : slot.labelEn,
-    builder: (sheet) => <SlotSwapSheet slotId={slot.id} slug={slug} currentId={currentId} sheet={sheet} />,
-  });
+  const label = language === 'ar' ? slot.labelAr : slot.labelEn;
+  return VDraggableSheet.show<CatalogProduct>(SLOT_SWAP_SHEET_LAYOUT, (sheet) => (
+    <SlotSwapSheet slotId={slot.id} slug={slug} label={label} currentId={currentId} sheet={sheet} />
+  ));
 }
 
 function cardData(product: CatalogProduct): VProductCardData {
@@ -53,11 +70,12 @@ function cardData(product: CatalogProduct): VProductCardData {
 interface SlotSwapSheetProps {
   readonly slotId: number;
   readonly slug: string;
+  readonly label: string;
   readonly currentId: number | undefined;
   readonly sheet: VSheetHandle<CatalogProduct>;
 }
 
-function SlotSwapSheet({ slotId, slug, currentId, sheet }: SlotSwapSheetProps) {
+function SlotSwapSheet({ slotId, slug, label, currentId, sheet }: SlotSwapSheetProps) {
   const language = useVLanguage();
   const type = useVType();
   const queries = useQueryClient();
@@ -117,17 +135,40 @@ function SlotSwapSheet({ slotId, slug, currentId, sheet }: SlotSwapSheetProps) {
   }
 
   return (
-    <ScrollView testID="swap-sheet" contentContainerStyle={styles.content}>
-      <Text style={[type.caption, styles.caption]}>{pick(T.caption, language)}</Text>
+    <View testID="swap-sheet" style={styles.sheet}>
+      <View style={styles.head}>
+        <View style={styles.headTexts}>
+          <Text style={type.caption}>{pick(T.caption, language)}</Text>
+          <Text accessibilityRole="header" numberOfLines={1} style={VType.copyWith(type.title, { color: VColors.ink })}>
+            {label}
+          </Text>
+        </View>
+        <Pressable
+          testID="swap-close"
+          accessibilityRole="button"
+          accessibilityLabel={pick(T.close, language)}
+          hitSlop={8}
+          onPress={() => sheet.close()}
+          style={styles.close}
+        >
+          <VIcon name="close" size={24} color={VColors.textSecondary} />
+        </Pressable>
+      </View>
       <View style={styles.divider} />
-      {body}
-    </ScrollView>
+      <VSheetScrollView testID="swap-grid" contentContainerStyle={styles.content}>
+        {body}
+      </VSheetScrollView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  sheet: { flex: 1 },
+  // The handle above carries the head's top inset and the 12 down to the caption.
+  head: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: SIDE, paddingBottom: VSpacing.sm },
+  headTexts: { flex: 1 },
+  close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   content: { paddingBottom: 64 },
-  caption: { paddingHorizontal: SIDE, paddingBottom: VSpacing.sm },
   divider: { height: 1, backgroundColor: VColors.line },
   grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: COLUMN_GAP, rowGap: ROW_GAP, paddingHorizontal: SIDE, paddingTop: VSpacing.lg },
   centre: { alignItems: 'center', padding: VSpacing.xxl, gap: VSpacing.md },
