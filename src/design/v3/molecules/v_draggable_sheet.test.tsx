@@ -54,8 +54,9 @@ describe('VDraggableSheet', () => {
 
   it('closes without a value through a tap outside it and through the system back', async () => {
     let back: (() => boolean | null | undefined) | undefined;
+    const event = { type: 'hardwareBackPress', timeStamp: 0 } as const;
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-      back = listener;
+      back = () => listener(event);
       return { remove: () => undefined };
     });
     renderWithTheme(<VSheetHost />, { language: 'ar' });

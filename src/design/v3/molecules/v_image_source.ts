@@ -15,6 +15,11 @@ export interface VImageSourceChoice {
   readonly uri: string;
   /** Decoded width the box needs, in device pixels; undefined when the box is unbounded. */
   readonly decodeWidth: number | undefined;
+  /**
+   * Width, in device pixels, the image is decoded and kept at in the memory cache; undefined
+   * keeps it at full size.
+   */
+  readonly cacheWidth: number | undefined;
 }
 
 /** Largest decoded edge, in device pixels, for which the thumbnail is sharp enough. */
@@ -61,5 +66,8 @@ export function chooseImageSource(input: VImageSourceInput): VImageSourceChoice 
     decodeWidth !== undefined &&
     decodeWidth * Math.max(1, ph / pw) <= THUMBNAIL_MAX_PX &&
     present(input.thumbnailUrl);
-  return { uri: useThumbnail ? (input.thumbnailUrl as string) : source, decodeWidth };
+  // Without a known size a thumbnail's address may be the only sharp one: cache at full size.
+  let cacheWidth: number | undefined;
+  if (decodeWidth !== undefined && (!present(input.thumbnailUrl) || known)) cacheWidth = known ? Math.min(decodeWidth, pw) : decodeWidth;
+  return { uri: useThumbnail ? (input.thumbnailUrl as string) : source, decodeWidth, cacheWidth };
 }

@@ -70,4 +70,18 @@ describe('VNetworkImage loading', () => {
     layout(side, side);
     expect(screen.getByTestId('v-network-image-image').props.source).toEqual([expect.objectContaining({ uri })]);
   });
+
+  it.each([
+    ['a known 800-pixel image is decoded at most 800 wide, in its own shape', { thumbnailUrl: THUMB, pixelWidth: 800, pixelHeight: 1000 }, 400, 400, { width: 800, height: 1000 }, true],
+    ['without a thumbnail, the box width at the pixel ratio, in the box shape', {}, 100, 125, { width: 300, height: 375 }, true],
+    ['a thumbnail without a size is kept at full size', { thumbnailUrl: THUMB }, 100, 100, undefined, false],
+  ])('%s', (_name, extra, width, height, cached, downscaled) => {
+    jest.spyOn(PixelRatio, 'get').mockReturnValue(3);
+    renderWithTheme(<VNetworkImage url={URL} {...extra} />);
+    layout(width, height);
+    const image = screen.getByTestId('v-network-image-image');
+    const [source] = image.props.source as { width?: number; height?: number }[];
+    expect(source?.width === undefined ? undefined : { width: source.width, height: source.height }).toEqual(cached);
+    expect(image.props.allowDownscaling).toBe(downscaled);
+  });
 });

@@ -4,7 +4,7 @@ import { PixelRatio, StyleSheet, View, type LayoutChangeEvent, type StyleProp, t
 
 import { VIcon, type VIconName } from '../icons';
 import { VColors, VMotion } from '../tokens';
-import { chooseImageSource, needsBoxToChoose, primaryImageUrl } from './v_image_source';
+import { chooseImageSource, needsBoxToChoose, primaryImageUrl, type VImageSourceChoice } from './v_image_source';
 import { VImagePlaceholder } from './v_image_placeholder';
 import { VSkeleton } from './v_skeleton';
 
@@ -80,7 +80,8 @@ export const VNetworkImage = memo(function VNetworkImage(props: VNetworkImagePro
         {choice ? (
           <Image
             testID={`${testID}-image`}
-            source={{ uri: choice.uri }}
+            source={cachedSource(choice, box, props)}
+            allowDownscaling={choice.cacheWidth !== undefined}
             contentFit={fit}
             transition={VMotion.imageFadeIn}
             cachePolicy="memory-disk"
@@ -102,6 +103,19 @@ export const VNetworkImage = memo(function VNetworkImage(props: VNetworkImagePro
     </View>
   );
 });
+
+/**
+ * The address with the size it is decoded and kept at in memory, in device pixels (scale 1): the
+ * memory-cache width, and the height that keeps the image's shape (the box's when it is unknown).
+ */
+function cachedSource(choice: VImageSourceChoice, box: Box | null, size: Pick<VNetworkImageProps, 'pixelWidth' | 'pixelHeight'>) {
+  const width = choice.cacheWidth;
+  if (width === undefined) return { uri: choice.uri };
+  const pw = size.pixelWidth ?? 0;
+  const ph = size.pixelHeight ?? 0;
+  const height = pw >= 1 && ph >= 1 ? (width * ph) / pw : box !== null && box.width > 0 ? (width * box.height) / box.width : 0;
+  return height >= 1 ? { uri: choice.uri, width, height: Math.ceil(height), scale: 1 } : { uri: choice.uri };
+}
 
 const styles = StyleSheet.create({
   box: { width: '100%', height: '100%', overflow: 'hidden' },
