@@ -32,7 +32,7 @@ export const ApiConstants = {
 
   home: at('/home'),
   products: at('/products'),
-  productById: (id: number): string => at(`/products/${seg(id)}`),
+  productById: (id: number | string): string => at(`/products/${seg(id)}`),
   categories: at('/categories'),
   brands: at('/brands'),
   sizes: at('/last-pieces/sizes'),

@@ -68,10 +68,11 @@ describe.each(LANGUAGES)('EditorialBody in %s', (language) => {
     ]);
 
     const card = await screen.findByRole('button', { name: `${product.name[language]}, ${fmtIqd(product.priceMinor, language)}` });
-    expect(within(card).getByText(isAr ? 'الأتيليه' : 'MAISON')).toBeTruthy();
+    expect(within(card).getByText(isAr ? product.category.name.ar : product.category.name.en.toUpperCase())).toBeTruthy();
     fireEvent.press(card);
     expect(pushed).toEqual(['/product/0002']);
-    expect(app.transport.sent.filter(requestTo('GET', '/products/2'))).toHaveLength(1);
+    // The markup's digits go out as written, leading zeros kept.
+    expect(app.transport.sent.filter(requestTo('GET', '/products/0002'))).toHaveLength(1);
   });
 
   it('shows a paper box with a ring while the product loads, and nothing when it cannot load', async () => {

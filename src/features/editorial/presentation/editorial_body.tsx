@@ -7,15 +7,14 @@ import { Text } from '../../../design/v3/atoms/v_text';
 
 import { ApiConstants } from '../../../core/constants/api_constants';
 import { Routes } from '../../../core/constants/routes';
-import { parseDecimalId } from '../../../core/utils/json_readers';
 import { AppNetworkImage } from '../../../core/widgets/app_network_image';
 import { VSpinner } from '../../../design/v3/atoms';
 import { VFaces } from '../../../design/v3/fonts_faces';
 import { useVLanguage } from '../../../design/v3/theme';
 import { VColors } from '../../../design/v3/tokens';
 import { Crest, CrestTreatment, CrestVariant, DividerDiamond, HeritageFaces, HeritageProductCard, useHeritageScheme, VelmoriaType } from '../../../heritage';
-import type { CatalogProduct } from '../../shop_v3/models/catalog_models';
-import { useProductDetail } from '../../shop_v3/providers/catalog_hooks';
+import { readEditorialProductCard } from '../models/editorial_product_card';
+import { useEditorialProduct } from '../providers/editorial_providers';
 import { parseEditorialMarkup, type EditorialColumnItem, type InlineRun } from './editorial_markup';
 import { EditorialTexts as T } from './editorial_texts';
 
@@ -130,44 +129,30 @@ interface ProductCardProps {
 }
 
 /** A product the story names; one that cannot be loaded leaves no trace. */
-function InlineProductCard(props: ProductCardProps) {
-  // Digits beyond the exact integer range name no product.
-  const id = parseDecimalId(props.productId);
-  return id === undefined ? null : <LoadedProductCard {...props} id={id} />;
-}
-
-function LoadedProductCard({ productId, id, isAr, navigation, testID }: ProductCardProps & { readonly id: number }) {
+function InlineProductCard({ productId, isAr, navigation, testID }: ProductCardProps) {
   const scheme = useHeritageScheme();
-  const query = useProductDetail(id);
+  const query = useEditorialProduct(productId);
   if (query.isError) return null;
-  const product = query.data;
-  if (product === undefined) {
+  if (query.data === undefined) {
     return (
       <View testID={`${testID}-loading`} style={[styles.card, styles.cardLoading, { backgroundColor: scheme.paper }]}>
         <VSpinner size={24} strokeWidth={1} color={VColors.ink} />
       </View>
     );
   }
-  const image = product.primaryImageUrl;
+  const card = readEditorialProductCard(query.data, isAr);
   return (
     <View style={styles.card}>
       <HeritageProductCard
         testID={testID}
-        imageUrl={image === '' ? null : ApiConstants.imageUrl(image)}
-        name={localised(product, isAr)}
-        // The catalogue record carries no category name, so the house's name stands in.
-        categoryName={T.maison[isAr ? 'ar' : 'en']}
-        price={product.priceMinor}
+        imageUrl={card.image === '' ? null : ApiConstants.imageUrl(card.image)}
+        name={card.name}
+        categoryName={card.category ?? T.maison[isAr ? 'ar' : 'en']}
+        price={card.price}
         onPress={() => navigation.push(Routes.productById(productId))}
       />
     </View>
   );
-}
-
-/** The name in the view's language, else the other one. */
-function localised(product: CatalogProduct, isAr: boolean): string {
-  const [asked, other] = isAr ? [product.nameAr, product.nameEn] : [product.nameEn, product.nameAr];
-  return asked !== '' ? asked : other;
 }
 
 const styles = StyleSheet.create({

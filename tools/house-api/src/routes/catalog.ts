@@ -94,6 +94,7 @@ export function catalogView(state: HouseState): CatalogView {
         id: product.id,
         slug: product.slug,
         category_id: product.category.id,
+        category: { id: product.category.id, name_ar: product.category.name.ar, name_en: product.category.name.en },
         brand: { id: product.brand.id, slug: product.brand.slug, name: product.brand.name },
         name: product.name,
         description: product.description,
