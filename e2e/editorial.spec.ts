@@ -7,7 +7,7 @@ const STORY = {
   path: '/editorial/linen-season',
   title: { ar: 'موسم الكتان', en: 'The Linen Season' },
   quote: { ar: 'الكتان لا يخشى التجاعيد؛ إنها توقيعه.', en: 'Linen is not afraid of creases; they are its signature.' },
-  product: { id: 2, ar: 'بنطال رسمي مستقيم من الكتان', en: 'Linen Flat-Front Dress Trousers' },
+  product: { id: 2, ar: 'بنطال رسمي مستقيم من الكتان', en: 'Linen Flat-Front Dress Trousers', category: { ar: 'البناطيل', en: 'TROUSERS' } },
   bold: { ar: 'خفيف', en: 'light' },
 } as const;
 
@@ -42,7 +42,8 @@ test.describe('editorial', () => {
       const card = page.getByRole('button', { name: new RegExp(`^${STORY.product[language]}, `) });
       await card.scrollIntoViewIfNeeded();
       await expect(card).toBeVisible();
-      await expect(card).toContainText(isAr ? 'الأتيليه' : 'MAISON');
+      // The card names the product's own category.
+      await expect(card).toContainText(STORY.product.category[language]);
       await page.screenshot({ path: `e2e/artifacts/editorial_card_${language}.png` });
 
       await card.click();

@@ -13,6 +13,7 @@ import { VColors } from '../../../design/v3/tokens';
 import { haptics } from '../../../platform/haptics';
 import { UserDto } from '../../auth/models/user_dto';
 import { useCurrentUser } from '../../auth/providers/current_user';
+import { ProfileAvatar } from '../../account_v3/presentation/profile_avatar';
 import { InboxBell } from '../../notifications/presentation/inbox_bell';
 import { HomeTexts } from './home_texts';
 import { homeText } from './home_ui';
@@ -50,7 +51,7 @@ export const HomeHeader = memo(function HomeHeader({ isAr, margin, scrolled, onO
       <Spaced>
         <HeaderIcon icon="chat" label={pick(HomeTexts.support, lang)} testID="home-support" onPress={() => router.push(Routes.support)} />
       </Spaced>
-      <HeaderAvatar isAr={isAr} label={pick(HomeTexts.account, lang)} onPress={() => router.replace(Routes.account)} />
+      <HeaderAvatar label={pick(HomeTexts.account, lang)} onPress={() => router.replace(Routes.account)} />
     </View>
   );
 });
@@ -99,24 +100,20 @@ function HeaderIcon({ icon, label, testID, onPress }: HeaderIconProps) {
   );
 }
 
-/**
- * The account avatar: the shopper's initials in a circle ("?" for a guest). The profile photo
- * kept on the device belongs to the account pages, which this build does not have yet.
- */
-function HeaderAvatar({ isAr, label, onPress }: { readonly isAr: boolean; readonly label: string; readonly onPress: () => void }) {
+/** The account avatar: the profile photo kept on this device, else the initials; a guest's is blank. */
+function HeaderAvatar({ label, onPress }: { readonly label: string; readonly onPress: () => void }) {
   const user = useCurrentUser() ?? UserDto.empty;
   return (
     <Pressable
       testID="home-account"
       accessibilityRole="button"
       accessibilityLabel={label}
-      style={styles.avatar}
       onPress={() => {
         haptics().selection();
         onPress();
       }}
     >
-      <Text style={homeText(isAr, 13, { weight: 600, color: VColors.surface })}>{user.initials}</Text>
+      <ProfileAvatar user={user} size={AVATAR_SIZE} testID="home-avatar" />
     </Pressable>
   );
 }
@@ -135,12 +132,4 @@ const styles = StyleSheet.create({
   segment: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: 999 },
   segmentLit: { backgroundColor: VColors.surface },
   icon: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
-  avatar: {
-    width: AVATAR_SIZE,
-    height: AVATAR_SIZE,
-    borderRadius: AVATAR_SIZE / 2,
-    backgroundColor: VColors.ink,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -18,6 +18,8 @@ import { RecordingHaptics, type HapticEvent } from '../../../platform/fakes';
 import { setHaptics, type Haptics } from '../../../platform/haptics';
 import { seedCatalog } from '../../../../tools/house-api/src/seed/catalog';
 import { homeV3Keys } from '../providers/home_v3_keys';
+import { MemoryFileStore } from '../../../platform/file_store_fakes';
+import { overrideProfilePhotoFiles, profilePhotoProvider } from '../../account_v3/providers/profile_photo_provider';
 
 /** Where the shopper was sent, with the query. */
 function Elsewhere() {
@@ -243,10 +245,22 @@ describe('HomeScreenV3 navigation', () => {
     await shownFeed();
     const piece = await screen.findAllByTestId(/^home-last-piece-\d+$/, {}, { timeout: 5000 });
     expect(screen.getByText('قطع أخيرة بقياسك')).toBeTruthy();
-    expect(within(screen.getByTestId('home-account')).queryByText('?')).toBeNull();
+    expect(within(screen.getByTestId('home-account')).getByTestId('home-avatar-initials')).toHaveTextContent('OS');
 
     fireEvent.press(piece[0]);
     expect((await screen.findByTestId('elsewhere')).props.children).toMatch(/^\/product\/\d+\?size_id=\d+$/);
+  });
+
+  it('draws the photo saved on this device in the header avatar, 34 across', async () => {
+    overrideProfilePhotoFiles(app.container, new MemoryFileStore('/docs'));
+    await app.container.authStateProvider.restored;
+    await app.container.authStateProvider.login(demoAccounts.customer.email, demoAccounts.customer.password);
+    await profilePhotoProvider(app.container, demoAccounts.customer.id).saveBytes(Uint8Array.from([1, 2, 3]));
+    renderHome('en');
+    await shownFeed();
+    const photo = await within(screen.getByTestId('home-account')).findByTestId('home-avatar-photo');
+    expect(StyleSheet.flatten(photo.props.style)).toMatchObject({ width: 34, height: 34, borderRadius: 17 });
+    expect(within(screen.getByTestId('home-account')).queryByTestId('home-avatar-badge')).toBeNull();
   });
 
   it('opens the inbox from the bell, and the member\'s pass over the page', async () => {

@@ -2,12 +2,12 @@ import { act, screen } from '@testing-library/react-native';
 import { Stack, router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
-import { Text } from 'react-native';
+import { Animated, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { VThemeProvider } from '../../../design/v3/theme';
 import { TEST_SAFE_AREA } from '../../../../test/render';
-import { HomeSlider, SLIDE_INTERVAL_MS } from './home_slider';
+import { AUTO_MOVE_EASING, HomeSlider, SLIDE_INTERVAL_MS } from './home_slider';
 
 const slides = (count: number) => Array.from({ length: count }, (_, i) => ({ image_url: `/media/products/${i + 1}.svg` }));
 
@@ -54,4 +54,15 @@ it('has no bars and stays put with one slide', async () => {
   expect(screen.queryByTestId('home-slider-dots')).toBeNull();
   await tick();
   expect(screen.getAllByTestId(/^home-slide-\d$/)).toHaveLength(1);
+});
+
+it('moves to the next slide over 600 ms, easing in and out, not at the scroll view\'s own speed', async () => {
+  const timing = jest.spyOn(Animated, 'timing');
+  renderSlider(2);
+  await tick();
+  // The second slide of two, on the right-to-left track, sits at the left: offset 0.
+  const moves = timing.mock.calls.filter(([, config]) => config.duration === 600);
+  expect(moves).toHaveLength(1);
+  expect(moves[0]?.[1]).toMatchObject({ toValue: 0, easing: AUTO_MOVE_EASING });
+  timing.mockRestore();
 });

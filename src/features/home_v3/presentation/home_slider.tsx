@@ -19,24 +19,21 @@ import { Routes } from '../../../core/constants/routes';
 import type { JsonObject } from '../../../core/utils/json';
 import { lenientObject, lenientString } from '../../../core/utils/json_readers';
 import { VNetworkImage } from '../../../design/v3/molecules';
+import { pagerPageAt, pagerSlot, pagerTrackOrder } from '../../../design/v3/layout';
 import { VLeftToRight, useVWindowWidth } from '../../../design/v3/theme';
 import { slideImagePath } from '../models/home_payload';
 
 export const SLIDE_INTERVAL_MS = 5000;
-// How long an automatic move runs on the platforms that let us choose; scroll events during it
-// do not move the bars, so a wrap from the last slide back to the first does not flicker.
-const AUTO_MOVE_MS = 600;
+// An automatic move runs 600 ms, easing in and out; scroll events during it do not move the
+// bars, so a wrap from the last slide back to the first does not flicker.
+export const AUTO_MOVE_MS = 600;
+export const AUTO_MOVE_EASING = Easing.bezier(0.42, 0, 0.58, 1);
 const DOT_MS = 240;
 const DOT_DARK = '#0A0A0A';
 const DOT_LIGHT = '#E6E6E6';
 
-/**
- * Offsets are read left to right in both languages (horizontal scroll offsets run differently per
- * platform in right to left); in Arabic the slides are laid out in reverse on that track, so the
- * first slide sits at the right and the pager moves leftwards.
- */
 function pageOffset(page: number, count: number, width: number, rtl: boolean): number {
-  return (rtl ? count - 1 - page : page) * width;
+  return pagerSlot(page, count, rtl) * width;
 }
 
 export interface HomeSliderProps {
@@ -57,7 +54,8 @@ export const HomeSlider = memo(function HomeSlider({ slides, isAr, margin }: Hom
   const [index, setIndex] = useState(0);
   const pager = useRef<ScrollView>(null);
   // What the timer and the scroll handler read; kept in step after every render.
-  const live = useRef({ index: 0, width, count, isAr, focused, reduceMotion: false, autoUntil: 0 });
+  const live = useRef({ index: 0, width, count, isAr, focused, reduceMotion: false, autoUntil: 0, x: pageOffset(0, count, width, isAr) });
+  const move = useRef<Animated.CompositeAnimation | null>(null);
   useLayoutEffect(() => {
     Object.assign(live.current, { index, width, count, isAr, focused });
   });
@@ -83,29 +81,42 @@ export const HomeSlider = memo(function HomeSlider({ slides, isAr, margin }: Hom
     if (count < 2) return undefined;
     const timer = setInterval(() => {
       const now = live.current;
-      if (pager.current === null || !now.focused || now.reduceMotion || now.width <= 0) return;
+      const scroller = pager.current;
+      if (scroller === null || !now.focused || now.reduceMotion || now.width <= 0) return;
       const next = (now.index + 1) % now.count;
       now.index = next;
       now.autoUntil = Date.now() + AUTO_MOVE_MS + 100;
       setIndex(next);
-      pager.current.scrollTo({ x: pageOffset(next, now.count, now.width, now.isAr), animated: true });
+      // The scroll view's own animation runs at the platform's speed: the offset is driven here.
+      move.current?.stop();
+      const offset = new Animated.Value(now.x);
+      offset.addListener(({ value }) => scroller.scrollTo({ x: value, animated: false }));
+      move.current = Animated.timing(offset, {
+        toValue: pageOffset(next, now.count, now.width, now.isAr),
+        duration: AUTO_MOVE_MS,
+        easing: AUTO_MOVE_EASING,
+        useNativeDriver: false,
+      });
+      move.current.start(() => offset.removeAllListeners());
     }, SLIDE_INTERVAL_MS);
-    return () => clearInterval(timer);
+    return () => {
+      clearInterval(timer);
+      move.current?.stop();
+    };
   }, [count]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const now = live.current;
+    now.x = event.nativeEvent.contentOffset.x;
     if (now.width <= 0 || Date.now() < now.autoUntil) return;
-    const slot = Math.round(event.nativeEvent.contentOffset.x / now.width);
-    const page = Math.min(now.count - 1, Math.max(0, now.isAr ? now.count - 1 - slot : slot));
+    const page = pagerPageAt(now.x, now.width, now.count, now.isAr);
     if (page !== now.index) {
       now.index = page;
       setIndex(page);
     }
   };
 
-  const order = images.map((_, i) => i);
-  if (isAr) order.reverse();
+  const order = pagerTrackOrder(count, isAr);
 
   return (
     <View testID="home-slider" style={[styles.frame, { marginHorizontal: margin }]}>
@@ -120,7 +131,8 @@ export const HomeSlider = memo(function HomeSlider({ slides, isAr, margin }: Hom
           contentOffset={{ x: pageOffset(index, count, width, isAr), y: 0 }}
           onContentSizeChange={() => {
             const now = live.current;
-            pager.current?.scrollTo({ x: pageOffset(now.index, now.count, now.width, now.isAr), animated: false });
+            now.x = pageOffset(now.index, now.count, now.width, now.isAr);
+            pager.current?.scrollTo({ x: now.x, animated: false });
           }}
         >
           {order.map((i) => (
