@@ -80,4 +80,23 @@ test.describe('screens', () => {
       await expect(page.getByTestId('shop-filter-sheet')).toHaveCount(0);
     });
   }
+
+  test('gallery and its viewer read right to left in Arabic', async ({ browser }) => {
+    const page = await openApp(browser, 'ar', { onboardingDone: true });
+    await openPath(page, '/product/41');
+    await expect(page.getByTestId('product-gallery-page-1')).toBeAttached();
+    const x = async (testID: string) => (await page.getByTestId(testID).first().boundingBox())?.x ?? NaN;
+    // The first picture fills the frame; the second waits on its left, as the next page of a right-to-left reader.
+    const frame = await page.getByTestId('product-gallery').boundingBox();
+    await expect.poll(async () => Math.abs((await x('product-gallery-page-0')) - (frame?.x ?? 0))).toBeLessThan(2);
+    expect(await x('product-gallery-page-1')).toBeLessThan(await x('product-gallery-page-0'));
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: 'e2e/artifacts/screens_gallery_ar.png' });
+
+    await page.getByTestId('product-gallery-page-0').click();
+    await expect(page.getByTestId('product-lightbox')).toBeVisible();
+    await expect.poll(async () => Math.abs(await x('product-lightbox-page-0'))).toBeLessThan(2);
+    expect(await x('product-lightbox-page-1')).toBeLessThan(await x('product-lightbox-page-0'));
+    await page.getByTestId('product-lightbox-close').click();
+  });
 });

@@ -4,7 +4,9 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { ApiConstants } from '../../../core/constants/api_constants';
+import { pagerPageAt, pagerSlot, pagerTrackOrder } from '../../../design/v3/layout';
 import { VImagePlaceholder, VNetworkImage } from '../../../design/v3/molecules';
+import { useVDirection, VLeftToRight } from '../../../design/v3/theme';
 import { VColors } from '../../../design/v3/tokens';
 
 const DOT_MS = 220;
@@ -27,6 +29,8 @@ export function ProductGallery({ urls, index, onPageChange, onOpen, imageLabel }
 }
 
 function Pager({ urls, index, onPageChange, onOpen, imageLabel }: ProductGalleryProps) {
+  const rtl = useVDirection() === 'rtl';
+  const count = urls.length;
   const scroller = useRef<ScrollView>(null);
   const [box, setBox] = useState({ width: 0, height: 0 });
   const { width } = box;
@@ -38,7 +42,7 @@ function Pager({ urls, index, onPageChange, onOpen, imageLabel }: ProductGallery
     const { width: next, height } = e.nativeEvent.layout;
     if ((next === box.width && height === box.height) || next <= 0) return;
     setBox({ width: next, height });
-    const x = offset.current.reported * next;
+    const x = pagerSlot(offset.current.reported, count, rtl) * next;
     offset.current.x = x;
     scrollX.setValue(x);
     scroller.current?.scrollTo({ x, animated: false });
@@ -46,17 +50,18 @@ function Pager({ urls, index, onPageChange, onOpen, imageLabel }: ProductGallery
 
   // A page given from outside that the pager does not show: jump, without animation.
   useEffect(() => {
-    if (width <= 0 || Math.round(offset.current.x / width) === index) return;
-    offset.current = { x: index * width, reported: index };
-    scroller.current?.scrollTo({ x: index * width, animated: false });
-  }, [index, width]);
+    if (width <= 0 || pagerPageAt(offset.current.x, width, count, rtl) === index) return;
+    const x = pagerSlot(index, count, rtl) * width;
+    offset.current = { x, reported: index };
+    scroller.current?.scrollTo({ x, animated: false });
+  }, [index, width, count, rtl]);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = e.nativeEvent.contentOffset.x;
     scrollX.setValue(x);
     offset.current.x = x;
     if (width <= 0) return;
-    const page = Math.min(Math.max(Math.round(x / width), 0), urls.length - 1);
+    const page = pagerPageAt(x, width, count, rtl);
     if (page !== offset.current.reported) {
       offset.current.reported = page;
       onPageChange(page);
@@ -64,8 +69,9 @@ function Pager({ urls, index, onPageChange, onOpen, imageLabel }: ProductGallery
   };
 
   return (
-    // The pages run left to right in both languages: the scroll offset then means the same page.
+    // The pages lie on a left-to-right track in reading order; the dots follow the language.
     <View testID="product-gallery" style={styles.frame} onLayout={onLayout}>
+      <VLeftToRight style={styles.pager}>
       <ScrollView
         ref={scroller}
         horizontal
@@ -73,10 +79,21 @@ function Pager({ urls, index, onPageChange, onOpen, imageLabel }: ProductGallery
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
         onScroll={onScroll}
+        // Pages get their width after the first layout: only then can the track reach a far slot.
+        onContentSizeChange={() => {
+          if (width <= 0) return;
+          const x = pagerSlot(offset.current.reported, count, rtl) * width;
+          offset.current.x = x;
+          scrollX.setValue(x);
+          scroller.current?.scrollTo({ x, animated: false });
+        }}
         style={styles.pager}
       >
-        {urls.map((url, i) => (
-          <Animated.View key={`${i}:${url}`} style={[{ width: width > 0 ? width : '100%', height: box.height > 0 ? box.height : '100%' }, depthStyle(scrollX, i, width)]}>
+        {pagerTrackOrder(count, rtl).map((i) => (
+          <Animated.View
+            key={`${i}:${urls[i]}`}
+            style={[{ width: width > 0 ? width : '100%', height: box.height > 0 ? box.height : '100%' }, depthStyle(scrollX, pagerSlot(i, count, rtl), width)]}
+          >
             <Pressable
               testID={`product-gallery-page-${i}`}
               accessibilityRole="imagebutton"
@@ -84,17 +101,18 @@ function Pager({ urls, index, onPageChange, onOpen, imageLabel }: ProductGallery
               onPress={() => onOpen(i)}
               style={styles.fill}
             >
-              <VNetworkImage url={ApiConstants.imageUrl(url)} fit="cover" testID={`product-gallery-image-${i}`} />
+              <VNetworkImage url={ApiConstants.imageUrl(urls[i] ?? '')} fit="cover" testID={`product-gallery-image-${i}`} />
             </Pressable>
           </Animated.View>
         ))}
       </ScrollView>
+      </VLeftToRight>
       {urls.length > 1 ? <Dots count={urls.length} index={index} /> : null}
     </View>
   );
 }
 
-/** d = page − current page: moved by d × width × 0.1, opacity 1 − |d| × 0.6; flat before the size is known. */
+/** d = slot − current slot: moved by d × width × 0.1, opacity 1 − |d| × 0.6; flat before the size is known. */
 function depthStyle(scrollX: Animated.Value, i: number, width: number) {
   if (width <= 0) return null;
   const translateX = scrollX.interpolate({
@@ -138,7 +156,7 @@ function Dot({ active, testID }: { readonly active: boolean; readonly testID: st
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, direction: 'ltr', overflow: 'hidden' },
+  frame: { flex: 1, overflow: 'hidden' },
   pager: { flex: 1 },
   fill: { flex: 1 },
   dots: {

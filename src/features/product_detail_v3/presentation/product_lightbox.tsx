@@ -18,6 +18,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiConstants } from '../../../core/constants/api_constants';
 import { VIcon } from '../../../design/v3/icons';
+import { pagerSlot, pagerTrackOrder } from '../../../design/v3/layout';
+import { useVDirection, VLeftToRight } from '../../../design/v3/theme';
 import { VColors, withAlpha } from '../../../design/v3/tokens';
 
 const MIN_SCALE = 1;
@@ -44,29 +46,34 @@ function LightboxBody({ urls, firstPage, closeLabel, onClose }: ProductLightboxP
   const { width, height } = useWindowDimensions();
   const scroller = useRef<ScrollView>(null);
   const [zoomed, setZoomed] = useState(false);
+  const rtl = useVDirection() === 'rtl';
+  const firstSlot = pagerSlot(firstPage, urls.length, rtl);
 
   const onLayout = (e: LayoutChangeEvent) => {
-    scroller.current?.scrollTo({ x: firstPage * e.nativeEvent.layout.width, animated: false });
+    scroller.current?.scrollTo({ x: firstSlot * e.nativeEvent.layout.width, animated: false });
   };
 
   return (
     <View testID="product-lightbox" style={styles.backdrop}>
+      {/* The pages in reading order on a left-to-right track, as in the page's gallery. */}
+      <VLeftToRight style={styles.pager}>
       <ScrollView
         ref={scroller}
         horizontal
         pagingEnabled
         scrollEnabled={!zoomed}
         showsHorizontalScrollIndicator={false}
-        contentOffset={{ x: firstPage * width, y: 0 }}
+        contentOffset={{ x: firstSlot * width, y: 0 }}
         onLayout={onLayout}
         style={styles.pager}
       >
-        {urls.map((url, i) => (
-          <View key={`${i}:${url}`} style={{ width, height }}>
-            <ZoomableImage url={ApiConstants.imageUrl(url)} onZoomChange={setZoomed} testID={`product-lightbox-page-${i}`} />
+        {pagerTrackOrder(urls.length, rtl).map((i) => (
+          <View key={`${i}:${urls[i]}`} style={{ width, height }}>
+            <ZoomableImage url={ApiConstants.imageUrl(urls[i] ?? '')} onZoomChange={setZoomed} testID={`product-lightbox-page-${i}`} />
           </View>
         ))}
       </ScrollView>
+      </VLeftToRight>
       <Pressable
         testID="product-lightbox-close"
         accessibilityRole="button"
