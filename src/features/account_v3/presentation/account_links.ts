@@ -8,6 +8,8 @@ export interface AccountLink {
   readonly label: Bilingual;
   readonly path: string;
   readonly testID: string;
+  /** Carries the inbox's unread count. */
+  readonly unreadBadge?: boolean;
 }
 
 export interface AccountLinkGroup {
@@ -20,7 +22,7 @@ export const ACCOUNT_LINK_GROUPS: readonly AccountLinkGroup[] = [
   {
     label: { en: 'Account', ar: 'حسابي' },
     links: [
-      { icon: 'bell', label: { en: 'Notifications', ar: 'الإشعارات' }, path: Routes.inbox, testID: 'account-inbox-link' },
+      { icon: 'bell', label: { en: 'Notifications', ar: 'الإشعارات' }, path: Routes.inbox, testID: 'account-inbox-link', unreadBadge: true },
       { icon: 'bag', label: { en: 'My orders', ar: 'طلباتي' }, path: Routes.orders, testID: 'account-orders-link' },
       { icon: 'receipt', label: { en: 'Invoices', ar: 'الفواتير' }, path: Routes.invoices, testID: 'account-invoices-link' },
       { icon: 'creditCard', label: { en: 'My coupons', ar: 'كوبوناتي' }, path: Routes.coupons, testID: 'account-coupons-link' },

@@ -50,7 +50,14 @@ describe.each(LANGUAGES)('AccountScreenV3 (%s)', (language) => {
     expect(screen.getByText(t('pts', 'نقطة'))).toBeTruthy();
     expect(screen.getByTestId('account-identity-tier')).toHaveProp('accessibilityLabel', t('Gold', 'ذهبي'));
     expect(screen.getByTestId('account-points-tier')).toHaveProp('accessibilityLabel', t('Gold', 'ذهبي'));
-    expect(screen.getByTestId('account-points-caption')).toHaveTextContent(t('Earn points with every purchase', 'تكسب نقاطًا مع كل عملية شراء'));
+    // The stand-in's balance: 2,450,000 of the 5,000,000 that Platinum asks.
+    const caption = t('2,550,000 IQD of spend to reach Platinum', 'تبقّى 2,550,000 د.ع من الإنفاق للوصول إلى بلاتيني');
+    await waitFor(() => expect(screen.getByTestId('account-points-caption')).toHaveTextContent(caption));
+    expect(screen.getByTestId('account-points-progress')).toHaveProp('aria-valuenow', 49);
+    // Only the Notifications row carries the unread count.
+    const badge = await screen.findByTestId('inbox-badge');
+    expect(within(screen.getByTestId('account-inbox-link')).getByTestId('inbox-badge')).toBe(badge);
+    expect(screen.getAllByTestId('inbox-badge')).toHaveLength(1);
     await waitFor(() => expect(app.transport.sent.filter(requestTo('GET', '/auth/profile'))).toHaveLength(1));
     expect(screen.getByText(t('VELMORIA · Spring 2026', 'فيلموريا · ربيع ٢٠٢٦'))).toBeTruthy();
 

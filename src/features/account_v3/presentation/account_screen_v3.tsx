@@ -21,6 +21,10 @@ import type { AccountSummary } from '../../account/models/account_summary';
 import { UserDto } from '../../auth/models/user_dto';
 import { useCurrentUser } from '../../auth/providers/current_user';
 import { accountFace } from './account_faces';
+import { loyaltyBalanceProvider } from '../../loyalty/providers/loyalty_providers';
+import type { LoyaltyBalance } from '../../loyalty/models/loyalty_models';
+import { InboxBadge } from '../../notifications/presentation/inbox_badge';
+import { nextTierCaption, nextTierProgress } from './account_loyalty';
 import { ACCOUNT_LINK_GROUPS, type AccountLinkGroup } from './account_links';
 import { AccountTexts as T } from './account_texts';
 import { ProfileAvatar } from './profile_avatar';
@@ -44,6 +48,8 @@ export function AccountScreenV3() {
   const isLoggedIn = useAuthState((state) => state.isLoggedIn);
   const user = useCurrentUser() ?? UserDto.empty;
   const summaryQuery = useQuery({ ...accountSummaryProvider(container), enabled: isLoggedIn });
+  const balanceQuery = useQuery({ ...loyaltyBalanceProvider(container), enabled: isLoggedIn });
+  const balance = isLoggedIn ? balanceQuery.data : undefined;
   const [refreshing, setRefreshing] = useState(false);
   const [confirming, setConfirming] = useState(false);
   const shown = useRef(true);
@@ -94,7 +100,7 @@ export function AccountScreenV3() {
         </Text>
 
         <IdentityCard user={user} summary={summary} onPress={() => router.push(Routes.accountProfile)} />
-        <TierLoyaltyCard summary={summary} onPress={() => router.push(Routes.loyalty)} />
+        <TierLoyaltyCard summary={summary} balance={balance} onPress={() => router.push(Routes.loyalty)} />
 
         {ACCOUNT_LINK_GROUPS.map((group) => (
           <View key={group.label.en}>
@@ -142,6 +148,7 @@ function LinkGroup({ group, onOpen }: { readonly group: AccountLinkGroup; readon
           testID={link.testID}
           icon={link.icon}
           title={pick(link.label, language)}
+          trailing={link.unreadBadge ? <InboxBadge /> : undefined}
           showDivider={index < group.links.length - 1}
           onPress={() => onOpen(link.path)}
         />
@@ -177,7 +184,13 @@ function IdentityCard({ user, summary, onPress }: { readonly user: UserDto; read
   );
 }
 
-function TierLoyaltyCard({ summary, onPress }: { readonly summary: SummaryView; readonly onPress: () => void }) {
+interface TierLoyaltyCardProps {
+  readonly summary: SummaryView;
+  readonly balance: LoyaltyBalance | undefined;
+  readonly onPress: () => void;
+}
+
+function TierLoyaltyCard({ summary, balance, onPress }: TierLoyaltyCardProps) {
   const language = useVLanguage();
   const isAr = language === 'ar';
   if (summary.kind === 'loaded' && !summary.summary.enabled) return <View testID="account-points-hidden" />;
@@ -198,20 +211,17 @@ function TierLoyaltyCard({ summary, onPress }: { readonly summary: SummaryView; 
           </View>
         ) : null}
         {summary.kind === 'failed' ? <Caption testID="account-points-error" text={pick(T.pointsError, language)} /> : null}
-        {summary.kind === 'loaded' ? <LoyaltyBody summary={summary.summary} /> : null}
+        {summary.kind === 'loaded' ? <LoyaltyBody summary={summary.summary} balance={balance} /> : null}
       </View>
     </VCard>
   );
 }
 
-/**
- * The points and tier from the summary. The progress towards the next tier comes from the
- * loyalty balance, which this build does not read yet: until it does, the caption is the
- * general one and no bar is drawn.
- */
-function LoyaltyBody({ summary }: { readonly summary: AccountSummary }) {
+/** The points and tier from the summary; the bar and the caption from the loyalty balance, once it has loaded. */
+function LoyaltyBody({ summary, balance }: { readonly summary: AccountSummary; readonly balance: LoyaltyBalance | undefined }) {
   const language = useVLanguage();
   const isAr = language === 'ar';
+  const progress = nextTierProgress(balance);
   return (
     <View style={styles.loyalty}>
       {summary.tier ? <VTierBadge testID="account-points-tier" label={isAr ? summary.tier.nameAr : summary.tier.nameEn} /> : null}
@@ -221,7 +231,18 @@ function LoyaltyBody({ summary }: { readonly summary: AccountSummary }) {
         </Text>
         <Text style={accountFace(isAr, { size: 14, color: VColors.textSecondary })}>{pick(T.points, language)}</Text>
       </View>
-      <Caption testID="account-points-caption" text={pick(T.earnPoints, language)} />
+      {progress !== undefined ? (
+        <View
+          testID="account-points-progress"
+          accessibilityRole="progressbar"
+          accessibilityValue={{ min: 0, max: 100, now: Math.round(progress * 100) }}
+          aria-valuenow={Math.round(progress * 100)}
+          style={styles.bar}
+        >
+          <View style={[styles.barFill, { width: `${progress * 100}%` }]} />
+        </View>
+      ) : null}
+      <Caption testID="account-points-caption" text={nextTierCaption(balance, language)} />
     </View>
   );
 }
@@ -247,6 +268,8 @@ const styles = StyleSheet.create({
   loading: { gap: 12 },
   loyalty: { gap: 12, alignItems: 'flex-start' },
   pointsLine: { flexDirection: 'row', alignItems: 'baseline', gap: 6 },
+  bar: { alignSelf: 'stretch', height: 6, borderRadius: 3, backgroundColor: VColors.line, overflow: 'hidden' },
+  barFill: { height: 6, borderRadius: 3, backgroundColor: VColors.ink },
   groupLabel: { marginTop: 20, marginBottom: 8 },
   footer: { marginTop: 32, textAlign: 'center' },
 });
