@@ -62,6 +62,8 @@ function borderState(enabled: boolean, focused: boolean, inError: boolean): Bord
 // The show/hide toggle speaks English in both languages.
 const TOGGLE_LABEL = { hidden: 'Show', shown: 'Hide' } as const;
 
+const EXACT_INPUT = { autoCorrect: false, spellCheck: false, autoCapitalize: 'none' } as const satisfies TextInputProps;
+
 const INSET_X = VSpacing.lg;
 const INSET_Y = VSpacing.md;
 
@@ -86,6 +88,11 @@ export interface VTextFieldProps {
   inputFormatters?: readonly VInputFormatter[];
   /** Lay out and type left to right whatever the screen's direction (e-mail, phone, codes). */
   forceLtr?: boolean;
+  /**
+   * False for names and secrets typed exactly (identifiers, passwords): no autocorrection, no
+   * suggestions or spell-check, no automatic capitals.
+   */
+  autocorrect?: boolean;
   enabled?: boolean;
   maxLines?: number;
   onSubmitEditing?: (text: string) => void;
@@ -110,6 +117,7 @@ export function VTextField(props: VTextFieldProps) {
     autofillHints,
     inputFormatters,
     forceLtr = false,
+    autocorrect = true,
     enabled = true,
     maxLines = 1,
     onSubmitEditing,
@@ -192,6 +200,7 @@ export function VTextField(props: VTextFieldProps) {
         returnKeyType={returnKeyType}
         autoFocus={autoFocus}
         {...autofillProps(autofillHints)}
+        {...(autocorrect ? null : EXACT_INPUT)}
         cursorColor={VColors.ink}
         selectionColor={withAlpha(VColors.ink, 0.4)}
         accessibilityLabel={label ?? hint}

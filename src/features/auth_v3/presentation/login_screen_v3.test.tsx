@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import { StyleSheet } from 'react-native';
 
 import { ServerException, arabicMessageFor } from '../../../core/network/api_errors';
 import { AuthTexts } from '../../../core/providers/auth_state';
@@ -35,6 +36,20 @@ describe.each(LANGUAGES)('login in %s', (language) => {
     expect(screen.getByTestId('login-identifier-error')).toHaveTextContent(en ? 'Invalid username' : 'اسم مستخدم غير صالح');
     expect(screen.queryByTestId('login-password-error')).toBeNull();
     expect(loginRequests()).toHaveLength(0);
+  });
+
+  it('types the identifier and password exactly: left to right, no autocorrection, suggestions or capitals', () => {
+    renderSignIn(app(), '/login', language);
+    for (const [id, autofill] of [
+      ['login-identifier', 'username'],
+      ['login-password', 'current-password'],
+    ] as const) {
+      const field = screen.getByTestId(id);
+      expect(field.props).toMatchObject({ autoCorrect: false, spellCheck: false, autoCapitalize: 'none', autoComplete: autofill });
+      expect(StyleSheet.flatten(field.props.style)).toMatchObject({ writingDirection: 'ltr', textAlign: 'left' });
+    }
+    expect(screen.getByTestId('login-identifier').props.returnKeyType).toBe('next');
+    expect(screen.getByTestId('login-password').props).toMatchObject({ returnKeyType: 'done', secureTextEntry: true });
   });
 
   it('shows the notifier text of a refused sign-in and keeps the form', async () => {

@@ -139,6 +139,7 @@ export function LoginScreenV3({ returnPath }: LoginScreenV3Props) {
           returnKeyType="next"
           autofillHints={['username']}
           forceLtr
+          autocorrect={false}
           onSubmitEditing={() => passwordInput.current?.focus()}
         />
         <VTextField
@@ -154,6 +155,7 @@ export function LoginScreenV3({ returnPath }: LoginScreenV3Props) {
           returnKeyType="done"
           autofillHints={['password']}
           forceLtr
+          autocorrect={false}
           onSubmitEditing={() => void _submit()}
         />
         <Pressable
