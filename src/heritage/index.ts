@@ -1,6 +1,5 @@
 // Public surface of the heritage library.
 export { fmtIqd } from './format/fmt_iqd';
-export { heritageFontAssets, type FontAssetModule } from './fonts';
 export {
   HeritageProvider,
   useHeritageBrightness,
@@ -13,7 +12,7 @@ export {
 export { isArabicLocale, languageCodeOf, type HeritageLocale } from './locale';
 export { HERITAGE_SLOTS, HeritagePalette, HeritageScheme, type HeritageColors } from './tokens/heritage_scheme';
 export { HeritageFaces, type HeritageFace } from './type/heritage_faces';
-export { HERITAGE_WORDMARK_FACE, heritageWordmarkFontAsset } from './type/heritage_wordmark_face';
+export { HERITAGE_WORDMARK_FACE } from './type/heritage_wordmark_face';
 export {
   VELMORIA_STYLE_NAMES,
   VelmoriaType,

@@ -3,7 +3,9 @@ import { join } from 'node:path';
 
 import { VELMORIA_STYLE_NAMES, VelmoriaType } from '../../heritage/type/velmoria_type';
 import { allFontAssets } from './fonts';
-import { vFace } from './fonts_faces';
+import { FONT_TABLE } from './font_table';
+import { V_FACE_NAMES, vFace } from './fonts_faces';
+import { HeritageFaces } from '../../heritage/type/heritage_faces';
 import { V_TYPE_STYLE_NAMES, VType } from './theme/v_type';
 import { VTheme } from './theme/v_theme';
 
@@ -44,10 +46,18 @@ describe('bundled fonts', () => {
     expect(onDisk.map((f) => f.replace(/\.ttf$/, '')).sort()).toEqual(Object.keys(allFontAssets).sort());
   });
 
+  it('bundles every face the design and heritage type names, each once', () => {
+    const named = [...V_FACE_NAMES, ...Object.values(HeritageFaces)];
+    expect(named.filter((face) => allFontAssets[face] === undefined)).toEqual([]);
+    const faces = FONT_TABLE.map((entry) => entry.face);
+    expect(new Set(faces).size).toBe(faces.length);
+  });
+
   it.each`
     family          | weight | face
     ${'latinSerif'} | ${400} | ${'CormorantGaramond_400Regular'}
-    ${'latinSerif'} | ${500} | ${'CormorantGaramond_600SemiBold'}
+    ${'latinSerif'} | ${500} | ${'CormorantGaramond_500Medium'}
+    ${'latinSerif'} | ${600} | ${'CormorantGaramond_600SemiBold'}
     ${'latinSerif'} | ${300} | ${'CormorantGaramond_400Regular'}
     ${'latinText'}  | ${300} | ${'Inter_400Regular'}
     ${'arabicText'} | ${600} | ${'ReadexPro_600SemiBold'}

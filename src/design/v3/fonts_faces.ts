@@ -8,7 +8,7 @@ export type VFontWeight = 300 | 400 | 500 | 600 | 700;
 /** The faces bundled for each family, by weight. */
 export const VFaces = {
   /** Cormorant Garamond: Latin display serif (display, headline, title). */
-  latinSerif: { 400: 'CormorantGaramond_400Regular', 600: 'CormorantGaramond_600SemiBold' },
+  latinSerif: { 400: 'CormorantGaramond_400Regular', 500: 'CormorantGaramond_500Medium', 600: 'CormorantGaramond_600SemiBold' },
   /** Inter: Latin text face. */
   latinText: { 400: 'Inter_400Regular', 500: 'Inter_500Medium', 600: 'Inter_600SemiBold', 700: 'Inter_700Bold' },
   /** El Messiri: Arabic display face. */

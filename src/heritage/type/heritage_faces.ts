@@ -12,12 +12,16 @@ export const HeritageFaces = {
   amiri400: 'Amiri_400Regular',
   /** Inter, regular. */
   inter400: 'Inter_400Regular',
+  /** Inter, regular italic (italic runs of body text). */
+  inter400Italic: 'Inter_400Regular_Italic',
   /** Inter, medium. */
   inter500: 'Inter_500Medium',
   /** IBM Plex Sans Arabic, regular. */
   plexArabic400: 'IBMPlexSansArabic_400Regular',
   /** IBM Plex Sans Arabic, medium. */
   plexArabic500: 'IBMPlexSansArabic_500Medium',
+  /** IBM Plex Sans Arabic, semi-bold (bold runs of body text). */
+  plexArabic600: 'IBMPlexSansArabic_600SemiBold',
 } as const;
 
 export type HeritageFace = (typeof HeritageFaces)[keyof typeof HeritageFaces];

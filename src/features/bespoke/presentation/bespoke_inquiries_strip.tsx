@@ -6,7 +6,7 @@ import { Text } from '../../../design/v3/atoms/v_text';
 import { ltr, pick } from '../../../core/utils/bilingual';
 import { VSpinner } from '../../../design/v3/atoms';
 import { VColors } from '../../../design/v3/tokens';
-import { fmtIqd, useHeritageScheme, VelmoriaButton, VelmoriaPill, VelmoriaType } from '../../../heritage';
+import { fmtIqd, HeritageFaces, useHeritageScheme, VelmoriaButton, VelmoriaPill, VelmoriaType } from '../../../heritage';
 import type { BespokeInquiry } from '../models/bespoke_inquiry';
 import { useAppContainer } from '../../../core/providers/app_container_context';
 import { bespokeListProvider, useBespokeList } from '../providers/bespoke_providers';
@@ -127,7 +127,7 @@ const styles = StyleSheet.create({
   piece: { marginTop: 8 },
   // Shrink-wrapped at the start edge, like the code: a Latin code aligns by its own direction.
   fabric: { marginTop: 4, alignSelf: 'flex-start' },
-  italic: { fontStyle: 'italic' },
+  italic: { fontFamily: HeritageFaces.inter400Italic },
   approved: { flexDirection: 'row', alignItems: 'center', marginTop: 8, gap: 6 },
   approvedText: { letterSpacing: 0.6 },
   value: { marginTop: 8 },

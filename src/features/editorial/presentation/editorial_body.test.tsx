@@ -57,8 +57,8 @@ describe.each(LANGUAGES)('EditorialBody in %s', (language) => {
     // A Latin paragraph follows the view's language, not its letters.
     const paragraph = screen.getByTestId('editorial-block-2');
     expect(flat(paragraph)).toMatchObject({ writingDirection: isAr ? 'rtl' : 'ltr', textAlign: isAr ? 'right' : 'left' });
-    expect(flat(within(paragraph).getByText('light'))).toMatchObject({ fontFamily: isAr ? 'IBMPlexSansArabic_500Medium' : 'Inter_600SemiBold' });
-    expect(flat(within(paragraph).getByText('summer'))).toMatchObject({ fontStyle: 'italic' });
+    expect(flat(within(paragraph).getByText('light'))).toMatchObject({ fontFamily: isAr ? 'IBMPlexSansArabic_600SemiBold' : 'Inter_600SemiBold' });
+    expect(flat(within(paragraph).getByText('summer'))).toMatchObject(isAr ? { fontStyle: 'italic' } : { fontFamily: 'Inter_400Regular_Italic' });
     expect(screen.getByText('Creases are its signature.')).toBeTruthy();
 
     const images = screen.getAllByTestId(/^editorial-block-\d+-image-image$/, { includeHiddenElements: true });

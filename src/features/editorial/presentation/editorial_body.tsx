@@ -31,8 +31,10 @@ export interface EditorialBodyProps {
   readonly navigation?: EditorialNavigation;
 }
 
-// The heritage scale has no Arabic face above medium: bold runs take the heaviest bundled one.
-const BOLD_FACE = { ar: HeritageFaces.plexArabic500, en: VFaces.latinText[600] } as const;
+// Bold runs are the body face at 600. The Latin italic is its own face; the Arabic face has no
+// italic cut, so the platform slants it.
+const BOLD_FACE = { ar: HeritageFaces.plexArabic600, en: VFaces.latinText[600] } as const;
+const ITALIC: Readonly<Record<'ar' | 'en', TextStyle>> = { ar: { fontStyle: 'italic' }, en: { fontFamily: HeritageFaces.inter400Italic } };
 
 export function EditorialBody({ body, navigation = appNavigation }: EditorialBodyProps) {
   const items = parseEditorialMarkup(body);
@@ -107,7 +109,7 @@ function ColumnItem({ item, index, navigation }: { item: EditorialColumnItem; in
 function Run({ run, isAr }: { run: InlineRun; isAr: boolean }) {
   if (run.kind === 'plain') return <Text>{run.text}</Text>;
   if (run.kind === 'bold') return <Text style={{ fontFamily: BOLD_FACE[isAr ? 'ar' : 'en'] }}>{run.text}</Text>;
-  return <Text style={styles.italic}>{run.text}</Text>;
+  return <Text style={ITALIC[isAr ? 'ar' : 'en']}>{run.text}</Text>;
 }
 
 function BlockQuote({ text, testID }: { text: string; testID: string }) {
@@ -158,7 +160,6 @@ function InlineProductCard({ productId, isAr, navigation, testID }: ProductCardP
 const styles = StyleSheet.create({
   column: { alignSelf: 'stretch' },
   centred: { alignItems: 'center' },
-  italic: { fontStyle: 'italic' },
   quote: {
     borderStartWidth: 2,
     borderColor: VColors.ink,

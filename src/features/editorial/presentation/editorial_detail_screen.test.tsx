@@ -160,6 +160,8 @@ describe('EditorialDetailScreen on a scripted server', () => {
     replies = [json(200, { data: { id: 1, title_en: 'T', author, publish_at: publishAt } })];
     renderApp(<EditorialDetailScreen slug="linen" />, { app, language });
     expect(await screen.findByTestId('editorial-byline')).toHaveTextContent(byline);
-    expect(StyleSheet.flatten(screen.getByTestId('editorial-byline').props.style).fontStyle).toBe(language === 'ar' ? undefined : 'italic');
+    const bylineStyle = StyleSheet.flatten(screen.getByTestId('editorial-byline').props.style);
+    // Italic in English only, through the italic face itself.
+    expect(bylineStyle.fontFamily === 'Inter_400Regular_Italic').toBe(language === 'en');
   });
 });

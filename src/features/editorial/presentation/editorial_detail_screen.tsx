@@ -11,6 +11,7 @@ import { VAppBar } from '../../../design/v3/layout';
 import { VDivider, VEyebrow, VNetworkImage, VStatePane } from '../../../design/v3/molecules';
 import { useVLanguage, useVType, VType } from '../../../design/v3/theme';
 import { VColors } from '../../../design/v3/tokens';
+import { HeritageFaces } from '../../../heritage';
 import type { EditorialBlock } from '../models/editorial_block';
 import { useEditorialBySlug, useReloadEditorial } from '../providers/editorial_providers';
 import { EditorialBody, type EditorialNavigation } from './editorial_body';
@@ -130,6 +131,6 @@ const styles = StyleSheet.create({
   cover: { width: '100%', aspectRatio: 16 / 9 },
   // Symmetric, so left and right are the same in both directions.
   section: { paddingLeft: 20, paddingRight: 20, paddingTop: 24, alignItems: 'stretch' },
-  italic: { fontStyle: 'italic' },
+  italic: { fontFamily: HeritageFaces.inter400Italic },
   signOff: { textAlign: 'center' },
 });
