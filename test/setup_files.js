@@ -8,3 +8,5 @@ jest.mock('@react-native-community/netinfo', () =>
 );
 // The draggable sheet's gestures and animations do not run under jest; see the file.
 jest.mock('@gorhom/bottom-sheet', () => require('./bottom_sheet_mock'));
+// The gesture root's native module, as the package sets it up for jest.
+require('react-native-gesture-handler/jestSetup');

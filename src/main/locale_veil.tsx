@@ -21,24 +21,36 @@ export function veilOpacityAt(progress: number): number {
   return 1 - easeIn((t - HOLD_END) / (1 - HOLD_END));
 }
 
-/** Runs once on every change of `tick`; a change during a run starts it again from transparent. */
-export function LocaleVeil({ tick }: { readonly tick: number }) {
-  const [opacity, setOpacity] = useState(0);
-  // At rest before the first switch: the tick the veil was created with draws nothing.
-  const restingTick = useRef(tick);
+/**
+ * Progress from 0 to 1 over `durationMs` after each change of `trigger`, drawn frame by frame;
+ * undefined at rest (before the first change and once a run has ended). A change during a run
+ * starts it again from 0.
+ */
+export function useTimedRun(trigger: unknown, durationMs: number): number | undefined {
+  const [progress, setProgress] = useState<number | undefined>(undefined);
+  // At rest before the first change: the value the caller started with draws nothing.
+  const resting = useRef(trigger);
 
   useEffect(() => {
-    if (tick === restingTick.current) return undefined;
+    if (trigger === resting.current) return undefined;
+    resting.current = undefined;
     const started = Date.now();
     let frame = 0;
     const step = () => {
-      const progress = Math.min(1, (Date.now() - started) / VEIL_DURATION_MS);
-      setOpacity(veilOpacityAt(progress));
-      if (progress < 1) frame = requestAnimationFrame(step);
+      const t = Math.min(1, (Date.now() - started) / durationMs);
+      setProgress(t < 1 ? t : undefined);
+      if (t < 1) frame = requestAnimationFrame(step);
     };
     step();
     return () => cancelAnimationFrame(frame);
-  }, [tick]);
+  }, [trigger, durationMs]);
+  return progress;
+}
+
+/** Runs once on every change of `tick`; a change during a run starts it again from transparent. */
+export function LocaleVeil({ tick }: { readonly tick: number }) {
+  const progress = useTimedRun(tick, VEIL_DURATION_MS);
+  const opacity = progress === undefined ? 0 : veilOpacityAt(progress);
 
   if (opacity <= 0.001) return null;
   return (

@@ -101,6 +101,18 @@ describe('RootFrame', () => {
     expect(veilOpacity()).toBeNull();
   });
 
+  it('fades the new language\'s theme in over 200 ms, and not at start', async () => {
+    renderFrame();
+    const contentOpacity = () => StyleSheet.flatten(screen.getByTestId('root-content').props.style).opacity as number;
+    expect(contentOpacity()).toBe(1);
+    await switchTo('en');
+    advance(100);
+    expect(contentOpacity()).toBeGreaterThan(0.3);
+    expect(contentOpacity()).toBeLessThan(0.7);
+    advance(120);
+    expect(contentOpacity()).toBe(1);
+  });
+
   it('lets touches through the veil', async () => {
     renderFrame();
     await switchTo('en');

@@ -3,7 +3,6 @@
 // a language switch.
 // A switch re-lays out in place under the veil: nothing is reloaded.
 import { router } from 'expo-router';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -13,9 +12,11 @@ import { TextScaleLimit } from '../core/widgets/text_scale';
 import { VBackNavigationProvider, type VBackNavigator } from '../design/v3/layout';
 import { VSheetHost, VToastHost } from '../design/v3/molecules';
 import { VThemeProvider } from '../design/v3/theme';
+import { VMotion } from '../design/v3/tokens';
 import { AppUpdateGate } from '../features/app_update/presentation/app_update_gate';
 import { applyDocumentLanguage } from './document_direction';
-import { LocaleVeil } from './locale_veil';
+import { LocaleVeil, useTimedRun } from './locale_veil';
+import { SystemBars } from './system_bars';
 
 const backNavigator: VBackNavigator = {
   canGoBack: () => router.canGoBack(),
@@ -27,6 +28,8 @@ export function RootFrame({ children }: { readonly children?: ReactNode }) {
   const tick = useLocaleSwitchTick();
 
   useEffect(() => applyDocumentLanguage(language), [language]);
+  // A new language's theme fades in over 200 ms beneath the veil.
+  const themeChange = useTimedRun(language, VMotion.themeChange);
 
   return (
     // Draggable sheets need the gesture root above them.
@@ -34,12 +37,12 @@ export function RootFrame({ children }: { readonly children?: ReactNode }) {
     <VThemeProvider language={language}>
       <TextScaleLimit>
         <VBackNavigationProvider navigator={backNavigator}>
-          <StatusBar style="light" />
-          <View style={styles.fill}>
+          <View testID="root-content" style={[styles.fill, { opacity: themeChange ?? 1 }]}>
             <AppUpdateGate>{children}</AppUpdateGate>
           </View>
           <VSheetHost />
           <VToastHost />
+          <SystemBars />
           <LocaleVeil tick={tick} />
         </VBackNavigationProvider>
       </TextScaleLimit>

@@ -4,6 +4,7 @@ import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 import { useHeritageScheme } from '../heritage_context';
 import { withOpacity } from '../paint/color_ops';
 import { VelmoriaType } from '../type/velmoria_type';
+import { HERITAGE_MAX_TEXT_SCALE } from './heritage_text';
 import { useHeritageLanguage } from './use_heritage_language';
 
 /** Border and label colours cross-fade over this long when the selection changes. */
@@ -51,7 +52,7 @@ export function VelmoriaChip({ label, selected, onPress, testID }: VelmoriaChipP
       style={styles.target}
     >
       <Animated.View testID={testID ? `${testID}-box` : undefined} style={[styles.box, { borderColor }]}>
-        <Animated.Text numberOfLines={1} style={[VelmoriaType.caption(locale), { color: labelColor }]}>
+        <Animated.Text maxFontSizeMultiplier={HERITAGE_MAX_TEXT_SCALE} numberOfLines={1} style={[VelmoriaType.caption(locale), { color: labelColor }]}>
           {label}
         </Animated.Text>
       </Animated.View>

@@ -36,6 +36,8 @@ export const VColors = {
   shadow: '#00000033',
   /** Scheme scrim; barrier behind the design sheet (black at 60 %). */
   scrim: '#00000099',
+  /** The Android navigation bar behind the system's light buttons. */
+  systemNavigationBar: '#151515',
   /** Plain white for foregrounds on dark fills (same value as `surface`). */
   white: '#FFFFFF',
   /** Fully transparent. */

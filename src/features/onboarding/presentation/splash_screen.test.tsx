@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Stack, router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
-import { Text } from 'react-native';
+import { Text as NativeText, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createTestApp, type TestApp } from '../../../../test/app_container_test_utils';
@@ -48,6 +48,13 @@ const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const stack = (rendered: Rendered) => (rendered.getRouterState()?.routes[0]?.state?.routes ?? []).map((route) => route.name);
 
 describe('SplashScreen', () => {
+  it('draws every text within the 1.3 text-scale limit', () => {
+    renderSplash('/splash');
+    const texts = screen.UNSAFE_getAllByType(NativeText).filter((node) => typeof node.props.children === 'string');
+    expect(texts.length).toBeGreaterThan(0);
+    expect(texts.filter((node) => node.props.maxFontSizeMultiplier !== 1.3).map((node) => node.props.children)).toEqual([]);
+  });
+
   it.each([
     ['a first launch', '/welcome', false, 'welcome page'],
     ['a later launch', '/', true, 'home page'],

@@ -8,6 +8,7 @@ import { Animated, Easing, Pressable, StyleSheet, View, type ViewStyle } from 'r
 import { Routes } from '../../../core/constants/routes';
 import { useAppContainer } from '../../../core/providers/app_container_context';
 import { pick, type Bilingual } from '../../../core/utils/bilingual';
+import { MAX_TEXT_SCALE } from '../../../design/v3/atoms/v_text';
 import { useVLanguage } from '../../../design/v3/theme';
 import { CornerFlourish, Crest, CrestTreatment, CrestVariant, HeritagePalette, HeritageScheme, VelmoriaType } from '../../../heritage';
 
@@ -110,11 +111,11 @@ export function SplashScreen() {
         <Animated.View testID="splash-crest" style={{ opacity: fades.crest }}>
           <Crest variant={CrestVariant.mark} height={240} treatment={CrestTreatment.gold} />
         </Animated.View>
-        <Animated.Text style={[VelmoriaType.caption(language), styles.tagline, { opacity: fades.tagline }]}>
+        <Animated.Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={[VelmoriaType.caption(language), styles.tagline, { opacity: fades.tagline }]}>
           {pick(T.tagline, language)}
         </Animated.Text>
       </View>
-      <Animated.Text style={[VelmoriaType.micro(language), styles.season, { opacity: fades.footer }]}>
+      <Animated.Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={[VelmoriaType.micro(language), styles.season, { opacity: fades.footer }]}>
         {pick(T.season, language)}
       </Animated.Text>
     </Pressable>
