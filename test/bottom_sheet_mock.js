@@ -1,4 +1,3 @@
-/* eslint-disable no-undef */
 // The draggable sheet library without its gestures and animations: the sheet draws its handle and
 // content at once, and closing it (by code) reports the close as a finished drag would.
 const React = require('react');
@@ -33,7 +32,9 @@ class BottomSheet extends React.Component {
 }
 
 const BottomSheetView = (props) => React.createElement(View, props);
-const BottomSheetScrollView = React.forwardRef((props, ref) => React.createElement(ScrollView, { ...props, ref }));
+const BottomSheetScrollView = React.forwardRef(function BottomSheetScrollView(props, ref) {
+  return React.createElement(ScrollView, { ...props, ref });
+});
 
 module.exports = {
   __esModule: true,
