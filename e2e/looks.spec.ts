@@ -77,7 +77,7 @@ test.describe('looks and celebrity edits', () => {
       expect(cart.data.every((line) => line.look_id === detail.data.id)).toBe(true);
 
       await page.goto('/celebrities');
-      await expect(page.getByText(isAr ? 'إلهام فلموريا' : 'Velmoria inspiration')).toBeVisible();
+      await expect(page.getByText(isAr ? 'إلهام فيلموريا' : 'Velmoria inspiration')).toBeVisible();
       await expect(page.getByTestId('celebrity-card-1')).toBeVisible();
       await page.waitForTimeout(500);
       await page.screenshot({ path: `e2e/artifacts/celebrities_grid_${language}.png` });

@@ -23,7 +23,7 @@ test.describe('sign-in journeys', () => {
     await page.goto('/register');
     await expect(page.getByTestId('register-screen')).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-    await expect(page.getByText('انضم إلى فلموريا')).toBeVisible();
+    await expect(page.getByText('انضم إلى فيلموريا')).toBeVisible();
 
     // The form refuses a weak password before anything is sent.
     await page.getByTestId('register-name').fill('كريم صالح');

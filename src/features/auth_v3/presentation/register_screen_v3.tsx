@@ -20,7 +20,7 @@ import { AuthModeSwitch, AuthPageIntro, AuthSectionDivider, AuthSocialActions } 
 import { useStillShown } from '../../../core/widgets/use_still_shown';
 
 const TEXTS = {
-  title: { en: 'Join Velmoria', ar: 'انضم إلى فلموريا' },
+  title: { en: 'Join Velmoria', ar: 'انضم إلى فيلموريا' },
   subtitle: { en: 'One place for everything you love.', ar: 'أنشئ حسابك وابدأ باكتشاف المتجر.' },
   divider: { en: 'or sign up with email', ar: 'أو أنشئ حساباً بالبريد الإلكتروني' },
   name: { en: 'Name', ar: 'الاسم' },

@@ -132,7 +132,7 @@ describe.each(LANGUAGES)('CartScreenV3 (%s)', (language) => {
     const block = await screen.findByTestId('cart-look-0');
     const pieces = look.slots.slice(0, 2).map((slot) => slot.defaultProduct);
     const lookTotal = pieces.reduce((sum, p) => sum + (p.discountMinor ?? p.priceMinor), 0);
-    expect(within(block).getByText(isAr ? 'تنسيقة فلموريا' : 'VELMORIA Look')).toBeTruthy();
+    expect(within(block).getByText(isAr ? 'تنسيقة فيلموريا' : 'VELMORIA Look')).toBeTruthy();
     expect(within(block).getByText(isAr ? '2 قطعة' : '2 pcs')).toBeTruthy();
     for (const p of pieces) expect(within(block).getByText(isAr ? p.name.ar : p.name.en)).toBeTruthy();
     expect(screen.getByTestId('cart-look-total-0')).toHaveTextContent(money(lookTotal));

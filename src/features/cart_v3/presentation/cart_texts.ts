@@ -7,7 +7,7 @@ export const CartTexts = {
   emptyTitle: { en: 'Your bag is empty', ar: 'السلة فارغة' },
   emptyMessage: { en: 'Browse our pieces and add what you love', ar: 'تصفّح المنتجات وأضف ما يعجبك إلى السلة' },
   browse: { en: 'Browse the shop', ar: 'اكتشف المتجر' },
-  look: { en: 'VELMORIA Look', ar: 'تنسيقة فلموريا' },
+  look: { en: 'VELMORIA Look', ar: 'تنسيقة فيلموريا' },
   pcs: { en: 'pcs', ar: 'قطعة' },
   lookTotal: { en: 'Look total', ar: 'إجمالي التنسيقة' },
   qty: { en: 'Qty: ', ar: 'الكمية: ' },

@@ -36,7 +36,7 @@ describe.each(LANGUAGES)('celebrity edits (%s)', (language) => {
 
   it('lists the celebrities with their counts and opens one with picks and looks', async () => {
     renderLooksRoutes(app, language, '/celebrities');
-    expect(screen.getByText(isAr ? 'إلهام فلموريا' : 'Velmoria inspiration')).toBeTruthy();
+    expect(screen.getByText(isAr ? 'إلهام فيلموريا' : 'Velmoria inspiration')).toBeTruthy();
     expect(await screen.findByText(name(withEdits))).toBeTruthy();
     const counts = isAr
       ? `${withEdits.products.length} منتج · ${withEdits.looks.length} تشكيلة`

@@ -2,7 +2,7 @@
 import type { Bilingual } from '../../../core/utils/bilingual';
 
 export const CelebrityTexts = {
-  gridTitle: { en: 'Velmoria inspiration', ar: 'إلهام فلموريا' },
+  gridTitle: { en: 'Velmoria inspiration', ar: 'إلهام فيلموريا' },
   intro: { en: 'Edits curated by stars and creators', ar: 'تشكيلات اختارها نجوم وصُنّاع المحتوى' },
   listFailed: { en: 'Could not load celebrities', ar: 'تعذّر تحميل المشاهير' },
   empty: { en: 'New edits are on their way', ar: 'مختارات جديدة تصل قريباً' },

@@ -31,7 +31,7 @@ describe('EditorialDetailScreen on the stand-in', () => {
 
   it.each`
     language | bar            | title                 | byline                               | eyebrow               | signOff                | align
-    ${'ar'}  | ${'من المجلة'} | ${'موسم الكتان'}      | ${'بقلم Huda Al-Karkhi · 2026-05-14'} | ${'من المجلة'}        | ${'فلموريا · بيت'}     | ${'right'}
+    ${'ar'}  | ${'من المجلة'} | ${'موسم الكتان'}      | ${'بقلم Huda Al-Karkhi · 2026-05-14'} | ${'من المجلة'}        | ${'فيلموريا · بيت'}     | ${'right'}
     ${'en'}  | ${'Journal'}   | ${'The Linen Season'} | ${'By Huda Al-Karkhi · 2026-05-14'}   | ${'FROM THE JOURNAL'} | ${'VELMORIA · MAISON'} | ${'left'}
   `('shows a whole story in $language', async ({ language, bar, title, byline, eyebrow, signOff, align }) => {
     renderApp(<EditorialDetailScreen slug="linen-season" />, { app, language });

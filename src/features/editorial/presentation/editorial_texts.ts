@@ -11,6 +11,6 @@ export const EditorialTexts = {
   retry: { en: 'Retry', ar: 'إعادة المحاولة' },
   byPrefix: { en: 'By ', ar: 'بقلم ' },
   byEditors: { en: 'By the VELMORIA Editors', ar: 'بقلم فريق فيلموريا' },
-  signOff: { en: 'VELMORIA · MAISON', ar: 'فلموريا · بيت' },
+  signOff: { en: 'VELMORIA · MAISON', ar: 'فيلموريا · بيت' },
   maison: { en: 'MAISON', ar: 'الأتيليه' },
 } as const satisfies Record<string, Bilingual>;

@@ -16,7 +16,7 @@ export const InboxTexts = {
   failureTitle: { en: 'Could not load notifications', ar: 'ما كدرنا نجيب الإشعارات' },
   retry: { en: 'Try again', ar: 'حاول مرة ثانية' },
   emptyTitle: { en: 'No notifications', ar: 'ما عندك إشعارات' },
-  emptyText: { en: 'Order, payroll and attendance alerts appear here.', ar: 'راح توصلك هنا إشعارات الطلبات والراتب والدوام.' },
+  emptyText: { en: 'News of your orders, offers and support will appear here.', ar: 'راح توصلك هنا أخبار طلباتك والعروض والدعم.' },
   loadMore: { en: 'Load more', ar: 'تحميل المزيد' },
   urgent: { en: 'Urgent', ar: 'عاجل' },
   events: { en: ' events', ar: ' أحداث' },

@@ -20,7 +20,7 @@ export const TrackingTexts = {
   title: { en: 'Order tracking', ar: 'تتبّع الطلب' },
   loadError: { en: 'Could not load the order', ar: 'تعذّر تحميل الطلب' },
   retry: { en: 'Retry', ar: 'إعادة المحاولة' },
-  yourOrder: { en: 'Your Velmoria order', ar: 'طلبك من فلموريا' },
+  yourOrder: { en: 'Your Velmoria order', ar: 'طلبك من فيلموريا' },
   cancelledBanner: { en: 'This order was cancelled', ar: 'تم إلغاء هذا الطلب' },
   status: { en: 'Status', ar: 'حالة الطلب' },
   shipment: { en: 'Shipment', ar: 'الشحنة' },

@@ -7,7 +7,7 @@ export const ProductDetailTexts = {
   outOfStock: { en: 'Out of stock', ar: 'غير متوفّر' },
   buyNow: { en: 'Buy it now', ar: 'اشترِ الآن' },
   onSale: { en: 'On sale', ar: 'تخفيض' },
-  featured: { en: 'Velmoria edit', ar: 'اختيار فلموريا' },
+  featured: { en: 'Velmoria edit', ar: 'اختيار فيلموريا' },
   by: { en: 'by', ar: 'من' },
   pickerHeading: { en: 'Make it yours', ar: 'اختر ما يناسبك' },
   colorLabel: { en: 'COLOR', ar: 'اللون' },
