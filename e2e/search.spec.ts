@@ -26,7 +26,7 @@ test.describe('search and product lists', () => {
       await page.getByTestId('search-field').pressSequentially(fieldJacket[language], { delay: 20 });
       await expect(resultCards(page)).toHaveCount(1);
       // Arabic isolates the count left to right.
-      await expect(page.getByText(language === 'ar' ? /^\u2066?1\u2069? قطعة$/ : '1 Result')).toBeVisible();
+      await expect(page.getByText(language === 'ar' ? 'قطعة واحدة' : '1 Result')).toBeVisible();
       const card = page.getByRole('button', { name: new RegExp(`^${fieldJacket[language]} — `) });
       await expect(card).toBeVisible();
       await page.screenshot({ path: `e2e/artifacts/search_one_result_${language}.png`, fullPage: true });

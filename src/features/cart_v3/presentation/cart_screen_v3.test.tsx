@@ -109,8 +109,8 @@ describe.each(LANGUAGES)('CartScreenV3 (%s)', (language) => {
     const tile = await screen.findByTestId(`cart-line-${line.id}`);
     expect(within(tile).getByText(isAr ? accessory.name.ar : accessory.name.en)).toBeTruthy();
     expect(within(tile).getByText(money(3 * unit))).toBeTruthy();
-    expect(screen.getByTestId('cart-header')).toHaveTextContent(isAr ? '3 قطعة' : '3 PIECES');
-    expect(screen.getByTestId('cart-subtotal')).toHaveTextContent((isAr ? 'الإجمالي الفرعي (3 قطعة)' : 'Subtotal · 3 item(s)') + money(3 * unit));
+    expect(screen.getByTestId('cart-header')).toHaveTextContent(isAr ? '3 قطع' : '3 PIECES');
+    expect(screen.getByTestId('cart-subtotal')).toHaveTextContent((isAr ? 'الإجمالي الفرعي (3 قطع)' : 'Subtotal · 3 item(s)') + money(3 * unit));
     expect(screen.getByTestId('cart-delivery-note')).toHaveTextContent(isAr ? 'تُحسب عند اختيار العنوان' : 'Calculated once you pick an address');
     expect(screen.getByTestId('cart-total')).toHaveTextContent(money(3 * unit));
     expect(screen.queryByTestId('cart-look-0')).toBeNull();
@@ -133,7 +133,7 @@ describe.each(LANGUAGES)('CartScreenV3 (%s)', (language) => {
     const pieces = look.slots.slice(0, 2).map((slot) => slot.defaultProduct);
     const lookTotal = pieces.reduce((sum, p) => sum + (p.discountMinor ?? p.priceMinor), 0);
     expect(within(block).getByText(isAr ? 'تنسيقة فيلموريا' : 'VELMORIA Look')).toBeTruthy();
-    expect(within(block).getByText(isAr ? '2 قطعة' : '2 pcs')).toBeTruthy();
+    expect(within(block).getByText(isAr ? 'قطعتان' : '2 pcs')).toBeTruthy();
     for (const p of pieces) expect(within(block).getByText(isAr ? p.name.ar : p.name.en)).toBeTruthy();
     expect(screen.getByTestId('cart-look-total-0')).toHaveTextContent(money(lookTotal));
     // Look lines have only the stepper's delete, and no Items block stands beside them.

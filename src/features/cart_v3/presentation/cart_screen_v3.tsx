@@ -25,6 +25,7 @@ import { invalidateCart } from '../providers/cart_feature';
 import { useCartRepository, useCartSnapshot } from '../providers/cart_hooks';
 import { cartHeaderText, CartTexts, subtotalLabel, variantText } from './cart_texts';
 import { useStillShown } from '../../../core/widgets/use_still_shown';
+import { arabicCount, ArabicCounts } from '../../../core/utils/arabic_plural';
 
 /** The stand-in and the server cap a line here too. */
 export const MAX_LINE_QUANTITY = 99;
@@ -202,7 +203,7 @@ function LookGroupBlock({ group, index, onQuantity }: { readonly group: CartLook
       testID={`cart-look-${index}`}
       icon="sparkle"
       title={pick(CartTexts.look, language)}
-      trailing={`${group.pieceCount} ${pick(CartTexts.pcs, language)}`}
+      trailing={language === 'ar' ? arabicCount(group.pieceCount, ArabicCounts.pieces) : `${group.pieceCount} ${CartTexts.pcs.en}`}
     >
       {group.items.map((line, i) => (
         <View key={line.id}>

@@ -1,4 +1,5 @@
 import type { Bilingual } from '../../../core/utils/bilingual';
+import { arabicCount, ArabicCounts } from '../../../core/utils/arabic_plural';
 
 export const CartTexts = {
   title: { en: 'Bag', ar: 'السلة' },
@@ -23,11 +24,11 @@ export const CartTexts = {
 } as const satisfies Record<string, Bilingual>;
 
 export function cartHeaderText(unitCount: number, isArabic: boolean): string {
-  return (isArabic ? `${unitCount} قطعة` : `${unitCount} ${unitCount === 1 ? 'piece' : 'pieces'}`).toUpperCase();
+  return (isArabic ? arabicCount(unitCount, ArabicCounts.pieces) : `${unitCount} ${unitCount === 1 ? 'piece' : 'pieces'}`).toUpperCase();
 }
 
 export function subtotalLabel(unitCount: number, isArabic: boolean): string {
-  return isArabic ? `الإجمالي الفرعي (${unitCount} قطعة)` : `Subtotal · ${unitCount} item(s)`;
+  return isArabic ? `الإجمالي الفرعي (${arabicCount(unitCount, ArabicCounts.pieces)})` : `Subtotal · ${unitCount} item(s)`;
 }
 
 /** Size and colour, those present, in that order. */

@@ -15,7 +15,7 @@ describe('Celebrity readers', () => {
   it('reads names per language without falling back', () => {
     const celebrity = Celebrity.fromListJson({ id: 3, slug: 'k', name: { en: 'Karim' } });
     expect([celebrity.nameAr, celebrity.nameEn, celebrity.bioAr, celebrity.profileImageUrl]).toEqual(['', 'Karim', undefined, undefined]);
-    expect(celebrityCountsLine(Celebrity.fromListJson({ products_count: 12, looks_count: '3' }), 'ar')).toBe('12 منتج · 3 تشكيلة');
+    expect(celebrityCountsLine(Celebrity.fromListJson({ products_count: 12, looks_count: '3' }), 'ar')).toBe('12 منتجًا · 3 تشكيلات');
     expect(celebrityCountsLine(Celebrity.fromListJson({ products_count: 12, looks_count: '3' }), 'en')).toBe('12 items · 3 looks');
   });
 

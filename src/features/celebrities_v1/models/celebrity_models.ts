@@ -4,6 +4,7 @@ import { isJsonObject, type JsonObject } from '../../../core/utils/json';
 import { strictList, strictObject, strictOptionalObject, strictOptionalString, strictString } from '../../../core/utils/json_readers';
 import { CatalogProduct } from '../../shop_v3/models/catalog_models';
 import { Look, lookInt } from '../../looks_v3/models/look_models';
+import { arabicCount, ArabicCounts } from '../../../core/utils/arabic_plural';
 
 export class Celebrity {
   private constructor(
@@ -57,9 +58,9 @@ export class Celebrity {
   }
 }
 
-/** "12 items · 3 looks" / "12 منتج · 3 تشكيلة", Western digits in both. */
+/** "12 items · 3 looks" / "12 منتجًا · 3 تشكيلات", Western digits in both. */
 export function celebrityCountsLine(celebrity: Celebrity, language: string): string {
   return language === 'ar'
-    ? `${celebrity.productsCount} منتج · ${celebrity.looksCount} تشكيلة`
+    ? `${arabicCount(celebrity.productsCount, ArabicCounts.products)} · ${arabicCount(celebrity.looksCount, ArabicCounts.looks)}`
     : `${celebrity.productsCount} items · ${celebrity.looksCount} looks`;
 }

@@ -8,6 +8,7 @@ import { effectivePriceOf, seedCatalog } from '../../../../tools/house-api/src/s
 import { seedCelebrities } from '../../../../tools/house-api/src/seed/celebrities';
 import { seedLooks } from '../../../../tools/house-api/src/seed/looks';
 import { failPath, renderLooksRoutes } from '../../looks_v3/presentation/looks_test_harness';
+import { arabicCount, ArabicCounts } from '../../../core/utils/arabic_plural';
 
 const catalog = seedCatalog();
 const celebrities = seedCelebrities(catalog, seedLooks(catalog));
@@ -39,7 +40,7 @@ describe.each(LANGUAGES)('celebrity edits (%s)', (language) => {
     expect(screen.getByText(isAr ? 'إلهام فيلموريا' : 'Velmoria inspiration')).toBeTruthy();
     expect(await screen.findByText(name(withEdits))).toBeTruthy();
     const counts = isAr
-      ? `${withEdits.products.length} منتج · ${withEdits.looks.length} تشكيلة`
+      ? `${arabicCount(withEdits.products.length, ArabicCounts.products)} · ${arabicCount(withEdits.looks.length, ArabicCounts.looks)}`
       : `${withEdits.products.length} items · ${withEdits.looks.length} looks`;
     expect(screen.getAllByText(counts).length).toBeGreaterThan(0);
     expect(screen.getAllByTestId(/^celebrity-card-\d+$/)).toHaveLength(celebrities.length);

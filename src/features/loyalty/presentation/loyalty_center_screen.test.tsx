@@ -45,9 +45,9 @@ describe.each(LANGUAGES)('LoyaltyCenterScreen (%s)', (language) => {
     expect(card.getByTestId('loyalty-balance-points')).toHaveTextContent('1200');
     const worth = formatMoney(1200 * 250, 'IQD', isAr);
     expect(card.getByTestId('loyalty-worth')).toHaveTextContent(isAr ? `تعادل ${worth} عند الاستبدال` : `Worth ${worth} at checkout`);
-    expect(card.getByText(isAr ? '+1 نقطة لكل 1,000 د.ع' : '+1 pts per 1,000 IQD')).toBeTruthy();
+    expect(card.getByText(isAr ? 'نقطة واحدة لكل 1,000 د.ع' : '+1 pts per 1,000 IQD')).toBeTruthy();
     expect(card.getByText(isAr ? 'وصل 1,000,000 نقطة → هدية فيلموريا' : 'Reach 1,000,000 points → VELMORIA gift')).toBeTruthy();
-    expect(card.getByText(isAr ? 'النقاط تنتهي بعد 365 يوم' : 'Points expire after 365 days')).toBeTruthy();
+    expect(card.getByText(isAr ? 'النقاط تنتهي بعد 365 يومًا' : 'Points expire after 365 days')).toBeTruthy();
 
     const first = within(await screen.findByTestId('loyalty-entry-0'));
     expect(first.getByText(isAr ? 'تعديل إداري' : 'Adjustment')).toBeTruthy();

@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { pick } from '../../../core/utils/bilingual';
+import { ltr, pick } from '../../../core/utils/bilingual';
 import { formatMoney } from '../../../core/utils/money';
 import { Text } from '../../../design/v3/atoms/v_text';
 import { VIcon } from '../../../design/v3/icons';
@@ -17,6 +17,7 @@ import { CustomerPageIntro, CustomerRetry } from '../../customer_care/presentati
 import type { LoyaltyBalance, LoyaltyEntry } from '../models/loyalty_models';
 import { loyaltyKeys, useLoyaltyBalance, useLoyaltyHistory } from '../providers/loyalty_providers';
 import { groupedNumber, LoyaltyTexts, reasonLabel } from './loyalty_texts';
+import { arabicCount, ArabicCounts } from '../../../core/utils/arabic_plural';
 
 export function LoyaltyCenterScreen() {
   const language = useVLanguage();
@@ -120,11 +121,11 @@ function BalanceCard({ balance }: { balance: LoyaltyBalance }) {
       <VDivider />
       <View style={styles.rules}>
         <Text style={type.caption}>
-          {isArabic ? `+${balance.pointsPerIqdThousand} نقطة لكل 1,000 د.ع` : `+${balance.pointsPerIqdThousand} pts per 1,000 IQD`}
+          {isArabic ? `${arabicCount(balance.pointsPerIqdThousand, ArabicCounts.points, ltr(`+${balance.pointsPerIqdThousand}`))} لكل 1,000 د.ع` : `+${balance.pointsPerIqdThousand} pts per 1,000 IQD`}
         </Text>
-        <Text style={type.caption}>{isArabic ? `وصل ${threshold} نقطة → هدية فيلموريا` : `Reach ${threshold} points → VELMORIA gift`}</Text>
+        <Text style={type.caption}>{isArabic ? `وصل ${arabicCount(balance.millionThreshold, ArabicCounts.points, threshold)} → هدية فيلموريا` : `Reach ${threshold} points → VELMORIA gift`}</Text>
         <Text style={type.caption}>
-          {isArabic ? `النقاط تنتهي بعد ${balance.expiryDays} يوم` : `Points expire after ${balance.expiryDays} days`}
+          {isArabic ? `النقاط تنتهي بعد ${arabicCount(balance.expiryDays, ArabicCounts.days)}` : `Points expire after ${balance.expiryDays} days`}
         </Text>
       </View>
     </VCard>

@@ -1,6 +1,7 @@
 // The pure rules of an inbox row: its icon, its relative time and its thumbnail.
 import type { VIconName } from '../../../design/v3/icons';
 import type { InboxItem, ServerClock } from '../models/inbox_item';
+import { arabicCount, ArabicCounts, type ArabicCountForms } from '../../../core/utils/arabic_plural';
 
 // The icon set has no ticket, price tag, megaphone or gift drawings: each meaning maps to the
 // closest drawing it does have.
@@ -51,13 +52,11 @@ export function inboxTopicIcon(topic: string): VIconName {
   return ICON.bell;
 }
 
-type Forms = readonly [one: string, two: string, few: string];
-
-const UNITS: readonly { readonly ms: number; readonly en: string; readonly ar: Forms }[] = [
-  { ms: 60_000, en: ' min ago', ar: ['دقيقة', 'دقيقتين', 'دقائق'] },
-  { ms: 3_600_000, en: ' h ago', ar: ['ساعة', 'ساعتين', 'ساعات'] },
-  { ms: 86_400_000, en: ' d ago', ar: ['يوم', 'يومين', 'أيام'] },
-  { ms: 7 * 86_400_000, en: ' w ago', ar: ['أسبوع', 'أسبوعين', 'أسابيع'] },
+const UNITS: readonly { readonly ms: number; readonly en: string; readonly ar: ArabicCountForms }[] = [
+  { ms: 60_000, en: ' min ago', ar: ArabicCounts.minutesAgo },
+  { ms: 3_600_000, en: ' h ago', ar: ArabicCounts.hoursAgo },
+  { ms: 86_400_000, en: ' d ago', ar: ArabicCounts.daysAgo },
+  { ms: 7 * 86_400_000, en: ' w ago', ar: ArabicCounts.weeksAgo },
 ];
 
 export function inboxRelativeTime(at: Date | undefined, clock: ServerClock | undefined, arabic: boolean): string | undefined {
@@ -70,14 +69,10 @@ export function inboxRelativeTime(at: Date | undefined, clock: ServerClock | und
   if (elapsed >= 86_400_000) [unit, count] = [UNITS[2], Math.floor(elapsed / UNITS[2].ms)];
   // Weeks are whole days divided by seven.
   if (elapsed >= 7 * 86_400_000) [unit, count] = [UNITS[3], Math.floor(Math.floor(elapsed / 86_400_000) / 7)];
-  return arabic ? arabicCount(count, unit.ar) : `${count}${unit.en}`;
+  return arabic ? `قبل ${arabicCount(count, unit.ar)}` : `${count}${unit.en}`;
 }
 
-function arabicCount(n: number, [one, two, few]: Forms): string {
-  if (n === 1) return `قبل ${one}`;
-  if (n === 2) return `قبل ${two}`;
-  return `قبل ${n} ${n > 10 ? one : few}`;
-}
+
 
 export function inboxTargetThumbnail(item: InboxItem): string | undefined {
   const { target_type: type, image_url: url } = item.payload;

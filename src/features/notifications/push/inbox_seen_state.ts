@@ -5,6 +5,7 @@ import { tryParseJson, isJsonObject } from '../../../core/utils/json';
 import type { Preferences } from '../../../platform/preferences_types';
 import { inboxInstant, inboxIsoText, inboxMicros, inboxTime, inboxTitle, type InboxItem } from '../models/inbox_item';
 import { pushTapLocation } from '../models/push_tap_location';
+import { arabicCount, type ArabicCountForms } from '../../../core/utils/arabic_plural';
 
 export const INBOX_SEEN_KEY = 'inbox_bg_seen_v1';
 
@@ -112,11 +113,19 @@ export function inboxNoticeFor(item: InboxItem, arabic: boolean): InboxLocalNoti
   };
 }
 
+const NEW_NOTIFICATIONS: ArabicCountForms = {
+  one: 'لديك إشعار جديد',
+  two: 'لديك إشعاران جديدان',
+  few: 'لديك # إشعارات جديدة',
+  many: 'لديك # إشعارًا جديدًا',
+  other: 'لديك # إشعار جديد',
+};
+
 export function inboxSummaryNotice(count: number, arabic: boolean): InboxLocalNotice {
   return {
     id: inboxNoticeId('velmoria.inbox.summary'),
     title: brand(arabic),
-    body: arabic ? `لديك ${count} إشعارات جديدة` : `You have ${count} new notifications`,
+    body: arabic ? arabicCount(count, NEW_NOTIFICATIONS) : `You have ${count} new notifications`,
     channel: 'order_updates',
     location: '/inbox',
   };

@@ -2,6 +2,7 @@
 import { Routes } from '../../../core/constants/routes';
 import type { Bilingual } from '../../../core/utils/bilingual';
 import type { PaymentMethod } from '../models/payment_methods';
+import { arabicCount, ArabicCounts } from '../../../core/utils/arabic_plural';
 
 const t = (en: string, ar: string): Bilingual => ({ en, ar });
 
@@ -50,7 +51,7 @@ export const CheckoutTexts = {
 export const couponAppliedText = (code: string, isArabic: boolean): string => (isArabic ? `تم تطبيق «${code}»` : `"${code}" applied`);
 
 export const pointsRowLabel = (points: number, isArabic: boolean): string =>
-  isArabic ? `خصم النقاط (${points} نقطة)` : `Points (${points} pts)`;
+  isArabic ? `خصم النقاط (${arabicCount(points, ArabicCounts.points)})` : `Points (${points} pts)`;
 
 /** Said when the chosen online way was switched off before the order was sent. */
 export function methodOffText(method: PaymentMethod, isArabic: boolean): string {

@@ -22,6 +22,7 @@ import { invalidateOrdersList, useOrdersList } from '../providers/orders_provide
 import { OrdersTexts } from './orders_texts';
 import { ordersUi } from './orders_ui';
 import { StatusPill } from './status_pill';
+import { arabicCount, ArabicCounts } from '../../../core/utils/arabic_plural';
 
 const two = (n: number): string => String(n).padStart(2, '0');
 
@@ -163,7 +164,7 @@ function OrderRow({ order, isAr, onOpen }: { readonly order: OrderSummary; reado
       <View style={styles.divider} />
       <View style={styles.rowMoney}>
         <Text style={ordersUi(isAr, { size: 13, color: VColors.textSecondary })}>
-          {`${order.itemCount}${pick(OrdersTexts.itemsSuffix, language)}`}
+          {isAr ? arabicCount(order.itemCount, ArabicCounts.pieces) : `${order.itemCount}${OrdersTexts.itemsSuffix.en}`}
         </Text>
         <Text style={ordersUi(isAr, { size: 15, weight: 600 })}>{formatMoney(order.totalMinor, order.currency, isAr)}</Text>
       </View>

@@ -264,8 +264,9 @@ describe('search layout and count', () => {
     [1, false, '1 Result'],
     [2, false, '2 Results'],
     [0, false, '0 Results'],
-    [1, true, '\u20661\u2069 قطعة'],
-    [30, true, '\u206630\u2069 قطعة'],
+    [1, true, 'قطعة واحدة'],
+    [4, true, '4 قطع'],
+    [30, true, '30 قطعة'],
   ])('%d results (Arabic %s): %s', (count, isAr, text) => {
     expect(resultsCountText(count, isAr)).toBe(text);
   });

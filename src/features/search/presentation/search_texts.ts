@@ -1,6 +1,6 @@
 // The search screen's texts, English and Arabic.
 import type { Bilingual } from '../../../core/utils/bilingual';
-import { ltr } from '../../../core/utils/bilingual';
+import { arabicCount, ArabicCounts } from '../../../core/utils/arabic_plural';
 
 export const SearchTexts = {
   title: { en: 'Search', ar: 'بحث' },
@@ -17,8 +17,8 @@ export const SearchTexts = {
   resultsEyebrow: { en: 'Search', ar: 'نتائج البحث' },
 } as const satisfies Record<string, Bilingual>;
 
-/** "1 Result", "2 Results"; in Arabic the count and " قطعة" whatever the number. */
+/** "1 Result", "2 Results"; in Arabic the pieces counted in the form the number asks. */
 export function resultsCountText(count: number, isAr: boolean): string {
-  if (isAr) return `${ltr(count)} قطعة`;
+  if (isAr) return arabicCount(count, ArabicCounts.pieces);
   return `${count} ${count === 1 ? 'Result' : 'Results'}`;
 }

@@ -45,7 +45,7 @@ describe.each(LANGUAGES)('SupportListScreen (%s)', (language) => {
     expect(screen.getByTestId('support-ticket-42-status')).toHaveTextContent('بانتظار ردّك');
     expect(screen.getByTestId('support-ticket-21-status')).toHaveTextContent('مُغلقة');
     expect(within(screen.getByTestId('support-ticket-37')).getByText(/ · تفصيل \(Bespoke\)$/)).toBeTruthy();
-    expect(screen.getByTestId('support-ticket-21-time').props.children).toMatch(/^منذ \d+ شهر$/);
+    expect(screen.getByTestId('support-ticket-21-time').props.children).toMatch(/^منذ (شهر|شهرين|\d+ (أشهر|شهرًا|شهر))$/);
   });
 
   it('opens a conversation from its row', async () => {

@@ -7,6 +7,7 @@ import { isProgrammingFault } from '../../../core/providers/query_client';
 import { Text } from '../../../design/v3/atoms/v_text';
 import { useVType, VType } from '../../../design/v3/theme';
 import { withAlpha } from '../../../design/v3/tokens';
+import { arabicCount, ArabicCounts } from '../../../core/utils/arabic_plural';
 
 /** A light tint of the tone with the label in the tone. */
 export function SupportPill({ label, tone, testID }: { readonly label: string; readonly tone: string; readonly testID?: string }) {
@@ -24,12 +25,12 @@ export function SupportPill({ label, tone, testID }: { readonly label: string; r
 export function relativeAr(then: Date, now: Date): string {
   const minutes = Math.trunc((now.getTime() - then.getTime()) / 60_000);
   if (minutes < 1) return 'الآن';
-  if (minutes < 60) return `منذ ${minutes} دقيقة`;
+  if (minutes < 60) return `منذ ${arabicCount(minutes, ArabicCounts.minutesAgo)}`;
   const hours = Math.trunc(minutes / 60);
-  if (hours < 24) return `منذ ${hours} ساعة`;
+  if (hours < 24) return `منذ ${arabicCount(hours, ArabicCounts.hoursAgo)}`;
   const days = Math.trunc(hours / 24);
-  if (days < 30) return `منذ ${days} يوم`;
-  return `منذ ${Math.trunc(days / 30)} شهر`;
+  if (days < 30) return `منذ ${arabicCount(days, ArabicCounts.daysAgo)}`;
+  return `منذ ${arabicCount(Math.trunc(days / 30), ArabicCounts.monthsAgo)}`;
 }
 
 export type FailureKind = 'api' | 'fault' | 'other';
