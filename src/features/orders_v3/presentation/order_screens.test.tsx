@@ -115,7 +115,7 @@ describe.each(LANGUAGES)('OrdersScreenV3 (%s)', (language) => {
     const total = products.get(2)!.priceMinor + products.get(12)!.discountMinor! + 5000;
     expect(within(first).getByText(isAr ? 'طلب VM-2026-0005' : 'Order VM-2026-0005')).toBeTruthy();
     expect(within(first).getByText(isAr ? 'بانتظار الدفع' : 'Pending')).toBeTruthy();
-    expect(within(first).getByText(isAr ? '2 قطعة' : '2 item(s)')).toBeTruthy();
+    expect(within(first).getByText(isAr ? 'قطعتان' : '2 item(s)')).toBeTruthy();
     expect(within(first).getByText(formatMoney(total, 'IQD', isAr))).toBeTruthy();
     expect(within(screen.getByTestId('orders-row-4')).getByText(isAr ? 'ملغى' : 'Cancelled')).toBeTruthy();
 
