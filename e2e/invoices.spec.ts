@@ -23,7 +23,8 @@ test.describe('invoices and loyalty', () => {
 
       await page.getByTestId('invoice-tile-1').click();
       await expect.poll(() => new URL(page.url()).pathname).toBe('/invoices/1');
-      await expect(page.getByTestId('e-invoice-number')).toHaveText('INV-2026-0001');
+      // In Arabic the code stands isolated left to right.
+      await expect(page.getByTestId('e-invoice-number')).toHaveText(isAr ? '\u2066INV-2026-0001\u2069' : 'INV-2026-0001');
       await page.screenshot({ path: `e2e/artifacts/invoice_detail_${language}.png`, fullPage: true });
 
       // The browser has no file share sheet here, so the PDF is saved as a download.

@@ -2,7 +2,7 @@
 // details panels, the line items, the totals and the thanks.
 import { StyleSheet, View, type TextStyle } from 'react-native';
 
-import { pick } from '../../../core/utils/bilingual';
+import { ltr, pick } from '../../../core/utils/bilingual';
 import { formatMoney } from '../../../core/utils/money';
 import { Text } from '../../../design/v3/atoms/v_text';
 import { VScaleToFit } from '../../../design/v3/molecules';
@@ -25,11 +25,13 @@ export function EInvoiceDocument({ invoice, isArabic }: { readonly invoice: Invo
   const seller = invoice.seller;
   const customer = invoice.customer;
 
+  // Phone numbers, e-mail addresses and codes read left to right inside Arabic text.
+  const iso = (value: string) => (isArabic ? ltr(value) : value);
   const tagline = isArabic ? seller.taglineAr : seller.taglineEn;
   const sellerLines = [
     filled(seller.addressAr) ? seller.addressAr : undefined,
-    [seller.phone, seller.email].filter(filled).join(' · '),
-    filled(seller.taxId) ? `${t(InvoiceTexts.taxId)}: ${seller.taxId}` : undefined,
+    [seller.phone, seller.email].filter(filled).map(iso).join(' · '),
+    filled(seller.taxId) ? `${t(InvoiceTexts.taxId)}: ${iso(seller.taxId)}` : undefined,
   ].filter((line): line is string => line !== undefined && line.trim() !== '');
   const shipTo = [customer.city, customer.address].filter(filled);
   const footerLine = [seller.taglineEn, seller.email, seller.phone].filter(filled);
@@ -74,7 +76,7 @@ export function EInvoiceDocument({ invoice, isArabic }: { readonly invoice: Invo
         <View style={[styles.half, styles.end]}>
           <Text style={{ ...type.bodyStrong, color: INK, letterSpacing: 2 }}>{t(InvoiceTexts.invoice)}</Text>
           <Text testID="e-invoice-number" style={[type.bodyStrong, styles.gap2]}>
-            {invoice.invoiceNumber}
+            {iso(invoice.invoiceNumber)}
           </Text>
           <View testID="e-invoice-status" style={styles.badge}>
             <Text style={caption(INK, { letterSpacing: 1 })}>{invoice.isVoid ? t(InvoiceTexts.void) : t(InvoiceTexts.issued)}</Text>
@@ -87,16 +89,16 @@ export function EInvoiceDocument({ invoice, isArabic }: { readonly invoice: Invo
         <View testID="e-invoice-bill-to" style={styles.panel}>
           <Text style={caption(INK, { letterSpacing: 1, fontWeight: '700' })}>{t(InvoiceTexts.billTo).toUpperCase()}</Text>
           <Text style={[type.bodyStrong, styles.gap4]}>{filled(customer.name) ? customer.name : '—'}</Text>
-          {filled(customer.phone) ? <Text numberOfLines={1} style={type.caption}>{customer.phone}</Text> : null}
-          {filled(customer.email) ? <Text numberOfLines={1} style={type.caption}>{customer.email}</Text> : null}
+          {filled(customer.phone) ? <Text numberOfLines={1} style={type.caption}>{iso(customer.phone)}</Text> : null}
+          {filled(customer.email) ? <Text numberOfLines={1} style={type.caption}>{iso(customer.email)}</Text> : null}
           {shipTo.length > 0 ? <Text style={[caption(SECONDARY), styles.gap4]}>{shipTo.join('\n')}</Text> : null}
         </View>
         <View testID="e-invoice-details" style={styles.panel}>
           <Text style={[caption(INK, { letterSpacing: 1, fontWeight: '700' }), styles.panelTitle]}>{t(InvoiceTexts.details).toUpperCase()}</Text>
-          {detail(t(InvoiceTexts.orderNo), invoice.orderNumber ?? '—', 'e-invoice-order-no', true)}
+          {detail(t(InvoiceTexts.orderNo), invoice.orderNumber !== undefined ? iso(invoice.orderNumber) : '—', 'e-invoice-order-no', true)}
           {detail(t(InvoiceTexts.issuedOn), documentDate(invoice.issuedAt ?? invoice.createdAt), 'e-invoice-issued')}
           {invoice.orderPlacedAt !== undefined ? detail(t(InvoiceTexts.orderDate), documentDate(invoice.orderPlacedAt), 'e-invoice-order-date') : null}
-          {filled(invoice.couponCode) ? detail(t(InvoiceTexts.coupon), invoice.couponCode, 'e-invoice-coupon') : null}
+          {filled(invoice.couponCode) ? detail(t(InvoiceTexts.coupon), iso(invoice.couponCode), 'e-invoice-coupon') : null}
           {detail(t(InvoiceTexts.currency), invoice.currency, 'e-invoice-currency')}
         </View>
       </View>

@@ -10,6 +10,7 @@ import { LANGUAGES } from '../../../../test/render';
 import { Elsewhere, renderRoutes } from '../../../../test/render_routes';
 import { loyaltyKeys } from '../../loyalty/providers/loyalty_providers';
 import { invoiceKeys } from '../providers/invoice_providers';
+import { ltr } from '../../../core/utils/bilingual';
 
 const mockShare = new FakeShareSheet();
 // A getter, because the mock factory runs before this module's constants are set.
@@ -64,15 +65,19 @@ describe.each(LANGUAGES)('invoice pages (%s)', (language) => {
     expect(screen.getAllByTestId(/^invoice-tile-/).map((tile) => tile.props.testID)).toEqual(['invoice-tile-3', 'invoice-tile-1']);
     const tile = within(screen.getByTestId('invoice-tile-1'));
     expect(tile.getByText('INV-2026-0001')).toBeTruthy();
-    expect(tile.getByText(isAr ? 'طلب VM-2026-0001' : 'Order VM-2026-0001')).toBeTruthy();
+    expect(tile.getByText(isAr ? `طلب ${ltr('VM-2026-0001')}` : 'Order VM-2026-0001')).toBeTruthy();
     expect(tile.getByText('2 Nov 2026')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('invoice-tile-1'));
     const doc = within(await screen.findByTestId('e-invoice'));
-    expect(doc.getByTestId('e-invoice-number')).toHaveTextContent('INV-2026-0001');
+    // Codes stand isolated left to right inside Arabic text.
+    expect(doc.getByTestId('e-invoice-number')).toHaveTextContent(isAr ? ltr('INV-2026-0001') : 'INV-2026-0001');
     expect(doc.getByTestId('e-invoice-status')).toHaveTextContent(isAr ? 'صادرة' : 'Issued');
-    expect(doc.getByTestId('e-invoice-order-no')).toHaveTextContent(`${isAr ? 'رقم الطلب' : 'Order no.'}: VM-2026-0001`);
+    expect(doc.getByTestId('e-invoice-order-no')).toHaveTextContent(isAr ? `رقم الطلب: ${ltr('VM-2026-0001')}` : 'Order no.: VM-2026-0001');
     expect(doc.getByTestId('e-invoice-issued')).toHaveTextContent('2026/11/02', { exact: false });
+    // The seller's phone and e-mail each read left to right inside the Arabic block.
+    const seller = doc.getByTestId('e-invoice-seller').props.children as string;
+    expect(/\u2066\+?[0-9 ]+\u2069 · \u2066[^\u2069]+@[^\u2069]+\u2069/.test(seller)).toBe(isAr);
     expect(doc.getByTestId('e-invoice-discount')).toBeTruthy();
     expect(doc.queryByTestId('e-invoice-tax')).toBeNull();
     expect(doc.getByTestId('e-invoice-thanks')).toHaveTextContent(`${isAr ? 'شكراً لاختياركم' : 'Thank you for choosing'} VELMORIA`);

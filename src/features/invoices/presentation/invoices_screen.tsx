@@ -7,7 +7,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Routes } from '../../../core/constants/routes';
-import { pick } from '../../../core/utils/bilingual';
+import { ltr, pick } from '../../../core/utils/bilingual';
 import { formatMoney } from '../../../core/utils/money';
 import { Text } from '../../../design/v3/atoms/v_text';
 import { VIcon } from '../../../design/v3/icons';
@@ -107,7 +107,7 @@ function InvoiceTile({ invoice }: { readonly invoice: Invoice }) {
         </View>
         <View style={styles.tileTexts}>
           <Text style={type.bodyStrong}>{invoice.invoiceNumber}</Text>
-          {invoice.orderNumber !== undefined ? <Text style={type.caption}>{`${pick(InvoiceTexts.order, language)} ${invoice.orderNumber}`}</Text> : null}
+          {invoice.orderNumber !== undefined ? <Text style={type.caption}>{`${pick(InvoiceTexts.order, language)} ${language === 'ar' ? ltr(invoice.orderNumber) : invoice.orderNumber}`}</Text> : null}
           {invoice.createdAt !== undefined ? <Text style={type.caption}>{tileDate(invoice.createdAt)}</Text> : null}
         </View>
         <VScaleToFit style={styles.tileTotal}>

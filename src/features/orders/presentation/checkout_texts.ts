@@ -1,6 +1,6 @@
 // The checkout's texts, English and Arabic.
 import { Routes } from '../../../core/constants/routes';
-import type { Bilingual } from '../../../core/utils/bilingual';
+import { ltr, type Bilingual } from '../../../core/utils/bilingual';
 import type { PaymentMethod } from '../models/payment_methods';
 import { arabicCount, ArabicCounts } from '../../../core/utils/arabic_plural';
 
@@ -48,7 +48,7 @@ export const CheckoutTexts = {
   placeFailed: t('An error occurred while placing the order', 'حدث خطأ أثناء إرسال الطلب'),
 } as const;
 
-export const couponAppliedText = (code: string, isArabic: boolean): string => (isArabic ? `تم تطبيق «${code}»` : `"${code}" applied`);
+export const couponAppliedText = (code: string, isArabic: boolean): string => (isArabic ? `تم تطبيق «${ltr(code)}»` : `"${code}" applied`);
 
 export const pointsRowLabel = (points: number, isArabic: boolean): string =>
   isArabic ? `خصم النقاط (${arabicCount(points, ArabicCounts.points)})` : `Points (${points} pts)`;

@@ -15,6 +15,7 @@ import { seedCatalog } from '../../../../tools/house-api/src/seed/catalog';
 import { cartRepositoryProvider } from '../../cart_v3/providers/cart_feature';
 import { setSelectedPaymentMethod } from '../models/payment_methods';
 import { overrideCheckoutRandom } from '../providers/order_providers';
+import { ltr } from '../../../core/utils/bilingual';
 
 let house: HouseApiServer;
 let app: TestApp;
@@ -91,7 +92,7 @@ describe.each(LANGUAGES)('OrderScreen (%s)', (language) => {
 
     fireEvent.changeText(screen.getByTestId('checkout-coupon'), 'welcome15');
     fireEvent.press(screen.getByTestId('checkout-coupon-apply'));
-    expect(await screen.findByText(isAr ? 'تم تطبيق «WELCOME15»' : '"WELCOME15" applied')).toBeTruthy();
+    expect(await screen.findByText(isAr ? `تم تطبيق «${ltr('WELCOME15')}»` : '"WELCOME15" applied')).toBeTruthy();
     const discount = Math.floor((subtotal * 15) / 100);
     expect(screen.getByTestId('checkout-coupon-discount')).toHaveTextContent(`− ${money(discount)}`, { exact: false });
 

@@ -19,6 +19,7 @@ import { demoAccounts, startHouseApi, type HouseApiServer } from '../../../../te
 import { LANGUAGES, TEST_SAFE_AREA } from '../../../../test/render';
 import { seedCatalog } from '../../../../tools/house-api/src/seed/catalog';
 import { placedLine } from './orders_screen_v3';
+import { ltr } from '../../../core/utils/bilingual';
 
 function Elsewhere() {
   return <Text testID="elsewhere">{usePathname()}</Text>;
@@ -113,7 +114,7 @@ describe.each(LANGUAGES)('OrdersScreenV3 (%s)', (language) => {
     expect(ids).toEqual(['orders-row-5', 'orders-row-3', 'orders-row-2', 'orders-row-4', 'orders-row-1']);
 
     const total = products.get(2)!.priceMinor + products.get(12)!.discountMinor! + 5000;
-    expect(within(first).getByText(isAr ? 'طلب VM-2026-0005' : 'Order VM-2026-0005')).toBeTruthy();
+    expect(within(first).getByText(isAr ? `طلب ${ltr('VM-2026-0005')}` : 'Order VM-2026-0005')).toBeTruthy();
     expect(within(first).getByText(isAr ? 'بانتظار الدفع' : 'Pending')).toBeTruthy();
     expect(within(first).getByText(isAr ? 'قطعتان' : '2 item(s)')).toBeTruthy();
     expect(within(first).getByText(formatMoney(total, 'IQD', isAr))).toBeTruthy();

@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Routes } from '../../../core/constants/routes';
 import { backOrHome, BackOrHomeScope } from '../../../core/navigation/back_or_home';
-import { pick } from '../../../core/utils/bilingual';
+import { ltr, pick } from '../../../core/utils/bilingual';
 import { formatMoney } from '../../../core/utils/money';
 import { Text } from '../../../design/v3/atoms/v_text';
 import { VPressable } from '../../../design/v3/atoms/v_pressable';
@@ -147,7 +147,8 @@ function StatusMedallion({ status }: { readonly status: string }) {
 
 function OrderRow({ order, isAr, onOpen }: { readonly order: OrderSummary; readonly isAr: boolean; readonly onOpen: () => void }) {
   const language = isAr ? 'ar' : 'en';
-  const heading = `${pick(OrdersTexts.orderPrefix, language)}${order.orderNumber}`;
+  // The order code reads left to right inside the Arabic heading.
+  const heading = `${pick(OrdersTexts.orderPrefix, language)}${isAr ? ltr(order.orderNumber) : order.orderNumber}`;
   return (
     <VPressable testID={`orders-row-${order.id}`} accessibilityLabel={heading} onPress={onOpen} pressedScale={0.98} style={styles.card}>
       <View style={styles.rowTop}>
