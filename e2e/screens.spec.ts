@@ -2,7 +2,10 @@
 // home header, the account tab and the gallery's reading direction.
 import { expect, test, type Page } from '@playwright/test';
 
-import { openApp, openPath } from './support/session';
+import { openApp, openPath, signInOnLoginScreen } from './support/session';
+
+// The stand-in's demo customer (tools/house-api/src/seed/demo_accounts.md).
+const customer = { email: 'omar@example.com', password: 'Tailor-Made-2026' };
 
 /** The top edge of the element, in page pixels. */
 async function topOf(page: Page, testID: string): Promise<number> {
@@ -99,4 +102,39 @@ test.describe('screens', () => {
     expect(await x('product-lightbox-page-1')).toBeLessThan(await x('product-lightbox-page-0'));
     await page.getByTestId('product-lightbox-close').click();
   });
+
+  for (const language of ['ar', 'en'] as const) {
+    test(`account tab: next-tier bar and caption, unread badge; home header avatar (${language})`, async ({ browser, request }) => {
+      const isAr = language === 'ar';
+      await request.post('/__test/reset');
+      const page = await openApp(browser, language, { onboardingDone: true });
+      await openPath(page, '/account');
+      await signInOnLoginScreen(page, customer);
+      await expect.poll(() => new URL(page.url()).pathname).toBe('/account');
+
+      await expect(page.getByTestId('account-points-progress')).toBeVisible();
+      await expect(page.getByTestId('account-points-caption')).toHaveText(
+        isAr ? 'تبقّى 2,550,000 د.ع من الإنفاق للوصول إلى بلاتيني' : '2,550,000 IQD of spend to reach Platinum',
+      );
+      // Filled to 2,450,000 of 5,000,000.
+      const bar = await page.getByTestId('account-points-progress').boundingBox();
+      const fill = await page.getByTestId('account-points-progress').locator('div').first().boundingBox();
+      expect((fill?.width ?? 0) / (bar?.width ?? 1)).toBeCloseTo(0.49, 2);
+      const badge = page.getByTestId('account-inbox-link').getByTestId('inbox-badge');
+      await expect(badge).toBeVisible();
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: `e2e/artifacts/screens_account_${language}.png` });
+      await page.getByTestId('account-inbox-link').scrollIntoViewIfNeeded();
+      await page.screenshot({ path: `e2e/artifacts/screens_account_links_${language}.png` });
+
+      await openPath(page, '/');
+      const avatar = page.getByTestId('home-account');
+      await expect(avatar).toHaveAttribute('aria-label', isAr ? 'حسابي' : 'My account');
+      await expect(page.getByTestId('home-avatar-initials')).toHaveText('OS');
+      const box = await page.getByTestId('home-avatar').boundingBox();
+      expect([box?.width, box?.height]).toEqual([34, 34]);
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: `e2e/artifacts/screens_home_header_${language}.png`, clip: { x: 0, y: 0, width: 390, height: 120 } });
+    });
+  }
 });
