@@ -57,9 +57,10 @@ export function DraggableSheetLayer({ sheet, layout }: { readonly sheet: VOpenSh
   const sideMargin = Math.max(0, (window.width - MAX_WIDTH) / 2);
 
   useEffect(() => {
-    VSheetChannel.setCloser(sheet.id, () => ref.current?.close());
+    // Slides down, then dismisses; without a drawn sheet it dismisses at once.
+    VSheetChannel.setCloser(sheet.id, () => (ref.current ? ref.current.close() : sheet.dismiss()));
     return () => VSheetChannel.setCloser(sheet.id, undefined);
-  }, [sheet.id]);
+  }, [sheet]);
 
   const content = sheet.render();
   return (
