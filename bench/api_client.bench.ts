@@ -66,7 +66,8 @@ async function main(): Promise<void> {
     preferences: new MemoryPreferences(),
     random: new SeededRandom(),
   });
-  const client = new ApiClient({ storage, transport: createFetchTransport() });
+  // The target is the API here, so the pipeline adds the credentials it adds for the house API.
+  const client = new ApiClient({ storage, transport: createFetchTransport(), apiBaseUrl: target.url });
 
   const bare = async () => {
     const response = await fetch(target.url, { headers: { Accept: 'application/json' } });
@@ -95,9 +96,9 @@ async function main(): Promise<void> {
   await storage.saveAuthPair('bench-access-token', 'bench-refresh-token');
   const generation = storage.sessionGeneration;
   const extra = { 'Idempotency-Key': 'bench-key' };
-  await client._headers(generation, extra);
+  await client._headers(generation, target.url, extra);
   const headerCalls = 10_000;
-  const headersMs = await timeEach(headerCalls, () => client._headers(generation, extra));
+  const headersMs = await timeEach(headerCalls, () => client._headers(generation, target.url, extra));
   console.log(
     `headers of ${headerCalls} calls: ${headersMs.toFixed(1)} ms (${((headersMs / headerCalls) * 1000).toFixed(2)} µs each)`,
   );

@@ -69,6 +69,7 @@ async function setUp(
     random: () => 0.999999,
     clock: options.clock ?? new FakeClock(),
     refreshUrl: server.url('/api/v1/auth/refresh'),
+    apiBaseUrl: server.url('/api/v1'),
   });
   current = { server, storage, secure, client, waits, limits, api: (path) => server.url('/api/v1' + path) };
   return current;
@@ -98,6 +99,36 @@ describe('headers and request shape', () => {
     const [request] = h.server.requests;
     expect(request.headers.authorization).toBeUndefined();
     expect(Object.keys(request.headers)).toEqual(expect.arrayContaining(['content-type', 'accept', 'x-install-id']));
+  });
+
+  it('sends the token and the install id to the API\'s origin only, for every method', async () => {
+    const h = await setUp(() => ok, { token: 'tok-1', refresh: 'r1' });
+    const foreign = await startTestServer(() => json(401, { message: 'not yours' }));
+    try {
+      const hook = jest.fn(async () => undefined);
+      ApiClient.onSessionExpired = hook;
+      const away = foreign.url('/api/v1/me');
+      const calls: [string, () => Promise<unknown>][] = [
+        ['get', () => h.client.get(away)],
+        ['post', () => h.client.post(away, { body: {}, extraHeaders: { 'Idempotency-Key': 'k' } })],
+        ['put', () => h.client.put(away, { body: {} })],
+        ['delete', () => h.client.delete(away)],
+        ['downloadBytes', () => h.client.downloadBytes(away, { extraHeaders: { Accept: 'application/pdf' } })],
+      ];
+      for (const [, call] of calls) await expect(call()).rejects.toBeInstanceOf(AuthRequiredException);
+      expect(foreign.requests).toHaveLength(calls.length);
+      for (const request of foreign.requests) {
+        expect(request.headers.authorization).toBeUndefined();
+        expect(request.headers['x-install-id']).toBeUndefined();
+      }
+      // Their 401s are not the session's: nothing renewed, nothing ended.
+      expect(h.server.requests).toHaveLength(0);
+      expect(hook).not.toHaveBeenCalled();
+      await h.client.get(h.api('/me'));
+      expect(h.server.requests[0].headers.authorization).toBe('Bearer tok-1');
+    } finally {
+      await foreign.close();
+    }
   });
 
   it('lets extra headers replace a default in place and follow the defaults', async () => {
@@ -289,7 +320,8 @@ describe('token renewal', () => {
 
   it.each<[string, Reply, string | undefined, string, number]>([
     ['a refusal', json(401, { message: 'bad refresh' }), undefined, 'old', 1],
-    ['a 503 (never repeated)', json(503), undefined, 'old', 1],
+    ['a 400', json(400, { message: 'bad refresh' }), undefined, 'old', 1],
+    ['a 403', json(403), undefined, 'old', 1],
     ['200 without an access token', json(200, { data: { refresh_token: 'r9' } }), 'r1', 'old', 1],
     ['200 with "token" and no refresh token', json(200, { token: 't2' }), 'r1', 't2', 0],
   ])('renewal answered with %s', async (_name, answer, refreshAfter, accessAfter, hookCalls) => {
@@ -312,8 +344,39 @@ describe('token renewal', () => {
     expect(h.secure.values.get('auth_token')).toBe(accessAfter);
   });
 
+  it.each<[number, typeof ApiException]>([
+    [408, ApiException],
+    [429, ApiException],
+    [500, ServerException],
+    [503, ServerException],
+  ])('keeps both tokens and fires no hook when the renewal is answered %i, failing with that error', async (status, kind) => {
+    const h = await setUp(byPath({ [refreshPath]: json(status, { message: 'busy' }), '/api/v1/me': protectedRoute }), {
+      token: 'old',
+      refresh: 'r1',
+    });
+    const hook = jest.fn(async () => undefined);
+    ApiClient.onSessionExpired = hook;
+    const failure = h.client.get(h.api('/me'));
+    await expect(failure).rejects.toBeInstanceOf(kind);
+    await expect(failure).rejects.toMatchObject({ statusCode: status, message: 'busy' });
+    expect(hook).not.toHaveBeenCalled();
+    expect(h.server.requestsTo(refreshPath)).toHaveLength(1);
+    expect(h.secure.values.get('auth_token')).toBe('old');
+    expect(h.secure.values.get('refresh_token')).toBe('r1');
+  });
+
+  it('neither renews nor fires the hook for a 401 to a call that carried no token', async () => {
+    const h = await setUp(() => json(401, { message: 'who are you' }), { refresh: 'r1' });
+    const hook = jest.fn(async () => undefined);
+    ApiClient.onSessionExpired = hook;
+    await expect(h.client.get(h.api('/cart'))).rejects.toMatchObject({ constructor: AuthRequiredException, message: 'who are you' });
+    expect(h.server.requests.map((r) => r.path)).toEqual(['/api/v1/cart']);
+    expect(hook).not.toHaveBeenCalled();
+    expect(h.secure.values.get('refresh_token')).toBe('r1');
+  });
+
   it('fires the hook without a request when no refresh token is stored, and swallows its failure', async () => {
-    const h = await setUp(() => json(401), {});
+    const h = await setUp(() => json(401), { token: 'old' });
     ApiClient.onSessionExpired = jest.fn(async () => {
       throw new Error('handler broke');
     });

@@ -2,7 +2,7 @@ import { MemoryPreferences, MemorySecureStore, SeededRandom } from '../../platfo
 import type { JsonValue } from '../utils/json';
 import { LocalStorage } from '../utils/local_storage';
 import { ApiClient } from './api_client';
-import { decodeUtf8, parseHttpDate, retryAfterMs, urlPath, withQuery } from './api_client_wire';
+import { decodeUtf8, parseHttpDate, retryAfterMs, urlOrigin, urlPath, withQuery } from './api_client_wire';
 import {
   ApiException,
   AuthRequiredException,
@@ -90,6 +90,22 @@ describe('wire helpers', () => {
     ['/relative/path?q', '/relative/path'],
   ])('path of %s', (url, path) => {
     expect(urlPath(url)).toBe(path);
+  });
+
+  it('takes the API\'s origin only for the API\'s own host, scheme and port', () => {
+    const api = urlOrigin('https://api.velmoria.iq/api/v1');
+    expect(urlOrigin('HTTPS://API.velmoria.iq:443/pdf')).toBe(api);
+    for (const other of [
+      'http://api.velmoria.iq/pdf',
+      'https://api.velmoria.iq:8443/pdf',
+      'https://api.velmoria.iq.evil.example/pdf',
+      'https://api.velmoria.iq@evil.example/pdf',
+      'https://api.velmoria.iq\\@evil.example/pdf',
+      '//api.velmoria.iq/pdf',
+      '/api/v1/pdf',
+    ]) {
+      expect(urlOrigin(other)).not.toBe(api);
+    }
   });
 
   it('replaces the query, keeping the fragment; an empty map removes it', () => {

@@ -6,7 +6,7 @@ import { ApiConstants } from '../constants/api_constants';
 import { systemClock, type Clock } from '../../platform/clock';
 import { isJsonObject, tryParseJson, type JsonObject, type JsonValue } from '../utils/json';
 import { LocalStorage } from '../utils/local_storage';
-import { bodyText, retryAfterMs, urlPath, withQuery } from './api_client_wire';
+import { bodyText, retryAfterMs, urlOrigin, urlPath, withQuery } from './api_client_wire';
 import {
   ApiException,
   ApiFailures,
@@ -53,6 +53,8 @@ export interface ApiClientOptions {
   readonly timers?: ApiTimers;
   /** Where renewals go; the production refresh endpoint unless a test serves its own. */
   readonly refreshUrl?: string;
+  /** The API whose origin alone receives the token and the install id; the build's by default. */
+  readonly apiBaseUrl?: string;
 }
 
 export const ApiLimits = {
@@ -77,6 +79,11 @@ interface OneRequest {
   readonly url: string;
   readonly body?: string;
   readonly extraHeaders?: HeaderMap;
+}
+
+/** The last attempt of a call, as sent. */
+interface AttemptRecord {
+  carriedToken: boolean;
 }
 
 type BoundRequest = () => Promise<TransportResponse>;
@@ -118,6 +125,7 @@ export class ApiClient {
   private readonly clock: Clock;
   private readonly timers: ApiTimers;
   private readonly refreshUrl: string;
+  private readonly apiOrigin: string | null;
   private refreshInFlight: Promise<Renewal> | null = null;
   private refreshGeneration: number | null = null;
 
@@ -128,6 +136,12 @@ export class ApiClient {
     this.clock = options.clock ?? systemClock;
     this.timers = options.timers ?? realTimers;
     this.refreshUrl = options.refreshUrl ?? ApiConstants.refresh;
+    this.apiOrigin = urlOrigin(options.apiBaseUrl ?? ApiConstants.baseUrl);
+  }
+
+  /** Whether the URL is on the API's own origin, the only one that receives credentials. */
+  isApiUrl(url: string): boolean {
+    return this.apiOrigin !== null && urlOrigin(url) === this.apiOrigin;
   }
 
   /** `params`, when given, replaces the URL's query. */
@@ -168,9 +182,13 @@ export class ApiClient {
 
   async _authenticatedResponse(request: OneRequest, repeatable: boolean): Promise<TransportResponse> {
     const generation = this.storage.sessionGeneration;
-    const bound: BoundRequest = () => this._boundRequest(generation, request);
+    const attempt: AttemptRecord = { carriedToken: false };
+    const bound: BoundRequest = () => this._boundRequest(generation, request, attempt);
     const response = await this._runWithRetry(bound, repeatable);
     if (response.status !== 401 || isRefreshExcluded(request.url)) return response;
+    // A refusal of a call that carried no token says nothing about a session: a guest's 401, or
+    // another host's, neither renews nor ends anything.
+    if (!attempt.carriedToken) return response;
 
     const renewal = await this._refreshOnce(generation);
     this._ensureSession(generation);
@@ -204,16 +222,17 @@ export class ApiClient {
     }
   }
 
-  async _boundRequest(generation: number, request: OneRequest): Promise<TransportResponse> {
+  async _boundRequest(generation: number, request: OneRequest, attempt?: AttemptRecord): Promise<TransportResponse> {
     this._ensureSession(generation);
-    const response = await this._requestWithHeaders(generation, request);
+    const response = await this._requestWithHeaders(generation, request, attempt);
     this._ensureSession(generation);
     return response;
   }
 
-  async _requestWithHeaders(generation: number, request: OneRequest): Promise<TransportResponse> {
-    const headers = await this._headers(generation, request.extraHeaders);
+  async _requestWithHeaders(generation: number, request: OneRequest, attempt?: AttemptRecord): Promise<TransportResponse> {
+    const headers = await this._headers(generation, request.url, request.extraHeaders);
     this._ensureSession(generation);
+    if (attempt) attempt.carriedToken = headers.Authorization !== undefined;
     const wire: TransportRequest =
       request.body === undefined
         ? { method: request.method, url: request.url, headers }
@@ -221,19 +240,20 @@ export class ApiClient {
     return this._withinLimit(this.client.send(wire));
   }
 
-  /** Built afresh for every attempt, so an attempt after a renewal carries the new token. */
-  async _headers(generation: number, extraHeaders?: HeaderMap): Promise<Record<string, string>> {
+  /**
+   * Built afresh for every attempt, so an attempt after a renewal carries the new token. The
+   * token and the install id go to the API's own origin only, whatever URL the caller passed.
+   */
+  async _headers(generation: number, url: string, extraHeaders?: HeaderMap): Promise<Record<string, string>> {
     this._ensureSession(generation);
-    const token = await this.storage.getToken();
-    this._ensureSession(generation);
-    const installId = await this.storage.getInstallId();
-    this._ensureSession(generation);
-    const headers: Record<string, string> = {
-      'Content-Type': 'application/json',
-      Accept: 'application/json',
-      'X-Install-Id': installId,
-    };
-    if (token) headers.Authorization = `Bearer ${token}`;
+    const headers: Record<string, string> = { ...jsonHeaders };
+    if (this.isApiUrl(url)) {
+      const token = await this.storage.getToken();
+      this._ensureSession(generation);
+      headers['X-Install-Id'] = await this.storage.getInstallId();
+      this._ensureSession(generation);
+      if (token) headers.Authorization = `Bearer ${token}`;
+    }
     if (extraHeaders) Object.assign(headers, extraHeaders);
     return headers;
   }
@@ -288,6 +308,9 @@ export class ApiClient {
       }
       this._ensureSession(generation);
 
+      // A busy or failing server has not refused the token: both tokens stay and the call fails
+      // with the server's error, so a hiccup never signs the shopper out.
+      if (isServerHiccup(response.status)) return { kind: 'unanswered', failure: this._failureOf(response) };
       if (response.status !== 200) {
         await this.storage.deleteRefreshTokenIfCurrent(generation);
         return refused;
@@ -317,6 +340,16 @@ export class ApiClient {
     if (status === 422) throw new ValidationException(message, 422, errors);
     if (status < 500) throw new ApiException(message, status, errors);
     throw new ServerException(message, status);
+  }
+
+  /** The typed error of an error answer. */
+  private _failureOf(response: TransportResponse): unknown {
+    try {
+      this._handleResponse(response);
+    } catch (error) {
+      return error;
+    }
+    return new ServerException(this._defaultMessage(response.status), response.status);
   }
 
   _defaultMessage(status: number): string {
@@ -374,6 +407,10 @@ async function fireSessionExpired(): Promise<void> {
   } catch {
     // The handler signs out and opens the login page; its own failure changes nothing for the call.
   }
+}
+
+function isServerHiccup(status: number): boolean {
+  return status === 408 || status === 429 || (status >= 500 && status <= 599);
 }
 
 function isRefreshExcluded(url: string): boolean {

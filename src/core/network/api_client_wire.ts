@@ -23,6 +23,23 @@ export function urlPath(url: string): string {
   return end >= 0 ? rest.slice(0, end) : rest;
 }
 
+const defaultPorts: Readonly<Record<string, string>> = { http: '80', https: '443' };
+
+/**
+ * "scheme://authority" of an absolute URL, lower case and without a default port; null for a
+ * relative URL. An authority with user info or odd characters stays as written, so it never
+ * equals a plain host: a comparison with it fails closed.
+ */
+export function urlOrigin(url: string): string | null {
+  const match = /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\/([^/?#]*)/.exec(url);
+  if (!match) return null;
+  const scheme = match[1].toLowerCase();
+  let authority = match[2].toLowerCase();
+  const port = defaultPorts[scheme];
+  if (port !== undefined && authority.endsWith(`:${port}`)) authority = authority.slice(0, -(port.length + 1));
+  return `${scheme}://${authority}`;
+}
+
 const monthNames = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const month = `(${monthNames.join('|')})`;
 const time = '(\\d{2}):(\\d{2}):(\\d{2})';

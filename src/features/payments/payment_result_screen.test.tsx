@@ -70,7 +70,7 @@ function renderResult(url: string, language: VLanguage) {
 
 /** Opens a card checkout for order 5 and settles it on the stand-in gateway. */
 async function payOnGateway(outcome: 'paid' | 'failed'): Promise<string> {
-  const checkout = await app.container.apiClientProvider.post(`${house.baseUrl}/orders/5/payment/checkout`, {
+  const checkout = await app.container.apiClientProvider.post(ApiConstants.orderCheckout(5), {
     body: { provider: 'paytabs' },
     extraHeaders: { 'Idempotency-Key': 'pay_5_test' },
   });

@@ -1,8 +1,10 @@
 import { createTestApp, type TestApp } from '../../../../test/app_container_test_utils';
 import { byPath, json, startTestServer, type TestServer } from '../../../../test/http_test_server';
+import { ApiConstants } from '../../../core/constants/api_constants';
 import { NotFoundException } from '../../../core/network/api_errors';
 import { JsonFormatError } from '../../../core/utils/json_readers';
 import { invoiceRepositoryProvider } from '../providers/invoice_providers';
+import { ForeignPdfUrlError } from './invoice_repository';
 
 const PDF = '%PDF-1.4\n%%EOF\n';
 
@@ -17,8 +19,8 @@ describe('InvoiceRepository over the wire', () => {
         '/api/v1/invoices/5': json(200, { id: 5, invoice_number: 'bare', lines: [{ qty: 1 }] }),
         '/api/v1/invoices/5/confirm-receipt': json(200, { message: 'recorded' }),
         '/api/v1/invoices/6/confirm-receipt': json(200, { data: { id: 6, receipt: { confirmed: true } } }),
-        '/files/5.pdf': { status: 200, headers: { 'Content-Type': 'application/pdf' }, body: PDF },
-        '/files/missing.pdf': json(404, { message: 'gone' }),
+        '/api/v1/invoices/5/pdf': { status: 200, headers: { 'Content-Type': 'application/pdf' }, body: PDF },
+        '/api/v1/invoices/missing/pdf': json(404, { message: 'gone' }),
       }),
     );
   });
@@ -49,13 +51,32 @@ describe('InvoiceRepository over the wire', () => {
     expect((await repository().confirmReceipt(6, 'RC-2')).receiptConfirmed).toBe(true);
   });
 
-  it('downloads the PDF asking for application/pdf, with the usual headers and token', async () => {
-    const bytes = await repository().downloadPdf(server.url('/files/5.pdf'));
+  it('downloads the PDF from the API asking for application/pdf, with the usual headers and token', async () => {
+    const bytes = await repository().downloadPdf(`${ApiConstants.baseUrl}/invoices/5/pdf`);
     expect(new TextDecoder().decode(bytes)).toBe(PDF);
-    const [request] = server.requestsTo('/files/5.pdf');
+    const [request] = server.requestsTo('/api/v1/invoices/5/pdf');
     expect(request.headers.accept).toBe('application/pdf');
     expect(request.headers['content-type']).toBe('application/json');
     expect(request.headers.authorization).toBe('Bearer access-1');
-    await expect(repository().downloadPdf(server.url('/files/missing.pdf'))).rejects.toThrow(NotFoundException);
+    await expect(repository().downloadPdf(`${ApiConstants.baseUrl}/invoices/missing/pdf`)).rejects.toThrow(NotFoundException);
+  });
+
+  it.each(['invoices/5/pdf', '/invoices/5/pdf'])('resolves the relative "pdf_url" %s against the API base', async (relative) => {
+    const before = server.requestsTo('/api/v1/invoices/5/pdf').length;
+    expect(new TextDecoder().decode(await repository().downloadPdf(relative))).toBe(PDF);
+    expect(server.requestsTo('/api/v1/invoices/5/pdf')).toHaveLength(before + 1);
+  });
+
+  it('refuses a PDF on any other host before a request, so the token never leaves the API', async () => {
+    const elsewhere = await startTestServer(() => ({ status: 200, body: PDF }));
+    try {
+      for (const url of [elsewhere.url('/files/5.pdf'), `//127.0.0.1:${new URL(elsewhere.origin).port}/x.pdf`, 'javascript:alert(1)']) {
+        await expect(repository().downloadPdf(url)).rejects.toBeInstanceOf(ForeignPdfUrlError);
+      }
+      expect(elsewhere.requests).toHaveLength(0);
+      expect(server.requests.filter((request) => request.path.endsWith('.pdf'))).toHaveLength(0);
+    } finally {
+      await elsewhere.close();
+    }
   });
 });

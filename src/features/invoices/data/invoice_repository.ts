@@ -6,7 +6,22 @@ import { isJsonObject } from '../../../core/utils/json';
 import { JsonFormatError, strictObjectList, strictOptionalObject } from '../../../core/utils/json_readers';
 import { Invoice } from '../models/invoice';
 
-export type InvoiceApi = Pick<ApiClient, 'get' | 'post' | 'downloadBytes'>;
+export type InvoiceApi = Pick<ApiClient, 'get' | 'post' | 'downloadBytes' | 'isApiUrl'>;
+
+/** The invoice names a PDF somewhere other than the house API: it is never fetched. */
+export class ForeignPdfUrlError extends Error {
+  override readonly name = 'ForeignPdfUrlError';
+  constructor(readonly url: string) {
+    super(`the invoice PDF is not on the API: ${url}`);
+  }
+}
+
+/** A relative path joins the API base, as the app's other relative paths do. */
+function apiRelative(path: string): string {
+  return path.startsWith('/') ? ApiConstants.baseUrl + path : `${ApiConstants.baseUrl}/${path}`;
+}
+
+const hasScheme = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;
 
 export class InvoiceRepository {
   constructor(private readonly _client: InvoiceApi) {}
@@ -30,8 +45,29 @@ export class InvoiceRepository {
     return Invoice.fromJson(data);
   }
 
-  /** The PDF through the authenticated client, with its usual headers and retries. */
+  /**
+   * The address the PDF is fetched from: a relative "pdf_url" under the API base, an absolute one
+   * only on the API's own origin. Anything else raises `ForeignPdfUrlError`.
+   */
+  pdfAddress(pdfUrl: string): string {
+    const text = pdfUrl.trim();
+    const absolute = hasScheme.test(text) || text.startsWith('//') || text.startsWith('\\');
+    const address = absolute ? text : apiRelative(text);
+    if (!this._client.isApiUrl(address)) throw new ForeignPdfUrlError(text);
+    return address;
+  }
+
+  /**
+   * The PDF through the authenticated client, with its usual headers and retries. The session's
+   * credentials go to the API only: a PDF elsewhere is refused before any request.
+   */
   downloadPdf(pdfUrl: string): Promise<Uint8Array> {
-    return this._client.downloadBytes(pdfUrl, { extraHeaders: { Accept: 'application/pdf' } });
+    let address: string;
+    try {
+      address = this.pdfAddress(pdfUrl);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    return this._client.downloadBytes(address, { extraHeaders: { Accept: 'application/pdf' } });
   }
 }

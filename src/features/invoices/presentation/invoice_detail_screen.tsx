@@ -16,6 +16,7 @@ import { VSkeleton, VToast } from '../../../design/v3/molecules';
 import { useVLanguage, useVType } from '../../../design/v3/theme';
 import { VColors } from '../../../design/v3/tokens';
 import { shareSheet as platformShareSheet, type ShareSheet } from '../../../platform/share';
+import { ForeignPdfUrlError } from '../data/invoice_repository';
 import type { Invoice } from '../models/invoice';
 import { invoiceKeys, invoiceRepositoryProvider, useInvoiceDetail } from '../providers/invoice_providers';
 import { EInvoiceDocument } from './e_invoice_document';
@@ -97,8 +98,9 @@ function InvoiceBody({ invoice, share }: { readonly invoice: Invoice; readonly s
       if (!shown.current) return;
       const outcome = await share.shareFile({ bytes, fileName: invoice.pdfFileName, mimeType: 'application/pdf', subject: invoice.invoiceNumber });
       if (outcome === 'unavailable') throw new Error('share sheet unavailable');
-    } catch {
-      if (shown.current) VToast.error(pick(InvoiceTexts.shareFailed, language));
+    } catch (error) {
+      const text = error instanceof ForeignPdfUrlError ? InvoiceTexts.pdfElsewhere : InvoiceTexts.shareFailed;
+      if (shown.current) VToast.error(pick(text, language));
     } finally {
       if (shown.current) setSharing(false);
     }

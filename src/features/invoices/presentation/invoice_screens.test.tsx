@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import InvoiceDetailRoute from '../../../app/invoices/[id]';
 import InvoicesRoute from '../../../app/invoices/index';
+import { ApiConstants } from '../../../core/constants/api_constants';
 import { VToast } from '../../../design/v3/molecules';
 import { FakeShareSheet } from '../../../platform/share_fakes';
 import { createTestApp, requestTo, type TestApp } from '../../../../test/app_container_test_utils';
@@ -142,6 +143,30 @@ describe.each(LANGUAGES)('invoice pages (%s)', (language) => {
     await waitFor(() => expect(VToast.current()?.message).toBe(isAr ? 'تعذّرت مشاركة الفاتورة' : 'Could not share the invoice'));
     await waitFor(() => expect(screen.getByTestId('invoice-share-pdf')).toBeEnabled());
     expect(mockShare.files).toHaveLength(1);
+  });
+
+  it('refuses a PDF on another host with its own toast, sending nothing there', async () => {
+    await signIn();
+    // The invoice as a server might send it, naming a PDF on someone else's host.
+    const away = 'https://files.elsewhere.example/invoice-1.pdf';
+    const send = app.transport.send.bind(app.transport);
+    jest.spyOn(app.transport, 'send').mockImplementation(async (request) => {
+      const response = await send(request);
+      if (!requestTo('GET', '/invoices/1')(request)) return response;
+      const json = JSON.parse(new TextDecoder().decode(response.body)) as { data: Record<string, unknown> };
+      json.data.pdf_url = away;
+      return { ...response, body: new TextEncoder().encode(JSON.stringify(json)) };
+    });
+    render('/invoices/1');
+    fireEvent.press(await screen.findByTestId('invoice-share-pdf'));
+    await waitFor(() =>
+      expect(VToast.current()?.message).toBe(
+        isAr ? 'ملف هذه الفاتورة ليس على خادم فيلموريا، لذلك لم يتم تنزيله.' : "This invoice's PDF is not on the Velmoria server, so it was not downloaded.",
+      ),
+    );
+    expect(app.transport.sent.filter((request) => !request.url.startsWith(ApiConstants.baseUrl))).toEqual([]);
+    expect(app.transport.sent.filter((request) => request.url.includes('pdf'))).toEqual([]);
+    expect(mockShare.files).toHaveLength(0);
   });
 
   it('shows a void invoice without the receipt panel', async () => {

@@ -11,6 +11,10 @@ export const InvoiceTexts = {
   retry: { en: 'Retry', ar: 'إعادة المحاولة' },
   sharePdf: { en: 'Share PDF', ar: 'مشاركة PDF' },
   shareFailed: { en: 'Could not share the invoice', ar: 'تعذّرت مشاركة الفاتورة' },
+  pdfElsewhere: {
+    en: 'This invoice\'s PDF is not on the Velmoria server, so it was not downloaded.',
+    ar: 'ملف هذه الفاتورة ليس على خادم فيلموريا، لذلك لم يتم تنزيله.',
+  },
   invoice: { en: 'INVOICE', ar: 'فاتورة' },
   void: { en: 'Void', ar: 'ملغاة' },
   issued: { en: 'Issued', ar: 'صادرة' },

@@ -1,6 +1,7 @@
 // The only code that talks to the inbox endpoints. Every write carries a fresh idempotency key,
 // which also lets the client repeat it on a lost answer without doing the work twice.
 import { BuildConfig } from '../../../core/config/build_config';
+import { pathSegment } from '../../../core/constants/path_segment';
 import type { ApiClient } from '../../../core/network/api_client';
 import { lenientPayload, safeTruncate } from '../../../core/utils/json_readers';
 import { secureRandom, type SecureRandom } from '../../../platform/random';
@@ -11,8 +12,8 @@ const base = `${BuildConfig.apiBaseUrl}/me/inbox`;
 export const InboxEndpoints = {
   list: base,
   unreadCount: `${base}/unread-count`,
-  // The id goes in as the server gave it, unencoded.
-  read: (id: string): string => `${base}/${id}/read`,
+  // The id comes from the server: one encoded path segment, whatever it holds.
+  read: (id: string): string => `${base}/${pathSegment(id)}/read`,
   readAll: `${base}/read-all`,
   ack: `${base}/ack`,
 } as const;
@@ -39,8 +40,9 @@ export class InboxRepository {
     return inboxInt(lenientPayload(await this._api.get(InboxEndpoints.unreadCount)).unread, 0);
   }
 
-  /** The server's read time, when it gives one. */
+  /** The server's read time, when it gives one. An empty id addresses no entry and sends nothing. */
   async markRead(id: string): Promise<Date | undefined> {
+    if (id === '') return undefined;
     return inboxTime(lenientPayload(await this._write(InboxEndpoints.read(id), {})).read_at);
   }
 

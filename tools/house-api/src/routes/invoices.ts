@@ -53,7 +53,7 @@ function linesOf(order: SeedOrder) {
   });
 }
 
-function invoiceJson(record: InvoiceRecord, account: Account, apiBase: string) {
+function invoiceJson(record: InvoiceRecord, account: Account) {
   const { seed, order } = record;
   const lines = linesOf(order);
   const subtotal = lines.reduce((sum, line) => sum + line.line_total_minor, 0);
@@ -76,7 +76,8 @@ function invoiceJson(record: InvoiceRecord, account: Account, apiBase: string) {
     order_placed_at: order.placedAt,
     created_at: seed.issuedAt,
     coupon_code: seed.couponCode,
-    pdf_url: `${apiBase}/invoices/${seed.id}/pdf`,
+    // Relative to the API base, as the house's own documents are.
+    pdf_url: `/invoices/${seed.id}/pdf`,
     receipt: { confirmed: record.confirmed, code: seed.receiptCode, confirmable: seed.confirmable && !record.confirmed && seed.status !== 'void' },
     seller: INVOICE_SELLER,
     customer: { name: account.name, phone: account.phone, email: account.email, ship_to: { city: 'بغداد', address: 'الكرادة، زقاق 14، دار 9' } },
@@ -118,9 +119,6 @@ export function invoicesRoutes(state: HouseState): Hono<HouseEnv> {
   const routes = new Hono<HouseEnv>();
   routes.use('*', requireAuth(state));
 
-  // The base the client called, so the PDF link leads back to this same house.
-  const apiBaseOf = (url: string): string => url.slice(0, url.indexOf('/invoices'));
-
   const find = (account: Account, id: string): InvoiceRecord => {
     const record = /^[0-9]{1,15}$/.test(id) ? invoicesOf(account).find((r) => r.seed.id === Number(id)) : undefined;
     if (record === undefined) throw jsonError(404, invoiceMessages.notFound);
@@ -129,17 +127,17 @@ export function invoicesRoutes(state: HouseState): Hono<HouseEnv> {
 
   routes.get('/', (c) => {
     const account = c.get('account');
-    return c.json({ data: invoicesOf(account).map((r) => invoiceJson(r, account, apiBaseOf(c.req.url))) });
+    return c.json({ data: invoicesOf(account).map((r) => invoiceJson(r, account)) });
   });
 
   routes.get('/:id', (c) => {
     const account = c.get('account');
-    return c.json({ data: invoiceJson(find(account, c.req.param('id')), account, apiBaseOf(c.req.url)) });
+    return c.json({ data: invoiceJson(find(account, c.req.param('id')), account) });
   });
 
   routes.get('/:id/pdf', (c) => {
     const account = c.get('account');
-    const json = invoiceJson(find(account, c.req.param('id')), account, apiBaseOf(c.req.url));
+    const json = invoiceJson(find(account, c.req.param('id')), account);
     const pdf = invoicePdf(json.invoice_number, json.totals.total_minor);
     return new Response(pdf, {
       status: 200,
@@ -159,7 +157,7 @@ export function invoicesRoutes(state: HouseState): Hono<HouseEnv> {
       if (code !== record.seed.receiptCode) refuse(invoiceMessages.codeWrong);
       record.confirmed = true;
     }
-    return c.json({ message: 'Receipt confirmed.', data: invoiceJson(record, account, apiBaseOf(c.req.url)) });
+    return c.json({ message: 'Receipt confirmed.', data: invoiceJson(record, account) });
   });
 
   return routes;
