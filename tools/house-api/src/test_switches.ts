@@ -58,6 +58,35 @@ export class FailurePlans {
   }
 }
 
+/** One API request as it arrived: the path still encoded, and whether it carried a token. */
+export interface LoggedRequest {
+  readonly method: string;
+  readonly path: string;
+  readonly query: string;
+  readonly authorized: boolean;
+}
+
+/** Every API request since the last reset, so journeys can tell what the app sent. */
+export class RequestLog {
+  readonly entries: LoggedRequest[] = [];
+  clear(): void {
+    this.entries.length = 0;
+  }
+}
+
+function requestLogger(log: RequestLog): MiddlewareHandler {
+  return async (c, next) => {
+    const url = new URL(c.req.url);
+    log.entries.push({
+      method: c.req.method,
+      path: url.pathname,
+      query: url.search,
+      authorized: (c.req.header('Authorization') ?? '') !== '',
+    });
+    await next();
+  };
+}
+
 function failureSwitch(plans: FailurePlans, apiBase: string): MiddlewareHandler {
   return async (c, next) => {
     const path = new URL(c.req.url).pathname.slice(apiBase.length) || '/';
@@ -106,13 +135,14 @@ function positiveSeconds(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : undefined;
 }
 
-function adminRoutes(state: HouseState, plans: FailurePlans, shapes: OddShapes): Hono {
+function adminRoutes(state: HouseState, plans: FailurePlans, shapes: OddShapes, log: RequestLog): Hono {
   const admin = new Hono();
 
   admin.post('/reset', (c) => {
     state.reset();
     plans.clear();
     shapes.clear();
+    log.clear();
     return c.body(null, 204);
   });
 
@@ -128,6 +158,13 @@ function adminRoutes(state: HouseState, plans: FailurePlans, shapes: OddShapes):
       (times === undefined || (typeof times === 'number' && Number.isInteger(times) && times >= 0));
     if (!valid) throw jsonError(400, 'Give "method", "path", optional "times" and "body".');
     shapes.script(method.toUpperCase(), path, body.body ?? { data: [] }, times ?? Infinity);
+    return c.body(null, 204);
+  });
+
+  // The API requests since the last reset or clear, oldest first.
+  admin.get('/requests', (c) => c.json({ data: log.entries }));
+  admin.delete('/requests', (c) => {
+    log.clear();
     return c.body(null, 204);
   });
 
@@ -182,7 +219,9 @@ function adminRoutes(state: HouseState, plans: FailurePlans, shapes: OddShapes):
 export function installTestSwitches(app: Hono, state: HouseState, apiBase: string): void {
   const plans = new FailurePlans();
   const shapes = new OddShapes();
+  const log = new RequestLog();
+  app.use(`${apiBase}/*`, requestLogger(log));
   app.use(`${apiBase}/*`, failureSwitch(plans, apiBase));
   app.use(`${apiBase}/*`, oddShapeSwitch(shapes, apiBase));
-  app.route('/__test', adminRoutes(state, plans, shapes));
+  app.route('/__test', adminRoutes(state, plans, shapes, log));
 }
