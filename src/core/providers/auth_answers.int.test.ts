@@ -49,16 +49,24 @@ describe('sign-in answers', () => {
     expect(auth().state.user).toEqual({ id: 4 });
   });
 
-  it('clear the previous user when a new session comes without one', async () => {
+  it.each<[string, Reply, Record<string, unknown> | null]>([
+    ['the profile it reads with the new token', json(200, { data: { id: 2, name: 'Layla' } }), { id: 2, name: 'Layla' }],
+    ['no user at all when that read fails', json(503, { message: 'busy' }), null],
+  ])('take, for a session without a user, %s; never the previous one', async (_name, profile, user) => {
     const answers = [session({ access_token: 'first', refresh_token: 'r1', user: { id: 1, name: 'Omar' } }), session({ access_token: 'second' })];
-    await appAnswering(byPath({ '/api/v1/auth/login': (_request, n) => answers[n] }));
+    await appAnswering(
+      byPath({
+        '/api/v1/auth/login': (_request, n) => answers[n],
+        '/api/v1/auth/profile': (request) => (request.headers.authorization === 'Bearer second' ? profile : json(401)),
+      }),
+    );
     await auth().login('omar', 'secret');
     expect(auth().state.user).toEqual({ id: 1, name: 'Omar' });
 
     await expect(auth().login('layla', 'secret')).resolves.toBe(LoginOutcome.success);
 
-    expect(auth().state).toMatchObject({ isLoggedIn: true, user: null });
-    expect(app.prefs.values.has('user_data')).toBe(false);
+    expect(auth().state).toMatchObject({ isLoggedIn: true, user });
+    expect(app.prefs.values.has('user_data') ? JSON.parse(app.prefs.values.get('user_data') as string) : null).toEqual(user);
     // Nor does the earlier session's refresh token stay behind.
     expect([...app.secure.values]).toEqual([['auth_token', 'second']]);
   });

@@ -256,7 +256,8 @@ describe('restore at start', () => {
     await notifier.restored;
 
     expect(notifier.state.user).toMatchObject({ id: customer.id });
-    expect(app.push.calls).toEqual(['onSignedIn']);
+    // The stored session was someone else's: it was signed out of before this one started.
+    expect(app.push.calls).toEqual(['onSignedOut', 'onSignedIn']);
   });
 });
 

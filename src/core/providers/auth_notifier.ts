@@ -228,14 +228,19 @@ export class AuthNotifier {
         wipeError = AuthTexts.wipeFailed;
       }
     }
-    await ignoreFailure(() => this._deps.readCache.clearNamespace());
-    await ignoreFailure(() => this._deps.preferences.remove(ADDRESSES_PREFERENCE));
+    await this._forgetAccountData();
 
     if (this._disposed) return;
     const same = this._sameSession(epoch, userId);
     if (same) this._startPush('onSignedOut');
     this._deps.resetAccountBound();
     if (same && storage.sessionGeneration === wipedGeneration) this.store.setState(AuthState.signedOut(wipeError), true);
+  }
+
+  /** What the device keeps of an account besides the tokens: the read caches and the addresses. */
+  private async _forgetAccountData(): Promise<void> {
+    await ignoreFailure(() => this._deps.readCache.clearNamespace());
+    await ignoreFailure(() => this._deps.preferences.remove(ADDRESSES_PREFERENCE));
   }
 
   /**
@@ -262,14 +267,29 @@ export class AuthNotifier {
       this._set({ isLoading: false, error: AuthTexts.unexpected });
       return false;
     }
-    const user = sessionUser(session.user);
+    let user = sessionUser(session.user);
     this.epoch += 1;
     const epoch = this.epoch;
     // A sign-out or a newer sign-in during a write owns the tokens, the record and the state.
     const superseded = () => this._disposed || this.epoch !== epoch;
+    // A session held before this one (signed in, or only stored) may be another account's.
+    const replacing = this.state.isLoggedIn || this.state.user !== null || (await this._deps.storage.isLoggedIn());
+    if (superseded()) return false;
     await this._deps.storage.saveAuthPair(access, tokenText(session.refresh_token));
     if (superseded()) return false;
-    // Without a user in the answer the previous account's record must not pass for this one's.
+    if (replacing) {
+      // Everything sign-out resets goes before the new session is published, so no screen ever
+      // shows one account's data under another's name. Calls of the old session died with the
+      // session generation, which saving the pair moved on.
+      await this._forgetAccountData();
+      await ignoreFailure(() => this._deps.push().onSignedOut());
+      if (superseded()) return false;
+      this._deps.resetAccountBound();
+    }
+    // Without a user in the answer the account is read from the server, never taken from the
+    // record of the session before.
+    user ??= await this._profileOfNewSession();
+    if (superseded()) return false;
     if (user !== null) await this._deps.storage.saveUser(user);
     else await this._deps.preferences.remove(StorageKeys.user);
     if (superseded()) return false;
@@ -277,6 +297,16 @@ export class AuthNotifier {
     this.store.setState(AuthState.signedIn(user), true);
     this._startPush('onSignedIn');
     return true;
+  }
+
+  /** The profile read with the session just stored; none when the read fails. */
+  private async _profileOfNewSession(): Promise<JsonObject | null> {
+    try {
+      return profileUser(await this._deps.api.get(ApiConstants.profile));
+    } catch (error) {
+      debugLog(`profile read after sign-in failed: ${String(error)}`);
+      return null;
+    }
   }
 
   /** The restore at start: a stored token means signed in, not tested with the server. Never raises. */

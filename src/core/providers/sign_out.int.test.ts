@@ -111,8 +111,9 @@ describe('sign-out', () => {
 
     expect(auth().state).toMatchObject({ isLoggedIn: true, user: { id: incompleteProfile.id } });
     await expect(app.api.get(ApiConstants.profile)).resolves.toMatchObject({ data: { id: incompleteProfile.id } });
-    expect(resets).toBe(1);
-    expect(app.push.calls).toEqual(['onSignedIn', 'onSignedIn']);
+    // The sign-in found the first session still held, so it reset the account-bound state itself.
+    expect(resets).toBe(2);
+    expect(app.push.calls).toEqual(['onSignedIn', 'onSignedOut', 'onSignedIn']);
   });
 
   it('started twice together, publishes the signed-out state once', async () => {

@@ -7,7 +7,12 @@ import { AccountRepository } from '../data/account_repository';
 import { accountKeys } from './account_keys';
 import { containerScoped } from '../../../core/providers/container_scoped';
 
-export const accountRepositoryProvider = containerScoped((container) => new AccountRepository(container.apiClientProvider));
+export const accountRepositoryProvider = containerScoped((container) => {
+  const queries = container.queryClient;
+  // The account tab stays alive under the sign-in page: another account must not see these points.
+  container.registerAccountBound('accountSummary', () => queries.removeQueries({ queryKey: accountKeys.all }));
+  return new AccountRepository(container.apiClientProvider);
+});
 
 /** The read's options (for `useQuery`, prefetch or invalidation): no keep-alive window, the default retry. */
 export function accountSummaryProvider(container: AppContainer) {

@@ -1,5 +1,6 @@
 // Coupon state. The list is read on each visit with no automatic retry; the pending code carries
-// a chosen coupon to the checkout and outlives sign-out on purpose (the checkout clears it).
+// a chosen coupon to the checkout, which clears it. Both belong to the account: sign-out and a
+// change of account drop them.
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
@@ -14,7 +15,11 @@ export const couponKeys = {
   mine: () => [...couponKeys.all, 'mine'] as const,
 };
 
-export const couponRepositoryProvider = containerScoped((container) => new CouponRepository(container.apiClientProvider));
+export const couponRepositoryProvider = containerScoped((container) => {
+  const queries = container.queryClient;
+  container.registerAccountBound('coupons', () => queries.removeQueries({ queryKey: couponKeys.all }));
+  return new CouponRepository(container.apiClientProvider);
+});
 
 export function myCouponsProvider(container: AppContainer) {
   const repository = couponRepositoryProvider(container);
@@ -35,7 +40,13 @@ export interface PendingCoupon {
   readonly code: string | undefined;
 }
 
-export const pendingCouponCodeProvider = containerScoped((): StoreApi<PendingCoupon> => createStore<PendingCoupon>()(() => ({ code: undefined })));
+const noPendingCoupon: PendingCoupon = Object.freeze({ code: undefined });
+
+export const pendingCouponCodeProvider = containerScoped((container): StoreApi<PendingCoupon> => {
+  const store = createStore<PendingCoupon>()(() => noPendingCoupon);
+  container.registerAccountBound('pendingCoupon', () => store.setState(noPendingCoupon, true));
+  return store;
+});
 
 export function setPendingCouponCode(container: AppContainer, code: string | undefined): void {
   pendingCouponCodeProvider(container).setState({ code }, true);

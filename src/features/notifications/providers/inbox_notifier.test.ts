@@ -36,12 +36,11 @@ class FakeRepo {
   }
 }
 
-function setup() {
+function setup(account: string | null = '7', prefs = new MemoryPreferences()) {
   const repo = new FakeRepo();
-  const prefs = new MemoryPreferences();
   const cache = new PrefsReadCacheStore(prefs, new FakeClock());
-  const notifier = new InboxNotifier({ repository: repo, cache, now: () => Date.UTC(2026, 5, 1) });
-  return { repo, cache, notifier };
+  const notifier = new InboxNotifier({ repository: repo, cache, now: () => Date.UTC(2026, 5, 1), account: () => account });
+  return { repo, cache, notifier, prefs };
 }
 
 const cached = async (cache: PrefsReadCacheStore, key: string) => JSON.parse((await cache.read(key)) ?? 'null');
@@ -50,7 +49,7 @@ describe('InboxNotifier', () => {
   it('restores the remembered count and queue, ignoring malformed entries', async () => {
     const { cache, notifier } = setup();
     await cache.write(INBOX_UNREAD_CACHE, '{"unread": 4.7}');
-    await cache.write(INBOX_PENDING_READS_CACHE, '{"ids": ["a", "", 3, "b"]}');
+    await cache.write(INBOX_PENDING_READS_CACHE, '{"account": "7", "ids": ["a", "", 3, "b"]}');
     await notifier.restore();
     expect(notifier.state.unread).toBe(4);
     expect(notifier.state.pendingReads).toEqual(['a', 'b']);
@@ -63,6 +62,29 @@ describe('InboxNotifier', () => {
     expect(other.notifier.state.pendingReads).toEqual([]);
   });
 
+  it.each<[string, string | null, string]>([
+    ['another account', '8', '{"account": "7", "ids": ["a"]}'],
+    ['no known account', null, '{"account": "7", "ids": ["a"]}'],
+    ['a queue of no account', '7', '{"ids": ["a"]}'],
+  ])('never sends reads queued for %s', async (_name, account, remembered) => {
+    const { repo, cache, notifier } = setup(account);
+    await cache.write(INBOX_PENDING_READS_CACHE, remembered);
+    await notifier.restore();
+    expect(notifier.state.pendingReads).toEqual([]);
+    await notifier.refresh();
+    expect(repo.acks).toEqual([]);
+  });
+
+  it('keeps no queue on the device while the account is unknown', async () => {
+    const { repo, cache, notifier } = setup(null);
+    repo.pages.push(page([entry('a')], { unread: 1 }));
+    await notifier.refresh();
+    repo.readAnswer = () => Promise.reject(new NetworkException('Network error', 0));
+    await notifier.markRead(notifier.state.items[0]);
+    expect(notifier.state.pendingReads).toEqual(['a']);
+    expect(await cache.read(INBOX_PENDING_READS_CACHE)).toBeUndefined();
+  });
+
   it('queues a read without network, then acknowledges it before the next page', async () => {
     const { repo, cache, notifier } = setup();
     repo.pages.push(page([entry('a'), entry('b')], { unread: 2 }));
@@ -71,7 +93,7 @@ describe('InboxNotifier', () => {
     await notifier.markRead(notifier.state.items[0]);
     expect(notifier.state.items[0].readAt).toBeDefined();
     expect(notifier.state.unread).toBe(1);
-    expect(await cached(cache, INBOX_PENDING_READS_CACHE)).toEqual({ ids: ['a'] });
+    expect(await cached(cache, INBOX_PENDING_READS_CACHE)).toEqual({ account: '7', ids: ['a'] });
     expect(await cached(cache, INBOX_UNREAD_CACHE)).toEqual({ unread: 1 });
 
     // The server has not seen the read yet: the page still says unread, the queue corrects it.
@@ -87,13 +109,13 @@ describe('InboxNotifier', () => {
     await notifier.refresh();
     expect(repo.acks).toEqual([['a'], ['a']]);
     expect(notifier.state.pendingReads).toEqual([]);
-    expect(await cached(cache, INBOX_PENDING_READS_CACHE)).toEqual({ ids: [] });
+    expect(await cached(cache, INBOX_PENDING_READS_CACHE)).toEqual({ account: '7', ids: [] });
   });
 
   it('acknowledges a queue longer than one request in batches of 100', async () => {
     const { repo, cache, notifier } = setup();
     const ids = Array.from({ length: 140 }, (_, i) => `n${i}`);
-    await cache.write(INBOX_PENDING_READS_CACHE, JSON.stringify({ ids }));
+    await cache.write(INBOX_PENDING_READS_CACHE, JSON.stringify({ account: '7', ids }));
     await notifier.restore();
     await notifier.refresh();
     expect(repo.acks.map((batch) => batch.length)).toEqual([100, 40]);

@@ -23,6 +23,8 @@ export interface InboxNotifierDeps {
   readonly cache: ReadCacheStore;
   /** Device time in milliseconds. */
   readonly now: () => number;
+  /** The signed-in account's id as text; none while no user record is held. */
+  readonly account: () => string | null;
 }
 
 /** Thrown into a late operation's caller when its holder was discarded meanwhile. */
@@ -55,7 +57,8 @@ export class InboxNotifier {
     if (this._disposed) return;
     // A screen opened again restores again: the count it finds then is live, not the remembered one.
     const unread = this._countLive ? undefined : readCachedUnread(unreadText);
-    const pending = readCachedPending(pendingText);
+    // Reads queued by another account (or by none known) are never sent under this one's token.
+    const pending = readCachedPending(pendingText, this._account());
     this._patch({
       ...(unread !== undefined ? { unread } : {}),
       ...(pending !== undefined ? { pendingReads: mergeQueue(pending, this.state.pendingReads) } : {}),
@@ -261,9 +264,15 @@ export class InboxNotifier {
     await this._deps.cache.write(INBOX_UNREAD_CACHE, JSON.stringify({ unread }));
   }
 
+  /** The queue is remembered with the account it belongs to; without a known account, not at all. */
   private async _writePending(): Promise<void> {
-    if (this._disposed) return;
-    await this._deps.cache.write(INBOX_PENDING_READS_CACHE, JSON.stringify({ ids: this.state.pendingReads }));
+    const account = this._account();
+    if (this._disposed || account === null) return;
+    await this._deps.cache.write(INBOX_PENDING_READS_CACHE, JSON.stringify({ account, ids: this.state.pendingReads }));
+  }
+
+  private _account(): string | null {
+    return this._deps.account();
   }
 }
 
@@ -288,9 +297,10 @@ function readCachedUnread(text: string | undefined): number | undefined {
   return safeTruncate(json.unread);
 }
 
-function readCachedPending(text: string | undefined): string[] | undefined {
+function readCachedPending(text: string | undefined, account: string | null): string[] | undefined {
   const json = text === undefined ? undefined : tryParseJson(text);
   if (!isJsonObject(json) || !Array.isArray(json.ids)) return undefined;
+  if (account === null || json.account !== account) return undefined;
   return json.ids.filter((id): id is string => typeof id === 'string' && id !== '');
 }
 

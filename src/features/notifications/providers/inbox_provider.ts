@@ -6,6 +6,7 @@ import { useStore } from 'zustand';
 
 import type { AppContainer } from '../../../core/providers/app_container';
 import { useAppContainer } from '../../../core/providers/app_container_context';
+import type { JsonValue } from '../../../core/utils/json';
 import { containerScoped } from '../../account/providers/container_scoped';
 import { InboxRepository } from '../data/inbox_repository';
 import { InboxNotifier } from './inbox_notifier';
@@ -31,12 +32,19 @@ const slotOf = containerScoped((container): InboxSlot => {
   return slot;
 });
 
+/** The user record's id as text; none without a usable one. */
+function accountIdText(id: JsonValue | undefined): string | null {
+  if (typeof id === 'number' && Number.isFinite(id)) return String(id);
+  return typeof id === 'string' && id !== '' ? id : null;
+}
+
 export function inboxProvider(container: AppContainer): InboxNotifier {
   const slot = slotOf(container);
   slot.notifier ??= new InboxNotifier({
     repository: inboxRepositoryProvider(container),
     cache: inboxReadCacheStoreProvider(container),
     now: () => Date.now(),
+    account: () => accountIdText(container.authStateProvider.state.user?.id),
   });
   return slot.notifier;
 }

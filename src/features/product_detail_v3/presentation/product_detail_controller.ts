@@ -25,7 +25,6 @@ import {
   dropStaleChoice,
   firstMarks,
   forRouteChange,
-  hasLinkSelection,
   initialDetailState,
   returnRoute,
   seedFromLink,
@@ -280,10 +279,14 @@ export class ProductDetailController {
 
   private _authChanged(next: AuthState, previous: AuthState): void {
     if (userIdOf(next) === userIdOf(previous) && next.isLoggedIn === previous.isLoggedIn) return;
-    this._set({ ...this._state, wishlisted: false });
+    // The marks shown were the previous account's: none until the product has been read again
+    // for this one, and late like or wishlist replies of the previous account change nothing.
+    this._productGeneration++;
+    this._product = undefined;
+    this._set({ ...this._state, liked: undefined, wishlisted: undefined, socialBusy: false });
     this._deps.wishlist?.invalidate();
-    // The product carries the account's marks and stock may have moved: a linked or chosen
-    // selection is checked again on fresh data.
-    if (hasLinkSelection(this._route) || this._state.chosenColor !== undefined) this.retry();
+    // Dropping the read (not only marking it stale) keeps the old marks from being taken again
+    // while the fresh one loads; a linked or chosen selection is checked again on it.
+    void this._deps.container.queryClient.resetQueries({ queryKey: shopV3Keys.productDetail(this._route.productId), exact: true });
   }
 }

@@ -213,6 +213,38 @@ describe('a guest', () => {
   );
 });
 
+describe('a change of account', () => {
+  it('shows the marks of the account now signed in, so a tap undoes a like instead of sending it again', async () => {
+    // The shopper liked and saved the product earlier, on this or another device.
+    await signIn();
+    const token = await app.storage.getToken();
+    await fetch(`${api.baseUrl}/likes`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+      body: JSON.stringify({ product_id: suit.id }),
+    });
+    await catalogAdd(suit.id);
+    await app.container.authStateProvider.logout();
+
+    await openProduct('en');
+    expect(screen.getByTestId('product-like')).toHaveProp('accessibilityLabel', T.like.en);
+    expect(screen.getByTestId('product-wishlist')).toHaveProp('accessibilityLabel', T.addToWishlist.en);
+    await act(() => signIn());
+    await waitFor(() => expect(screen.getByTestId('product-like')).toHaveProp('accessibilityLabel', T.unlike.en));
+    expect(screen.getByTestId('product-wishlist')).toHaveProp('accessibilityLabel', T.removeFromWishlist.en);
+
+    tap('product-like');
+    await waitFor(() => expect(app.transport.sent.filter(requestTo('DELETE', `/likes/${suit.id}`))).toHaveLength(1));
+    expect(app.transport.sent.filter(requestTo('POST', '/likes'))).toHaveLength(0);
+    expect(screen.getByTestId('product-like')).toHaveProp('accessibilityLabel', T.like.en);
+
+    // And back to a guest: nothing of the account stays on the page.
+    await act(() => app.container.authStateProvider.logout());
+    await waitFor(() => expect(screen.getByTestId('product-wishlist')).toHaveProp('accessibilityLabel', T.addToWishlist.en));
+    expect(screen.getByTestId('product-like')).toHaveProp('accessibilityLabel', T.like.en);
+  });
+});
+
 describe('late results', () => {
   async function chooseAndHoldAdd() {
     await signIn();

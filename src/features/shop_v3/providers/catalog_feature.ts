@@ -38,8 +38,15 @@ function registerAccountBound(container: AppContainer, feature: CatalogFeature):
     void queries.resetQueries({ queryKey: shopV3Keys.shopProductLists() });
   });
   container.registerAccountBound('shopRefinements', () => resetShopRefinements(feature.refinements));
+  // Single products carry the account's like and wishlist marks too.
+  container.registerAccountBound('productReads', () => {
+    void queries.resetQueries({ queryKey: shopV3Keys.productDetails() });
+    void queries.resetQueries({ queryKey: shopV3Keys.productsByIdsReads() });
+  });
   container.onIdentityChange(() => {
     void queries.invalidateQueries({ queryKey: shopV3Keys.shopProductLists() });
+    void queries.invalidateQueries({ queryKey: shopV3Keys.productDetails() });
+    void queries.invalidateQueries({ queryKey: shopV3Keys.productsByIdsReads() });
   });
 }
 

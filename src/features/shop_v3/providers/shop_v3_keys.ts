@@ -11,8 +11,10 @@ export const shopV3Keys = {
   categories: () => [...all, 'categories'] as const,
   productDetails: () => [...all, 'product'] as const,
   productDetail: (productId: number) => [...shopV3Keys.productDetails(), productId] as const,
+  /** Every read of products by ids. */
+  productsByIdsReads: () => [...all, 'products-by-ids'] as const,
   /** Keyed by the comma-separated id text the caller holds, as given. */
-  productsByIds: (idsText: string) => [...all, 'products-by-ids', idsText] as const,
+  productsByIds: (idsText: string) => [...shopV3Keys.productsByIdsReads(), idsText] as const,
   sizes: () => [...all, 'sizes'] as const,
   brands: () => [...all, 'brands'] as const,
 };
