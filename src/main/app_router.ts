@@ -26,8 +26,9 @@ export class AppRouter implements LocationRouter {
     router.push(location);
   }
 
-  /** Replaces the page shown (the app's "go"). */
-  go(location: string): void {
+  /** Leaves every page of the stack, as a sign-out does, and shows the location alone. */
+  startOver(location: string): void {
+    if (router.canDismiss()) router.dismissAll();
     router.replace(location);
   }
 }

@@ -9,6 +9,8 @@ import { Routes } from '../core/constants/routes';
 import { useLanguage } from '../core/providers/app_container_context';
 import { ErrorBoundary } from '../core/widgets/error_pane';
 import { VBottomNav } from '../design/v3/layout';
+import { GuardedPage } from './guarded_page';
+import { routePath } from './route_guard';
 import { useRouterLocation } from './router_location';
 
 /** The tabs in bottom-bar order; the position is the tab index. */
@@ -28,7 +30,7 @@ function goToTab(tab: string): void {
   router.replace(tab);
 }
 
-export function MainShell({ children }: { readonly children?: ReactNode }) {
+export function MainShell({ children, page }: { readonly children?: ReactNode; readonly page?: ShellPage }) {
   const location = useRouterLocation();
   const language = useLanguage();
   const [index, setIndex] = useState(0);
@@ -51,7 +53,7 @@ export function MainShell({ children }: { readonly children?: ReactNode }) {
     <View style={styles.fill}>
       <View style={styles.fill}>
         <ErrorBoundary language={language} resetKey={location}>
-          {children}
+          {page === undefined ? children : <GuardedPage path={page.path} pageKey={page.key}>{children}</GuardedPage>}
         </ErrorBoundary>
       </View>
       <VBottomNav index={index} onSelect={onSelect} />
@@ -66,10 +68,25 @@ export function MainShell({ children }: { readonly children?: ReactNode }) {
 export function ShellLayout() {
   return (
     <Navigator>
-      <MainShell>
-        <Navigator.Slot />
-      </MainShell>
+      <ShellFrame />
     </Navigator>
+  );
+}
+
+/** The shell's page as its navigator holds it: a tab page is guarded like any other page. */
+export interface ShellPage {
+  readonly path: string;
+  readonly key: string;
+}
+
+function ShellFrame() {
+  const { state } = Navigator.useContext();
+  const focused = state.routes[state.index];
+  const page = focused === undefined ? undefined : { path: routePath(focused.name), key: focused.key };
+  return (
+    <MainShell page={page}>
+      <Navigator.Slot />
+    </MainShell>
   );
 }
 

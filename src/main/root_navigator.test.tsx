@@ -2,6 +2,7 @@
 // here is a stand-in that shows which page it is and the parameters it was given.
 import { router, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { createTestApp, type TestApp } from '../../test/app_container_test_utils';
@@ -20,6 +21,7 @@ let appRouter: AppRouter;
 let pendingDeepLink: ValueHolder<string | null>;
 
 beforeEach(async () => {
+  built = [];
   app = createTestApp();
   appRouter = new AppRouter();
   pendingDeepLink = new ValueHolder<string | null>(null);
@@ -36,8 +38,14 @@ afterEach(() => {
   app.dispose();
 });
 
+/** Every page that was built, by name: a page built for a guest would already have sent its reads. */
+let built: string[] = [];
+
 const page = (name: string) =>
   function StandIn() {
+    useEffect(() => {
+      built.push(name);
+    }, []);
     return <Text>{name}</Text>;
   };
 
@@ -48,6 +56,9 @@ function ProductStandIn() {
 
 function OrderStandIn() {
   const params = useLocalSearchParams<{ id?: string }>();
+  useEffect(() => {
+    built.push('order page');
+  }, []);
   return <Text>{`order ${routeId(params.id)}`}</Text>;
 }
 
@@ -104,13 +115,13 @@ const selectedTab = () =>
   [0, 1, 2, 3, 4].filter((i) => screen.getByTestId(`v-bottom-nav-tab-${i}`).props.accessibilityState?.selected);
 
 describe('guards on the route table', () => {
-  it('sends a protected page without a token to login with its return path, never showing it', async () => {
+  it('sends a protected page without a token to login with its return path, never building it', async () => {
     renderRouter(tree, { initialUrl: '/orders/12' });
     expect(screen.queryByText('order 12')).toBeNull();
     await act(async () => undefined);
     await waitFor(() => expect(screen).toHavePathnameWithParams('/login?from=%2Forders%2F12'));
     expect(screen.getByText('login page')).toBeTruthy();
-    expect(screen.queryByText('order 12')).toBeNull();
+    expect(built).toEqual(['login page']);
   });
 
   it('opens the protected page with a stored token, once the token has been read', async () => {
@@ -119,6 +130,44 @@ describe('guards on the route table', () => {
     expect(screen.queryByText('order 12')).toBeNull();
     expect(await screen.findByText('order 12')).toBeTruthy();
     expect(screen).toHavePathname('/orders/12');
+  });
+
+  it.each([
+    [3, 'cart'],
+    [4, 'account'],
+  ])('never builds the protected tab %i for a guest who taps it', async (tab, name) => {
+    await openApp('/');
+    fireEvent.press(screen.getByTestId(`v-bottom-nav-tab-${tab}`));
+    await waitFor(() => expect(screen).toHavePathnameWithParams(`/login?from=%2F${name}`));
+    expect(built).toEqual(['home page', 'login page']);
+  });
+
+  it('builds a signed-in customer\'s next protected page at once, but not after a sign-out', async () => {
+    await signIn();
+    await openApp('/orders');
+    expect(await screen.findByText('orders page')).toBeTruthy();
+    act(() => router.push('/cart'));
+    // No wait for another token read: the session has not changed since the last one.
+    expect(screen.getByText('cart page')).toBeTruthy();
+
+    await act(() => app.storage.logout());
+    act(() => router.push('/support/create'));
+    expect(screen.queryByText('new ticket page')).toBeNull();
+    await waitFor(() => expect(screen).toHavePathnameWithParams('/login?from=%2Fsupport%2Fcreate'));
+    expect(built).not.toContain('new ticket page');
+  });
+
+  it('leaves no page of an ended session to go back to', async () => {
+    await signIn();
+    await openApp('/');
+    act(() => router.push('/orders'));
+    act(() => router.push('/orders/5?x=1'));
+    expect(await screen.findByText('order 5')).toBeTruthy();
+    await app.storage.logout();
+    // A renewal that fails ends the session: the start-up handler signs out and opens login.
+    await act(async () => ApiClient.onSessionExpired?.());
+    await waitFor(() => expect(screen).toHavePathnameWithParams('/login?from=%2Forders%2F5%3Fx%3D1'));
+    expect(router.canGoBack()).toBe(false);
   });
 
   it('guards every navigation, not only the first location', async () => {

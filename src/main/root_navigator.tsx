@@ -1,5 +1,6 @@
 // The root navigator: the tab shell and the full-screen pages above it, every location passed
-// through the redirect guards, every page inside its own error boundary.
+// through the redirect guards, every page inside its own error boundary. A protected page is not
+// built until the guard allows it: it is not drawn hidden, it does not exist.
 import { Stack } from 'expo-router';
 import { useEffect, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -10,7 +11,8 @@ import { useAppContainer, useLanguage } from '../core/providers/app_container_co
 import { ErrorBoundary } from '../core/widgets/error_pane';
 import { VColors } from '../design/v3/tokens';
 import { appRouter, type AppRouter } from './app_router';
-import { useRouteGuard } from './route_guard';
+import { GuardedPage } from './guarded_page';
+import { RouteGuardContext, routePath, useRouteGuard } from './route_guard';
 import { useRouterLocation } from './router_location';
 import { handlePendingDeepLink } from './start_up';
 
@@ -26,7 +28,7 @@ export function RootNavigator({ router = appRouter, pendingDeepLink = Notificati
   const container = useAppContainer();
   const language = useLanguage();
   const location = useRouterLocation();
-  const visible = useRouteGuard(location, container.storage);
+  const guard = useRouteGuard(location, container.storage);
 
   useEffect(() => {
     router.track(location);
@@ -40,22 +42,27 @@ export function RootNavigator({ router = appRouter, pendingDeepLink = Notificati
     return () => cancelAnimationFrame(frame);
   }, [router, pendingDeepLink]);
 
-  const screenLayout = ({ children }: { children: ReactElement }) => (
-    <ErrorBoundary language={language}>{children}</ErrorBoundary>
+  const screenLayout = ({ children, route }: { children: ReactElement; route: { name: string; key: string } }) => (
+    <ErrorBoundary language={language}>
+      <GuardedPage path={routePath(route.name)} pageKey={route.key}>
+        {children}
+      </GuardedPage>
+    </ErrorBoundary>
   );
 
   return (
-    <View testID="root-navigator" style={[styles.fill, !visible && styles.hidden]}>
-      <Stack
-        screenLayout={screenLayout}
-        screenOptions={{ headerShown: false, title: APP_TITLE, contentStyle: styles.page }}
-      />
-    </View>
+    <RouteGuardContext.Provider value={guard}>
+      <View testID="root-navigator" style={styles.fill}>
+        <Stack
+          screenLayout={screenLayout}
+          screenOptions={{ headerShown: false, title: APP_TITLE, contentStyle: styles.page }}
+        />
+      </View>
+    </RouteGuardContext.Provider>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  hidden: { display: 'none' },
   page: { backgroundColor: VColors.canvas },
 });

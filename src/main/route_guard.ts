@@ -1,38 +1,88 @@
-// Applies the redirect guards to every location the router shows: the current location is
-// replaced by the guards' target. A protected page stays hidden until the token has been read,
-// unless the last read found one (a signed-in customer never sees the app blink).
+// Applies the redirect guards to every location the router shows, and decides before a page is
+// built: a protected page is built only once a stored token has been seen in the current session
+// (storage session generation), so a guest's page never mounts and never sends its requests. A
+// signed-in customer's next protected page opens at once; sign-out and sign-in move the session
+// generation on, so what was seen before them no longer counts.
 import { router } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState } from 'react';
 
 import { guardedLocation, isProtectedLocation } from '../core/navigation/redirect_guards';
 import type { LocalStorage } from '../core/utils/local_storage';
 
-/** Whether the location may be drawn yet. */
-export function useRouteGuard(location: string, storage: Pick<LocalStorage, 'getToken'>): boolean {
-  const [cleared, setCleared] = useState<string | null>(null);
-  const [tokenSeen, setTokenSeen] = useState(false);
+export type GuardStorage = Pick<LocalStorage, 'getToken' | 'sessionGeneration'>;
+
+export interface RouteGuard {
+  /** Whether the page at `path` may be built now. */
+  allowsPage(path: string): boolean;
+}
+
+/** Outside a guarded navigator (tests of a single page) nothing is held back. */
+const unguarded: RouteGuard = { allowsPage: () => true };
+
+export const RouteGuardContext = createContext<RouteGuard>(unguarded);
+
+export function useRouteGuardContext(): RouteGuard {
+  return useContext(RouteGuardContext);
+}
+
+/** Runs the guards for the location shown; gives what the page gates ask. */
+export function useRouteGuard(location: string, storage: GuardStorage): RouteGuard {
+  // The session generation in which a stored token was last read.
+  const [seenIn, setSeenIn] = useState<number | null>(null);
 
   useEffect(() => {
     let live = true;
     const readToken = async () => {
+      const generation = storage.sessionGeneration;
       let token: string | null = null;
       try {
         token = await storage.getToken();
       } catch {
         // A token that cannot be read is no session.
       }
-      if (live) setTokenSeen(Boolean(token));
+      if (live && token && storage.sessionGeneration === generation) setSeenIn(generation);
       return token;
     };
     void guardedLocation(location, readToken).then((target) => {
-      if (!live) return;
-      if (target === null) setCleared(location);
-      else router.replace(target);
+      if (live && target !== null) router.replace(target);
     });
     return () => {
       live = false;
     };
   }, [location, storage]);
 
-  return cleared === location || tokenSeen || !isProtectedLocation(location);
+  return useMemo(
+    () => ({
+      allowsPage: (path: string) => !isProtectedLocation(path) || (seenIn !== null && storage.sessionGeneration === seenIn),
+    }),
+    [seenIn, storage],
+  );
+}
+
+/**
+ * Whether a page may be built: once allowed it stays built for its life (a sign-out under it
+ * ends with navigation of its own), until then the guard holds it back.
+ */
+export function usePageAllowed(path: string, pageKey: string): boolean {
+  const guard = useRouteGuardContext();
+  const allowed = guard.allowsPage(path);
+  const [openedKey, setOpenedKey] = useState<string | null>(null);
+  useEffect(() => {
+    if (allowed && openedKey !== pageKey) setOpenedKey(pageKey);
+  }, [allowed, openedKey, pageKey]);
+  return allowed || openedKey === pageKey;
+}
+
+/**
+ * The path a route of the tree stands for, as far as the guards care: groups and "index" dropped,
+ * a parameter by its name (protection never depends on a parameter's value).
+ */
+export function routePath(name: string): string {
+  const parts: string[] = [];
+  for (const segment of name.split('/')) {
+    if (segment === 'index' || /^\(.*\)$/.test(segment)) continue;
+    const dynamic = /^\[(?:\.\.\.)?([^\]]+)\]$/.exec(segment);
+    parts.push(dynamic === null ? segment : dynamic[1]);
+  }
+  return `/${parts.join('/')}`;
 }

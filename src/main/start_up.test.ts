@@ -34,7 +34,7 @@ class FakeRouter implements StartUpRouter {
   push(location: string): void {
     this.pushed.push(location);
   }
-  go(location: string): void {
+  startOver(location: string): void {
     this.gone.push(location);
   }
 }

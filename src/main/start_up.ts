@@ -13,7 +13,8 @@ import { debugLog } from '../platform/debug_log';
 /** What start-up needs of the router. */
 export interface StartUpRouter extends LocationRouter {
   readonly isReady: boolean;
-  go(location: string): void;
+  /** Leaves every page of the stack and shows the location alone. */
+  startOver(location: string): void;
 }
 
 /** What start-up needs of the app container: the sign-out and the push seam. */
@@ -60,7 +61,8 @@ export async function startUp(options: StartUpOptions): Promise<void> {
   installSessionExpiredHandler({
     container,
     getLocation: () => router.currentLocation(),
-    go: (location) => router.go(location),
+    // An ended session's pages go with it, as at sign-out: nothing of them is left to go back to.
+    go: (location) => router.startOver(location),
   });
 
   // Never removed: taps on notices arrive for the life of the process.
