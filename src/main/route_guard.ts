@@ -67,9 +67,8 @@ export function usePageAllowed(path: string, pageKey: string): boolean {
   const guard = useRouteGuardContext();
   const allowed = guard.allowsPage(path);
   const [openedKey, setOpenedKey] = useState<string | null>(null);
-  useEffect(() => {
-    if (allowed && openedKey !== pageKey) setOpenedKey(pageKey);
-  }, [allowed, openedKey, pageKey]);
+  // Remembered while rendering, so the page never misses one frame.
+  if (allowed && openedKey !== pageKey) setOpenedKey(pageKey);
   return allowed || openedKey === pageKey;
 }
 
