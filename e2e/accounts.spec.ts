@@ -33,16 +33,27 @@ async function requestLog(request: APIRequestContext): Promise<LoggedRequest[]> 
   return ((await (await request.get('/__test/requests')).json()) as { data: LoggedRequest[] }).data;
 }
 
+/** What each account's own page shows once it has loaded, where the seed gives it something. */
+type Who = 'omar' | 'layla';
+
+interface AccountPage {
+  readonly link: string;
+  readonly screen: string;
+  readonly viaSettings?: boolean;
+  readonly open?: string;
+  readonly loaded?: Partial<Record<Who, string>>;
+}
+
 /** The pages an account reaches from its account tab (and support from the settings). */
-const PAGES: readonly { readonly link: string; readonly screen: string; readonly viaSettings?: boolean; readonly open?: string }[] = [
-  { link: 'account-addresses-link', screen: 'addresses-screen' },
-  { link: 'account-orders-link', screen: 'orders-screen' },
+const PAGES: readonly AccountPage[] = [
+  { link: 'account-addresses-link', screen: 'addresses-screen', loaded: { omar: OMAR_MARKS[0], layla: 'Empire World, Building B4' } },
+  { link: 'account-orders-link', screen: 'orders-screen', loaded: { omar: 'VM-2026-0001', layla: 'VM-2026-0006' } },
   { link: 'account-wishlist-link', screen: 'wishlist-screen' },
-  { link: 'account-inbox-link', screen: 'inbox-screen' },
-  { link: 'account-points', screen: 'loyalty-screen' },
-  { link: 'account-bespoke-link', screen: 'bespoke-screen', open: 'bespoke-strip-head' },
+  { link: 'account-inbox-link', screen: 'inbox-screen', loaded: { omar: 'هدية لك: خصم ١٠٪', layla: 'المندوب في طريقه إليك' } },
+  { link: 'account-points', screen: 'loyalty-screen', loaded: { omar: 'تعويض تأخير الشحن', layla: 'هدية ترحيب' } },
+  { link: 'account-bespoke-link', screen: 'bespoke-screen', open: 'bespoke-strip-head', loaded: { omar: 'BSP-0107' } },
   { link: 'account-style-profile-link', screen: 'style-profile-screen' },
-  { link: 'settings-support', screen: 'support-list-screen', viaSettings: true },
+  { link: 'settings-support', screen: 'support-list-screen', viaSettings: true, loaded: { omar: 'تأخر توصيل الطلب رقم 1187' } },
 ];
 
 /** Settled: the page's reads have answered and nothing more is on the way. */
@@ -54,10 +65,10 @@ async function bodyText(page: Page): Promise<string> {
   return page.locator('body').innerText();
 }
 
-/** Visits every account page from the account tab; gives each page's text once settled. */
-async function visitAccountPages(page: Page): Promise<Map<string, string>> {
+/** Visits every account page from the account tab; gives each page's text once it has loaded. */
+async function visitAccountPages(page: Page, who: Who): Promise<Map<string, string>> {
   const seen = new Map<string, string>();
-  for (const { link, screen, viaSettings, open } of PAGES) {
+  for (const { link, screen, viaSettings, open, loaded } of PAGES) {
     await expect(page.getByTestId('account-screen')).toBeVisible();
     if (viaSettings) {
       await page.getByTestId('account-settings-link').click();
@@ -67,6 +78,8 @@ async function visitAccountPages(page: Page): Promise<Map<string, string>> {
     await expect(page.getByTestId(screen)).toBeVisible();
     await settled(page);
     if (open !== undefined) await page.getByTestId(open).click();
+    const own = loaded?.[who];
+    if (own !== undefined) await expect(page.getByTestId(screen)).toContainText(own);
     seen.set(screen, await bodyText(page));
     await page.goBack();
     if (viaSettings) await page.goBack();
@@ -93,9 +106,7 @@ async function signInAsLayla(page: Page): Promise<void> {
 /** Layla's own pages and the piece Omar liked and saved: none of Omar's marks anywhere. */
 async function expectNothingOfOmar(page: Page): Promise<void> {
   await expect(page.getByTestId('account-screen')).toBeVisible();
-  const seen = await visitAccountPages(page);
-  expect(seen.get('addresses-screen')).toContain('Empire World, Building B4');
-  expect(seen.get('orders-screen')).toContain('VM-2026-0006');
+  const seen = await visitAccountPages(page, 'layla');
   expect(marksOn(seen)).toEqual([]);
   expect(seen.get('wishlist-screen')).not.toContain(`wishlist-card-${PIECE}`);
   await expect(page.getByTestId(`wishlist-card-${PIECE}`)).toHaveCount(0);
@@ -122,7 +133,7 @@ test.describe('two accounts on one device', () => {
     await page.goto('/account');
     await submitSignIn(page, omar.email, omar.password);
     await expect(page.getByTestId('account-screen')).toBeVisible();
-    const seen = await visitAccountPages(page);
+    const seen = await visitAccountPages(page, 'omar');
     // Omar's pages show his own: the marks are real, so their absence later means something.
     expect(OMAR_MARKS.filter((mark) => ![...seen.values()].some((text) => text.includes(mark)))).toEqual([]);
   }
