@@ -100,6 +100,8 @@ const tree = {
   'support/create': page('new ticket page'),
   'support/[id]': page('ticket page'),
   'login/index': page('login page'),
+  'payments/success': page('payment result page'),
+  'reset-password': page('reset page'),
   '+not-found': page('not found page'),
 };
 
@@ -183,9 +185,20 @@ describe('guards on the route table', () => {
     expect(screen.queryByText('ticket page')).toBeNull();
   });
 
-  it('sends a reset link with an empty token to login', async () => {
+  it('sends a reset link with an empty token to login, never building the reset page', async () => {
     await openApp('/reset-password?token=');
     await waitFor(() => expect(screen).toHavePathnameWithParams('/login'));
+    expect(built).toEqual(['login page']);
+  });
+
+  it('builds a payment result only for an order the page\'s own guard lets through', async () => {
+    await signIn();
+    await openApp('/orders');
+    act(() => router.push(`/payments/success?order=${'x'.repeat(65)}`));
+    await waitFor(() => expect(screen).toHavePathnameWithParams('/orders'));
+    act(() => router.push('/payments/success?order=VM-2026-0005'));
+    expect(await screen.findByText('payment result page')).toBeTruthy();
+    expect(built.filter((name) => name === 'payment result page')).toHaveLength(1);
   });
 });
 

@@ -6,6 +6,7 @@
 import { router } from 'expo-router';
 import { createContext, useContext, useEffect, useMemo, useState } from 'react';
 
+import { Routes } from '../core/constants/routes';
 import { guardedLocation, isProtectedLocation } from '../core/navigation/redirect_guards';
 import type { LocalStorage } from '../core/utils/local_storage';
 
@@ -25,10 +26,17 @@ export function useRouteGuardContext(): RouteGuard {
   return useContext(RouteGuardContext);
 }
 
+/** Pages whose own guard may send a location elsewhere: built only once it let this one through. */
+const DECIDED_PAGES: ReadonlySet<string> = new Set([Routes.paymentSuccess, Routes.paymentCancel, Routes.resetPassword]);
+
+const pathOf = (location: string): string => location.split(/[?#]/, 1)[0];
+
 /** Runs the guards for the location shown; gives what the page gates ask. */
 export function useRouteGuard(location: string, storage: GuardStorage): RouteGuard {
   // The session generation in which a stored token was last read.
   const [seenIn, setSeenIn] = useState<number | null>(null);
+  // The last location the guards let through.
+  const [passed, setPassed] = useState<string | null>(null);
 
   useEffect(() => {
     let live = true;
@@ -44,7 +52,9 @@ export function useRouteGuard(location: string, storage: GuardStorage): RouteGua
       return token;
     };
     void guardedLocation(location, readToken).then((target) => {
-      if (live && target !== null) router.replace(target);
+      if (!live) return;
+      if (target === null) setPassed(location);
+      else router.replace(target);
     });
     return () => {
       live = false;
@@ -53,9 +63,12 @@ export function useRouteGuard(location: string, storage: GuardStorage): RouteGua
 
   return useMemo(
     () => ({
-      allowsPage: (path: string) => !isProtectedLocation(path) || (seenIn !== null && storage.sessionGeneration === seenIn),
+      allowsPage: (path: string) => {
+        if (DECIDED_PAGES.has(path) && (passed === null || pathOf(passed) !== path)) return false;
+        return !isProtectedLocation(path) || (seenIn !== null && storage.sessionGeneration === seenIn);
+      },
     }),
-    [seenIn, storage],
+    [passed, seenIn, storage],
   );
 }
 
