@@ -1,7 +1,8 @@
 import { ApiException, ServerException } from '../../core/network/api_errors';
 import {
   HostedCheckout,
-  isAllowedPaymentPage,
+  hostedPageOpener,
+  isOpenablePaymentPage,
   launchHostedCheckout,
   newPaymentIdempotencyKey,
   openHostedCheckout,
@@ -10,6 +11,7 @@ import {
   type LaunchContext,
   type PaymentMethod,
 } from './hosted_checkout';
+import { RecordingBrowser, RecordingInAppBrowser } from '../../../test/fake_browsers';
 
 const bytes = (...values: number[]) => ({ bytes: () => Uint8Array.from(values) });
 
@@ -33,25 +35,43 @@ describe('newPaymentIdempotencyKey', () => {
   });
 });
 
-describe('isAllowedPaymentPage', () => {
-  const hosts = ['paytabs.com', 'zaincash.iq'];
+describe('isOpenablePaymentPage', () => {
   const api = 'http://127.0.0.1:8080';
   it.each([
     ['https://secure.paytabs.com/payment/page/abc', true],
-    ['https://paytabs.com/pay', true],
-    ['https://api.zaincash.iq/transaction/pay?id=1', true],
+    // the gateway's next host is opened as the server names it
+    ['https://pay.new-gateway.example/session/1', true],
     ['http://secure.paytabs.com/payment/page/abc', false],
-    ['https://paytabs.com.evil.example/pay', false],
-    ['https://evilpaytabs.com/pay', false],
     ['https://user:pw@secure.paytabs.com/pay', false],
+    ['https://user@secure.paytabs.com/pay', false],
     ['javascript:alert(1)', false],
     ['intent://pay#Intent;scheme=zaincash;end', false],
     ['not a url', false],
     ['http://127.0.0.1:8080/__gateway/pay?session=s1', true],
     ['http://127.0.0.1:9999/__gateway/pay?session=s1', false],
-    ['https://example.com/pay', false],
   ])('%s → %p', (address, allowed) => {
-    expect(isAllowedPaymentPage(address, hosts, api)).toBe(allowed);
+    expect(isOpenablePaymentPage(address, api)).toBe(allowed);
+  });
+});
+
+describe('hostedPageOpener', () => {
+  it.each([
+    // asks for the view, device has one, → opened where
+    [true, true, 'in-app'],
+    [true, false, 'external'],
+    [false, true, 'external'],
+  ] as const)('in app %p, view available %p: %s', async (wantsInApp, available, where) => {
+    const external = new RecordingBrowser();
+    const view = new RecordingInAppBrowser();
+    view.available = available;
+    expect(await hostedPageOpener(external, view)('https://pay.example/1', { inApp: wantsInApp })).toBe(true);
+    expect([view.opened.length, external.opened.length]).toEqual(where === 'in-app' ? [1, 0] : [0, 1]);
+  });
+
+  it("passes the view's failure to open on as false", async () => {
+    const view = new RecordingInAppBrowser();
+    view.answer = false;
+    expect(await hostedPageOpener(new RecordingBrowser(), view)('https://pay.example/1', { inApp: true })).toBe(false);
   });
 });
 
@@ -75,7 +95,6 @@ function fixture(answer: Record<string, unknown> | Error, opened = true) {
     },
     clock: { nowMicros: () => 36 },
     random: bytes(0, 0, 0, 1),
-    allowedHosts: ['paytabs.com', 'zaincash.iq'],
     apiOrigin: 'http://127.0.0.1:8080',
     isShown: () => true,
     isAvailable: async () => available,
@@ -101,7 +120,7 @@ describe('launchHostedCheckout', () => {
   it.each<[string, PaymentMethod, Record<string, unknown>, boolean]>([
     ['a plain-http card page', 'card', { provider: 'paytabs', checkout_url: 'http://secure.paytabs.com/p/1' }, false],
     ['an empty address', 'card', { provider: 'paytabs', checkout_url: '' }, false],
-    ['a page on a host of nobody', 'zainCash', { provider: 'zaincash', checkout_url: 'https://evil.example/p' }, false],
+    ['a plain-http wallet page', 'zainCash', { provider: 'zaincash', checkout_url: 'http://api.zaincash.iq/p' }, false],
     ['a wallet page', 'zainCash', { provider: 'zaincash', checkout_url: 'https://api.zaincash.iq/pay?id=2' }, true],
   ])('%s', async (_name, method, answer, expected) => {
     const f = fixture(answer);

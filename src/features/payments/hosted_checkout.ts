@@ -5,12 +5,13 @@ import type { QueryClient } from '@tanstack/react-query';
 import { ApiConstants } from '../../core/constants/api_constants';
 import type { ApiClient } from '../../core/network/api_client';
 import { ApiException } from '../../core/network/api_errors';
-import { settingsQueryOptions } from '../../core/providers/settings_provider';
 import { isJsonObject, type JsonObject } from '../../core/utils/json';
 import { textForm } from '../../core/utils/json_readers';
 import { browser as platformBrowser, type Browser } from '../../platform/browser';
+import { inAppBrowser as platformInAppBrowser, type InAppBrowser } from '../../platform/in_app_browser';
 import { systemClock, type Clock } from '../../platform/clock';
 import { secureRandom, type SecureRandom } from '../../platform/random';
+import { readPaymentAvailability } from './payment_availability';
 
 export type PaymentMethod = 'cashOnDelivery' | 'zainCash' | 'card';
 
@@ -104,10 +105,11 @@ export class PaymentRepository {
 }
 
 /**
- * The page address comes from the server, so it is never opened blindly: https on a gateway
- * host, or the house API's own origin (where a stand-in may serve its gateway page).
+ * The page is the one the server names, on whatever host the gateway uses next. It is opened only
+ * over https, or on the house API's own origin (where a stand-in serves its gateway page), and
+ * never with a user name or password in it.
  */
-export function isAllowedPaymentPage(address: string, allowedHosts: readonly string[], apiOrigin: string): boolean {
+export function isOpenablePaymentPage(address: string, apiOrigin: string): boolean {
   let url: URL;
   try {
     url = new URL(address);
@@ -115,14 +117,9 @@ export function isAllowedPaymentPage(address: string, allowedHosts: readonly str
     return false;
   }
   if (url.username !== '' || url.password !== '') return false;
-  if (url.origin === apiOrigin && (url.protocol === 'https:' || url.protocol === 'http:')) return true;
-  if (url.protocol !== 'https:') return false;
-  const host = url.hostname.toLowerCase();
-  return allowedHosts.some((allowed) => host === allowed || host.endsWith(`.${allowed}`));
+  if (url.protocol === 'https:') return true;
+  return url.protocol === 'http:' && url.origin === apiOrigin;
 }
-
-/** The gateways' and the wallet's payment hosts. */
-export const PAYMENT_PAGE_HOSTS: readonly string[] = ['paytabs.com', 'zaincash.iq'];
 
 const apiOrigin = (): string => {
   try {
@@ -134,9 +131,12 @@ const apiOrigin = (): string => {
 
 export type HostedPageOpener = (address: string, options: { readonly inApp: boolean }) => Promise<boolean>;
 
-/** Opens the page through the browser adapter; the web has no in-app view, so a new tab. */
-export function hostedPageOpener(target: Browser = platformBrowser): HostedPageOpener {
-  return (address) => target.openExternal(address);
+/** In the browser view above the app when asked and the device has one; else in another application. */
+export function hostedPageOpener(external: Browser = platformBrowser, inApp: InAppBrowser = platformInAppBrowser): HostedPageOpener {
+  return async (address, options) => {
+    if (options.inApp && (await inApp.isAvailable())) return inApp.open(address);
+    return external.openExternal(address);
+  };
 }
 
 export interface HostedCheckoutDeps {
@@ -144,7 +144,6 @@ export interface HostedCheckoutDeps {
   readonly opener: HostedPageOpener;
   readonly clock?: Pick<Clock, 'nowMicros'>;
   readonly random?: Pick<SecureRandom, 'bytes'>;
-  readonly allowedHosts?: readonly string[];
   readonly apiOrigin?: string;
 }
 
@@ -162,7 +161,7 @@ export async function openHostedCheckout(
   const answered = checkout.provider.toLowerCase();
   if (answered !== provider) throw new PaymentOtherProviderPendingException(answered);
   if (checkout.checkoutUrl === '') return false;
-  if (!isAllowedPaymentPage(checkout.checkoutUrl, deps.allowedHosts ?? PAYMENT_PAGE_HOSTS, deps.apiOrigin ?? apiOrigin())) return false;
+  if (!isOpenablePaymentPage(checkout.checkoutUrl, deps.apiOrigin ?? apiOrigin())) return false;
   const opened = await deps.opener(checkout.checkoutUrl, { inApp: method === 'card' });
   if (opened) onStarted(checkout);
   return opened;
@@ -171,19 +170,10 @@ export async function openHostedCheckout(
 /** The order number to order id map the poller reads; lives for the process. */
 export const paymentOrderIds = new Map<string, number>();
 
-const SETTING_KEYS: Partial<Record<PaymentMethod, string>> = {
-  card: 'payments.card_available',
-  zainCash: 'payments.zaincash_available',
-};
-
 /** Reads the server's switch again: the house may turn a way off while an order waits. */
 export async function refreshMethodAvailable(queries: QueryClient, client: ApiClient, method: PaymentMethod): Promise<boolean> {
-  const key = SETTING_KEYS[method];
-  if (key === undefined) return false;
-  const options = settingsQueryOptions(client);
-  await queries.invalidateQueries({ queryKey: options.queryKey, refetchType: 'none' });
-  const settings = await queries.fetchQuery(options);
-  return settings[key] === true;
+  if (method === 'cashOnDelivery') return false;
+  return (await readPaymentAvailability(queries, client))[method];
 }
 
 export interface LaunchContext extends HostedCheckoutDeps {

@@ -90,7 +90,7 @@ export function createHouseApi(options: HouseApiOptions = {}): Hono {
   api.route('/me/inbox', inboxRoutes(state));
   api.route('/me/notifications', notificationPrefsRoutes(state));
   api.route('/me', meRoutes(state));
-  api.route('/shop/delivery-quote', deliveryRoutes());
+  api.route('/shop/delivery-quote', deliveryRoutes(state));
   api.route('/style-profile', styleProfileRoutes(state));
   api.route('/support/tickets', supportRoutes(state));
   app.route(API_BASE, api);

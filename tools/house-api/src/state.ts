@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto';
 import type { Account } from './accounts';
 import { seedAccounts } from './seed/accounts';
 import { seedAppVersion } from './seed/app_version';
+import { seedDeliveryFees, type DeliveryFee } from './seed/delivery_fees';
 import { seedSettings } from './seed/settings';
 
 export interface Lifetimes {
@@ -56,6 +57,8 @@ export class HouseState {
   outbox: Mail[] = [];
   settings: Record<string, unknown> = {};
   appVersion: Record<string, unknown> = {};
+  /** By governorate code; journeys may change a fee through the test switches. */
+  deliveryFees = new Map<string, DeliveryFee>();
   lifetimes: Lifetimes;
   readonly now: () => number;
 
@@ -75,6 +78,7 @@ export class HouseState {
     this.outbox = [];
     this.settings = seedSettings();
     this.appVersion = seedAppVersion();
+    this.deliveryFees = new Map(seedDeliveryFees().map((fee) => [fee.code, fee]));
     this.lifetimes = { accessTtlSeconds: this.options.accessTtlSeconds, refreshTtlSeconds: this.options.refreshTtlSeconds };
   }
 

@@ -203,6 +203,18 @@ function adminRoutes(state: HouseState, plans: FailurePlans, shapes: OddShapes, 
     return c.body(null, 204);
   });
 
+  // A governorate's delivery fee from now on: {"governorate": "BGD", "fee_minor": 7500}.
+  admin.put('/delivery-fee', async (c) => {
+    const body = await readJsonObject(c);
+    const code = typeof body.governorate === 'string' ? body.governorate.toUpperCase() : '';
+    const known = state.deliveryFees.get(code);
+    if (known === undefined || typeof body.fee_minor !== 'number' || !Number.isInteger(body.fee_minor)) {
+      throw jsonError(400, 'Give a known "governorate" and an integer "fee_minor".');
+    }
+    state.deliveryFees.set(code, { ...known, feeMinor: body.fee_minor });
+    return c.body(null, 204);
+  });
+
   // The newest mail, optionally the newest to one address: ?to=…
   admin.get('/mail/last', (c) => {
     const to = c.req.query('to')?.trim().toLowerCase();

@@ -1,6 +1,7 @@
 // The cart as the server returns it. Strict in kind: a key that is present must hold the kind it
 // is read as (a numeric text is not a number), else the whole read fails with JsonFormatError,
 // which the query container never retries. Only the image keys are tolerant.
+import { ApiConstants } from '../../../core/constants/api_constants';
 import { isJsonObject, type JsonObject } from '../../../core/utils/json';
 import {
   lenientTextForm,
@@ -73,6 +74,11 @@ export class CartLineItem {
   get isLookItem(): boolean {
     return this.lookGroup !== undefined && this.lookGroup !== '';
   }
+}
+
+/** The line's picture to load: the API sends paths relative to itself, as for the catalogue. */
+export function cartLineImageUrl(line: CartLineItem): string | undefined {
+  return line.imageUrl === undefined ? undefined : ApiConstants.imageUrl(line.imageUrl);
 }
 
 export class CartLookGroup {

@@ -18,12 +18,13 @@ import { VDivider, VNetworkImage, VSkeleton, VStatePane, VToast } from '../../..
 import { useVLanguage, useVType, useVWindowWidth, VType, type VTextStyle } from '../../../design/v3/theme';
 import { VColors, VSpacing } from '../../../design/v3/tokens';
 import { haptics } from '../../../platform/haptics';
-import { DeliveryLineState, type DeliveryLine } from '../../delivery/models/delivery_line';
+import { DeliveryLineState, totalWithDelivery, type DeliveryLine } from '../../delivery/models/delivery_line';
 import { useDeliveryLine } from '../../delivery/providers/delivery_quote_provider';
-import type { CartLineItem, CartLookGroup, CartSnapshot } from '../models/cart_models';
+import { cartLineImageUrl, type CartLineItem, type CartLookGroup, type CartSnapshot } from '../models/cart_models';
 import { invalidateCart } from '../providers/cart_feature';
 import { useCartRepository, useCartSnapshot } from '../providers/cart_hooks';
 import { cartHeaderText, CartTexts, subtotalLabel, variantText } from './cart_texts';
+import { QuantityChanges } from './quantity_changes';
 import { useStillShown } from '../../../core/widgets/use_still_shown';
 import { arabicCount, ArabicCounts } from '../../../core/utils/arabic_plural';
 
@@ -108,17 +109,25 @@ function CartList({ snapshot }: { readonly snapshot: CartSnapshot }) {
   const shown = useStillShown();
   const [refreshing, setRefreshing] = useState(false);
 
+  const [changes] = useState(
+    () =>
+      new QuantityChanges(async (lineId, quantity) => {
+        try {
+          await (quantity > 0 ? repository.updateQuantity(lineId, quantity) : repository.remove(lineId));
+        } catch (error) {
+          if (shown.current) VToast.error(arabicMessageFor(error));
+        }
+        await invalidateCart(queries);
+      }, MAX_LINE_QUANTITY),
+  );
+
+  // The stepper asks for one more or one less than it shows; counted from the line's latest target.
   const setQuantity = useCallback<SetQuantity>(
     (line, quantity) => {
       haptics().selection();
-      const request = quantity > 0 ? repository.updateQuantity(line.id, quantity) : repository.remove(line.id);
-      void request
-        .catch((error: unknown) => {
-          if (shown.current) VToast.error(arabicMessageFor(error));
-        })
-        .finally(() => void invalidateCart(queries));
+      changes.request(line.id, quantity <= 0 ? 0 : changes.base(line.id, line.quantity) + quantity - line.quantity);
     },
-    [repository, queries, shown],
+    [changes],
   );
 
   const refresh = async () => {
@@ -236,7 +245,7 @@ function LookPieceRow({ line, onQuantity }: { readonly line: CartLineItem; reado
   const variant = variantText(line.size, line.color);
   return (
     <View testID={`cart-line-${line.id}`} style={styles.lookRow}>
-      <VNetworkImage url={line.imageUrl} fallbackIcon="hanger" style={styles.squareImage} />
+      <VNetworkImage url={cartLineImageUrl(line)} fallbackIcon="hanger" style={styles.squareImage} />
       <View style={styles.flex}>
         <Text numberOfLines={2} style={type.body}>
           {lineName(line, isAr)}
@@ -262,7 +271,7 @@ function CartTile({ line, onQuantity }: { readonly line: CartLineItem; readonly 
   return (
     <View testID={`cart-line-${line.id}`} style={styles.tile}>
       <View style={styles.tileTop}>
-        <VNetworkImage url={line.imageUrl} fallbackIcon="hanger" style={styles.portraitImage} />
+        <VNetworkImage url={cartLineImageUrl(line)} fallbackIcon="hanger" style={styles.portraitImage} />
         <View style={styles.flex}>
           <Text numberOfLines={3} style={type.bodyStrong}>
             {lineName(line, isAr)}
@@ -407,7 +416,6 @@ function CheckoutBar({ snapshot, delivery }: { readonly snapshot: CartSnapshot; 
     }, []),
   );
 
-  const fee = delivery.state === DeliveryLineState.priced ? (delivery.feeMinor ?? 0) : 0;
   const checkout = () => {
     if (busy) return;
     haptics().selection();
@@ -428,7 +436,7 @@ function CheckoutBar({ snapshot, delivery }: { readonly snapshot: CartSnapshot; 
         </Text>
         <View style={styles.endBox}>
           <Text testID="cart-total" numberOfLines={1} adjustsFontSizeToFit style={VType.copyWith(type.headline, { color: VColors.ink })}>
-            {formatMoney(snapshot.subtotalMinor + fee, snapshot.currency, isAr)}
+            {formatMoney(totalWithDelivery(snapshot.subtotalMinor, delivery), snapshot.currency, isAr)}
           </Text>
         </View>
       </View>

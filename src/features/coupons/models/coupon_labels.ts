@@ -1,4 +1,5 @@
-import { ApiException } from '../../../core/network/api_errors';
+import { ApiException, NetworkException } from '../../../core/network/api_errors';
+import { pick } from '../../../core/utils/bilingual';
 import { formatMoney } from '../../../core/utils/money';
 import { CouponTexts } from '../presentation/coupon_texts';
 import type { PersonalCoupon } from './personal_coupon';
@@ -14,8 +15,13 @@ export function couponDateText(date: Date): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
-/** What a failed coupon check tells the shopper: the server's own message, else a generic one. */
+/**
+ * What a failed coupon check tells the shopper: the server's own message, else a generic one. A
+ * lost connection carries the client's English text, so it is worded here in the shopper's language.
+ */
 export function couponCheckFailureText(error: unknown, isArabic: boolean): string {
+  const language = isArabic ? 'ar' : 'en';
+  if (error instanceof NetworkException) return pick(CouponTexts.offline, language);
   if (error instanceof ApiException) return error.message;
-  return isArabic ? CouponTexts.validateFailed.ar : CouponTexts.validateFailed.en;
+  return pick(CouponTexts.validateFailed, language);
 }

@@ -14,4 +14,5 @@ export const CouponTexts = {
   reason: { en: 'Reason: ', ar: 'السبب: ' },
   useIt: { en: 'Use it', ar: 'استخدمه' },
   validateFailed: { en: 'Could not validate coupon', ar: 'تعذّر التحقق من الكوبون' },
+  offline: { en: 'No internet connection — check your network and try again.', ar: 'لا يوجد اتصال بالإنترنت — تحقّق من الشبكة وحاول مجدداً.' },
 } as const satisfies Record<string, Bilingual>;

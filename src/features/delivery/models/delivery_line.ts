@@ -34,11 +34,21 @@ export class DeliveryLine {
     Object.freeze(this);
   }
 
+  /** What the totals add: the fee when priced, else 0. */
+  get chargedFeeMinor(): number {
+    return this.state === DeliveryLineState.priced ? (this.feeMinor ?? 0) : 0;
+  }
+
   /** The row's note in the screen's language; none for priced and not charged. */
   note(isArabic: boolean): string | undefined {
     const pair = notes[this.state];
     return pair === undefined ? undefined : isArabic ? pair.ar : pair.en;
   }
+}
+
+/** An amount plus the charged fee, never below 0: a negative fee does not make the house owe. */
+export function totalWithDelivery(amountMinor: number, line: DeliveryLine): number {
+  return Math.max(amountMinor + line.chargedFeeMinor, 0);
 }
 
 /**

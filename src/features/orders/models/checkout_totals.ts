@@ -1,9 +1,6 @@
 // The checkout's arithmetic, in minor units of the cart's currency. The server prices the order
 // itself; these figures are what the shopper sees and how many points the request asks for.
 
-/** What a point is worth when the house names no other value. */
-export const DEFAULT_REDEEM_VALUE_PER_POINT_MINOR = 1000;
-
 export interface CheckoutFigures {
   /** The cart's subtotal; 0 without a snapshot. */
   readonly subtotalMinor: number;
@@ -11,7 +8,8 @@ export interface CheckoutFigures {
   readonly couponDiscountMinor: number;
   /** Points held; none while no balance is at hand. */
   readonly pointsBalance: number | undefined;
-  readonly pointValueMinor: number;
+  /** The balance's own worth of a point; none counts as 0, so no points are offered. */
+  readonly pointValueMinor: number | undefined;
   readonly usePoints: boolean;
   /** The priced delivery fee, else 0. */
   readonly deliveryFeeMinor: number;
@@ -26,8 +24,8 @@ export interface CheckoutTotals {
   readonly orderTotalMinor: number;
 }
 
-export function maxRedeemablePoints(subtotalMinor: number, discountMinor: number, balance: number | undefined, pointValueMinor: number): number {
-  if (balance === undefined || balance < 1 || pointValueMinor <= 0) return 0;
+export function maxRedeemablePoints(subtotalMinor: number, discountMinor: number, balance: number | undefined, pointValueMinor: number | undefined): number {
+  if (balance === undefined || balance < 1 || pointValueMinor === undefined || pointValueMinor <= 0) return 0;
   const remainder = subtotalMinor - discountMinor;
   if (remainder <= 0) return 0;
   return Math.min(Math.floor(remainder / pointValueMinor), balance);
@@ -37,7 +35,7 @@ export function checkoutTotals(f: CheckoutFigures): CheckoutTotals {
   const discountMinor = f.couponDiscountMinor >= 1 ? f.couponDiscountMinor : 0;
   const max = maxRedeemablePoints(f.subtotalMinor, discountMinor, f.pointsBalance, f.pointValueMinor);
   const pointsToRedeem = f.usePoints ? max : 0;
-  const pointsValueMinor = pointsToRedeem * f.pointValueMinor;
+  const pointsValueMinor = pointsToRedeem * (f.pointValueMinor ?? 0);
   const itemsDueMinor = Math.min(Math.max(f.subtotalMinor - discountMinor - pointsValueMinor, 0), f.subtotalMinor);
   return {
     discountMinor,
@@ -45,7 +43,8 @@ export function checkoutTotals(f: CheckoutFigures): CheckoutTotals {
     pointsToRedeem,
     pointsValueMinor,
     itemsDueMinor,
-    orderTotalMinor: itemsDueMinor + f.deliveryFeeMinor,
+    // A negative fee from the server never takes the total below 0.
+    orderTotalMinor: Math.max(itemsDueMinor + f.deliveryFeeMinor, 0),
   };
 }
 

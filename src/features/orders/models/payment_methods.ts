@@ -7,10 +7,10 @@ import { useStore } from 'zustand';
 import type { AppContainer } from '../../../core/providers/app_container';
 import { useAppContainer } from '../../../core/providers/app_container_context';
 import { containerScoped } from '../../../core/providers/container_scoped';
-import { settingsQueryOptions } from '../../../core/providers/settings_provider';
 import type { Bilingual } from '../../../core/utils/bilingual';
 import type { VIconName } from '../../../design/v3/icons';
 import type { PaymentMethod } from '../../payments/hosted_checkout';
+import { readPaymentAvailability, type PaymentAvailability } from '../../payments/payment_availability';
 
 export type { PaymentMethod } from '../../payments/hosted_checkout';
 
@@ -54,26 +54,12 @@ export function useSelectedPaymentMethod(): PaymentMethod {
   return useStore(selectedPaymentMethodProvider(useAppContainer()), (s) => s.method);
 }
 
-export interface PaymentAvailability {
-  readonly card: boolean;
-  readonly zainCash: boolean;
-}
+export type { PaymentAvailability } from '../../payments/payment_availability';
+export { availabilityFrom } from '../../payments/payment_availability';
 
-/** Only the JSON boolean true under the flat dotted key counts as on. */
-export function availabilityFrom(settings: Readonly<Record<string, unknown>>): PaymentAvailability {
-  return { card: settings['payments.card_available'] === true, zainCash: settings['payments.zaincash_available'] === true };
-}
-
-/** A fresh settings read; a failed one counts as both ways off. */
-export async function refreshPaymentAvailability(container: AppContainer): Promise<PaymentAvailability> {
-  const options = settingsQueryOptions(container.apiClientProvider);
-  await container.queryClient.invalidateQueries({ queryKey: options.queryKey, refetchType: 'none' });
-  try {
-    return availabilityFrom(await container.queryClient.fetchQuery(options));
-  } catch (error) {
-    if (!(error instanceof Error)) throw error;
-    return { card: false, zainCash: false };
-  }
+/** A fresh settings read; a failed one counts as both ways off, a programming fault passes. */
+export function refreshPaymentAvailability(container: AppContainer): Promise<PaymentAvailability> {
+  return readPaymentAvailability(container.queryClient, container.apiClientProvider);
 }
 
 /** The method shown as chosen: an online way the house has switched off falls back to cash. */

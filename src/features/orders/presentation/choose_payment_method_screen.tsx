@@ -1,9 +1,8 @@
 // The payment method choice. Only cash on delivery is offered until the server has said which
 // online ways are on; nothing is stored until Save.
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppContainer } from '../../../core/providers/app_container_context';
 import { pick } from '../../../core/utils/bilingual';
@@ -14,6 +13,7 @@ import { VAppBar, VStickyBar } from '../../../design/v3/layout';
 import { VSelectableRow } from '../../../design/v3/molecules';
 import { useVLanguage, useVType, VType } from '../../../design/v3/theme';
 import { VColors, VSpacing } from '../../../design/v3/tokens';
+import { debugLog } from '../../../platform/debug_log';
 import { CustomerPageIntro } from '../../customer_care/presentation/customer_page_intro';
 import {
   effectiveMethod,
@@ -45,16 +45,19 @@ export function ChoosePaymentMethodScreen() {
   const router = useRouter();
   const language = useVLanguage();
   const type = useVType();
-  const insets = useSafeAreaInsets();
   const [pending, setPending] = useState<PaymentMethod>(() => selectedPaymentMethodProvider(container).getState().method);
   const [availability, setAvailability] = useState<PaymentAvailability>(OFF);
   const shown = useRef(true);
 
   useEffect(() => {
     shown.current = true;
-    void refreshPaymentAvailability(container).then((read) => {
-      if (shown.current) setAvailability(read);
-    });
+    // A programming fault leaves cash on delivery alone on offer; it is logged, not hidden.
+    refreshPaymentAvailability(container).then(
+      (read) => {
+        if (shown.current) setAvailability(read);
+      },
+      (error: unknown) => debugLog(`[VELMORIA] payment availability failed: ${String(error)}`),
+    );
     return () => {
       shown.current = false;
     };
@@ -66,7 +69,7 @@ export function ChoosePaymentMethodScreen() {
     const look = paymentMethodLooks[method];
     const selected = chosen === method;
     return (
-      <View key={method} style={[styles.methodCard, selected ? styles.selected : null]}>
+      <MethodCard key={method} selected={selected}>
         <VSelectableRow
           testID={`payment-method-${method}`}
           icon={look.icon}
@@ -75,12 +78,12 @@ export function ChoosePaymentMethodScreen() {
           selected={selected}
           onPress={() => setPending(method)}
         />
-      </View>
+      </MethodCard>
     );
   };
 
   return (
-    <View testID="payment-method-screen" style={[styles.screen, { paddingTop: insets.top }]}>
+    <View testID="payment-method-screen" style={styles.screen}>
       <VAppBar
         title={pick(texts.title, language)}
         leading={
@@ -121,11 +124,28 @@ export function ChoosePaymentMethodScreen() {
   );
 }
 
+/** How long the border takes to follow the selection. */
+export const METHOD_BORDER_MS = 150;
+
+/** A method's card: its border moves between the hairline and the dark selected line over 150 ms. */
+function MethodCard({ selected, children }: { readonly selected: boolean; readonly children: ReactNode }) {
+  const [progress] = useState(() => new Animated.Value(selected ? 1 : 0));
+  useEffect(() => {
+    const run = Animated.timing(progress, { toValue: selected ? 1 : 0, duration: METHOD_BORDER_MS, useNativeDriver: false });
+    run.start();
+    return () => run.stop();
+  }, [progress, selected]);
+  const border = {
+    borderWidth: progress.interpolate({ inputRange: [0, 1], outputRange: [1, 1.6] }),
+    borderColor: progress.interpolate({ inputRange: [0, 1], outputRange: [VColors.line, VColors.ink] }),
+  };
+  return <Animated.View style={[styles.methodCard, border]}>{children}</Animated.View>;
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: VColors.canvas },
   body: { padding: VSpacing.lg, gap: VSpacing.md },
-  methodCard: { backgroundColor: VColors.surface, borderRadius: 14, borderWidth: 1, borderColor: VColors.line, overflow: 'hidden' },
-  selected: { borderWidth: 1.6, borderColor: VColors.ink },
+  methodCard: { backgroundColor: VColors.surface, borderRadius: 14, overflow: 'hidden' },
   buttons: { flexDirection: 'row', gap: VSpacing.md },
   flex: { flex: 1 },
   circle: { width: 36, height: 36, borderRadius: 18, borderWidth: StyleSheet.hairlineWidth, borderColor: VColors.line, backgroundColor: VColors.surface, alignItems: 'center', justifyContent: 'center' },

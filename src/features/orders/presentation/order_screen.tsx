@@ -5,7 +5,6 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Routes } from '../../../core/constants/routes';
 import { arabicMessageFor, ApiException } from '../../../core/network/api_errors';
@@ -19,23 +18,23 @@ import { VAppBar, VStickyBar } from '../../../design/v3/layout';
 import { VDivider, VNetworkImage, VSheet, VTextField, VToast, type VSheetHandle } from '../../../design/v3/molecules';
 import { useVLanguage, useVType, VType } from '../../../design/v3/theme';
 import { VColors, VRadius, VSpacing } from '../../../design/v3/tokens';
-import { useAccountSummary } from '../../account/providers/account_summary_provider';
 import type { Address } from '../../addresses/models/address';
 import { useAddressesState } from '../../addresses/providers/addresses_provider';
 import { couponCheckFailureText } from '../../coupons/models/coupon_labels';
-import { setPendingCouponCode, usePendingCouponCode } from '../../coupons/providers/coupon_providers';
-import type { CartLineItem } from '../../cart_v3/models/cart_models';
+import { pendingCouponCodeProvider, setPendingCouponCode } from '../../coupons/providers/coupon_providers';
+import { cartLineImageUrl, type CartLineItem } from '../../cart_v3/models/cart_models';
 import { invalidateCart } from '../../cart_v3/providers/cart_feature';
 import { useCartSnapshot } from '../../cart_v3/providers/cart_hooks';
 import { DeliveryLineState } from '../../delivery/models/delivery_line';
 import { GOVERNORATES, governorateNameAr } from '../../delivery/models/governorates';
-import { useDeliveryLine } from '../../delivery/providers/delivery_quote_provider';
+import { invalidateDeliveryQuotes, useDeliveryLine } from '../../delivery/providers/delivery_quote_provider';
 import { setGovernorateChoice, useSelectedGovernorate, selectedGovernorateProvider } from '../../delivery/providers/governorate_provider';
 import { invalidateOrdersList } from '../../orders_v3/providers/orders_providers';
 import { paymentOrderIds, type HostedCheckout } from '../../payments/hosted_checkout';
 import { useHostedCheckout } from '../../payments/hosted_checkout_hook';
-import { cartChangedSinceRead, checkoutTotals, DEFAULT_REDEEM_VALUE_PER_POINT_MINOR } from '../models/checkout_totals';
-import { newIdempotencyKey } from '../models/idempotency_key';
+import { useLoyaltyBalance } from '../../loyalty/providers/loyalty_providers';
+import { cartChangedSinceRead, checkoutTotals } from '../models/checkout_totals';
+import { keepsCheckoutKey, newIdempotencyKey } from '../models/idempotency_key';
 import {
   orderPaymentText,
   paymentMethodLooks,
@@ -61,24 +60,37 @@ export function OrderScreen() {
   const language = useVLanguage();
   const isAr = language === 'ar';
   const type = useVType();
-  const insets = useSafeAreaInsets();
   const shown = useStillShown();
 
   const cart = useCartSnapshot();
-  const summary = useAccountSummary();
+  const loyalty = useLoyaltyBalance();
   const addresses = useAddressesState((s) => s.items);
   const governorate = useSelectedGovernorate();
   const delivery = useDeliveryLine();
-  const pendingCoupon = usePendingCouponCode();
   const method = useSelectedPaymentMethod();
   const startHostedCheckout = useHostedCheckout({ onMethodOff: () => setSelectedPaymentMethod(container, 'cashOnDelivery') });
-  // Every visit starts from cash on delivery.
+  // A code carried from the coupon list, taken once when the visit starts.
+  const [pendingCoupon, setPendingCoupon] = useState(() => {
+    const carried = pendingCouponCodeProvider(container).getState().code?.trim();
+    return carried === undefined || carried === '' ? undefined : carried;
+  });
+  // After the first frame: every visit starts from cash on delivery, with the carried code taken
+  // and a fresh cart and fresh delivery quotes (a fee changed since the last visit shows).
   useEffect(() => {
-    resetPaymentMethod(container);
-  }, [container]);
+    const frame = setTimeout(() => {
+      if (!shown.current) return;
+      setPendingCouponCode(container, undefined);
+      resetPaymentMethod(container);
+      void invalidateCart(queries);
+      void invalidateDeliveryQuotes(queries);
+    }, 0);
+    return () => clearTimeout(frame);
+  }, [container, queries, shown]);
 
   const snapshot = cart.isError ? undefined : cart.data;
-  const balance = summary.isError ? undefined : summary.data?.loyaltyBalance;
+  // A programme the house has switched off offers no points.
+  const loyaltyBalance = loyalty.isError || loyalty.data?.enabled !== true ? undefined : loyalty.data;
+  const balance = loyaltyBalance?.balance;
 
   const [address, setAddress] = useState('');
   const [city, setCity] = useState('');
@@ -100,12 +112,12 @@ export function OrderScreen() {
 
   const subtotal = snapshot?.subtotalMinor ?? 0;
   const currency = snapshot?.currency ?? 'IQD';
-  const fee = delivery.state === DeliveryLineState.priced ? (delivery.feeMinor ?? 0) : 0;
+  const fee = delivery.chargedFeeMinor;
   const totals = checkoutTotals({
     subtotalMinor: subtotal,
     couponDiscountMinor: appliedCode === undefined ? 0 : couponDiscount,
     pointsBalance: balance,
-    pointValueMinor: DEFAULT_REDEEM_VALUE_PER_POINT_MINOR,
+    pointValueMinor: loyaltyBalance?.redeemValuePerPointMinor,
     usePoints,
     deliveryFeeMinor: fee,
   });
@@ -164,10 +176,11 @@ export function OrderScreen() {
   });
   const pendingSubtotal = snapshot?.subtotalMinor ?? 0;
   useEffect(() => {
-    if (pendingCoupon === undefined || pendingSubtotal <= 0) return;
-    setPendingCouponCode(container, undefined);
-    setTimeout(() => runPendingCoupon(pendingCoupon, pendingSubtotal), 0);
-  }, [pendingCoupon, pendingSubtotal, container]);
+    if (pendingCoupon === undefined || pendingSubtotal <= 0) return undefined;
+    setPendingCoupon(undefined);
+    const frame = setTimeout(() => runPendingCoupon(pendingCoupon, pendingSubtotal), 0);
+    return () => clearTimeout(frame);
+  }, [pendingCoupon, pendingSubtotal]);
 
   const removeCoupon = () => {
     setAppliedCode(undefined);
@@ -265,6 +278,7 @@ export function OrderScreen() {
       router.replace(Routes.orderById(placed.id));
     } catch (error) {
       if (!(error instanceof Error)) throw error;
+      if (!keepsCheckoutKey(error)) idempotencyKey.current = undefined;
       if (!shown.current) return;
       if (error instanceof ApiException) {
         const message = arabicMessageFor(error);
@@ -287,7 +301,7 @@ export function OrderScreen() {
   const deliveryNote = delivery.note(isAr);
 
   return (
-    <View testID="order-screen" style={[styles.screen, { paddingTop: insets.top }]}>
+    <View testID="order-screen" style={styles.screen}>
       <VAppBar title={pick(CheckoutTexts.title, language)} leading={<CircleClose label={pick(CheckoutTexts.close, language)} onPress={() => router.back()} />} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <SectionCard title={pick(CheckoutTexts.shipTo, language)}>
@@ -503,7 +517,7 @@ function ReviewItemRow({ line }: { readonly line: CartLineItem }) {
           <VIcon name="image" size={20} color={VColors.textMuted} />
         </View>
       ) : (
-        <VNetworkImage url={line.imageUrl} fallbackIcon="image" style={styles.thumb} />
+        <VNetworkImage url={cartLineImageUrl(line)} fallbackIcon="image" style={styles.thumb} testID={`checkout-line-image-${line.id}`} />
       )}
       <View style={styles.flex}>
         <Text numberOfLines={2} style={VType.copyWith(type.body, { color: VColors.ink })}>{language === 'ar' ? line.nameAr : line.nameEn}</Text>

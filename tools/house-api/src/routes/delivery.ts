@@ -2,21 +2,20 @@
 import { Hono } from 'hono';
 
 import { FieldCheck } from '../http';
-import { seedDeliveryFees } from '../seed/delivery_fees';
+import type { HouseState } from '../state';
 
 const governorateMessages = {
   required: 'المحافظة مطلوبة.',
   unknown: 'محافظة غير معروفة.',
 } as const;
 
-export function deliveryRoutes(): Hono {
+export function deliveryRoutes(state: HouseState): Hono {
   const routes = new Hono();
-  const fees = new Map(seedDeliveryFees().map((fee) => [fee.code, fee]));
 
   // GET ?governorate=BGD
   routes.get('/', (c) => {
     const code = (c.req.query('governorate') ?? '').trim().toUpperCase();
-    const fee = fees.get(code);
+    const fee = state.deliveryFees.get(code);
     if (fee === undefined) {
       return new FieldCheck().reject('governorate', code === '' ? governorateMessages.required : governorateMessages.unknown);
     }

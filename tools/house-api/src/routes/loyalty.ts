@@ -6,6 +6,7 @@ import { requireAuth, type HouseEnv } from '../auth_guard';
 import { seedLoyaltyFor } from '../seed/account_summaries';
 import { LOYALTY_RULES, SEED_LOYALTY_HISTORY } from '../seed/loyalty';
 import type { HouseState } from '../state';
+import { pointsBalanceOf, redemptionsOf } from './points_book';
 
 const GOLD_NEXT = { slug: 'platinum', name_ar: 'بلاتيني', name_en: 'Platinum', threshold_minor: 5_000_000, currency: 'IQD' } as const;
 
@@ -15,12 +16,12 @@ export function loyaltyRoutes(state: HouseState): Hono<HouseEnv> {
   routes.use('*', requireAuth(state));
 
   routes.get('/balance', (c) => {
-    const email = c.get('account').email;
-    const loyalty = seedLoyaltyFor(email);
+    const account = c.get('account');
+    const loyalty = seedLoyaltyFor(account.email);
     const lifetime = loyalty.tier.slug === 'gold' ? 2_450_000 : 0;
     return c.json({
       enabled: true,
-      balance: loyalty.balance,
+      balance: pointsBalanceOf(account),
       tier: loyalty.tier,
       rules: LOYALTY_RULES,
       lifetime_spend_minor: lifetime,
@@ -29,7 +30,8 @@ export function loyaltyRoutes(state: HouseState): Hono<HouseEnv> {
   });
 
   routes.get('/history', (c) => {
-    const entries = SEED_LOYALTY_HISTORY[c.get('account').email] ?? [];
+    const account = c.get('account');
+    const entries = [...redemptionsOf(account), ...(SEED_LOYALTY_HISTORY[account.email] ?? [])];
     return c.json({
       data: entries.map((entry) => ({
         id: entry.id,

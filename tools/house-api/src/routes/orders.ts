@@ -6,10 +6,9 @@ import { Hono, type Context } from 'hono';
 import type { Account } from '../accounts';
 import { requireAuth, type HouseEnv } from '../auth_guard';
 import { FieldCheck, jsonError, readJsonObject } from '../http';
-import { seedLoyaltyFor } from '../seed/account_summaries';
 import { seedCatalog } from '../seed/catalog';
 import { seedCoupons } from '../seed/coupons';
-import { seedDeliveryFees } from '../seed/delivery_fees';
+import { LOYALTY_RULES } from '../seed/loyalty';
 import { SEED_ORDERS, type SeedOrder, type SeedOrderStatus } from '../seed/orders';
 import type { HouseState } from '../state';
 import { cartOf } from './cart';
@@ -17,6 +16,7 @@ import { discountOf } from './coupons';
 import { mountOrderAmendments } from './order_amendments';
 import { mountOrderExchanges } from './order_exchanges';
 import { paymentFieldsOf, startHostedCheckout } from './payments';
+import { pointsBalanceOf, redeemPoints } from './points_book';
 
 const CURRENCY = 'IQD';
 const products = new Map(seedCatalog().products.map((p) => [p.id, p]));
@@ -71,6 +71,12 @@ function itemsJson(order: SeedOrder) {
   });
 }
 
+/** As the app adds them up: the items never below 0 nor above the subtotal, the total never below 0. */
+export function orderTotalMinor(subtotalMinor: number, discountMinor: number, shippingMinor: number): number {
+  const itemsDue = Math.min(Math.max(subtotalMinor - discountMinor, 0), subtotalMinor);
+  return Math.max(itemsDue + shippingMinor, 0);
+}
+
 function totalsJson(order: SeedOrder) {
   const subtotal = itemsJson(order).reduce((sum, line) => sum + line.line_total_minor, 0);
   return {
@@ -78,7 +84,7 @@ function totalsJson(order: SeedOrder) {
     subtotal_minor: subtotal,
     shipping_minor: order.shippingMinor,
     discount_minor: order.discountMinor,
-    total_minor: subtotal + order.shippingMinor - order.discountMinor,
+    total_minor: orderTotalMinor(subtotal, order.discountMinor, order.shippingMinor),
   };
 }
 
@@ -136,12 +142,10 @@ const placeMessages = {
   pointsTooMany: 'لا تملك هذا العدد من النقاط.',
 } as const;
 
-// What one point takes off the items, as the loyalty rules of the house say.
-const POINT_VALUE_MINOR = 1000;
-const fees = new Map(seedDeliveryFees().map((f) => [f.code, f]));
+// What one point takes off the items: the house's own rule, the one the balance reports.
+const POINT_VALUE_MINOR = LOYALTY_RULES.redeem_value_per_point_minor;
 // Orders placed here, keyed per account by the "Idempotency-Key" that made them.
 const placedByKey = new WeakMap<Account, Map<string, OrderRecord>>();
-const pointsSpent = new WeakMap<Account, number>();
 let nextOrderId = 1000;
 
 /** POST /orders: prices the cart, empties it, and answers the new order. */
@@ -157,7 +161,7 @@ async function placeOrder(c: Context<HouseEnv>, state: HouseState) {
   const phone = check.requiredText(body, 'shipping_phone', placeMessages.phoneRequired);
   if (phone !== '' && !/^07[0-9]{9}$/.test(phone)) check.add('shipping_phone', placeMessages.phoneInvalid);
   const code = typeof body.shipping_governorate_code === 'string' ? body.shipping_governorate_code : undefined;
-  const fee = code === undefined ? undefined : fees.get(code);
+  const fee = code === undefined ? undefined : state.deliveryFees.get(code);
   if (code !== undefined && fee === undefined) check.add('shipping_governorate_code', placeMessages.governorateUnknown);
   if (fee !== undefined && !fee.available) check.add('shipping_governorate_code', placeMessages.noDelivery);
   const method = body.payment_method;
@@ -183,7 +187,7 @@ async function placeOrder(c: Context<HouseEnv>, state: HouseState) {
     couponCode = coupon.code;
   }
   const redeem = points as number;
-  const balance = seedLoyaltyFor(account.email).balance - (pointsSpent.get(account) ?? 0);
+  const balance = pointsBalanceOf(account);
   if (redeem > balance) check.reject('redeem_points', placeMessages.pointsTooMany);
   // Points never take the items below zero: a larger ask is cut to what the remainder allows.
   const usable = Math.min(redeem, Math.max(0, Math.floor((subtotal - couponMinor) / POINT_VALUE_MINOR)));
@@ -208,7 +212,7 @@ async function placeOrder(c: Context<HouseEnv>, state: HouseState) {
     keys.set(key, record);
     placedByKey.set(account, keys);
   }
-  pointsSpent.set(account, (pointsSpent.get(account) ?? 0) + usable);
+  redeemPoints(account, usable, seed.number, seed.placedAt);
   cart.splice(0, cart.length);
   return c.json({ data: detailJson(record) }, 201);
 }
