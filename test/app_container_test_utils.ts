@@ -4,7 +4,7 @@ import { ApiConstants } from '../src/core/constants/api_constants';
 import { GoogleAuthService } from '../src/core/auth/google_auth_service';
 import { ApiClient } from '../src/core/network/api_client';
 import { createFetchTransport } from '../src/core/network/fetch_transport';
-import type { Transport, TransportRequest, TransportResponse } from '../src/core/network/transport';
+import { SocketFailure, type Transport, type TransportRequest, type TransportResponse } from '../src/core/network/transport';
 import { AppContainer } from '../src/core/providers/app_container';
 import type { PushLifecycle } from '../src/core/providers/push_lifecycle';
 import { LocalStorage } from '../src/core/utils/local_storage';
@@ -107,6 +107,13 @@ export class HoldingTransport implements Transport {
     return { arrived, release };
   }
 
+  /** The next `times` requests that match fail on the wire, as a dropped connection does. */
+  failNext(match: (request: TransportRequest) => boolean, times = 1): void {
+    this._failures.push({ match, remaining: times });
+  }
+
+  private readonly _failures: { match: (request: TransportRequest) => boolean; remaining: number }[] = [];
+
   /** The decoded bodies of the requests sent to paths ending in `path`. */
   bodiesTo(method: TransportRequest['method'], path: string): unknown[] {
     return this.sent.filter(requestTo(method, path)).map((request) => (request.body === undefined ? undefined : JSON.parse(request.body)));
@@ -114,6 +121,11 @@ export class HoldingTransport implements Transport {
 
   async send(request: TransportRequest): Promise<TransportResponse> {
     this.sent.push(request);
+    const failure = this._failures.find((f) => f.remaining > 0 && f.match(request));
+    if (failure) {
+      failure.remaining -= 1;
+      throw new SocketFailure('connection reset (test)');
+    }
     const index = this._holds.findIndex((held) => held.match(request));
     const held = index >= 0 ? this._holds.splice(index, 1)[0] : undefined;
     const response = await this._inner.send(request);

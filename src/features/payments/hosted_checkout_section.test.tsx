@@ -20,6 +20,18 @@ jest.mock('../../platform/browser', () => ({
     },
   },
 }));
+// Card pages open in the browser view above the app; the same record keeps both.
+const openedInApp: string[] = [];
+jest.mock('../../platform/in_app_browser', () => ({
+  inAppBrowser: {
+    isAvailable: async () => true,
+    open: async (url: string) => {
+      openedInApp.push(url);
+      opened.push(url);
+      return true;
+    },
+  },
+}));
 
 let house: HouseApiServer;
 let app: TestApp;
@@ -31,6 +43,7 @@ beforeAll(async () => {
 afterAll(() => house.close());
 beforeEach(async () => {
   opened.length = 0;
+  openedInApp.length = 0;
   available = { card: true, wallet: true };
   await fetch(new URL('/__test/reset', house.baseUrl), { method: 'POST' });
   app = createTestApp({ apiBaseUrl: house.baseUrl });
@@ -113,6 +126,8 @@ describe.each(LANGUAGES)('OrderPaymentSection (%s)', (language) => {
     fireEvent.press(await screen.findByText(t('Pay anyway', 'ادفع على أي حال')));
     const landed = await screen.findByTestId('landed');
     expect(opened).toEqual([expect.stringMatching(/^https:\/\/[^/]+\/__gateway\/pay\?session=gw_/)]);
+    // A card page opens in the browser view above the app.
+    expect(openedInApp).toEqual(opened);
     const session = new URL(opened[0]!).searchParams.get('session');
     expect(landed).toHaveTextContent(`/payments/success VM-2026-0005 5 pending ${session}`);
   });

@@ -19,6 +19,18 @@ jest.mock('../../platform/browser', () => ({
     },
   },
 }));
+// Card pages open in the browser view above the app; the same record keeps both.
+const openedInApp: string[] = [];
+jest.mock('../../platform/in_app_browser', () => ({
+  inAppBrowser: {
+    isAvailable: async () => true,
+    open: async (url: string) => {
+      openedInApp.push(url);
+      opened.push(url);
+      return true;
+    },
+  },
+}));
 
 let house: HouseApiServer;
 let app: TestApp;
@@ -32,6 +44,7 @@ beforeEach(async () => {
   app = createTestApp({ apiBaseUrl: house.baseUrl });
   await app.container.authStateProvider.login(demoAccounts.customer.email, demoAccounts.customer.password);
   opened.length = 0;
+  openedInApp.length = 0;
   // The stand-in's gateway page lives on its own origin; the app trusts the API's, which in these
   // tests is the production origin that the test transport redirects.
   const client = app.container.apiClientProvider;
@@ -126,6 +139,7 @@ describe.each(LANGUAGES)('PaymentResultScreen (%s)', (language) => {
     fireEvent.press(pay);
     fireEvent.press(pay);
     await screen.findByText(t('Confirming your payment…', 'جاري التأكد من الدفع…'));
+    expect(openedInApp).toHaveLength(1);
     expect(opened).toHaveLength(1);
     const session = new URL(opened[0]!).searchParams.get('session');
     expect(session).toMatch(/^gw_/);

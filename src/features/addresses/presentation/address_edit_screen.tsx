@@ -87,7 +87,7 @@ export function AddressEditScreen({ id }: { readonly id: string }) {
 
   return (
     <BackOrHomeScope>
-      <KeyboardAvoidingView behavior="padding" style={[styles.screen, { paddingTop: insets.top }]}>
+      <KeyboardAvoidingView behavior="padding" style={styles.screen}>
         <VAppBar
           testID="address-edit-app-bar"
           title={pick(isNew ? AddressTexts.newTitle : AddressTexts.editTitle, language)}

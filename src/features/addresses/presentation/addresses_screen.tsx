@@ -32,7 +32,7 @@ export function AddressesScreen() {
   const insets = useSafeAreaInsets();
   return (
     <BackOrHomeScope>
-      <View testID="addresses-screen" style={[styles.screen, { paddingTop: insets.top }]}>
+      <View testID="addresses-screen" style={styles.screen}>
         <VAppBar title={pick(AddressTexts.title, language)} leading={backOrHomeLeading() ?? undefined}
           canGoBack={router.canGoBack()}
           onBack={() => router.back()} />

@@ -3,7 +3,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackOrHomeScope, backOrHomeLeading } from '../../../core/navigation/back_or_home';
 import { pick } from '../../../core/utils/bilingual';
@@ -18,10 +17,9 @@ import { CouponTexts } from './coupon_texts';
 
 export function CouponsScreen() {
   const language = useVLanguage();
-  const insets = useSafeAreaInsets();
   return (
     <BackOrHomeScope>
-      <View testID="coupons-screen" style={[styles.screen, { paddingTop: insets.top }]}>
+      <View testID="coupons-screen" style={styles.screen}>
         <VAppBar title={pick(CouponTexts.title, language)} leading={backOrHomeLeading() ?? undefined} />
         <CouponsBody />
       </View>

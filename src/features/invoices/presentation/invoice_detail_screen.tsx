@@ -68,7 +68,7 @@ export function InvoiceDetailScreen({ invoiceId, share = platformShareSheet }: I
   }
 
   return (
-    <View testID="invoice-detail-screen" style={[styles.screen, { paddingTop: insets.top }]}>
+    <View testID="invoice-detail-screen" style={styles.screen}>
       <VAppBar title={t(InvoiceTexts.detailTitle)} />
       {body}
     </View>

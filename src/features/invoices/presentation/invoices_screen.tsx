@@ -4,7 +4,6 @@ import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Routes } from '../../../core/constants/routes';
 import { ltr, pick } from '../../../core/utils/bilingual';
@@ -22,7 +21,6 @@ import { InvoiceTexts, tileDate } from './invoice_texts';
 
 export function InvoicesScreen() {
   const language = useVLanguage();
-  const insets = useSafeAreaInsets();
   const type = useVType();
   const invoices = useInvoicesList();
   const queries = useQueryClient();
@@ -83,7 +81,7 @@ export function InvoicesScreen() {
   }
 
   return (
-    <View testID="invoices-screen" style={[styles.screen, { paddingTop: insets.top }]}>
+    <View testID="invoices-screen" style={styles.screen}>
       <VAppBar title={t(InvoiceTexts.listTitle)} />
       {body}
     </View>

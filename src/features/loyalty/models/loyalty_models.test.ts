@@ -45,6 +45,11 @@ describe('LoyaltyEntry.listFromJson', () => {
     expect(LoyaltyEntry.listFromJson({})).toEqual([]);
   });
 
+  it('reads reason and note in their text form, so a number fails nothing', () => {
+    const entries = LoyaltyEntry.listFromJson({ data: [{ id: 1, points: 5, reason: 7, note: 1004 }, { id: 2, points: 1, reason: null, note: true }] });
+    expect(entries).toEqual([new LoyaltyEntry(5, '7', '1004'), new LoyaltyEntry(1, 'unknown', 'true')]);
+  });
+
   it.each<[string, JsonObject]>([
     ['an entry without points', { id: 1 }],
     ['an entry without id', { points: 1 }],

@@ -88,7 +88,8 @@ export class LoyaltyEntry {
     strictRequiredInt(json, 'id');
     lenientDate(strictOptionalString(json, 'created_at'));
     lenientDate(strictOptionalString(json, 'expires_at'));
-    return new LoyaltyEntry(strictRequiredInt(json, 'points'), strictOptionalString(json, 'reason') ?? 'unknown', strictOptionalString(json, 'note'));
+    // Reason and note are read in their text form: a numeric note (an order number) is its text.
+    return new LoyaltyEntry(strictRequiredInt(json, 'points'), textForm(json.reason) ?? 'unknown', textForm(json.note));
   }
 
   /** The body's "data" list; one bad entry fails the whole history. */

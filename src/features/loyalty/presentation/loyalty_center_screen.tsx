@@ -3,7 +3,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ltr, pick } from '../../../core/utils/bilingual';
 import { formatMoney } from '../../../core/utils/money';
@@ -21,7 +20,6 @@ import { arabicCount, ArabicCounts } from '../../../core/utils/arabic_plural';
 
 export function LoyaltyCenterScreen() {
   const language = useVLanguage();
-  const insets = useSafeAreaInsets();
   const type = useVType();
   const queries = useQueryClient();
   const balance = useLoyaltyBalance();
@@ -48,7 +46,7 @@ export function LoyaltyCenterScreen() {
   const t = (text: { en: string; ar: string }) => pick(text, language);
 
   return (
-    <View testID="loyalty-screen" style={[styles.screen, { paddingTop: insets.top }]}>
+    <View testID="loyalty-screen" style={styles.screen}>
       <VAppBar title={t(LoyaltyTexts.title)} />
       <ScrollView
         testID="loyalty-list"

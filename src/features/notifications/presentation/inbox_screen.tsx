@@ -3,7 +3,6 @@
 import { usePathname, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiException, arabicMessageFor } from '../../../core/network/api_errors';
 import { BackOrHomeButton, BackOrHomeScope } from '../../../core/navigation/back_or_home';
@@ -25,7 +24,6 @@ import { InboxTexts } from './inbox_texts';
 export function InboxScreen() {
   const language = useVLanguage();
   const type = useVType();
-  const insets = useSafeAreaInsets();
   const notifier = useInboxNotifier();
   const unread = useInboxState((state) => state.unread);
   const [busy, setBusy] = useState(false);
@@ -67,7 +65,7 @@ export function InboxScreen() {
   const markAllLabel = pick(InboxTexts.markAll, language);
   return (
     <BackOrHomeScope>
-      <View testID="inbox-screen" style={[styles.screen, { paddingTop: insets.top }]}>
+      <View testID="inbox-screen" style={styles.screen}>
         <VAppBar
           title={pick(InboxTexts.title, language)}
           leading={<BackOrHomeButton color={VColors.ink} />}

@@ -1,7 +1,6 @@
 // The customer's notification choices. While the master switch is off the topics show off and
 // take no taps; their stored values come back when it is switched on again.
 import { ScrollView, StyleSheet, Switch, View, Pressable } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackOrHomeScope, backOrHomeLeading } from '../../../core/navigation/back_or_home';
 import { pick, type Bilingual } from '../../../core/utils/bilingual';
@@ -34,12 +33,11 @@ const TOPICS: readonly { readonly field: Exclude<NotifPrefKey, 'master'>; readon
 export function NotificationsSettingsScreen() {
   const language = useVLanguage();
   const type = useVType();
-  const insets = useSafeAreaInsets();
   const notifier = useNotifPrefsNotifier();
   const prefs = useNotifPrefs();
   return (
     <BackOrHomeScope>
-      <View testID="notifications-screen" style={[styles.screen, { paddingTop: insets.top }]}>
+      <View testID="notifications-screen" style={styles.screen}>
         <VAppBar title={pick(T.title, language)} leading={backOrHomeLeading() ?? undefined} />
         <ScrollView contentContainerStyle={styles.content}>
           <CustomerPageIntro icon="bell" title={pick(T.introTitle, language)} body={pick(T.introBody, language)} />

@@ -98,9 +98,10 @@ describe.each(LANGUAGES)('OrderScreen (%s)', (language) => {
 
     expect(screen.getByTestId('checkout-points-line')).toHaveTextContent(isAr ? 'لديك 1200 نقطة' : 'You have 1200 points');
     fireEvent(screen.getByTestId('checkout-points-switch'), 'valueChange', true);
-    const points = Math.min(Math.floor((subtotal - discount) / 1000), 1200);
-    const due = subtotal - discount - points * 1000;
-    expect(screen.getByTestId('checkout-points-discount')).toHaveTextContent(`− ${money(points * 1000)}`, { exact: false });
+    // The stand-in's balance says a point is worth 250.
+    const points = Math.min(Math.floor((subtotal - discount) / 250), 1200);
+    const due = subtotal - discount - points * 250;
+    expect(screen.getByTestId('checkout-points-discount')).toHaveTextContent(`− ${money(points * 250)}`, { exact: false });
     expect(screen.getByTestId('checkout-order-total')).toHaveTextContent(money(due + 5000));
 
     fireEvent.press(screen.getByTestId('checkout-place'));
@@ -123,7 +124,7 @@ describe.each(LANGUAGES)('OrderScreen (%s)', (language) => {
     expect((await cartRepositoryProvider(app.container).snapshot()).items).toHaveLength(0);
   });
 
-  it('checks the form before sending and keeps one key across failed attempts', async () => {
+  it('checks the form before sending and keeps one key across a server failure', async () => {
     renderCheckout(language);
     await waitFor(() => expect(screen.getByTestId('checkout-phone').props.value).not.toBe(''));
     const phoneInput = screen.getByTestId('checkout-phone');
@@ -133,19 +134,20 @@ describe.each(LANGUAGES)('OrderScreen (%s)', (language) => {
     expect(orderPosts()).toHaveLength(0);
 
     fireEvent.changeText(phoneInput, '07701234567');
-    await fail('/orders', 409);
+    // Every attempt of the client's own retries fails.
+    await fail('/orders', 500, 3);
     fireEvent.press(screen.getByTestId('checkout-place'));
     await screen.findByTestId('checkout-error');
-    expect(orderPosts()).toHaveLength(1);
+    expect(orderPosts()).toHaveLength(3);
     // Two quick taps make one request.
     fireEvent.press(screen.getByTestId('checkout-place'));
     fireEvent.press(screen.getByTestId('checkout-place'));
     await screen.findByTestId('elsewhere');
 
     const keys = orderPosts().map((r) => r.headers['Idempotency-Key']);
-    expect(keys).toHaveLength(2);
+    expect(keys).toHaveLength(4);
     expect(keys[0]).toMatch(/^[0-9a-f]{32}$/);
-    expect(keys[1]).toBe(keys[0]);
+    expect(new Set(keys).size).toBe(1);
     expect(keysMade).toBe(1);
   });
 

@@ -74,18 +74,15 @@ export function OrderScreen() {
     const carried = pendingCouponCodeProvider(container).getState().code?.trim();
     return carried === undefined || carried === '' ? undefined : carried;
   });
-  // After the first frame: every visit starts from cash on delivery, with the carried code taken
-  // and a fresh cart and fresh delivery quotes (a fee changed since the last visit shows).
+  // After the first frame (effects run once it is drawn): every visit starts from cash on
+  // delivery, with the carried code taken, a fresh cart and fresh delivery quotes, so a fee changed
+  // since the last visit shows.
   useEffect(() => {
-    const frame = setTimeout(() => {
-      if (!shown.current) return;
-      setPendingCouponCode(container, undefined);
-      resetPaymentMethod(container);
-      void invalidateCart(queries);
-      void invalidateDeliveryQuotes(queries);
-    }, 0);
-    return () => clearTimeout(frame);
-  }, [container, queries, shown]);
+    setPendingCouponCode(container, undefined);
+    resetPaymentMethod(container);
+    void invalidateCart(queries);
+    void invalidateDeliveryQuotes(queries);
+  }, [container, queries]);
 
   const snapshot = cart.isError ? undefined : cart.data;
   // A programme the house has switched off offers no points.

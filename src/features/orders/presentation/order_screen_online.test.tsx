@@ -20,6 +20,18 @@ jest.mock('../../../platform/browser', () => ({
     },
   },
 }));
+// Card pages open in the browser view above the app; the same record keeps both.
+const openedInApp: string[] = [];
+jest.mock('../../../platform/in_app_browser', () => ({
+  inAppBrowser: {
+    isAvailable: async () => true,
+    open: async (url: string) => {
+      openedInApp.push(url);
+      opened.push(url);
+      return true;
+    },
+  },
+}));
 
 let house: HouseApiServer;
 let app: TestApp;
@@ -32,6 +44,7 @@ afterAll(() => house.close());
 beforeEach(async () => {
   await fetch(new URL('/__test/reset', house.baseUrl), { method: 'POST' });
   opened.length = 0;
+  openedInApp.length = 0;
   app = createTestApp({ apiBaseUrl: house.baseUrl });
   await app.container.authStateProvider.login(demoAccounts.customer.email, demoAccounts.customer.password);
   await cartRepositoryProvider(app.container).add({ productId: piece.id, quantity: 1 });
@@ -74,7 +87,7 @@ describe.each(LANGUAGES)('OrderScreen card payment (%s)', (language) => {
     const [body] = app.transport.bodiesTo('POST', '/orders') as { payment_method: string }[];
     expect(body.payment_method).toBe('online');
     expect(app.transport.sent.filter(requestTo('POST', '/payment/checkout'))).toHaveLength(1);
-    // Under the test base URL the stand-in's page is not on an allowed payment host, so nothing
+    // The stand-in's page comes over plain http from another origin than the API's, so nothing
     // opens; the order exists and is followed from its own page.
     expect(opened).toHaveLength(0);
     const number = [...paymentOrderIds.keys()].pop()!;
