@@ -1,6 +1,7 @@
 import type { JsonObject } from '../../../core/utils/json';
 import { JsonFormatError } from '../../../core/utils/json_readers';
-import { CartLineItem, CartSnapshot } from './cart_models';
+import { ApiConstants } from '../../../core/constants/api_constants';
+import { cartLineImageUrl, CartLineItem, CartSnapshot } from './cart_models';
 
 const line = (id: number, changes: JsonObject = {}): JsonObject => ({
   id,
@@ -51,6 +52,13 @@ describe('reading a cart snapshot', () => {
     ['a primary_image that is no text gives none without failing', { primary_image: { url: '/p.svg' } }, undefined],
   ])('image: %s', (_, product, url) => {
     expect(CartLineItem.fromJson(line(1, { product })).imageUrl).toBe(url);
+  });
+
+  it.each([
+    ['/media/products/a.svg', `${ApiConstants.baseUrl}/media/products/a.svg`],
+    ['https://cdn.example/a.jpg', 'https://cdn.example/a.jpg'],
+  ])('the picture %s loads from %s', (path, loaded) => {
+    expect(cartLineImageUrl(CartLineItem.fromJson(line(1, { product: { images: [{ url: path }] } })))).toBe(loaded);
   });
 });
 

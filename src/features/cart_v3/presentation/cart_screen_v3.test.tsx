@@ -154,6 +154,36 @@ describe.each(LANGUAGES)('CartScreenV3 (%s)', (language) => {
     expect(screen.getByTestId('cart-total')).toHaveTextContent(money(2 * unit));
   });
 
+  it('keeps one change per line on the wire: two quick taps on + ask for Q + 1, then Q + 2', async () => {
+    await signIn();
+    const line = await addAccessory(1);
+    renderCart(language);
+    await screen.findByTestId(`cart-line-${line.id}`);
+    const first = app.transport.hold(requestTo('PUT', `/cart/${line.id}`));
+    fireEvent.press(screen.getByTestId(`cart-inc-${line.id}`));
+    await first.arrived;
+    fireEvent.press(screen.getByTestId(`cart-inc-${line.id}`));
+    await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+    expect(app.transport.bodiesTo('PUT', `/cart/${line.id}`)).toEqual([{ quantity: 2 }]);
+    first.release();
+    await waitFor(() => expect(screen.getByTestId(`cart-qty-${line.id}`)).toHaveTextContent('3'));
+    expect(app.transport.bodiesTo('PUT', `/cart/${line.id}`)).toEqual([{ quantity: 2 }, { quantity: 3 }]);
+  });
+
+  it('never shows a bar total below 0, whatever fee the server names', async () => {
+    await signIn();
+    await addAccessory(1);
+    await fetch(new URL('/__test/delivery-fee', house.baseUrl), {
+      method: 'PUT',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ governorate: 'BGD', fee_minor: -10_000_000 }),
+    });
+    setGovernorateChoice(app.container, 'BGD');
+    renderCart(language);
+    await waitFor(() => expect(screen.getByTestId('cart-delivery-value')).toHaveTextContent(money(-10_000_000)));
+    expect(screen.getByTestId('cart-total')).toHaveTextContent(money(0));
+  });
+
   it('removes a line with the stepper of quantity 1 and with Remove', async () => {
     await signIn();
     const first = await addAccessory(1);

@@ -1,0 +1,145 @@
+// The checkout's figures and lifetimes against the stand-in: points from the loyalty balance, the
+// 0 floor, fresh reads on opening, the carried coupon, the coupon check offline and the key rule.
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import OrderPlaceRoute from '../../../app/order-place';
+import { formatMoney } from '../../../core/utils/money';
+import { VSheetHost, VToastHost } from '../../../design/v3/molecules';
+import type { VLanguage } from '../../../design/v3/theme';
+import { createTestApp, requestTo, type TestApp } from '../../../../test/app_container_test_utils';
+import { demoAccounts, startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
+import { LANGUAGES } from '../../../../test/render';
+import { Elsewhere, renderRoutes } from '../../../../test/render_routes';
+import { seedCatalog } from '../../../../tools/house-api/src/seed/catalog';
+import { cartRepositoryProvider } from '../../cart_v3/providers/cart_feature';
+import { pendingCouponCodeProvider, setPendingCouponCode } from '../../coupons/providers/coupon_providers';
+import { deliveryQuoteProvider } from '../../delivery/providers/delivery_quote_provider';
+import { LoyaltyBalance } from '../../loyalty/models/loyalty_models';
+import { loyaltyKeys } from '../../loyalty/providers/loyalty_providers';
+
+let house: HouseApiServer;
+let app: TestApp;
+
+const piece = seedCatalog().products.find((p) => p.variants.length === 1 && p.variants[0].size === null && p.variants[0].stock >= 2)!;
+const unitMinor = piece.discountMinor ?? piece.priceMinor;
+
+beforeAll(async () => {
+  house = await startHouseApi({ testSwitches: true });
+});
+afterAll(() => house.close());
+beforeEach(async () => {
+  await fetch(new URL('/__test/reset', house.baseUrl), { method: 'POST' });
+  app = createTestApp({ apiBaseUrl: house.baseUrl });
+  await app.container.authStateProvider.login(demoAccounts.customer.email, demoAccounts.customer.password);
+  await cartRepositoryProvider(app.container).add({ productId: piece.id, quantity: 1 });
+});
+afterEach(async () => {
+  await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+  app.dispose();
+});
+
+const admin = (path: string, method: string, body: unknown) =>
+  fetch(new URL(path, house.baseUrl), { method, headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+const setBaghdadFee = (fee: number) => admin('/__test/delivery-fee', 'PUT', { governorate: 'BGD', fee_minor: fee });
+
+function renderCheckout(language: VLanguage) {
+  return renderRoutes(
+    app,
+    { 'order-place/index': OrderPlaceRoute, 'orders/[id]': Elsewhere, orders: Elsewhere },
+    {
+      initialUrl: '/order-place',
+      language,
+      hosts: (
+        <>
+          <VSheetHost />
+          <VToastHost />
+        </>
+      ),
+    },
+  );
+}
+
+const ready = () => waitFor(() => expect(screen.getByTestId('checkout-phone').props.value).not.toBe(''));
+const orderPosts = () => app.transport.sent.filter(requestTo('POST', '/orders'));
+
+describe.each(LANGUAGES)('OrderScreen figures (%s)', (language) => {
+  const isAr = language === 'ar';
+  const money = (minor: number) => formatMoney(minor, 'IQD', isAr);
+
+  it('prices points by the balance’s own value per point', async () => {
+    renderCheckout(language);
+    await ready();
+    expect(await screen.findByTestId('checkout-points-line')).toHaveTextContent(isAr ? 'لديك 1200 نقطة' : 'You have 1200 points');
+    fireEvent(screen.getByTestId('checkout-points-switch'), 'valueChange', true);
+    // 250 a point in the stand-in's rules, not a built-in 1000.
+    const points = Math.min(Math.floor(unitMinor / 250), 1200);
+    expect(screen.getByTestId('checkout-points-discount')).toHaveTextContent(`− ${money(points * 250)}`, { exact: false });
+    expect(screen.getByTestId('checkout-order-total')).toHaveTextContent(money(unitMinor - points * 250 + 5000));
+  });
+
+  it('hides the rewards and uses no points when the programme is off', async () => {
+    app.container.queryClient.setQueryData(loyaltyKeys.balance(), new LoyaltyBalance(false, 500, 1, 0, 1_000_000, 250, 0, undefined));
+    renderCheckout(language);
+    await ready();
+    await waitFor(() => expect(screen.getByTestId('checkout-order-total')).toHaveTextContent(money(unitMinor + 5000)));
+    expect(screen.queryByTestId('checkout-points-switch')).toBeNull();
+  });
+
+  it('reads the delivery fee again on every visit, and never shows a total below 0', async () => {
+    // A quote read on an earlier visit is kept for the process…
+    await app.container.queryClient.fetchQuery(deliveryQuoteProvider(app.container, 'BGD'));
+    await setBaghdadFee(-10_000_000);
+    renderCheckout(language);
+    await ready();
+    // …and this visit reads the changed one.
+    await waitFor(() => expect(screen.getByTestId('checkout-delivery-fee')).toHaveTextContent(money(-10_000_000), { exact: false }));
+    expect(screen.getByTestId('checkout-order-total')).toHaveTextContent(money(0));
+  });
+
+  it('takes a carried coupon into the field and clears it at once, whatever the cart holds', async () => {
+    await cartRepositoryProvider(app.container).remove((await cartRepositoryProvider(app.container).snapshot()).items[0].id);
+    setPendingCouponCode(app.container, '  welcome15 ');
+    renderCheckout(language);
+    expect(screen.getByTestId('checkout-coupon').props.value).toBe('welcome15');
+    await waitFor(() => expect(pendingCouponCodeProvider(app.container).getState().code).toBeUndefined());
+    // An empty cart has no subtotal to check the code against.
+    expect(app.transport.sent.filter(requestTo('POST', '/coupons/validate'))).toHaveLength(0);
+  });
+
+  it('tells a lost connection under the coupon field in the shopper’s language', async () => {
+    renderCheckout(language);
+    await ready();
+    app.transport.failNext(requestTo('POST', '/coupons/validate'), 3);
+    fireEvent.changeText(screen.getByTestId('checkout-coupon'), 'WELCOME15');
+    fireEvent.press(screen.getByTestId('checkout-coupon-apply'));
+    expect(
+      await screen.findByText(isAr ? 'لا يوجد اتصال بالإنترنت — تحقّق من الشبكة وحاول مجدداً.' : 'No internet connection — check your network and try again.'),
+    ).toBeTruthy();
+  });
+});
+
+describe('the checkout key after a failed placement', () => {
+  it.each([
+    // what failed, how, whether the next attempt sends the same key
+    ['a lost connection', 'network', true],
+    ['a server failure', 500, true],
+    ['a conflict', 409, false],
+    ['a refusal of the fields', 422, false],
+  ] as const)('after %s (%p) the key is kept: %p', async (_name, failure, kept) => {
+    renderCheckout('en');
+    await ready();
+    // Every attempt of the client's own retries fails alike (a 4xx is not retried).
+    if (failure === 'network') app.transport.failNext(requestTo('POST', '/orders'), 3);
+    else await admin('/__test/fail', 'POST', { path: '/orders', status: failure, times: failure >= 500 ? 3 : 1 });
+    fireEvent.press(screen.getByTestId('checkout-place'));
+    await screen.findByTestId('checkout-error').catch(() => undefined);
+    await waitFor(() => expect(screen.getByTestId('checkout-place').props.accessibilityState).toMatchObject({ busy: false }));
+    const failedKey = orderPosts()[0]?.headers['Idempotency-Key'];
+
+    fireEvent.press(screen.getByTestId('checkout-place'));
+    await screen.findByTestId('elsewhere');
+    const nextKey = orderPosts().at(-1)?.headers['Idempotency-Key'];
+    expect(nextKey).toMatch(/^[0-9a-f]{32}$/);
+    expect(nextKey === failedKey).toBe(kept);
+  });
+});
