@@ -29,7 +29,6 @@ const FLOATING_ROOM = 96;
 export function AddressesScreen() {
   const language = useVLanguage();
   const router = useRouter();
-  const insets = useSafeAreaInsets();
   return (
     <BackOrHomeScope>
       <View testID="addresses-screen" style={styles.screen}>

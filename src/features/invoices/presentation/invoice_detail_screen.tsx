@@ -32,7 +32,6 @@ export interface InvoiceDetailScreenProps {
 
 export function InvoiceDetailScreen({ invoiceId, share = platformShareSheet }: InvoiceDetailScreenProps) {
   const language = useVLanguage();
-  const insets = useSafeAreaInsets();
   const detail = useInvoiceDetail(invoiceId);
   const queries = useQueryClient();
   const type = useVType();

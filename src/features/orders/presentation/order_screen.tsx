@@ -70,10 +70,11 @@ export function OrderScreen() {
   const method = useSelectedPaymentMethod();
   const startHostedCheckout = useHostedCheckout({ onMethodOff: () => setSelectedPaymentMethod(container, 'cashOnDelivery') });
   // A code carried from the coupon list, taken once when the visit starts.
-  const [pendingCoupon, setPendingCoupon] = useState(() => {
+  const [carriedCoupon] = useState(() => {
     const carried = pendingCouponCodeProvider(container).getState().code?.trim();
     return carried === undefined || carried === '' ? undefined : carried;
   });
+  const pendingCoupon = useRef(carriedCoupon);
   // After the first frame (effects run once it is drawn): every visit starts from cash on
   // delivery, with the carried code taken, a fresh cart and fresh delivery quotes, so a fee changed
   // since the last visit shows.
@@ -93,7 +94,7 @@ export function OrderScreen() {
   const [city, setCity] = useState('');
   const [phone, setPhone] = useState('');
   const [notes, setNotes] = useState('');
-  const [couponText, setCouponText] = useState(pendingCoupon ?? '');
+  const [couponText, setCouponText] = useState(carriedCoupon ?? '');
   const [errors, setErrors] = useState<CheckoutErrors>({});
   const [submitting, setSubmitting] = useState(false);
   const [errorText, setErrorText] = useState<string | undefined>(undefined);
@@ -173,11 +174,11 @@ export function OrderScreen() {
   });
   const pendingSubtotal = snapshot?.subtotalMinor ?? 0;
   useEffect(() => {
-    if (pendingCoupon === undefined || pendingSubtotal <= 0) return undefined;
-    setPendingCoupon(undefined);
-    const frame = setTimeout(() => runPendingCoupon(pendingCoupon, pendingSubtotal), 0);
-    return () => clearTimeout(frame);
-  }, [pendingCoupon, pendingSubtotal]);
+    const code = pendingCoupon.current;
+    if (code === undefined || pendingSubtotal <= 0) return;
+    pendingCoupon.current = undefined;
+    setTimeout(() => runPendingCoupon(code, pendingSubtotal), 0);
+  }, [pendingSubtotal]);
 
   const removeCoupon = () => {
     setAppliedCode(undefined);

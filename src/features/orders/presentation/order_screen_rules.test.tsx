@@ -60,6 +60,11 @@ function renderCheckout(language: VLanguage) {
 }
 
 const ready = () => waitFor(() => expect(screen.getByTestId('checkout-phone').props.value).not.toBe(''));
+/** Taps "Place your order" once it takes taps (not busy, the quote read). */
+async function place() {
+  await waitFor(() => expect(screen.getByTestId('checkout-place').props.accessibilityState).toMatchObject({ disabled: false, busy: false }));
+  fireEvent.press(screen.getByTestId('checkout-place'));
+}
 const orderPosts = () => app.transport.sent.filter(requestTo('POST', '/orders'));
 
 describe.each(LANGUAGES)('OrderScreen figures (%s)', (language) => {
@@ -131,12 +136,11 @@ describe('the checkout key after a failed placement', () => {
     // Every attempt of the client's own retries fails alike (a 4xx is not retried).
     if (failure === 'network') app.transport.failNext(requestTo('POST', '/orders'), 3);
     else await admin('/__test/fail', 'POST', { path: '/orders', status: failure, times: failure >= 500 ? 3 : 1 });
-    fireEvent.press(screen.getByTestId('checkout-place'));
-    await screen.findByTestId('checkout-error').catch(() => undefined);
-    await waitFor(() => expect(screen.getByTestId('checkout-place').props.accessibilityState).toMatchObject({ busy: false }));
+    await place();
+    await waitFor(() => expect(orderPosts().length).toBeGreaterThan(0));
     const failedKey = orderPosts()[0]?.headers['Idempotency-Key'];
 
-    fireEvent.press(screen.getByTestId('checkout-place'));
+    await place();
     await screen.findByTestId('elsewhere');
     const nextKey = orderPosts().at(-1)?.headers['Idempotency-Key'];
     expect(nextKey).toMatch(/^[0-9a-f]{32}$/);
