@@ -12,6 +12,7 @@ import { inAppBrowser as platformInAppBrowser, type InAppBrowser } from '../../p
 import { systemClock, type Clock } from '../../platform/clock';
 import { secureRandom, type SecureRandom } from '../../platform/random';
 import { readPaymentAvailability } from './payment_availability';
+import type { JsonGetter } from '../../core/providers/settings_provider';
 
 export type PaymentMethod = 'cashOnDelivery' | 'zainCash' | 'card';
 
@@ -171,7 +172,7 @@ export async function openHostedCheckout(
 export const paymentOrderIds = new Map<string, number>();
 
 /** Reads the server's switch again: the house may turn a way off while an order waits. */
-export async function refreshMethodAvailable(queries: QueryClient, client: ApiClient, method: PaymentMethod): Promise<boolean> {
+export async function refreshMethodAvailable(queries: QueryClient, client: JsonGetter, method: PaymentMethod): Promise<boolean> {
   if (method === 'cashOnDelivery') return false;
   return (await readPaymentAvailability(queries, client))[method];
 }

@@ -1,0 +1,33 @@
+import { QueryClient } from '@tanstack/react-query';
+
+import { NetworkException, ServerException } from '../../core/network/api_errors';
+import type { JsonObject } from '../../core/utils/json';
+import { refreshMethodAvailable } from './hosted_checkout';
+import { readPaymentAvailability } from './payment_availability';
+
+const getter = (answer: () => Promise<JsonObject>) => ({ get: jest.fn(answer) });
+const on = async () => ({ data: { 'payments.card_available': true, 'payments.zaincash_available': true } });
+
+describe('reading payment availability again', () => {
+  it('asks the server on every read, never the earlier answer', async () => {
+    const queries = new QueryClient();
+    const client = getter(on);
+    await readPaymentAvailability(queries, client);
+    expect(await readPaymentAvailability(queries, client)).toEqual({ card: true, zainCash: true });
+    expect(client.get).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['a lost connection', new NetworkException('Network error', 0)],
+    ['a server failure', new ServerException('down', 503)],
+  ])('%s reads as both ways off, also for a launch', async (_name, failure) => {
+    const client = getter(() => Promise.reject(failure));
+    expect(await readPaymentAvailability(new QueryClient(), client)).toEqual({ card: false, zainCash: false });
+    expect(await refreshMethodAvailable(new QueryClient(), client, 'card')).toBe(false);
+  });
+
+  it('passes a programming fault on instead of reading it as "off"', async () => {
+    const client = getter(() => Promise.reject(new TypeError('x is not a function')));
+    await expect(readPaymentAvailability(new QueryClient(), client)).rejects.toBeInstanceOf(TypeError);
+  });
+});
