@@ -89,7 +89,7 @@ export class LoyaltyEntry {
     lenientDate(strictOptionalString(json, 'created_at'));
     lenientDate(strictOptionalString(json, 'expires_at'));
     // Reason and note are read in their text form: a numeric note (an order number) is its text.
-    return new LoyaltyEntry(strictRequiredInt(json, 'points'), textForm(json.reason) ?? 'unknown', textForm(json.note));
+    return new LoyaltyEntry(strictRequiredInt(json, 'points'), textForm(json.reason, 'reason') ?? 'unknown', textForm(json.note, 'note'));
   }
 
   /** The body's "data" list; one bad entry fails the whole history. */
