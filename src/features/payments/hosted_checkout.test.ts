@@ -145,8 +145,10 @@ describe('launchHostedCheckout', () => {
     const f = fixture({ provider: 'ZainCash', checkout_url: 'https://api.zaincash.iq/p' });
     const error = await launchHostedCheckout(f.context(), 9, 'card', () => undefined).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(PaymentOtherProviderPendingException);
-    expect((error as PaymentOtherProviderPendingException).message(false)).toMatch(/^A ZainCash payment/);
+    expect((error as PaymentOtherProviderPendingException).messageFor(false)).toMatch(/^A ZainCash payment/);
     expect(String(error)).toBe('PaymentOtherProviderPendingException(zaincash)');
+    // An Error, so the screens' "not an Error: rethrow" guards do not swallow it.
+    expect(error).toBeInstanceOf(Error);
     expect(f.openings).toEqual([]);
   });
 

@@ -52,21 +52,29 @@ const OTHER_PENDING = {
 } as const;
 
 /** The server already holds an open session of another provider for the order. */
-export class PaymentOtherProviderPendingException {
+export class PaymentOtherProviderPendingException extends Error {
   readonly provider: string;
 
   constructor(provider: string) {
-    this.provider = provider.toLowerCase();
+    const lower = provider.toLowerCase();
+    super(otherPendingTexts(lower).en);
+    this.name = 'PaymentOtherProviderPendingException';
+    this.provider = lower;
   }
 
-  message(arabic: boolean): string {
-    const texts = this.provider === 'zaincash' ? OTHER_PENDING.zaincash : this.provider === 'paytabs' ? OTHER_PENDING.paytabs : OTHER_PENDING.other;
+  /** What the shopper is told, in the page's language. */
+  messageFor(arabic: boolean): string {
+    const texts = otherPendingTexts(this.provider);
     return arabic ? texts.ar : texts.en;
   }
 
-  toString(): string {
+  override toString(): string {
     return `PaymentOtherProviderPendingException(${this.provider})`;
   }
+}
+
+function otherPendingTexts(provider: string): { readonly en: string; readonly ar: string } {
+  return provider === 'zaincash' ? OTHER_PENDING.zaincash : provider === 'paytabs' ? OTHER_PENDING.paytabs : OTHER_PENDING.other;
 }
 
 export const cardPaymentOffError = (): ApiException =>

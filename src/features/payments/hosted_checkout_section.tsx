@@ -119,7 +119,7 @@ export function OrderPaymentSection({ order, isAr }: { readonly order: OrderDeta
       else if (method === 'card') router.replace(Routes.paymentResult({ orderNumber: order.orderNumber, orderId: order.id, paytabs: 'pending', attempt: session }));
       else VToast.info(T(PaymentSectionTexts.walletOpened));
     } catch (error) {
-      if (shown.current) VToast.error(error instanceof PaymentOtherProviderPendingException ? error.message(isAr) : arabicMessageFor(error));
+      if (shown.current) VToast.error(error instanceof PaymentOtherProviderPendingException ? error.messageFor(isAr) : arabicMessageFor(error));
     } finally {
       if (shown.current) setBusy(null);
     }

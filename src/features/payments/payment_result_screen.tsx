@@ -173,7 +173,7 @@ export function PaymentResultScreen({ params }: { readonly params: PaymentResult
       } else VToast.error(pick(ResultTexts.couldNotOpen, language));
     } catch (error) {
       if (!shown.current) return;
-      VToast.error(error instanceof PaymentOtherProviderPendingException ? error.message(isAr) : arabicMessageFor(error));
+      VToast.error(error instanceof PaymentOtherProviderPendingException ? error.messageFor(isAr) : arabicMessageFor(error));
     } finally {
       busyRef.current = false;
       if (shown.current) setBusy(false);

@@ -57,7 +57,7 @@ describe('amendment readers', () => {
 
   it('keeps every note in its text form and drops only empty texts', () => {
     const summary = AmendmentSummary.fromJson({ summary_ar: 'تم', total_before_minor: 100, total_after_minor: '90', notes: ['a', '', 5, null] });
-    expect([summary.summaryAr, summary.totalBeforeMinor, summary.totalAfterMinor, summary.notes]).toEqual(['تم', 100, 90, ['a', '5', 'null']]);
+    expect([summary.summaryAr, summary.totalBeforeMinor, summary.totalAfterMinor, summary.notes]).toEqual(['تم', 100, 90, ['a', '5']]);
   });
 });
 

@@ -253,8 +253,10 @@ export class AmendmentSummary {
 
   static fromJson(json: JsonObject): AmendmentSummary {
     readIgnored(json, 'voided_invoice_number', 'new_invoice_number');
+    // A null entry is no note at all: drawn, it would read "• null".
     const notes = strictList(json, 'notes')
-      .map((entry) => (typeof entry === 'string' ? entry : (textForm(entry, 'notes') ?? 'null')))
+      .filter((entry) => entry !== null)
+      .map((entry) => (typeof entry === 'string' ? entry : (textForm(entry, 'notes') ?? '')))
       .filter((text) => text !== '');
     return new AmendmentSummary(strictString(json, 'summary_ar'), orderInt(json.total_before_minor), orderInt(json.total_after_minor), notes);
   }

@@ -6,13 +6,15 @@ import type { Context, Hono } from 'hono';
 
 import type { Account } from '../accounts';
 import type { HouseEnv } from '../auth_guard';
-import { FieldCheck, readJsonObject } from '../http';
+import { FieldCheck, jsonError, readJsonObject } from '../http';
 import { seedCatalog, type SeedProduct, type SeedVariant } from '../seed/catalog';
 import type { SeedOrder, SeedOrderLine, SeedOrderStatus } from '../seed/orders';
 
 export interface AmendableOrder {
   seed: SeedOrder;
   readonly status: SeedOrderStatus;
+  amendmentCount: number;
+  amendedAt?: string;
 }
 
 const CURRENCY = 'IQD';
@@ -29,6 +31,7 @@ const amendMessages = {
   productUnknown: 'القطعة غير موجودة.',
   emptyOrder: 'لا يمكن حذف كل القطع. ألغِ الطلب بدلاً من ذلك.',
   note: 'يمكنك تعديل الطلب قبل بدء تجهيزه.',
+  keyRequired: 'Idempotency-Key مطلوب.',
 } as const;
 
 const amendable = (status: SeedOrderStatus): boolean => status === 'pending' || status === 'confirmed';
@@ -151,7 +154,6 @@ export function mountOrderAmendments<R extends AmendableOrder>(
   find: (account: Account, id: string) => R,
   detailJson: (record: R) => object,
 ): void {
-  const counts = new WeakMap<R, number>();
   const applied = new WeakMap<Account, Map<string, object>>();
   let nextAmendmentId = 1;
 
@@ -159,19 +161,21 @@ export function mountOrderAmendments<R extends AmendableOrder>(
     const record = find(c.get('account'), c.req.param('id'));
     const asked = c.req.query('add_product_id');
     const addProductId = asked !== undefined && /^[0-9]{1,9}$/.test(asked) ? Number(asked) : undefined;
-    return c.json({ data: optionsJson(record, counts.get(record) ?? 0, addProductId) });
+    return c.json({ data: optionsJson(record, record.amendmentCount, addProductId) });
   });
 
   routes.post('/:id/amend', async (c: Context<HouseEnv>) => {
     const account = c.get('account');
     const record = find(account, c.req.param('id') ?? '');
-    const key = c.req.header('Idempotency-Key');
-    const earlier = key === undefined ? undefined : applied.get(account)?.get(`${record.seed.id}:${key}`);
+    const key = c.req.header('Idempotency-Key')?.trim();
+    // Every amendment names its attempt, so a resent save is never applied twice.
+    if (key === undefined || key === '' || key.length > 128) throw jsonError(400, amendMessages.keyRequired);
+    const earlier = applied.get(account)?.get(`${record.seed.id}:${key}`);
     if (earlier !== undefined) return c.json({ data: earlier });
     const body = await readJsonObject(c);
     const check = new FieldCheck();
     if (!amendable(record.status)) check.reject('order', amendMessages.refused);
-    const count = counts.get(record) ?? 0;
+    const count = record.amendmentCount;
     if (body.expected_amendment_count !== count) check.reject('expected_amendment_count', amendMessages.stale);
     const lines = applyChanges(record.seed, body.changes);
     const before = totalOf(record.seed, record.seed.lines);
@@ -189,13 +193,12 @@ export function mountOrderAmendments<R extends AmendableOrder>(
     };
     if (preview) return c.json({ data: { amendment, order: null } });
     record.seed = { ...record.seed, lines };
-    counts.set(record, count + 1);
+    record.amendmentCount = count + 1;
+    record.amendedAt = new Date().toISOString();
     const answer = { amendment, order: detailJson(record) };
-    if (key !== undefined) {
-      const keys = applied.get(account) ?? new Map<string, object>();
-      keys.set(`${record.seed.id}:${key}`, answer);
-      applied.set(account, keys);
-    }
+    const keys = applied.get(account) ?? new Map<string, object>();
+    keys.set(`${record.seed.id}:${key}`, answer);
+    applied.set(account, keys);
     return c.json({ data: answer });
   });
 }

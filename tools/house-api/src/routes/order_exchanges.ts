@@ -1,6 +1,8 @@
-// Exchange requests of a delivered order: the list, a new request (replayed for a repeated
-// "Idempotency-Key") and the customer's cancellation of a pending one, harmless when repeated.
+// Exchange requests of a delivered order: the list, a new request and the customer's
+// cancellation of a pending one, harmless when repeated. A repeated "Idempotency-Key" gets the
+// first answer again, a refusal included, as a real house keeps it.
 import type { Context, Hono } from 'hono';
+import { HTTPException } from 'hono/http-exception';
 
 import type { Account } from '../accounts';
 import type { HouseEnv } from '../auth_guard';
@@ -22,6 +24,7 @@ const exchangeMessages = {
   quantityInvalid: 'الكمية أكبر من المتاح للاستبدال.',
   notFound: 'طلب الاستبدال غير موجود.',
   notCancellable: 'لا يمكن إلغاء طلب الاستبدال بعد البتّ فيه.',
+  keyRequired: 'Idempotency-Key مطلوب.',
 } as const;
 
 const REASONS = new Set(['size', 'colour', 'style', 'other']);
@@ -39,6 +42,7 @@ const json = (r: ExchangeRecord) => ({ id: r.id, status: r.status, reason: r.rea
 export function mountOrderExchanges<R extends ExchangeableOrder>(routes: Hono<HouseEnv>, find: (account: Account, id: string) => R): void {
   const books = new WeakMap<R, ExchangeRecord[]>();
   const byKey = new WeakMap<Account, Map<string, ExchangeRecord>>();
+  const refusedByKey = new WeakMap<Account, Map<string, { readonly status: 422; readonly body: unknown }>>();
   let nextId = 1;
   const requestsOf = (record: R): ExchangeRecord[] => {
     let list = books.get(record);
@@ -46,19 +50,10 @@ export function mountOrderExchanges<R extends ExchangeableOrder>(routes: Hono<Ho
     return list;
   };
 
-  routes.get('/:id/exchange-requests', (c) => c.json({ data: requestsOf(find(c.get('account'), c.req.param('id'))).map(json) }));
-
-  routes.post('/:id/exchange-requests', async (c: Context<HouseEnv>) => {
-    const account = c.get('account');
-    const record = find(account, c.req.param('id') ?? '');
-    const key = c.req.header('Idempotency-Key');
-    const slot = key === undefined ? undefined : `${record.seed.id}:${key}`;
-    const earlier = slot === undefined ? undefined : byKey.get(account)?.get(slot);
-    if (earlier !== undefined) return c.json({ data: json(earlier) }, 201);
-    const body = await readJsonObject(c);
+  const validate = (record: R, body: Readonly<Record<string, unknown>>): void => {
     const check = new FieldCheck();
-    if (record.status !== 'delivered') check.reject('order', exchangeMessages.notDelivered);
     const list = requestsOf(record);
+    if (record.status !== 'delivered') check.reject('order', exchangeMessages.notDelivered);
     if (list.some((r) => r.status === 'pending' || r.status === 'approved')) check.reject('order', exchangeMessages.active);
     if (typeof body.reason !== 'string' || !REASONS.has(body.reason)) check.add('reason', exchangeMessages.reasonInvalid);
     if (body.item_intact_attested !== true) check.add('item_intact_attested', exchangeMessages.attestRequired);
@@ -74,6 +69,32 @@ export function mountOrderExchanges<R extends ExchangeableOrder>(routes: Hono<Ho
       }
     });
     check.check();
+  };
+
+  routes.get('/:id/exchange-requests', (c) => c.json({ data: requestsOf(find(c.get('account'), c.req.param('id'))).map(json) }));
+
+  routes.post('/:id/exchange-requests', async (c: Context<HouseEnv>) => {
+    const account = c.get('account');
+    const record = find(account, c.req.param('id') ?? '');
+    const key = c.req.header('Idempotency-Key')?.trim();
+    if (key === undefined || key === '' || key.length > 128) throw jsonError(400, exchangeMessages.keyRequired);
+    const slot = `${record.seed.id}:${key}`;
+    const earlier = byKey.get(account)?.get(slot);
+    if (earlier !== undefined) return c.json({ data: json(earlier) }, 201);
+    const refused = refusedByKey.get(account)?.get(slot);
+    if (refused !== undefined) return c.json(refused.body as object, refused.status);
+    const body = await readJsonObject(c);
+    try {
+      validate(record, body);
+    } catch (error) {
+      if (error instanceof HTTPException && error.status === 422) {
+        const answers = refusedByKey.get(account) ?? new Map<string, { readonly status: 422; readonly body: unknown }>();
+        answers.set(slot, { status: 422, body: await error.getResponse().clone().json() });
+        refusedByKey.set(account, answers);
+      }
+      throw error;
+    }
+    const list = requestsOf(record);
     const delivered = Date.parse(record.seed.deliveredAt ?? record.seed.placedAt);
     const created: ExchangeRecord = {
       id: nextId++,
@@ -82,11 +103,9 @@ export function mountOrderExchanges<R extends ExchangeableOrder>(routes: Hono<Ho
       windowEndsAt: new Date(delivered + WINDOW_DAYS * 86_400_000).toISOString().slice(0, 10),
     };
     list.push(created);
-    if (slot !== undefined) {
-      const keys = byKey.get(account) ?? new Map<string, ExchangeRecord>();
-      keys.set(slot, created);
-      byKey.set(account, keys);
-    }
+    const keys = byKey.get(account) ?? new Map<string, ExchangeRecord>();
+    keys.set(slot, created);
+    byKey.set(account, keys);
     return c.json({ data: json(created) }, 201);
   });
 

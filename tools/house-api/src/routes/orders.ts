@@ -24,6 +24,7 @@ const products = new Map(seedCatalog().products.map((p) => [p.id, p]));
 const orderMessages = {
   notFound: 'الطلب غير موجود.',
   notCancellable: 'لا يمكن إلغاء الطلب بعد بدء تجهيزه.',
+  notAmendable: 'لا يمكن تعديل الطلب بعد بدء تجهيزه.',
   cancelledByCustomer: 'ألغاه العميل',
 } as const;
 
@@ -33,6 +34,9 @@ interface OrderRecord {
   status: SeedOrderStatus;
   cancelledAt: string | undefined;
   cancellationReason: string | undefined;
+  /** Amendments applied so far; the app sends it back as "expected_amendment_count". */
+  amendmentCount: number;
+  amendedAt?: string;
   /** Set for orders placed here; seeded ones show the seed's shipping details. */
   readonly shipping?: { readonly address: string; readonly city: string; readonly phone: string };
   readonly couponCode?: string | null;
@@ -47,7 +51,7 @@ function ordersOf(account: Account): OrderRecord[] {
     book = SEED_ORDERS.filter((o) => o.accountId === account.id)
       // Newest first, as a customer reads a history.
       .sort((a, b) => b.placedAt.localeCompare(a.placedAt))
-      .map((seed) => ({ seed, status: seed.status, cancelledAt: seed.cancelledAt, cancellationReason: seed.cancellationReason }));
+      .map((seed) => ({ seed, status: seed.status, cancelledAt: seed.cancelledAt, cancellationReason: seed.cancellationReason, amendmentCount: 0 }));
     books.set(account, book);
   }
   return book;
@@ -90,6 +94,28 @@ function totalsJson(order: SeedOrder) {
 
 const cancellable = (status: SeedOrderStatus): boolean => status === 'pending' || status === 'confirmed';
 
+const EXCHANGE_WINDOW_DAYS = 14;
+
+/** What the customer may still do with the order: the house decides, the app only shows it. */
+function amendmentJson(record: OrderRecord) {
+  const open = cancellable(record.status);
+  const started = record.status !== 'cancelled' && !open;
+  return {
+    can_amend: open,
+    amend_refusal: started ? orderMessages.notAmendable : null,
+    can_cancel: open,
+    cancel_refusal: started ? orderMessages.notCancellable : null,
+    amendment_count: record.amendmentCount,
+    amended_at: record.amendedAt ?? null,
+  };
+}
+
+function exchangeWindowEnd(record: OrderRecord): string | null {
+  const delivered = record.seed.deliveredAt;
+  if (record.status !== 'delivered' || delivered === undefined) return null;
+  return new Date(Date.parse(delivered) + EXCHANGE_WINDOW_DAYS * 86_400_000).toISOString().slice(0, 10);
+}
+
 function summaryJson(record: OrderRecord) {
   const { seed } = record;
   return {
@@ -121,6 +147,8 @@ function detailJson(record: OrderRecord) {
     paid_at: paid ? (seed.confirmedAt ?? seed.placedAt) : null,
     invoice: seed.invoiceId === undefined ? null : { id: seed.invoiceId },
     fulfilment_status: record.status === 'delivered' ? 'completed' : null,
+    exchange_window_ends_at: exchangeWindowEnd(record),
+    amendment: amendmentJson(record),
     shipping: record.shipping ?? { phone: '07700000000', city: 'بغداد', address: 'الكرادة، شارع ٦٢' },
     notes: null,
     coupon_code: record.couponCode ?? null,
@@ -205,7 +233,7 @@ async function placeOrder(c: Context<HouseEnv>, state: HouseState) {
     provider: method === 'cod' ? 'cod' : 'paytabs',
     placedAt: new Date(state.now()).toISOString(),
   };
-  const record: OrderRecord = { seed, status: 'pending', cancelledAt: undefined, cancellationReason: undefined, shipping: { address, city, phone }, couponCode };
+  const record: OrderRecord = { seed, status: 'pending', cancelledAt: undefined, cancellationReason: undefined, amendmentCount: 0, shipping: { address, city, phone }, couponCode };
   ordersOf(account).unshift(record);
   if (key !== undefined) {
     const keys = placedByKey.get(account) ?? new Map<string, OrderRecord>();
