@@ -43,8 +43,8 @@ export const PaymentSectionTexts = {
   payCard: b('Pay now — Card (Visa/Mastercard)', 'ادفع الآن — بطاقة (Visa/Mastercard)'),
   payWallet: b('Pay now — ZainCash', 'ادفع الآن — زين كاش'),
   couldNotOpen: b('Could not open the payment page', 'تعذّر فتح صفحة الدفع'),
-  // The page has no pull gesture: "Check status" is the way to read the order again.
-  walletOpened: b('After paying, tap "Check status" to update the order.', 'بعد إتمام الدفع، اضغط "تحقق من الحالة" لتحديث حالة الطلب.'),
+  // The tracking page reads the order again when pulled down.
+  walletOpened: b('After paying, pull to refresh to update the order.', 'بعد إتمام الدفع، اسحب للأسفل لتحديث حالة الطلب.'),
   dialogTitle: b('A payment may still be confirming', 'قد تكون عملية دفع قيد التأكيد'),
   dialogBody: b(
     'You started paying for this order a moment ago. If you already paid, do not pay again — check the status first so you are not charged twice.',
@@ -90,8 +90,10 @@ export function OrderPaymentSection({ order, isAr }: { readonly order: OrderDeta
     );
   }
 
-  const card = settings.data?.['payments.card_available'] === true;
-  const wallet = settings.data?.['payments.zaincash_available'] === true;
+  // Only a read that succeeded counts: after a failed re-read the last answer may be out of date.
+  const offered = settings.isSuccess ? settings.data : undefined;
+  const card = offered?.['payments.card_available'] === true;
+  const wallet = offered?.['payments.zaincash_available'] === true;
   const pending = order.paymentStatus === 'pending';
   const unpaid = card && wallet ? PaymentSectionTexts.unpaidBoth : card ? PaymentSectionTexts.unpaidCard : wallet ? PaymentSectionTexts.unpaidWallet : PaymentSectionTexts.unpaidCash;
 

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pick, type Bilingual } from '../../../core/utils/bilingual';
 import { VIcon } from '../icons';
-import { useVLanguage, useVType, VType } from '../theme';
+import { useVLanguage, useVType, VThemeProvider, VType } from '../theme';
 import { VColors, VRadius, VSpacing } from '../tokens';
 import { DraggableSheetLayer } from './v_draggable_sheet';
 import { VSheetChannel, type VOpenSheet, type VSheetRequest } from './v_sheet_channel';
@@ -42,8 +42,12 @@ export function VSheetHost() {
       {sheets.map((sheet) =>
         sheet.drag ? (
           <DraggableSheetLayer key={sheet.id} sheet={sheet} layout={sheet.drag} />
-        ) : (
+        ) : sheet.language === undefined ? (
           <SheetLayer key={sheet.id} sheet={sheet} keyboard={keyboard} />
+        ) : (
+          <VThemeProvider key={sheet.id} language={sheet.language} style={StyleSheet.absoluteFill}>
+            <SheetLayer sheet={sheet} keyboard={keyboard} />
+          </VThemeProvider>
         ),
       )}
     </View>

@@ -10,6 +10,10 @@ export interface VSheetHandle<T> {
 export interface VSheetRequest<T> {
   readonly title: string;
   readonly builder: (sheet: VSheetHandle<T>) => ReactNode;
+  /** A sheet whose texts exist in one language only is drawn in it, with its direction. */
+  readonly language?: 'ar' | 'en';
+  /** Asked before a dismissal (barrier, close button, system back); false keeps the sheet open. */
+  readonly canDismiss?: () => boolean;
 }
 
 /** A draggable sheet's shape; a request without one opens the fixed design sheet. */
@@ -32,11 +36,14 @@ export interface VDraggableSheetLayout {
 export interface VOpenSheet {
   readonly id: number;
   readonly title: string;
+  readonly language: 'ar' | 'en' | undefined;
   readonly render: () => ReactNode;
   /** Closes with no value at once (close button, a sheet that has finished closing). */
   readonly dismiss: () => void;
   /** Present for a draggable sheet. */
   readonly drag?: VDraggableSheetLayout;
+  /** False while the sheet refuses to be dismissed. */
+  readonly canDismiss?: () => boolean;
 }
 
 type Listener = () => void;
@@ -76,7 +83,17 @@ export const VSheetChannel = {
       };
       sheets = [
         ...sheets,
-        { id, title: request.title, render: () => request.builder(handle), dismiss: () => handle.close(), drag },
+        {
+          id,
+          title: request.title,
+          language: request.language,
+          render: () => request.builder(handle),
+          dismiss: () => {
+            if (request.canDismiss?.() !== false) handle.close();
+          },
+          canDismiss: request.canDismiss,
+          drag,
+        },
       ];
       emit();
     });
@@ -86,7 +103,7 @@ export const VSheetChannel = {
     return sheets;
   },
 
-  /** Dismisses the sheet on top, through its own closing animation when it has one; false when none is open. */
+  /** Dismisses the sheet on top unless it refuses, through its own closing animation when it has one; false when none is open. */
   dismissTop(): boolean {
     const top = sheets[sheets.length - 1];
     if (!top) return false;
@@ -96,6 +113,7 @@ export const VSheetChannel = {
 
   /** Asks a sheet to close the way its drawing closes (a draggable sheet slides down first). */
   requestClose(sheet: VOpenSheet): void {
+    if (sheet.canDismiss?.() === false) return;
     const closer = closers.get(sheet.id);
     if (closer) closer();
     else sheet.dismiss();

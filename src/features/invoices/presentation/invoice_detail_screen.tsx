@@ -1,6 +1,7 @@
 // One invoice as an e-invoice document, with the receipt confirmation above it and the PDF share
 // below. The PDF is fetched through the signed-in API client and handed to the share sheet in
 // memory; a failure of either is one toast.
+import { useReadView } from '../../../core/widgets/use_read_view';
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -38,7 +39,8 @@ export function InvoiceDetailScreen({ invoiceId, share = platformShareSheet }: I
   const t = (text: { en: string; ar: string }) => pick(text, language);
 
   let body;
-  if (detail.isPending) {
+  const view = useReadView(detail);
+  if (view === 'loading') {
     body = (
       <View testID="invoice-loading" style={styles.loading}>
         <VSkeleton height={120} />
@@ -46,7 +48,7 @@ export function InvoiceDetailScreen({ invoiceId, share = platformShareSheet }: I
         <VSkeleton height={220} />
       </View>
     );
-  } else if (detail.isError) {
+  } else if (view === 'error' || detail.data === undefined) {
     body = (
       <View testID="invoice-error" style={styles.error}>
         <VIcon name="error" size={44} color={VColors.textMuted} />

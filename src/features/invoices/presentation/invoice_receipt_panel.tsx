@@ -67,7 +67,11 @@ export function InvoiceReceiptPanel({ invoice }: { readonly invoice: Invoice }) 
       void queries.invalidateQueries({ queryKey: invoiceKeys.list() });
       void invalidateLoyaltyPoints(queries);
     } catch {
-      if (live()) setError(pick(InvoiceTexts.receiptFailed, language));
+      if (!live()) return;
+      setError(pick(InvoiceTexts.receiptFailed, language));
+      // The house may have recorded the receipt before the answer was lost: read it again.
+      void queries.invalidateQueries({ queryKey: invoiceKeys.detail(invoice.id) });
+      void queries.invalidateQueries({ queryKey: invoiceKeys.list() });
     } finally {
       flight.current = false;
       if (shown.current) {

@@ -1,5 +1,6 @@
 // The customer's invoices. The list is kept for the app's life, so coming back shows it at once;
 // pulling down reads it again.
+import { useReadView } from '../../../core/widgets/use_read_view';
 import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
@@ -45,7 +46,8 @@ export function InvoicesScreen() {
   const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />;
 
   let body;
-  if (invoices.isPending) {
+  const view = useReadView(invoices);
+  if (view === 'loading') {
     body = (
       <View testID="invoices-loading" style={styles.loading}>
         {[0, 1, 2, 3, 4].map((i) => (
@@ -53,7 +55,7 @@ export function InvoicesScreen() {
         ))}
       </View>
     );
-  } else if (invoices.isError) {
+  } else if (view === 'error' || invoices.data === undefined) {
     body = (
       <ScrollView contentContainerStyle={styles.padded} refreshControl={refreshControl} alwaysBounceVertical>
         <CustomerRetry testID="invoices-retry" message={t(InvoiceTexts.listFailed)} onRetry={() => void queries.invalidateQueries({ queryKey: invoiceKeys.list() })} />

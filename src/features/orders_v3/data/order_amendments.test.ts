@@ -55,7 +55,7 @@ describe('amendment readers', () => {
     expect(() => AmendOptions.fromJson({ lines: [{ size: 12 }] })).toThrow(JsonFormatError);
   });
 
-  it('keeps every note in its text form and drops only empty texts', () => {
+  it('keeps every note in its text form and drops empty texts and nulls', () => {
     const summary = AmendmentSummary.fromJson({ summary_ar: 'تم', total_before_minor: 100, total_after_minor: '90', notes: ['a', '', 5, null] });
     expect([summary.summaryAr, summary.totalBeforeMinor, summary.totalAfterMinor, summary.notes]).toEqual(['تم', 100, 90, ['a', '5']]);
   });

@@ -168,6 +168,14 @@ export class AmendAddProduct {
   }
 }
 
+/** Amend options that name no order (an id of 0 or none): nothing may be sent for them. */
+export class AmendOptionsWithoutOrderError extends Error {
+  constructor() {
+    super('The amend options name no order.');
+    this.name = 'AmendOptionsWithoutOrderError';
+  }
+}
+
 export class AmendOptions {
   private constructor(
     readonly orderId: number,

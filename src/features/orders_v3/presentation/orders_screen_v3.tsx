@@ -19,6 +19,7 @@ import { VColors, withAlpha } from '../../../design/v3/tokens';
 import type { OrderSummary } from '../models/order_models';
 import { OrderStatus } from '../models/order_status';
 import { invalidateOrdersList, useOrdersList } from '../providers/orders_providers';
+import { useReadView } from '../../../core/widgets/use_read_view';
 import { OrdersTexts } from './orders_texts';
 import { ordersUi } from './orders_ui';
 import { StatusPill } from './status_pill';
@@ -41,6 +42,7 @@ export function OrdersScreenV3() {
   const router = useRouter();
   const queries = useQueryClient();
   const list = useOrdersList();
+  const view = useReadView(list);
   const [refreshing, setRefreshing] = useState(false);
 
   const onRefresh = useCallback(async () => {
@@ -55,7 +57,7 @@ export function OrdersScreenV3() {
   const title = <TitleHeader isAr={isAr} margin={margin} />;
   let body: React.ReactNode;
   let refresh: React.ReactElement<React.ComponentProps<typeof RefreshControl>> | undefined;
-  if (list.data !== undefined) {
+  if (view === 'data' && list.data !== undefined) {
     refresh = <RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />;
     body =
       list.data.length === 0 ? (
@@ -77,7 +79,7 @@ export function OrdersScreenV3() {
           ))}
         </View>
       );
-  } else if (list.isError) {
+  } else if (view === 'error') {
     body = (
       <View style={styles.pane}>
         <VStatePane

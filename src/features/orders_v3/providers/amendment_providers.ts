@@ -5,6 +5,7 @@ import { queryOptions, useQuery } from '@tanstack/react-query';
 import type { AppContainer } from '../../../core/providers/app_container';
 import { useAppContainer } from '../../../core/providers/app_container_context';
 import { OrderAmendmentsRepository } from '../data/order_amendments_repository';
+import { AmendOptionsWithoutOrderError } from '../models/amendment_models';
 import { ordersRepositoryV3Provider, ordersV3Keys } from './orders_providers';
 
 export const amendmentKeys = {
@@ -27,7 +28,12 @@ export function orderAmendmentsRepositoryProvider(container: AppContainer): Orde
 export function orderAmendOptionsProvider(repository: OrderAmendmentsRepository, orderId: number) {
   return queryOptions({
     queryKey: amendmentKeys.options(orderId),
-    queryFn: () => repository.amendOptions(orderId),
+    queryFn: async () => {
+      const options = await repository.amendOptions(orderId);
+      // Every amendment names the order it changes: options without one can change nothing.
+      if (options.orderId <= 0) throw new AmendOptionsWithoutOrderError();
+      return options;
+    },
     retry: false,
     retryOnMount: false,
     gcTime: 0,

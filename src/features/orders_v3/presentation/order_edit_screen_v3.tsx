@@ -1,0 +1,434 @@
+// Changing a placed order: quantities, removals, sizes and new pieces, previewed by the house as
+// the shopper edits and saved under one key per draft. Arabic only, right to left in any language.
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect, useRef, useState } from 'react';
+import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ApiException, arabicMessageFor, NetworkException, ValidationException } from '../../../core/network/api_errors';
+import { useAppContainer } from '../../../core/providers/app_container_context';
+import { formatMoney } from '../../../core/utils/money';
+import { useStillShown } from '../../../core/widgets/use_still_shown';
+import { VButton } from '../../../design/v3/atoms/v_button';
+import { VChip } from '../../../design/v3/atoms/v_chip';
+import { VSpinner } from '../../../design/v3/atoms/v_spinner';
+import { Text } from '../../../design/v3/atoms/v_text';
+import { VIcon, type VIconName } from '../../../design/v3/icons';
+import { VAppBar } from '../../../design/v3/layout';
+import { VSheet, type VSheetHandle } from '../../../design/v3/molecules';
+import { VThemeProvider } from '../../../design/v3/theme';
+import { VColors } from '../../../design/v3/tokens';
+import { secureRandom } from '../../../platform/random';
+import type { AmendLine, AmendOptions, AmendmentSummary } from '../models/amendment_models';
+import { amendmentKeys, orderAmendmentsRepositoryProvider, useOrderAmendOptions } from '../providers/amendment_providers';
+import { invalidateOrderDetail, invalidateOrdersList } from '../providers/orders_providers';
+import { AddProductSheet } from './add_product_sheet';
+import { arabicUi as ar, EditIconButton as IconButton, Stepper, Thumb } from './order_edit_parts';
+import {
+  addLimit,
+  chosenVariantId,
+  draftChanges,
+  emptyDraft,
+  isSendable,
+  lineLabel,
+  lineMax,
+  lineQty,
+  remainingLines,
+  withAdd,
+  withAddQuantity,
+  withoutAdd,
+  withQuantity,
+  withRemoval,
+  withVariant,
+  type EditDraft,
+  type PendingAdd,
+} from './order_edit_draft';
+
+export const PREVIEW_DELAY_MS = 500;
+
+export const EditTexts = {
+  title: 'تعديل الطلب',
+  defaultNote: 'يمكنك التعديل أو الإلغاء لحد ما يطلع الطلب مع المندوب',
+  invoiceNote: 'سيتم إلغاء الفاتورة الحالية وإصدار فاتورة جديدة',
+  refused: 'لا يمكن تعديل هذا الطلب الآن.',
+  retry: 'إعادة المحاولة',
+  undo: 'تراجع',
+  remove: 'حذف',
+  changeVariant: 'تغيير القياس',
+  variantSheetTitle: 'تغيير القياس / اللون',
+  unavailable: ' (غير متوفر)',
+  add: 'إضافة قطعة',
+  newPiece: 'قطعة جديدة',
+  emptyHint: 'لا يمكن حذف كل القطع — إذا تريد إلغاء الطلب كاملاً استخدم «إلغاء الطلب».',
+  summary: 'ملخّص الطلب',
+  currentTotal: 'الإجمالي الحالي: ',
+  save: 'حفظ التعديلات',
+} as const;
+
+/** A validation message as the house wrote it; anything else as the app words it. */
+export function editMessageOf(error: unknown): string {
+  if (error instanceof ValidationException && error.message.trim() !== '') return error.message;
+  return arabicMessageFor(error);
+}
+
+export interface OrderEditScreenProps {
+  readonly orderId: number;
+  /** With the saved amendment, or nothing when the shopper left without saving. */
+  readonly onClose: (saved: AmendmentSummary | undefined) => void;
+}
+
+export function OrderEditScreenV3({ orderId, onClose }: OrderEditScreenProps) {
+  const insets = useSafeAreaInsets();
+  const queries = useQueryClient();
+  const options = useOrderAmendOptions(orderId);
+  const [saving, setSaving] = useState(false);
+  const savingNow = useRef(false);
+
+  // Back is refused while a save runs: its answer decides where the shopper goes.
+  const leave = () => {
+    if (!savingNow.current) onClose(undefined);
+  };
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!savingNow.current) onClose(undefined);
+      return true;
+    });
+    return () => sub.remove();
+  }, [onClose]);
+
+  let body;
+  if (options.data !== undefined && options.status === 'success') {
+    body = <EditBody orderId={orderId} options={options.data} onSaved={onClose} saving={saving} setSaving={(busy) => ((savingNow.current = busy), setSaving(busy))} />;
+  } else if (options.isError) {
+    body = (
+      <View testID="edit-error" style={styles.centre}>
+        <Text style={[ar(15), styles.centred]}>{editMessageOf(options.error)}</Text>
+        <Pressable testID="edit-retry" accessibilityRole="button" onPress={() => void queries.invalidateQueries({ queryKey: amendmentKeys.options(orderId) })} style={styles.textButton}>
+          <Text style={ar(15, { weight: 600 })}>{EditTexts.retry}</Text>
+        </Pressable>
+      </View>
+    );
+  } else {
+    body = (
+      <View testID="edit-loading" style={styles.centre}>
+        <Spinner />
+      </View>
+    );
+  }
+
+  return (
+    <VThemeProvider language="ar" style={StyleSheet.absoluteFill}>
+      <View testID="order-edit-screen" style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+        <VAppBar title={EditTexts.title} canGoBack onBack={leave} testID="edit-bar" />
+        {body}
+      </View>
+    </VThemeProvider>
+  );
+}
+
+function Spinner() {
+  return <VSpinner color={VColors.ink} />;
+}
+
+interface EditBodyProps {
+  readonly orderId: number;
+  readonly options: AmendOptions;
+  readonly onSaved: (saved: AmendmentSummary) => void;
+  readonly saving: boolean;
+  readonly setSaving: (busy: boolean) => void;
+}
+
+function EditBody({ orderId, options, onSaved, saving, setSaving }: EditBodyProps) {
+  const container = useAppContainer();
+  const queries = useQueryClient();
+  const shown = useStillShown();
+  const repository = orderAmendmentsRepositoryProvider(container);
+  // The draft outlives reloads of the options: it lives with the screen.
+  const [draft, setDraft] = useState<EditDraft>(emptyDraft);
+  // What a control that answers after a sheet builds on: the draft as it is now.
+  const draftRef = useRef<EditDraft>(emptyDraft);
+  const [preview, setPreview] = useState<AmendmentSummary | undefined>(undefined);
+  const [previewing, setPreviewing] = useState(false);
+  const [previewError, setPreviewError] = useState<string | undefined>(undefined);
+  const [previewRejected, setPreviewRejected] = useState(false);
+  const [saveError, setSaveError] = useState<string | undefined>(undefined);
+  const generation = useRef(0);
+  const debounce = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const saveKey = useRef<string | undefined>(undefined);
+  const savingNow = useRef(false);
+
+  useEffect(() => () => clearTimeout(debounce.current), []);
+
+  const money = (minor: number) => formatMoney(minor, options.totals.currency, true);
+  const editable = options.canAmend && !saving;
+  const sendable = isSendable(options, draft);
+
+  const runPreview = async (next: EditDraft, asked: number) => {
+    try {
+      const result = await repository.amend(options.orderId, draftChanges(options, next), options.amendmentCount, secureRandom.uuidV4(), true);
+      if (!shown.current || generation.current !== asked) return;
+      setPreview(result.amendment);
+      setPreviewing(false);
+      setPreviewError(undefined);
+      setPreviewRejected(false);
+    } catch (error) {
+      if (!shown.current || generation.current !== asked) return;
+      setPreview(undefined);
+      setPreviewing(false);
+      setPreviewError(editMessageOf(error));
+      setPreviewRejected(error instanceof ValidationException);
+    }
+  };
+
+  /** Every edit: a new save key next time, and one preview 500 ms after the last edit. */
+  const touch = (next: EditDraft) => {
+    draftRef.current = next;
+    setDraft(next);
+    saveKey.current = undefined;
+    setSaveError(undefined);
+    clearTimeout(debounce.current);
+    generation.current += 1;
+    setPreviewError(undefined);
+    setPreviewRejected(false);
+    if (isSendable(options, next)) {
+      setPreviewing(true);
+      const asked = generation.current;
+      debounce.current = setTimeout(() => void runPreview(next, asked), PREVIEW_DELAY_MS);
+    } else {
+      setPreview(undefined);
+      setPreviewing(false);
+    }
+  };
+
+  const save = async () => {
+    if (savingNow.current || !sendable) return;
+    clearTimeout(debounce.current);
+    saveKey.current ??= secureRandom.uuidV4();
+    savingNow.current = true;
+    setSaving(true);
+    setSaveError(undefined);
+    try {
+      const result = await repository.amend(options.orderId, draftChanges(options, draftRef.current), options.amendmentCount, saveKey.current, false);
+      void invalidateOrderDetail(queries, orderId);
+      void queries.invalidateQueries({ queryKey: amendmentKeys.options(orderId) });
+      void invalidateOrdersList(queries);
+      // Saving stays set: the page goes.
+      if (shown.current) onSaved(result.amendment);
+    } catch (error) {
+      savingNow.current = false;
+      if (!shown.current) return;
+      setSaving(false);
+      setSaveError(editMessageOf(error));
+      // A refusal is final for this key; a lost answer is asked again under the same one.
+      if (error instanceof ApiException && !(error instanceof NetworkException)) saveKey.current = undefined;
+    }
+  };
+
+  const pickVariant = async (line: AmendLine) => {
+    const current = chosenVariantId(draft, line);
+    const picked = await VSheet.show<number>({
+      title: EditTexts.variantSheetTitle,
+      language: 'ar',
+      builder: (sheet) => <VariantSheet line={line} current={current} sheet={sheet} />,
+    });
+    if (picked === undefined || !shown.current) return;
+    touch(withVariant(draftRef.current, line, picked));
+  };
+
+  const addProduct = async () => {
+    const added = await VSheet.show<PendingAdd>({
+      title: EditTexts.add,
+      language: 'ar',
+      builder: (sheet) => <AddProductSheet orderId={options.orderId} currency={options.totals.currency} onAdd={(add) => sheet.close(add)} />,
+    });
+    if (added === undefined || !shown.current) return;
+    touch(withAdd(draftRef.current, added));
+  };
+
+  const saveEnabled = options.canAmend && sendable && !saving && !previewRejected;
+  return (
+    <ScrollView testID="edit-content" contentContainerStyle={styles.content}>
+      <Note testID="edit-note" icon="info" text={options.note !== undefined && options.note !== '' ? options.note : EditTexts.defaultNote} />
+      {options.reissuesInvoice ? <Note testID="edit-invoice-note" icon="receipt" text={EditTexts.invoiceNote} /> : null}
+      {options.canAmend ? null : (
+        <Text testID="edit-refusal" style={ar(14, { color: VColors.danger })}>
+          {options.amendRefusal ?? EditTexts.refused}
+        </Text>
+      )}
+
+      {options.lines.map((line) => {
+        const removed = draft.removedIds.has(line.id);
+        const quantity = lineQty(draft, line);
+        const label = lineLabel(draft, line);
+        return (
+          <View key={line.id} testID={`edit-line-${line.id}`} style={[styles.card, removed ? styles.faded : null]}>
+            <View style={styles.row}>
+              <Thumb url={line.imageUrl} />
+              <View style={styles.grow}>
+                <Text style={[ar(15, { weight: 600 }), removed ? styles.struck : null]}>{line.nameAr}</Text>
+                {label !== '' ? (
+                  <Text testID={`edit-label-${line.id}`} style={ar(13, { color: VColors.textSecondary })}>
+                    {label}
+                  </Text>
+                ) : null}
+                <Text style={ar(13)}>{money(line.unitPriceMinor)}</Text>
+              </View>
+              {removed ? (
+                <Pressable
+                  testID={`edit-restore-${line.id}`}
+                  accessibilityRole="button"
+                  disabled={!editable}
+                  onPress={() => touch(withRemoval(draft, line.id, false))}
+                  style={styles.textButton}
+                >
+                  <Text style={ar(14, { weight: 600, color: editable ? VColors.ink : VColors.textMuted })}>{EditTexts.undo}</Text>
+                </Pressable>
+              ) : (
+                <IconButton testID={`edit-remove-${line.id}`} icon="trash" label={EditTexts.remove} onPress={editable ? () => touch(withRemoval(draft, line.id, true)) : undefined} />
+              )}
+            </View>
+            {removed ? null : (
+              <View style={styles.row}>
+                <Stepper
+                  stepperKey={String(line.id)}
+                  value={quantity}
+                  onDecrease={editable && quantity > 1 ? () => touch(withQuantity(draft, line, quantity - 1)) : undefined}
+                  onIncrease={editable && quantity < lineMax(draft, line) ? () => touch(withQuantity(draft, line, quantity + 1)) : undefined}
+                />
+                {line.alternatives.length >= 2 ? (
+                  <Pressable
+                    testID={`edit-variant-${line.id}`}
+                    accessibilityRole="button"
+                    disabled={!editable}
+                    onPress={() => void pickVariant(line)}
+                    style={[styles.textButton, styles.row]}
+                  >
+                    <VIcon name="hanger" size={18} color={editable ? VColors.ink : VColors.textMuted} />
+                    <Text style={ar(14, { weight: 600, color: editable ? VColors.ink : VColors.textMuted })}>{EditTexts.changeVariant}</Text>
+                  </Pressable>
+                ) : null}
+              </View>
+            )}
+          </View>
+        );
+      })}
+
+      {draft.pendingAdds.map((add, index) => {
+        const limit = addLimit(add.variant);
+        const caption = [EditTexts.newPiece, add.variant.label, money(add.product.unitPriceMinor)].filter((part) => part !== '').join(' · ');
+        const enabled = !saving;
+        return (
+          <View key={`add-${index}`} testID={`edit-add-${index}`} style={styles.card}>
+            <View style={styles.row}>
+              <Thumb url={add.product.imageUrl} />
+              <View style={styles.grow}>
+                <Text style={ar(15, { weight: 600 })}>{add.product.nameAr}</Text>
+                <Text style={ar(13, { color: VColors.textSecondary })}>{caption}</Text>
+              </View>
+              <IconButton testID={`edit-add-remove-${index}`} icon="close" label={EditTexts.remove} onPress={enabled ? () => touch(withoutAdd(draft, index)) : undefined} />
+            </View>
+            <Stepper
+              stepperKey={`add-${index}`}
+              value={add.quantity}
+              onDecrease={enabled && add.quantity >= 2 ? () => touch(withAddQuantity(draft, index, add.quantity - 1)) : undefined}
+              onIncrease={enabled && add.quantity < limit ? () => touch(withAddQuantity(draft, index, add.quantity + 1)) : undefined}
+            />
+          </View>
+        );
+      })}
+
+      {options.canAmend ? (
+        <VButton testID="edit-add" variant="ghost" icon="plus" fullWidth label={EditTexts.add} onPress={saving ? undefined : () => void addProduct()} />
+      ) : null}
+
+      {draftChanges(options, draft).length > 0 && remainingLines(options, draft) === 0 ? (
+        <Text testID="edit-empty-hint" style={ar(14, { color: VColors.danger })}>
+          {EditTexts.emptyHint}
+        </Text>
+      ) : null}
+
+      <View testID="edit-summary" style={styles.card}>
+        <Text accessibilityRole="header" style={ar(16, { weight: 600 })}>
+          {EditTexts.summary}
+        </Text>
+        {previewing ? (
+          <View testID="edit-previewing" accessibilityRole="progressbar" style={styles.progress}>
+            <View style={styles.progressBar} />
+          </View>
+        ) : preview !== undefined ? (
+          <View style={styles.gap}>
+            <Text testID="edit-total-diff" style={ar(17, { weight: 700 })}>
+              {`${money(preview.totalBeforeMinor)}  ←  ${money(preview.totalAfterMinor)}`}
+            </Text>
+            {preview.summaryAr !== '' ? <Text style={ar(13, { color: VColors.textSecondary })}>{preview.summaryAr}</Text> : null}
+            {preview.notes.map((note, index) => (
+              <Text key={index} style={ar(13, { color: VColors.textSecondary })}>{`• ${note}`}</Text>
+            ))}
+          </View>
+        ) : previewError === undefined ? (
+          <Text testID="edit-total-current" style={ar(15)}>{`${EditTexts.currentTotal}${money(options.totals.totalMinor)}`}</Text>
+        ) : null}
+        {previewError !== undefined ? (
+          <Text testID="edit-preview-error" style={ar(13, { color: VColors.danger })}>
+            {previewError}
+          </Text>
+        ) : null}
+      </View>
+
+      {saveError !== undefined ? (
+        <Text testID="edit-error" style={ar(14, { color: VColors.danger })}>
+          {saveError}
+        </Text>
+      ) : null}
+      <VButton testID="edit-save" fullWidth loading={saving} label={EditTexts.save} onPress={saveEnabled ? () => void save() : undefined} />
+    </ScrollView>
+  );
+}
+
+function VariantSheet({ line, current, sheet }: { readonly line: AmendLine; readonly current: number | undefined; readonly sheet: VSheetHandle<number> }) {
+  return (
+    <View style={[styles.sheet, styles.chips]}>
+      {line.alternatives.map((alternative) => {
+        const choosable = alternative.inStock || alternative.current;
+        return (
+          <VChip
+            key={alternative.variantId}
+            testID={`edit-alt-${alternative.variantId}`}
+            label={choosable ? alternative.label : `${alternative.label}${EditTexts.unavailable}`}
+            selected={alternative.variantId === current}
+            enabled={choosable}
+            onPress={() => sheet.close(alternative.variantId)}
+          />
+        );
+      })}
+    </View>
+  );
+}
+
+function Note({ testID, icon, text }: { readonly testID: string; readonly icon: VIconName; readonly text: string }) {
+  return (
+    <View testID={testID} style={styles.note}>
+      <VIcon name={icon} size={18} color={VColors.textSecondary} />
+      <Text style={[styles.grow, ar(13, { color: VColors.textSecondary, lineHeight: 1.5 })]}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: VColors.canvas },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  centred: { textAlign: 'center' },
+  content: { padding: 20, gap: 12 },
+  card: { backgroundColor: VColors.surface, borderWidth: StyleSheet.hairlineWidth, borderColor: VColors.line, borderRadius: 12, padding: 12, gap: 10 },
+  faded: { opacity: 0.5 },
+  struck: { textDecorationLine: 'line-through' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  grow: { flex: 1, gap: 2 },
+  gap: { gap: 4 },
+  note: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, backgroundColor: VColors.tile, borderRadius: 8, padding: 12 },
+  textButton: { minHeight: 40, paddingHorizontal: 8, justifyContent: 'center' },
+  progress: { height: 4, borderRadius: 2, backgroundColor: VColors.line, overflow: 'hidden' },
+  progressBar: { width: '40%', height: 4, backgroundColor: VColors.ink },
+  sheet: { padding: 20 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+});
