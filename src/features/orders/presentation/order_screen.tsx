@@ -30,7 +30,7 @@ import { GOVERNORATES, governorateNameAr } from '../../delivery/models/governora
 import { invalidateDeliveryQuotes, useDeliveryLine } from '../../delivery/providers/delivery_quote_provider';
 import { setGovernorateChoice, useSelectedGovernorate, selectedGovernorateProvider } from '../../delivery/providers/governorate_provider';
 import { invalidateOrdersList } from '../../orders_v3/providers/orders_providers';
-import { paymentOrderIds, type HostedCheckout } from '../../payments/hosted_checkout';
+import { PaymentOtherProviderPendingException, type HostedCheckout } from '../../payments/hosted_checkout';
 import { useHostedCheckout } from '../../payments/hosted_checkout_hook';
 import { useLoyaltyBalance } from '../../loyalty/providers/loyalty_providers';
 import { cartChangedSinceRead, checkoutTotals } from '../models/checkout_totals';
@@ -47,6 +47,7 @@ import {
 } from '../models/payment_methods';
 import { checkoutRandomSource, orderRepositoryProvider } from '../providers/order_providers';
 import { addressSubtitle, fieldsFromAddress, isValidCheckout, prefillAddress, validateCheckout, type CheckoutErrors } from './checkout_form';
+import { OrderPlacedDialog, rememberOrderNumber, type PlacedOrder } from './order_placed_dialog';
 import { afterLaunchRoute, CheckoutTexts, couponAppliedText, methodOffText, pointsRowLabel } from './checkout_texts';
 import { useStillShown } from '../../../core/widgets/use_still_shown';
 
@@ -103,6 +104,7 @@ export function OrderScreen() {
   const [couponError, setCouponError] = useState<string | undefined>(undefined);
   const [checkingCoupon, setCheckingCoupon] = useState(false);
   const [usePoints, setUsePoints] = useState(false);
+  const [placedOrder, setPlacedOrder] = useState<PlacedOrder | undefined>(undefined);
   const prefillConsidered = useRef(false);
   const idempotencyKey = useRef<string | undefined>(undefined);
   const placing = useRef(false);
@@ -206,25 +208,32 @@ export function OrderScreen() {
     if (picked !== undefined && shown.current) applyAddress(picked);
   };
 
-  // The order exists already: whatever happens to the payment page, the shopper ends on a page
-  // from which the order can be followed (and paid again).
-  const payOnline = async (chosen: PaymentMethod, id: number, orderNumber: string | undefined) => {
-    if (orderNumber !== undefined && orderNumber !== '') paymentOrderIds.set(orderNumber, id);
+  // The order exists already: a page that opened takes the shopper on; a switched-off card or
+  // another open payment leads to the order's page; anything else ends in the success dialog.
+  // True when the shopper was sent on.
+  const handOff = async (chosen: PaymentMethod, id: number, orderNumber: string | undefined): Promise<boolean> => {
+    rememberOrderNumber(id, orderNumber);
     let session: string | undefined;
     try {
       const opened = await startHostedCheckout(id, chosen, (checkout: HostedCheckout) => {
         session = checkout.sessionId;
       });
-      if (!shown.current) return;
-      router.replace(opened ? afterLaunchRoute(chosen, id, orderNumber, session) : Routes.orderById(id));
+      if (!shown.current || !opened) return !shown.current;
+      router.replace(afterLaunchRoute(chosen, id, orderNumber, session));
+      return true;
     } catch (error) {
       if (!(error instanceof Error)) throw error;
-      if (!shown.current) return;
+      if (!shown.current) return true;
       if (chosen === 'card' && error instanceof ApiException && error.statusCode === 503) {
         setErrorText(error.message);
         VToast.error(error.message);
+      } else if (error instanceof PaymentOtherProviderPendingException) {
+        VToast.error(error.messageFor(isAr));
+      } else {
+        return false;
       }
       router.replace(Routes.orderById(id));
+      return true;
     }
   };
 
@@ -265,15 +274,9 @@ export function OrderScreen() {
       void invalidateCart(queries);
       void invalidateOrdersList(queries);
       if (!shown.current) return;
-      if (placed.id === undefined) {
-        router.replace(Routes.orders);
-        return;
-      }
-      if (chosen !== 'cashOnDelivery') {
-        await payOnline(chosen, placed.id, placed.orderNumber);
-        return;
-      }
-      router.replace(Routes.orderById(placed.id));
+      if (chosen !== 'cashOnDelivery' && placed.id !== undefined && (await handOff(chosen, placed.id, placed.orderNumber))) return;
+      if (!shown.current) return;
+      setPlacedOrder({ orderId: placed.id, orderNumber: placed.orderNumber, offer: chosen === 'card' ? 'card' : 'zainCash' });
     } catch (error) {
       if (!(error instanceof Error)) throw error;
       if (!keepsCheckoutKey(error)) idempotencyKey.current = undefined;
@@ -473,6 +476,17 @@ export function OrderScreen() {
           minHeight={54}
         />
       </VStickyBar>
+      {placedOrder === undefined ? null : (
+        <OrderPlacedDialog
+          placed={placedOrder}
+          isAr={isAr}
+          onMethodOff={() => setSelectedPaymentMethod(container, 'cashOnDelivery')}
+          onLeave={(location) => {
+            setPlacedOrder(undefined);
+            router.replace(location);
+          }}
+        />
+      )}
     </View>
   );
 }

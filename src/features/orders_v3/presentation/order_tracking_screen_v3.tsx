@@ -3,8 +3,8 @@
 // keeps showing the previous result while a re-read runs.
 import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { backOrHomeLeading, BackOrHomeScope } from '../../../core/navigation/back_or_home';
@@ -25,10 +25,15 @@ import { OrderStatus } from '../models/order_status';
 import { OrderPaymentSection } from '../../payments/hosted_checkout_section';
 import { invalidateOrderDetail, invalidateOrdersList, useOrderDetail, useOrdersRepositoryV3 } from '../providers/orders_providers';
 import { CancelOrderDialog } from './cancel_order_dialog';
-import { AMENDED_MARKER, TrackingTexts } from './orders_texts';
+import { AMENDED_MARKER, EDIT_ORDER, EXCHANGE_CARD_TITLE, SAVED_TOAST, TrackingTexts } from './orders_texts';
 import { ordersUi } from './orders_ui';
 import { StatusPill } from './status_pill';
 import { useStillShown } from '../../../core/widgets/use_still_shown';
+import { useReadView } from '../../../core/widgets/use_read_view';
+import type { AmendmentSummary } from '../models/amendment_models';
+import { useOrderExchangeRequests } from '../providers/exchange_providers';
+import { OrderExchangeRequestsSection } from './exchange_requests';
+import { OrderEditScreenV3 } from './order_edit_screen_v3';
 
 const invoicePath = (id: number): string => `/invoices/${id}`;
 
@@ -37,12 +42,27 @@ export function OrderTrackingScreenV3({ orderId }: { readonly orderId: number })
   const isAr = language === 'ar';
   const insets = useSafeAreaInsets();
   const queries = useQueryClient();
+  const shown = useStillShown();
   const detail = useOrderDetail(orderId);
+  const view = useReadView(detail);
+  // Loaded with the order, whatever its status, so the exchange card opens with its list.
+  useOrderExchangeRequests(orderId);
+  const [editing, setEditing] = useState(false);
   const leading = backOrHomeLeading();
 
+  const closeEdit = useCallback(
+    (saved: AmendmentSummary | undefined) => {
+      setEditing(false);
+      void invalidateOrderDetail(queries, orderId);
+      void invalidateOrdersList(queries);
+      if (saved !== undefined && shown.current) VToast.success(SAVED_TOAST);
+    },
+    [queries, orderId, shown],
+  );
+
   let body: ReactNode;
-  if (detail.data !== undefined) body = <Body order={detail.data} isAr={isAr} />;
-  else if (detail.isError) body = <LoadError isAr={isAr} onRetry={() => void invalidateOrderDetail(queries, orderId)} />;
+  if (view === 'data' && detail.data !== undefined) body = <Body order={detail.data} isAr={isAr} onEdit={() => setEditing(true)} />;
+  else if (view === 'error') body = <LoadError isAr={isAr} onRetry={() => void invalidateOrderDetail(queries, orderId)} />;
   else
     body = (
       <View testID="order-loading" style={styles.loading}>
@@ -57,6 +77,8 @@ export function OrderTrackingScreenV3({ orderId }: { readonly orderId: number })
       <View testID="order-tracking-screen" style={[styles.screen, { paddingBottom: insets.bottom }]}>
         <VAppBar title={pick(TrackingTexts.title, language)} leading={leading ?? undefined} testID="order-tracking-bar" />
         {body}
+        {/* The edit page lies over this one, as a pushed page would, and reports how it closed. */}
+        {editing ? <OrderEditScreenV3 orderId={orderId} onClose={closeEdit} /> : null}
       </View>
     </BackOrHomeScope>
   );
@@ -74,34 +96,49 @@ function LoadError({ isAr, onRetry }: { readonly isAr: boolean; readonly onRetry
 }
 
 
-function Body({ order, isAr }: { readonly order: OrderDetail; readonly isAr: boolean }) {
+function Body({ order, isAr, onEdit }: { readonly order: OrderDetail; readonly isAr: boolean; readonly onEdit: () => void }) {
   const language = isAr ? 'ar' : 'en';
   const router = useRouter();
   const queries = useQueryClient();
   const repository = useOrdersRepositoryV3();
   const shown = useStillShown();
   const [asking, setAsking] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const cancelling = useRef(false);
   const cancelled = OrderStatus.isCancelled(order.status);
   const amendment = order.amendment;
   const money = (minor: number) => formatMoney(minor, order.currency, isAr);
 
+  // One cancel at a time: a second confirm while the first is out sends nothing.
   const answer = async (confirmed: boolean) => {
     setAsking(false);
-    if (!confirmed || !shown.current) return;
+    if (!confirmed || !shown.current || cancelling.current) return;
+    cancelling.current = true;
     haptics().impactHeavy();
     try {
       await repository.cancel(order.id);
     } catch (error) {
       if (shown.current) VToast.error(error instanceof ApiException ? arabicMessageFor(error) : pick(TrackingTexts.cancelFailed, language));
       return;
+    } finally {
+      cancelling.current = false;
     }
     void invalidateOrderDetail(queries, order.id);
     void invalidateOrdersList(queries);
     if (shown.current) VToast.success(pick(TrackingTexts.cancelled, language));
   };
 
+  const refresh = async () => {
+    setRefreshing(true);
+    try {
+      await invalidateOrderDetail(queries, order.id);
+    } finally {
+      if (shown.current) setRefreshing(false);
+    }
+  };
+
   return (
-    <ScrollView testID="order-body" contentContainerStyle={styles.list}>
+    <ScrollView testID="order-body" contentContainerStyle={styles.list} refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}>
       <View testID="order-header" style={styles.header}>
         <View style={styles.headerLine}>
           <VIcon name="bag" size={18} color={VColors.white} />
@@ -132,6 +169,7 @@ function Body({ order, isAr }: { readonly order: OrderDetail; readonly isAr: boo
         </Section>
       )}
 
+      {cancelled ? null : <OrderPaymentSection order={order} isAr={isAr} />}
       {cancelled ? null : <Shipment order={order} isAr={isAr} />}
 
       {order.items.length > 0 ? (
@@ -147,6 +185,12 @@ function Body({ order, isAr }: { readonly order: OrderDetail; readonly isAr: boo
         </Section>
       ) : null}
 
+      {order.isExchangeEligible ? (
+        <Section title={EXCHANGE_CARD_TITLE} isAr testID="order-exchange-card">
+          <OrderExchangeRequestsSection order={order} />
+        </Section>
+      ) : null}
+
       <Section title={pick(TrackingTexts.summary, language)} isAr={isAr} testID="order-summary">
         <SummaryRow label={pick(TrackingTexts.subtotal, language)} amount={money(order.subtotalMinor)} isAr={isAr} />
         {order.shippingMinor >= 1 ? <SummaryRow label={pick(TrackingTexts.shipping, language)} amount={money(order.shippingMinor)} isAr={isAr} /> : null}
@@ -154,8 +198,6 @@ function Body({ order, isAr }: { readonly order: OrderDetail; readonly isAr: boo
         <View style={styles.divider} />
         <SummaryRow label={pick(TrackingTexts.total, language)} amount={money(order.totalMinor)} isAr={isAr} emphasised />
       </Section>
-
-      {cancelled ? null : <OrderPaymentSection order={order} isAr={isAr} />}
 
       {order.canViewInvoice && order.invoiceId !== undefined ? (
         <VButton
@@ -175,7 +217,9 @@ function Body({ order, isAr }: { readonly order: OrderDetail; readonly isAr: boo
               {AMENDED_MARKER}
             </Text>
           ) : null}
-          {amendment !== undefined && !amendment.canAmend && amendment.amendRefusal ? (
+          {amendment?.canAmend ? (
+            <VButton testID="order-edit-button" variant="ghost" icon="edit" fullWidth label={EDIT_ORDER} onPress={onEdit} />
+          ) : amendment?.amendRefusal ? (
             <Text testID="order-amend-refusal" style={ordersUi(isAr, { size: 12, color: VColors.textSecondary })}>
               {amendment.amendRefusal}
             </Text>

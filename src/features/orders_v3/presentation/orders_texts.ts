@@ -45,3 +45,7 @@ export const TrackingTexts = {
 
 /** Arabic in both languages. */
 export const AMENDED_MARKER = 'عُدّل الطلب';
+// Arabic in both languages, as the edit page and the exchange card are.
+export const EDIT_ORDER = 'تعديل الطلب';
+export const SAVED_TOAST = 'تم حفظ التعديلات';
+export const EXCHANGE_CARD_TITLE = 'طلبات الاستبدال';

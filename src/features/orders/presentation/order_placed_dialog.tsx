@@ -1,0 +1,137 @@
+// The end of a placement that did not hand over to a payment page: the order exists, and the
+// shopper may still pay it online, open the orders or go home. A tap outside does not close it.
+import { useQuery } from '@tanstack/react-query';
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Routes } from '../../../core/constants/routes';
+import { ApiException } from '../../../core/network/api_errors';
+import { useAppContainer } from '../../../core/providers/app_container_context';
+import { settingsQueryOptions } from '../../../core/providers/settings_provider';
+import { pick, type Bilingual } from '../../../core/utils/bilingual';
+import { useStillShown } from '../../../core/widgets/use_still_shown';
+import { QuilButton } from '../../../design/v3/atoms';
+import { Text } from '../../../design/v3/atoms/v_text';
+import { VIcon } from '../../../design/v3/icons';
+import { VToast } from '../../../design/v3/molecules';
+import { useVType } from '../../../design/v3/theme';
+import { VColors } from '../../../design/v3/tokens';
+import { paymentOrderIds, PaymentOtherProviderPendingException, type HostedCheckout } from '../../payments/hosted_checkout';
+import { useHostedCheckout } from '../../payments/hosted_checkout_hook';
+import { availabilityFrom, type PaymentMethod } from '../models/payment_methods';
+import { afterLaunchRoute } from './checkout_texts';
+
+const b = (en: string, ar: string): Bilingual => ({ en, ar });
+
+export const PlacedTexts = {
+  title: b('Order placed', 'تم استلام طلبك'),
+  body: b('Thank you for choosing VELMORIA — we will begin handling your order shortly.', 'شكراً لاختيارك VELMORIA — سنبدأ بمعالجة طلبك على الفور.'),
+  payCard: b('Pay by card now', 'ادفع بالبطاقة الآن'),
+  payWallet: b('Pay online now (ZainCash)', 'ادفع أونلاين الآن (زين كاش)'),
+  orders: b('View my orders', 'عرض طلباتي'),
+  home: b('Back to home', 'العودة للرئيسية'),
+  couldNotOpen: b('Could not open the payment page', 'تعذّر فتح صفحة الدفع'),
+  payFailed: b('An error occurred starting payment', 'حدث خطأ أثناء بدء الدفع'),
+};
+
+/** What the placement hands the dialog: the order, and the way it may still be paid. */
+export interface PlacedOrder {
+  readonly orderId: number | undefined;
+  readonly orderNumber: string | undefined;
+  /** Card after a card order; ZainCash for every other way, cash on delivery included. */
+  readonly offer: PaymentMethod;
+}
+
+/** Number to id, for the payment status page that finds the order from its return link. */
+export function rememberOrderNumber(orderId: number, orderNumber: string | undefined): void {
+  if (orderNumber !== undefined && orderNumber !== '') paymentOrderIds.set(orderNumber, orderId);
+}
+
+export interface OrderPlacedDialogProps {
+  readonly placed: PlacedOrder;
+  readonly isAr: boolean;
+  /** Closes the dialog and goes to `location`, replacing the checkout. */
+  readonly onLeave: (location: string) => void;
+  readonly onMethodOff: () => void;
+}
+
+export function OrderPlacedDialog({ placed, isAr, onLeave, onMethodOff }: OrderPlacedDialogProps) {
+  const language = isAr ? 'ar' : 'en';
+  const type = useVType();
+  const container = useAppContainer();
+  const shown = useStillShown();
+  const start = useHostedCheckout({ onMethodOff });
+  const settings = useQuery(settingsQueryOptions(container.apiClientProvider));
+  const walletOn = settings.isSuccess && availabilityFrom(settings.data).zainCash;
+  const paying = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const { orderId, orderNumber } = placed;
+  const offered: PaymentMethod | undefined =
+    orderId === undefined ? undefined : placed.offer === 'card' ? 'card' : placed.offer === 'zainCash' && walletOn ? 'zainCash' : undefined;
+
+  // Taps while a start runs are ignored; the button stays as it is.
+  const payOnline = async (method: PaymentMethod, id: number) => {
+    if (paying.current) return;
+    paying.current = true;
+    setBusy(true);
+    rememberOrderNumber(id, orderNumber);
+    let session: string | undefined;
+    try {
+      const opened = await start(id, method, (checkout: HostedCheckout) => {
+        session = checkout.sessionId;
+      });
+      if (!shown.current) return;
+      if (opened) onLeave(afterLaunchRoute(method, id, orderNumber, session));
+      else VToast.error(pick(PlacedTexts.couldNotOpen, language));
+    } catch (error) {
+      if (!shown.current) return;
+      if (error instanceof PaymentOtherProviderPendingException) VToast.error(error.messageFor(isAr));
+      else if (error instanceof ApiException) VToast.error(error.message);
+      else VToast.error(pick(PlacedTexts.payFailed, language));
+    } finally {
+      paying.current = false;
+      if (shown.current) setBusy(false);
+    }
+  };
+
+  return (
+    <View testID="order-placed-scrim" style={styles.scrim}>
+      <View testID="order-placed-dialog" accessibilityRole="alert" accessibilityViewIsModal style={styles.dialog}>
+        <View style={styles.circle}>
+          <VIcon name="check" size={40} color={VColors.ink} />
+        </View>
+        <Text accessibilityRole="header" style={[type.headline, styles.centred]}>
+          {pick(PlacedTexts.title, language)}
+        </Text>
+        <Text style={[type.body, styles.secondary, styles.centred]}>{pick(PlacedTexts.body, language)}</Text>
+        {offered !== undefined && orderId !== undefined ? (
+          <QuilButton
+            testID="order-placed-pay"
+            fullWidth
+            minHeight={54}
+            loading={busy}
+            label={pick(offered === 'card' ? PlacedTexts.payCard : PlacedTexts.payWallet, language)}
+            onPress={() => void payOnline(offered, orderId)}
+          />
+        ) : null}
+        <QuilButton
+          testID="order-placed-orders"
+          fullWidth
+          minHeight={54}
+          variant={orderId === undefined ? 'filled' : 'outline'}
+          label={pick(PlacedTexts.orders, language)}
+          onPress={() => onLeave(Routes.orders)}
+        />
+        <QuilButton testID="order-placed-home" fullWidth minHeight={54} variant="outline" label={pick(PlacedTexts.home, language)} onPress={() => onLeave(Routes.home)} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: { ...StyleSheet.absoluteFill, backgroundColor: VColors.scrim, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  dialog: { width: '100%', maxWidth: 420, backgroundColor: VColors.surface, borderRadius: 16, padding: 24, gap: 14, alignItems: 'stretch' },
+  circle: { alignSelf: 'center', width: 80, height: 80, borderRadius: 40, borderWidth: 2, borderColor: VColors.ink, alignItems: 'center', justifyContent: 'center' },
+  centred: { textAlign: 'center' },
+  secondary: { color: VColors.textSecondary },
+});
