@@ -94,6 +94,7 @@ export interface HeldResponse {
 export class HoldingTransport implements Transport {
   readonly sent: TransportRequest[] = [];
   private readonly _holds: { match: (request: TransportRequest) => boolean; arrive: () => void; gate: Promise<void> }[] = [];
+  private readonly _scripts: { match: (request: TransportRequest) => boolean; answer: { readonly status: number; readonly body: unknown } | 'socket'; remaining: number }[] = [];
 
   constructor(private readonly _inner: Transport) {}
 
@@ -119,12 +120,26 @@ export class HoldingTransport implements Transport {
     return this.sent.filter(requestTo(method, path)).map((request) => (request.body === undefined ? undefined : JSON.parse(request.body)));
   }
 
+  /**
+   * The next `times` requests that match get `answer` instead of reaching the server: a JSON
+   * reply ({status, body}) or, for "socket", a connection failure the client may retry.
+   */
+  script(match: (request: TransportRequest) => boolean, answer: { readonly status: number; readonly body: unknown } | 'socket', times = 1): void {
+    this._scripts.push({ match, answer, remaining: times });
+  }
+
   async send(request: TransportRequest): Promise<TransportResponse> {
     this.sent.push(request);
     const failure = this._failures.find((f) => f.remaining > 0 && f.match(request));
     if (failure) {
       failure.remaining -= 1;
       throw new SocketFailure('connection reset (test)');
+    }
+    const scripted = this._scripts.find((entry) => entry.remaining > 0 && entry.match(request));
+    if (scripted !== undefined) {
+      scripted.remaining -= 1;
+      if (scripted.answer === 'socket') throw new SocketFailure('scripted connection failure');
+      return { status: scripted.answer.status, headers: { 'content-type': 'application/json' }, body: new TextEncoder().encode(JSON.stringify(scripted.answer.body)) };
     }
     const index = this._holds.findIndex((held) => held.match(request));
     const held = index >= 0 ? this._holds.splice(index, 1)[0] : undefined;

@@ -81,7 +81,7 @@ describe.each(LANGUAGES)('OrderScreen (%s)', (language) => {
   const money = (minor: number) => formatMoney(minor, 'IQD', isAr);
   const subtotal = unitMinor * 2;
 
-  it('prefills the default address, applies a coupon and points, and lands on the placed order', async () => {
+  it('prefills the default address, applies a coupon and points, and ends in the success dialog', async () => {
     renderCheckout(language);
     expect(screen.getByText(isAr ? 'إتمام الطلب' : 'Checkout')).toBeTruthy();
     await waitFor(() => expect(screen.getByTestId('checkout-city').props.value).toBe('بغداد'));
@@ -105,7 +105,11 @@ describe.each(LANGUAGES)('OrderScreen (%s)', (language) => {
     expect(screen.getByTestId('checkout-order-total')).toHaveTextContent(money(due + 5000));
 
     fireEvent.press(screen.getByTestId('checkout-place'));
-    const landed = await screen.findByTestId('elsewhere');
+    // Cash on delivery ends in the dialog; ZainCash is off in the seed, so it offers no payment.
+    expect(await screen.findByText(isAr ? 'تم استلام طلبك' : 'Order placed')).toBeTruthy();
+    expect(screen.queryByTestId('order-placed-pay')).toBeNull();
+    fireEvent.press(screen.getByText(isAr ? 'عرض طلباتي' : 'View my orders'));
+    expect(await screen.findByTestId('elsewhere')).toHaveTextContent('/orders');
     const [body] = app.transport.bodiesTo('POST', '/orders');
     expect(body).toEqual({
       shipping_address: 'الكرادة، شارع 62، قرب ساحة الحرية، دار 14',
@@ -116,8 +120,8 @@ describe.each(LANGUAGES)('OrderScreen (%s)', (language) => {
       coupon_code: 'WELCOME15',
       redeem_points: points,
     });
-    const id = /\/orders\/(\d+)/.exec(String(landed.props.children))?.[1] ?? '';
-    expect(landed).toHaveTextContent(`/orders/${id}`, { exact: false });
+    const listed = (await app.api.get(ApiConstants.orders)) as { data: { id: number }[] };
+    const id = listed.data[0].id;
     const order = (await app.api.get(`${ApiConstants.orders}/${id}`)) as { data: { totals: { total_minor: number }; payment: { provider: string } } };
     expect(order.data.totals.total_minor).toBe(due + 5000);
     expect(order.data.payment.provider).toBe('cod');
@@ -142,7 +146,7 @@ describe.each(LANGUAGES)('OrderScreen (%s)', (language) => {
     // Two quick taps make one request.
     fireEvent.press(screen.getByTestId('checkout-place'));
     fireEvent.press(screen.getByTestId('checkout-place'));
-    await screen.findByTestId('elsewhere');
+    await screen.findByTestId('order-placed-dialog');
 
     const keys = orderPosts().map((r) => r.headers['Idempotency-Key']);
     expect(keys).toHaveLength(4);

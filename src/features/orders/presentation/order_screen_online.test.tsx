@@ -54,43 +54,68 @@ afterEach(async () => {
   app.dispose();
 });
 
+function renderCheckout(language: 'ar' | 'en') {
+  renderRoutes(
+    app,
+    {
+      'order-place/index': OrderPlaceRoute,
+      'order-place/payment-method': OrderPaymentMethodRoute,
+      'payments/success': Elsewhere,
+      'orders/[id]': Elsewhere,
+    },
+    {
+      initialUrl: '/order-place',
+      language,
+      hosts: (
+        <>
+          <VSheetHost />
+          <VToastHost />
+        </>
+      ),
+    },
+  );
+}
+
+async function placeByCard(language: 'ar' | 'en') {
+  renderCheckout(language);
+  await waitFor(() => expect(screen.getByTestId('checkout-phone').props.value).not.toBe(''));
+  fireEvent.press(screen.getByTestId('checkout-payment-method'));
+  fireEvent.press(await screen.findByTestId('payment-method-card'));
+  fireEvent.press(screen.getByTestId('payment-method-save'));
+  await screen.findByText(language === 'ar' ? 'بطاقة (Visa/Mastercard)' : 'Card (Visa/Mastercard)');
+  fireEvent.press(screen.getByTestId('checkout-place'));
+}
+
+const checkoutStarts = () => app.transport.sent.filter(requestTo('POST', '/payment/checkout'));
+
 describe.each(LANGUAGES)('OrderScreen card payment (%s)', (language) => {
-  it('places an online order, starts the card checkout and, when no page opens, lands on the order', async () => {
-    renderRoutes(
-      app,
-      {
-        'order-place/index': OrderPlaceRoute,
-        'order-place/payment-method': OrderPaymentMethodRoute,
-        'payments/success': Elsewhere,
-        'orders/[id]': Elsewhere,
-      },
-      {
-        initialUrl: '/order-place',
-        language,
-        hosts: (
-          <>
-            <VSheetHost />
-            <VToastHost />
-          </>
-        ),
-      },
-    );
-    await waitFor(() => expect(screen.getByTestId('checkout-phone').props.value).not.toBe(''));
-    fireEvent.press(screen.getByTestId('checkout-payment-method'));
-    fireEvent.press(await screen.findByTestId('payment-method-card'));
-    fireEvent.press(screen.getByTestId('payment-method-save'));
-    await screen.findByText(language === 'ar' ? 'بطاقة (Visa/Mastercard)' : 'Card (Visa/Mastercard)');
+  const isAr = language === 'ar';
 
-    fireEvent.press(screen.getByTestId('checkout-place'));
-    const landed = await screen.findByTestId('elsewhere');
-
+  it('places an online order; a page that does not open ends in the dialog, whose card button starts one payment per tap burst', async () => {
+    await placeByCard(language);
+    // The stand-in's page comes over plain http from another origin than the API's, so nothing
+    // opens: the order exists, and the dialog offers the card again.
+    const pay = await screen.findByText(isAr ? 'ادفع بالبطاقة الآن' : 'Pay by card now');
     const [body] = app.transport.bodiesTo('POST', '/orders') as { payment_method: string }[];
     expect(body.payment_method).toBe('online');
-    expect(app.transport.sent.filter(requestTo('POST', '/payment/checkout'))).toHaveLength(1);
-    // The stand-in's page comes over plain http from another origin than the API's, so nothing
-    // opens; the order exists and is followed from its own page.
+    expect(checkoutStarts()).toHaveLength(1);
     expect(opened).toHaveLength(0);
-    const number = [...paymentOrderIds.keys()].pop()!;
-    expect(landed).toHaveTextContent(`/orders/${paymentOrderIds.get(number)}`);
+    expect(paymentOrderIds.size).toBeGreaterThan(0);
+
+    fireEvent.press(pay);
+    fireEvent.press(pay);
+    expect(await screen.findByText(isAr ? 'تعذّر فتح صفحة الدفع' : 'Could not open the payment page')).toBeTruthy();
+    expect(checkoutStarts()).toHaveLength(2);
+    // The dialog stays after a failed start.
+    expect(screen.getByTestId('order-placed-dialog')).toBeTruthy();
+  });
+
+  it('tells the shopper of another open payment in their language and opens the order', async () => {
+    // The house answers with the wallet's session still open for the order.
+    app.transport.script(requestTo('POST', '/payment/checkout'), { status: 200, body: { data: { provider: 'zaincash', checkout_url: 'https://api.zaincash.iq/p', session_id: 'zc_1' } } });
+    await placeByCard(language);
+    const landed = await screen.findByTestId('elsewhere');
+    expect(screen.getByText(isAr ? 'توجد دفعة زين كاش لهذا الطلب ما زالت مفتوحة. أكملها أو انتظر قليلاً ثم حاول مرة أخرى.' : 'A ZainCash payment for this order is still open. Finish it, or wait a little and try again.')).toBeTruthy();
+    expect(landed).toHaveTextContent(/^\/orders\/\d+$/);
   });
 });
