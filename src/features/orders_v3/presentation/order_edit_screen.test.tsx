@@ -60,6 +60,12 @@ async function openEdit(language: 'ar' | 'en', orderId = 5) {
   await screen.findByTestId('edit-line-501');
 }
 
+/** Lets answers land (inside act) until `done` holds, for at most three seconds. */
+async function until(done: () => boolean): Promise<void> {
+  for (let waited = 0; !done() && waited < 3000; waited += 50) await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+  expect(done()).toBe(true);
+}
+
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 const previewShown = () => screen.findByTestId('edit-total-diff', {}, { timeout: 3000 });
 
@@ -92,7 +98,7 @@ describe.each(LANGUAGES)('OrderEditScreenV3 from the tracking page (%s)', (langu
     press('edit-qty-inc-501');
     await previewShown();
     press('edit-save');
-    await waitFor(() => expect(screen.queryByTestId('order-edit-screen')).toBeNull());
+    await until(() => screen.queryByTestId('order-edit-screen') === null);
     expect(screen.getByText('تم حفظ التعديلات')).toBeTruthy();
     await waitFor(() => expect(screen.getByTestId('order-header')).toHaveTextContent(formatMoney(total5 + unit(trousers), 'IQD', language === 'ar'), { exact: false }));
     expect(await screen.findByTestId('order-amended-marker')).toBeTruthy();
@@ -231,7 +237,7 @@ describe('OrderEditScreenV3 on an order it cannot change', () => {
   it('sends nothing for options that name no order, and shows the error pane', async () => {
     app.transport.script(requestTo('GET', '/amend-options'), { status: 200, body: { data: { order_id: 0, can_amend: true, lines: [{ id: 1, quantity: 1, max_quantity: 3 }] } } });
     renderEditAlone(5);
-    const pane = await screen.findByTestId('edit-error');
+    const pane = await screen.findByTestId('edit-load-error');
     expect(within(pane).getByText('إعادة المحاولة')).toBeTruthy();
     expect(app.transport.sent.filter(requestTo('POST', '/amend'))).toHaveLength(0);
   });

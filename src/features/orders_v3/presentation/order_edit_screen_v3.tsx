@@ -101,7 +101,7 @@ export function OrderEditScreenV3({ orderId, onClose }: OrderEditScreenProps) {
     body = <EditBody orderId={orderId} options={options.data} onSaved={onClose} saving={saving} setSaving={(busy) => ((savingNow.current = busy), setSaving(busy))} />;
   } else if (options.isError) {
     body = (
-      <View testID="edit-error" style={styles.centre}>
+      <View testID="edit-load-error" style={styles.centre}>
         <Text style={[ar(15), styles.centred]}>{editMessageOf(options.error)}</Text>
         <Pressable testID="edit-retry" accessibilityRole="button" onPress={() => void queries.invalidateQueries({ queryKey: amendmentKeys.options(orderId) })} style={styles.textButton}>
           <Text style={ar(15, { weight: 600 })}>{EditTexts.retry}</Text>
