@@ -1,0 +1,74 @@
+import { demoAccounts, startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
+
+let api: HouseApiServer;
+
+beforeAll(async () => {
+  api = await startHouseApi({ testSwitches: true });
+});
+afterAll(() => api.close());
+beforeEach(async () => {
+  await fetch(new URL('/__test/reset', api.baseUrl), { method: 'POST' });
+});
+
+async function tokenOf(account: { email: string; password: string }): Promise<string> {
+  const response = await fetch(`${api.baseUrl}/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: account.email, password: account.password }),
+  });
+  return ((await response.json()) as { data: { access_token: string } }).data.access_token;
+}
+
+const call = (token: string, method: string, path: string, body?: unknown, key?: string) =>
+  fetch(`${api.baseUrl}${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}`, ...(key === undefined ? {} : { 'Idempotency-Key': key }) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+
+const raise = { changes: [{ type: 'set_quantity', item_id: 501, quantity: 2 }], preview: false, expected_amendment_count: 0 };
+
+describe('order changes on the stand-in', () => {
+  it('tells the app what each order allows', async () => {
+    const omar = await tokenOf(demoAccounts.customer);
+    const amendmentOf = async (id: number) => ((await (await call(omar, 'GET', `/orders/${id}`)).json()) as { data: { amendment: unknown } }).data.amendment;
+    expect(await amendmentOf(5)).toMatchObject({ can_amend: true, can_cancel: true, amendment_count: 0, amend_refusal: null });
+    expect(await amendmentOf(2)).toMatchObject({ can_amend: false, can_cancel: false, amend_refusal: 'لا يمكن تعديل الطلب بعد بدء تجهيزه.' });
+  });
+
+  it('applies an amendment once per key, refuses one without a key, a stale count and another account', async () => {
+    const omar = await tokenOf(demoAccounts.customer);
+    expect((await call(omar, 'POST', '/orders/5/amend', raise)).status).toBe(400);
+    const first = await call(omar, 'POST', '/orders/5/amend', raise, 'k-1');
+    expect(first.status).toBe(200);
+    const applied = await first.json();
+    // A resent save gets the first answer and changes nothing more.
+    expect(await (await call(omar, 'POST', '/orders/5/amend', raise, 'k-1')).json()).toEqual(applied);
+    // The count moved on: the same change under a new key is built on an old order.
+    expect((await call(omar, 'POST', '/orders/5/amend', raise, 'k-2')).status).toBe(422);
+    const detail = (await (await call(omar, 'GET', '/orders/5')).json()) as { data: { items: { quantity: number }[]; amendment: { amendment_count: number } } };
+    expect(detail.data.items[0].quantity).toBe(2);
+    expect(detail.data.amendment.amendment_count).toBe(1);
+    expect((await call(omar, 'POST', '/orders/5/amend', { ...raise, changes: [{ type: 'set_quantity', item_id: 501, quantity: 99 }], expected_amendment_count: 1 }, 'k-3')).status).toBe(422);
+
+    const other = await tokenOf(demoAccounts.incompleteProfile);
+    expect((await call(other, 'POST', '/orders/5/amend', { ...raise, expected_amendment_count: 1 }, 'k-4')).status).toBe(404);
+  });
+
+  it('keeps the answer of an exchange request under its key, a refusal included', async () => {
+    const omar = await tokenOf(demoAccounts.customer);
+    const path = '/orders/1/exchange-requests';
+    const wrong = { reason: 'size', item_intact_attested: true, lines: [{ order_item_id: 102, quantity: 5 }] };
+    const right = { ...wrong, lines: [{ order_item_id: 102, quantity: 2 }] };
+    expect((await call(omar, 'POST', path, right)).status).toBe(400);
+    expect((await call(omar, 'POST', path, wrong, 'x-1')).status).toBe(422);
+    // The corrected body under the refused key gets the refusal again; a new key is heard.
+    expect((await call(omar, 'POST', path, right, 'x-1')).status).toBe(422);
+    const made = await call(omar, 'POST', path, right, 'x-2');
+    expect(made.status).toBe(201);
+    const replay = await call(omar, 'POST', path, right, 'x-2');
+    expect(((await replay.json()) as { data: { id: number } }).data.id).toBe(((await made.json()) as { data: { id: number } }).data.id);
+    const list = (await (await call(omar, 'GET', path)).json()) as { data: unknown[] };
+    expect(list.data).toHaveLength(1);
+  });
+});
