@@ -1,0 +1,87 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { openApp, signInOnLoginScreen } from './support/session';
+
+// The stand-in's demo customer (tools/house-api/src/seed/demo_accounts.md): order 5 is pending
+// (trousers, item 501, and a pocket square), order 1 was delivered (two pocket squares, item 102).
+const customer = { email: 'omar@example.com', password: 'Tailor-Made-2026' };
+const tie = { id: 57, ar: 'ربطة عنق من الحرير' };
+
+async function openOrder(page: Page, id: number) {
+  await page.goto(`/orders/${id}`);
+  await signInOnLoginScreen(page, customer);
+  await expect.poll(() => new URL(page.url()).pathname).toBe(`/orders/${id}`);
+}
+
+const headerTotal = async (page: Page) => (await page.getByTestId('order-header').innerText()).replace(/\s+/g, ' ');
+
+test.describe('order changes', () => {
+  for (const language of ['ar', 'en'] as const) {
+    test(`a customer edits a placed order: a quantity, a piece from the sheet, then saves (${language})`, async ({ browser, request }) => {
+      await request.post('/__test/reset');
+      const page = await openApp(browser, language);
+      await openOrder(page, 5);
+      await expect(page.locator('html')).toHaveAttribute('dir', language === 'ar' ? 'rtl' : 'ltr');
+      const before = await headerTotal(page);
+
+      await page.getByTestId('order-edit-button').click();
+      const edit = page.getByTestId('order-edit-screen');
+      await expect(edit.getByText('تعديل الطلب', { exact: true })).toBeVisible();
+      // Arabic and right to left in either language.
+      await expect(edit.locator('xpath=..')).toHaveAttribute('dir', 'rtl');
+
+      await page.getByTestId('edit-qty-inc-501').click();
+      await expect(page.getByTestId('edit-qty-501')).toHaveText('2');
+      await expect(page.getByTestId('edit-total-diff')).toBeVisible();
+
+      await page.getByTestId('edit-add').click();
+      await page.getByTestId('edit-add-search').fill('ربطة');
+      await page.getByTestId(`edit-add-result-${tie.id}`).click();
+      await expect(page.getByTestId('edit-add-confirm')).toBeEnabled();
+      await page.screenshot({ path: `e2e/artifacts/order_edit_add_${language}.png` });
+      await page.getByTestId('edit-add-confirm').click();
+      await expect(page.getByTestId('edit-add-0')).toContainText(tie.ar);
+      await expect(page.getByTestId('edit-total-diff')).toBeVisible();
+      await page.screenshot({ path: `e2e/artifacts/order_edit_${language}.png`, fullPage: true });
+
+      await page.getByTestId('edit-save').click();
+      await expect(page.getByText('تم حفظ التعديلات', { exact: true })).toBeVisible();
+      await expect(page.getByTestId('order-edit-screen')).toHaveCount(0);
+      await expect(page.getByTestId('order-amended-marker')).toBeVisible();
+      await expect(page.getByTestId('order-items')).toContainText(language === 'ar' ? `${tie.ar} × 1` : 'Silk Tie × 1');
+      await expect.poll(() => headerTotal(page)).not.toBe(before);
+      await page.screenshot({ path: `e2e/artifacts/order_edited_${language}.png`, fullPage: true });
+      await page.context().close();
+    });
+
+    test(`a customer asks to exchange a delivered piece and cancels the request (${language})`, async ({ browser, request }) => {
+      await request.post('/__test/reset');
+      const page = await openApp(browser, language);
+      await openOrder(page, 1);
+      const card = page.getByTestId('order-exchange-card');
+      await expect(card.getByText('طلبات الاستبدال', { exact: true })).toBeVisible();
+      await card.getByTestId('exchange-open').click();
+
+      const sheet = page.getByTestId('exchange-sheet');
+      await expect(sheet).toBeVisible();
+      await page.getByTestId('exchange-line-102').click();
+      await page.getByTestId('exchange-quantity-102').fill('2');
+      await page.getByTestId('exchange-wanted-102').fill('بني');
+      await page.getByTestId('exchange-reason').click();
+      await page.getByTestId('exchange-reason-colour').click();
+      await page.getByTestId('exchange-attestation').click();
+      await page.screenshot({ path: `e2e/artifacts/exchange_sheet_${language}.png` });
+      await page.getByTestId('exchange-submit').click();
+
+      await expect(sheet).toHaveCount(0);
+      await expect(card.getByText(/طلب استبدال #\d+ — بانتظار القرار/)).toBeVisible();
+      await expect(card.getByTestId('exchange-open')).toHaveCount(0);
+      await page.screenshot({ path: `e2e/artifacts/exchange_requested_${language}.png`, fullPage: true });
+
+      await card.getByTestId(/^exchange-cancel-\d+$/).click();
+      await expect(card.getByText(/طلب استبدال #\d+ — ملغى/)).toBeVisible();
+      await expect(card.getByTestId('exchange-open')).toBeVisible();
+      await page.context().close();
+    });
+  }
+});
