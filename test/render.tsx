@@ -1,6 +1,6 @@
 // Renders a view the way the app shows it: inside the theme for a language and a
 // safe area with fixed metrics, so tests do not depend on a device.
-import { render, type RenderOptions, type RenderResult } from '@testing-library/react-native';
+import { act, render, type RenderOptions, type RenderResult } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
@@ -32,3 +32,9 @@ export function renderWithTheme(ui: ReactElement, options: ThemeRenderOptions = 
 
 /** Both languages, for `describe.each(LANGUAGES)`. */
 export const LANGUAGES: readonly VLanguage[] = ['ar', 'en'];
+
+/** Lets answers land (inside act) until `done` holds, for at most three seconds. */
+export async function until(done: () => boolean): Promise<void> {
+  for (let waited = 0; !done() && waited < 3000; waited += 50) await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+  expect(done()).toBe(true);
+}

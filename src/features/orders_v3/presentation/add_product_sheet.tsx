@@ -18,7 +18,7 @@ import { catalogRepositoryProvider } from '../../shop_v3/providers/catalog_featu
 import type { AmendAddProduct, AmendVariant } from '../models/amendment_models';
 import { orderAmendmentsRepositoryProvider } from '../providers/amendment_providers';
 import { addLimit, type PendingAdd } from './order_edit_draft';
-import { arabicUi as ar, Stepper, Thumb } from './order_edit_parts';
+import { arabicUi as ar, ProgressLine, Stepper, Thumb } from './order_edit_parts';
 
 export const SEARCH_DELAY_MS = 400;
 const PAGE_SIZE = 20;
@@ -170,9 +170,7 @@ export function AddProductSheet({ orderId, currency, onAdd }: AddProductSheetPro
     <View testID="edit-add-sheet" style={[styles.sheet, { height }]}>
       <VTextField testID="edit-add-search" value={query} onChangeText={onChanged} hint={AddProductTexts.searchHint} prefixIcon="search" autoFocus maxLines={1} />
       {busy ? (
-        <View testID="edit-add-busy" accessibilityRole="progressbar" style={styles.progress}>
-          <View style={styles.progressBar} />
-        </View>
+        <ProgressLine testID="edit-add-busy" />
       ) : null}
       {error !== undefined ? (
         <Text testID="edit-add-error" style={ar(13, { color: VColors.danger })}>
@@ -209,6 +207,4 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   iconButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   result: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 6 },
-  progress: { height: 4, borderRadius: 2, backgroundColor: VColors.line, overflow: 'hidden' },
-  progressBar: { width: '40%', height: 4, backgroundColor: VColors.ink },
 });

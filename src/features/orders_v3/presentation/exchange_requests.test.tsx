@@ -5,7 +5,7 @@ import type { TransportRequest } from '../../../core/network/transport';
 import { VSheetHost, VToastHost } from '../../../design/v3/molecules';
 import { createTestApp, requestTo, type TestApp } from '../../../../test/app_container_test_utils';
 import { demoAccounts, startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
-import { LANGUAGES } from '../../../../test/render';
+import { LANGUAGES, until } from '../../../../test/render';
 import { renderRoutes } from '../../../../test/render_routes';
 
 // The demo customer's delivered order 1: a coat (item 101, one) and two pocket squares (102).
@@ -25,11 +25,6 @@ afterEach(async () => {
   await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 20)));
   app.dispose();
 });
-
-async function until(done: () => boolean): Promise<void> {
-  for (let waited = 0; !done() && waited < 3000; waited += 50) await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 50)));
-  expect(done()).toBe(true);
-}
 
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 const isSend = (r: TransportRequest) => requestTo('POST', '/exchange-requests')(r);

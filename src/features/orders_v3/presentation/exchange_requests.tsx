@@ -25,7 +25,7 @@ import {
 } from '../models/exchange_models';
 import type { OrderDetail } from '../models/order_models';
 import { exchangeKeys, exchangeRequestActionsProvider, useOrderExchangeRequests } from '../providers/exchange_providers';
-import { arabicUi as ar } from './order_edit_parts';
+import { arabicUi as ar, ProgressLine } from './order_edit_parts';
 
 export const ExchangeTexts = {
   lastDay: 'آخر يوم: ',
@@ -158,14 +158,6 @@ export function OrderExchangeRequestsSection({ order }: { readonly order: OrderD
           {error}
         </Text>
       ) : null}
-    </View>
-  );
-}
-
-function ProgressLine({ testID }: { readonly testID: string }) {
-  return (
-    <View testID={testID} accessibilityRole="progressbar" style={styles.progress}>
-      <View style={styles.progressBar} />
     </View>
   );
 }
@@ -403,8 +395,6 @@ const styles = StyleSheet.create({
   sheet: { paddingHorizontal: 20, paddingBottom: 20, gap: 14 },
   requestRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6 },
   textButton: { minHeight: 40, paddingHorizontal: 8, justifyContent: 'center', alignSelf: 'flex-start' },
-  progress: { height: 4, borderRadius: 2, backgroundColor: VColors.line, overflow: 'hidden' },
-  progressBar: { width: '40%', height: 4, backgroundColor: VColors.ink },
   checkRow: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 44 },
   box: { width: 24, height: 24, borderRadius: 4, borderWidth: 1.5, borderColor: VColors.ink, alignItems: 'center', justifyContent: 'center' },
   boxOn: { backgroundColor: VColors.ink },

@@ -41,9 +41,20 @@ export function Stepper(props: { readonly stepperKey: string; readonly value: nu
   );
 }
 
+/** An indeterminate progress line: a request of the page is out. */
+export function ProgressLine({ testID }: { readonly testID: string }) {
+  return (
+    <View testID={testID} accessibilityRole="progressbar" style={styles.progress}>
+      <View style={styles.progressBar} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   thumb: { width: 56, height: 56, borderRadius: 8, overflow: 'hidden', backgroundColor: VColors.tile },
   iconButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   stepper: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', borderWidth: 1, borderColor: VColors.line, borderRadius: 8 },
   stepperValue: { minWidth: 32, textAlign: 'center' },
+  progress: { height: 4, borderRadius: 2, backgroundColor: VColors.line, overflow: 'hidden' },
+  progressBar: { width: '40%', height: 4, backgroundColor: VColors.ink },
 });

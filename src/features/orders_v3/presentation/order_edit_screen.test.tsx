@@ -8,7 +8,7 @@ import { formatMoney } from '../../../core/utils/money';
 import { VSheetHost, VToastHost } from '../../../design/v3/molecules';
 import { createTestApp, requestTo, type TestApp } from '../../../../test/app_container_test_utils';
 import { demoAccounts, startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
-import { LANGUAGES, TEST_SAFE_AREA } from '../../../../test/render';
+import { LANGUAGES, TEST_SAFE_AREA, until } from '../../../../test/render';
 import { Elsewhere, renderRoutes } from '../../../../test/render_routes';
 import { seedCatalog } from '../../../../tools/house-api/src/seed/catalog';
 import { OrderEditScreenV3 } from './order_edit_screen_v3';
@@ -58,12 +58,6 @@ async function openEdit(language: 'ar' | 'en', orderId = 5) {
   });
   fireEvent.press(await screen.findByTestId('order-edit-button'));
   await screen.findByTestId('edit-line-501');
-}
-
-/** Lets answers land (inside act) until `done` holds, for at most three seconds. */
-async function until(done: () => boolean): Promise<void> {
-  for (let waited = 0; !done() && waited < 3000; waited += 50) await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 50)));
-  expect(done()).toBe(true);
 }
 
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));

@@ -23,7 +23,7 @@ import type { AmendLine, AmendOptions, AmendmentSummary } from '../models/amendm
 import { amendmentKeys, orderAmendmentsRepositoryProvider, useOrderAmendOptions } from '../providers/amendment_providers';
 import { invalidateOrderDetail, invalidateOrdersList } from '../providers/orders_providers';
 import { AddProductSheet } from './add_product_sheet';
-import { arabicUi as ar, EditIconButton as IconButton, Stepper, Thumb } from './order_edit_parts';
+import { arabicUi as ar, EditIconButton as IconButton, ProgressLine, Stepper, Thumb } from './order_edit_parts';
 import {
   addLimit,
   chosenVariantId,
@@ -352,9 +352,7 @@ function EditBody({ orderId, options, onSaved, saving, setSaving }: EditBodyProp
           {EditTexts.summary}
         </Text>
         {previewing ? (
-          <View testID="edit-previewing" accessibilityRole="progressbar" style={styles.progress}>
-            <View style={styles.progressBar} />
-          </View>
+          <ProgressLine testID="edit-previewing" />
         ) : preview !== undefined ? (
           <View style={styles.gap}>
             <Text testID="edit-total-diff" style={ar(17, { weight: 700 })}>
@@ -427,8 +425,6 @@ const styles = StyleSheet.create({
   gap: { gap: 4 },
   note: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, backgroundColor: VColors.tile, borderRadius: 8, padding: 12 },
   textButton: { minHeight: 40, paddingHorizontal: 8, justifyContent: 'center' },
-  progress: { height: 4, borderRadius: 2, backgroundColor: VColors.line, overflow: 'hidden' },
-  progressBar: { width: '40%', height: 4, backgroundColor: VColors.ink },
   sheet: { padding: 20 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
 });
