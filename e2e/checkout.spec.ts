@@ -45,8 +45,12 @@ test.describe('checkout', () => {
       await expect.poll(() => new URL(page.url()).pathname).toBe('/order-place');
 
       await page.getByTestId('checkout-place').click();
-      await expect.poll(() => new URL(page.url()).pathname).toMatch(/^\/orders\/\d+$/);
-      const id = Number(new URL(page.url()).pathname.split('/').pop());
+      // Cash on delivery ends in the success dialog; its "View my orders" leads on.
+      await expect(page.getByTestId('order-placed-dialog')).toBeVisible();
+      await page.getByTestId('order-placed-orders').click();
+      await expect.poll(() => new URL(page.url()).pathname).toBe('/orders');
+      const listed = await request.get('/api/v1/orders', { headers: auth });
+      const id = ((await listed.json()) as { data: { id: number }[] }).data[0].id;
 
       const order = await request.get(`/api/v1/orders/${id}`, { headers: auth });
       const placed = ((await order.json()) as { data: { order_number: string; payment: { provider: string } } }).data;
