@@ -97,7 +97,8 @@ export function OrderEditScreenV3({ orderId, onClose }: OrderEditScreenProps) {
   }, [onClose]);
 
   let body;
-  if (options.data !== undefined && options.status === 'success') {
+  // Once loaded, the draft stays on screen: a later re-read that fails must not drop it.
+  if (options.data !== undefined) {
     body = <EditBody orderId={orderId} options={options.data} onSaved={onClose} saving={saving} setSaving={(busy) => ((savingNow.current = busy), setSaving(busy))} />;
   } else if (options.isError) {
     body = (
