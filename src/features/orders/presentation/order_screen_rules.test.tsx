@@ -141,7 +141,8 @@ describe('the checkout key after a failed placement', () => {
     const failedKey = orderPosts()[0]?.headers['Idempotency-Key'];
 
     await place();
-    await screen.findByTestId('elsewhere');
+    // The placed order ends in the success dialog.
+    await screen.findByTestId('order-placed-dialog');
     const nextKey = orderPosts().at(-1)?.headers['Idempotency-Key'];
     expect(nextKey).toMatch(/^[0-9a-f]{32}$/);
     expect(nextKey === failedKey).toBe(kept);
