@@ -56,8 +56,14 @@ test.describe('the checkout total is the total charged', () => {
       await page.screenshot({ path: `e2e/artifacts/checkout_points_${language}.png`, fullPage: true });
 
       await page.getByTestId('checkout-place').click();
-      await expect.poll(() => new URL(page.url()).pathname).toMatch(/^\/orders\/\d+$/);
-      const id = new URL(page.url()).pathname.split('/').pop();
+      // Cash on delivery ends in the success dialog; the order is then opened from the list.
+      await expect(page.getByTestId('order-placed-dialog')).toBeVisible();
+      await page.getByTestId('order-placed-orders').click();
+      await expect.poll(() => new URL(page.url()).pathname).toBe('/orders');
+      const listed = (await (await request.get('/api/v1/orders', { headers })).json()) as { data: { id: number; order_number: string }[] };
+      const { id, order_number: orderNumber } = listed.data[0];
+      await page.getByText(orderNumber, { exact: false }).first().click();
+      await expect.poll(() => new URL(page.url()).pathname).toBe(`/orders/${id}`);
       const stored = ((await (await request.get(`/api/v1/orders/${id}`, { headers })).json()) as { data: { totals: { total_minor: number } } }).data;
       expect(stored.totals.total_minor.toLocaleString('en-US')).toBe(shown);
       await expect(page.getByTestId('order-header')).toContainText(shown);
