@@ -1,6 +1,8 @@
 // The signed-in customer's e-invoices: the list (newest first), one invoice, its PDF and the
 // receipt confirmation. Another account's invoice answers 404, as an unknown id does.
 // Confirming twice is harmless: the second answer is the confirmed invoice again.
+import { randomBytes } from 'node:crypto';
+
 import { Hono } from 'hono';
 import { HTTPException } from 'hono/http-exception';
 
@@ -24,6 +26,8 @@ const invoiceMessages = {
 interface InvoiceRecord {
   readonly seed: SeedInvoice;
   readonly order: SeedOrder;
+  /** An invoice is voided when its paid order is cancelled. */
+  status: SeedInvoice['status'];
   confirmed: boolean;
 }
 
@@ -36,12 +40,38 @@ function invoicesOf(account: Account): InvoiceRecord[] {
     book = [];
     for (const seed of SEED_INVOICES) {
       const order = SEED_ORDERS.find((o) => o.id === seed.orderId);
-      if (order !== undefined && order.accountId === account.id) book.push({ seed, order, confirmed: false });
+      if (order !== undefined && order.accountId === account.id) book.push({ seed, order, status: seed.status, confirmed: false });
     }
     book.sort((a, b) => b.seed.issuedAt.localeCompare(a.seed.issuedAt));
     books.set(account, book);
   }
   return book;
+}
+
+let nextInvoiceId = 1000;
+
+/** The house issues an order's invoice when its payment is recorded; answers the invoice id. */
+export function issueInvoice(account: Account, order: SeedOrder, issuedAt: string, couponCode: string | null): number {
+  const id = nextInvoiceId++;
+  const seed: SeedInvoice = {
+    id,
+    orderId: order.id,
+    number: `INV-2026-${String(id).padStart(4, '0')}`,
+    status: 'issued',
+    issuedAt,
+    receiptCode: `RC-${randomBytes(3).toString('hex').toUpperCase()}`,
+    // Receipt is confirmed once the order has been delivered, which a new order is not yet.
+    confirmable: false,
+    couponCode,
+  };
+  invoicesOf(account).unshift({ seed, order, status: 'issued', confirmed: false });
+  return id;
+}
+
+/** A cancelled order's invoice stays on file, void. */
+export function voidInvoice(account: Account, invoiceId: number): void {
+  const record = invoicesOf(account).find((r) => r.seed.id === invoiceId);
+  if (record !== undefined) record.status = 'void';
 }
 
 function linesOf(order: SeedOrder) {
@@ -60,7 +90,7 @@ function invoiceJson(record: InvoiceRecord, account: Account) {
   return {
     id: seed.id,
     invoice_number: seed.number,
-    status: seed.status,
+    status: record.status,
     order_id: order.id,
     order_number: order.number,
     totals: {
@@ -78,7 +108,7 @@ function invoiceJson(record: InvoiceRecord, account: Account) {
     coupon_code: seed.couponCode,
     // Relative to the API base, as the house's own documents are.
     pdf_url: `/invoices/${seed.id}/pdf`,
-    receipt: { confirmed: record.confirmed, code: seed.receiptCode, confirmable: seed.confirmable && !record.confirmed && seed.status !== 'void' },
+    receipt: { confirmed: record.confirmed, code: seed.receiptCode, confirmable: seed.confirmable && !record.confirmed && record.status !== 'void' },
     seller: INVOICE_SELLER,
     customer: { name: account.name, phone: account.phone, email: account.email, ship_to: { city: 'بغداد', address: 'الكرادة، زقاق 14، دار 9' } },
     lines,
@@ -153,7 +183,7 @@ export function invoicesRoutes(state: HouseState): Hono<HouseEnv> {
     const code = typeof body.code === 'string' ? body.code.trim() : '';
     if (!record.confirmed) {
       if (code === '') refuse(invoiceMessages.codeRequired);
-      if (record.seed.status === 'void' || !record.seed.confirmable) refuse(invoiceMessages.notConfirmable);
+      if (record.status === 'void' || !record.seed.confirmable) refuse(invoiceMessages.notConfirmable);
       if (code !== record.seed.receiptCode) refuse(invoiceMessages.codeWrong);
       record.confirmed = true;
     }

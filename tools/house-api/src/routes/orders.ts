@@ -1,6 +1,8 @@
 // The signed-in customer's orders: placing one, the list, one order and its cancellation. Another account's
 // order answers 404, as an unknown id does. Cancelling twice is harmless (the client repeats
 // a PUT after a lost answer); an order the house has started to ship cannot be cancelled.
+// Order and payment move together: a recorded payment confirms a pending order and issues its
+// invoice; cancelling a paid order voids the invoice and starts a refund to the same card or wallet.
 import { Hono, type Context } from 'hono';
 
 import type { Account } from '../accounts';
@@ -15,7 +17,8 @@ import { cartOf } from './cart';
 import { discountOf } from './coupons';
 import { mountOrderAmendments } from './order_amendments';
 import { mountOrderExchanges } from './order_exchanges';
-import { paymentFieldsOf, startHostedCheckout } from './payments';
+import { issueInvoice, voidInvoice } from './invoices';
+import { closeOpenSessions, paymentFieldsOf, startHostedCheckout, type OrderPayment, type PayableOrder } from './payments';
 import { pointsBalanceOf, redeemPoints } from './points_book';
 
 const CURRENCY = 'IQD';
@@ -26,12 +29,17 @@ const orderMessages = {
   notCancellable: 'لا يمكن إلغاء الطلب بعد بدء تجهيزه.',
   notAmendable: 'لا يمكن تعديل الطلب بعد بدء تجهيزه.',
   cancelledByCustomer: 'ألغاه العميل',
+  refundedToCard: 'ألغاه العميل. يُعاد المبلغ المدفوع إلى البطاقة نفسها خلال ١٤ يوماً.',
+  refundedToWallet: 'ألغاه العميل. يُعاد المبلغ المدفوع إلى محفظة زين كاش خلال ١٤ يوماً.',
 } as const;
 
 interface OrderRecord {
   /** Replaced when the customer amends the order. */
   seed: SeedOrder;
   status: SeedOrderStatus;
+  confirmedAt: string | undefined;
+  readonly payment: OrderPayment;
+  invoiceId: number | undefined;
   cancelledAt: string | undefined;
   cancellationReason: string | undefined;
   /** Amendments applied so far; the app sends it back as "expected_amendment_count". */
@@ -51,7 +59,16 @@ function ordersOf(account: Account): OrderRecord[] {
     book = SEED_ORDERS.filter((o) => o.accountId === account.id)
       // Newest first, as a customer reads a history.
       .sort((a, b) => b.placedAt.localeCompare(a.placedAt))
-      .map((seed) => ({ seed, status: seed.status, cancelledAt: seed.cancelledAt, cancellationReason: seed.cancellationReason, amendmentCount: 0 }));
+      .map((seed) => ({
+        seed,
+        status: seed.status,
+        confirmedAt: seed.confirmedAt,
+        payment: { provider: seed.provider, status: seed.paymentStatus, paidAt: seed.paidAt },
+        invoiceId: seed.invoiceId,
+        cancelledAt: seed.cancelledAt,
+        cancellationReason: seed.cancellationReason,
+        amendmentCount: 0,
+      }));
     books.set(account, book);
   }
   return book;
@@ -130,22 +147,21 @@ function summaryJson(record: OrderRecord) {
 }
 
 function detailJson(record: OrderRecord) {
-  const { seed } = record;
-  const paid = seed.paymentStatus === 'paid';
+  const { seed, payment } = record;
   return {
     ...summaryJson(record),
     timeline: {
       placed_at: seed.placedAt,
-      confirmed_at: seed.confirmedAt ?? null,
+      confirmed_at: record.confirmedAt ?? null,
       shipped_at: seed.shippedAt ?? null,
       delivered_at: seed.deliveredAt ?? null,
       cancelled_at: record.cancelledAt ?? null,
     },
     tracking: { carrier: seed.carrier ?? null, tracking_number: seed.trackingNumber ?? null, live_status: null },
     cancellation_reason: record.cancellationReason ?? null,
-    payment: { status: seed.paymentStatus, provider: seed.provider },
-    paid_at: paid ? (seed.confirmedAt ?? seed.placedAt) : null,
-    invoice: seed.invoiceId === undefined ? null : { id: seed.invoiceId },
+    payment: { status: payment.status, provider: payment.provider },
+    paid_at: payment.paidAt ?? null,
+    invoice: record.invoiceId === undefined ? null : { id: record.invoiceId },
     fulfilment_status: record.status === 'delivered' ? 'completed' : null,
     exchange_window_ends_at: exchangeWindowEnd(record),
     amendment: amendmentJson(record),
@@ -229,11 +245,23 @@ async function placeOrder(c: Context<HouseEnv>, state: HouseState) {
     lines: cart.map((line) => ({ productId: line.product.id, quantity: line.quantity, size: line.variant.size?.label ?? null })),
     shippingMinor: fee?.feeMinor ?? 0,
     discountMinor: couponMinor + usable * POINT_VALUE_MINOR,
-    paymentStatus: 'pending',
-    provider: method === 'cod' ? 'cod' : 'paytabs',
+    paymentStatus: 'unpaid',
+    provider: 'cod',
     placedAt: new Date(state.now()).toISOString(),
   };
-  const record: OrderRecord = { seed, status: 'pending', cancelledAt: undefined, cancellationReason: undefined, amendmentCount: 0, shipping: { address, city, phone }, couponCode };
+  const record: OrderRecord = {
+    seed,
+    status: 'pending',
+    confirmedAt: undefined,
+    // An online order names its gateway when its hosted checkout starts.
+    payment: { provider: method === 'cod' ? 'cod' : null, status: 'unpaid', paidAt: undefined },
+    invoiceId: undefined,
+    cancelledAt: undefined,
+    cancellationReason: undefined,
+    amendmentCount: 0,
+    shipping: { address, city, phone },
+    couponCode,
+  };
   ordersOf(account).unshift(record);
   if (key !== undefined) {
     const keys = placedByKey.get(account) ?? new Map<string, OrderRecord>();
@@ -243,6 +271,30 @@ async function placeOrder(c: Context<HouseEnv>, state: HouseState) {
   redeemPoints(account, usable, seed.number, seed.placedAt);
   cart.splice(0, cart.length);
   return c.json({ data: detailJson(record) }, 201);
+}
+
+/** The money is in: a pending order is confirmed, and the paid order gets its invoice. */
+function recordPayment(account: Account, record: OrderRecord, paidAt: string): void {
+  if (record.status === 'pending') {
+    record.status = 'confirmed';
+    record.confirmedAt = paidAt;
+  }
+  record.invoiceId ??= issueInvoice(account, record.seed, paidAt, record.couponCode ?? null);
+}
+
+/** A paid order is refunded to what paid it and its invoice voided; an open payment page ends unpaid. */
+function cancelOrder(account: Account, record: OrderRecord, at: string): void {
+  const { payment } = record;
+  record.status = 'cancelled';
+  record.cancelledAt = at;
+  closeOpenSessions(payment);
+  if (payment.status === 'paid' && payment.provider !== 'cod') {
+    payment.status = 'refund_pending';
+    record.cancellationReason = payment.provider === 'zaincash' ? orderMessages.refundedToWallet : orderMessages.refundedToCard;
+  } else {
+    record.cancellationReason = orderMessages.cancelledByCustomer;
+  }
+  if (record.invoiceId !== undefined) voidInvoice(account, record.invoiceId);
 }
 
 export function ordersRoutes(state: HouseState) {
@@ -261,12 +313,19 @@ export function ordersRoutes(state: HouseState) {
 
   routes.get('/:id', (c) => {
     const record = find(c.get('account'), c.req.param('id'));
-    return c.json({ data: { ...detailJson(record), ...paymentFieldsOf(record, c.req.query('payment_attempt')) } });
+    return c.json({ data: { ...detailJson(record), ...paymentFieldsOf(record.payment, c.req.query('payment_attempt')) } });
   });
 
   routes.post('/:id/payment/checkout', (c) => {
-    const record = find(c.get('account'), c.req.param('id'));
-    const payable = { id: record.seed.id, number: record.seed.number, record, cancelled: record.status === 'cancelled', paid: record.seed.paymentStatus === 'paid' };
+    const account = c.get('account');
+    const record = find(account, c.req.param('id'));
+    const payable: PayableOrder = {
+      id: record.seed.id,
+      number: record.seed.number,
+      payment: record.payment,
+      isCancelled: () => record.status === 'cancelled',
+      onPaid: (paidAt) => recordPayment(account, record, paidAt),
+    };
     return startHostedCheckout(c, state, payable);
   });
 
@@ -277,11 +336,10 @@ export function ordersRoutes(state: HouseState) {
     const record = find(c.get('account'), c.req.param('id'));
     if (record.status !== 'cancelled') {
       if (!cancellable(record.status)) throw jsonError(422, orderMessages.notCancellable);
-      record.status = 'cancelled';
-      record.cancelledAt = new Date().toISOString();
-      record.cancellationReason = orderMessages.cancelledByCustomer;
+      cancelOrder(c.get('account'), record, new Date(state.now()).toISOString());
     }
-    return c.json({ message: 'Order cancelled.', data: detailJson(record) });
+    const refunding = record.payment.status === 'refund_pending' || record.payment.status === 'refunded';
+    return c.json({ message: refunding ? 'Order cancelled. The payment will be refunded.' : 'Order cancelled.', data: detailJson(record) });
   });
 
   return routes;

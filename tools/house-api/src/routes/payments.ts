@@ -17,24 +17,30 @@ interface Session {
   outcome: Outcome | undefined;
 }
 
-interface PaymentFacts {
-  provider: string;
-  status: 'pending' | 'paid' | 'failed';
+/**
+ * The payment facts of one order, which the orders routes show and this gateway moves: "unpaid"
+ * until a payment is made (cash on delivery stays so until the courier collects it), "pending"
+ * while a hosted page is open, then "paid" or "failed"; a cancelled paid order is refunded.
+ */
+export interface OrderPayment {
+  provider: 'cod' | 'paytabs' | 'zaincash' | null;
+  status: 'unpaid' | 'pending' | 'paid' | 'failed' | 'refund_pending' | 'refunded';
   paidAt: string | undefined;
-  readonly sessions: Session[];
 }
 
 /** What the orders routes hand over of one order. */
 export interface PayableOrder {
   readonly id: number;
   readonly number: string;
-  readonly record: object;
-  readonly cancelled: boolean;
-  readonly paid: boolean;
+  readonly payment: OrderPayment;
+  /** Read again when the shopper decides on the gateway page: a cancelled order is not charged. */
+  readonly isCancelled: () => boolean;
+  /** The house's part once the money is in (confirming the order, issuing its invoice). */
+  readonly onPaid: (paidAt: string) => void;
 }
 
 const PROVIDERS = new Set(['paytabs', 'zaincash']);
-const facts = new WeakMap<object, PaymentFacts>();
+const sessionsOf = new WeakMap<OrderPayment, Session[]>();
 const sessions = new Map<string, Session>();
 let sequence = 0;
 
@@ -46,16 +52,20 @@ const messages = {
   sessionUnknown: 'Payment session not found',
 } as const;
 
-/** The payment keys of an order's detail once a hosted payment was started for it; else null. */
-export function paymentFieldsOf(record: object, attempt: string | undefined): Record<string, unknown> | null {
-  const known = facts.get(record);
-  if (known === undefined) return null;
-  const session = attempt === undefined ? undefined : known.sessions.find((s) => s.id === attempt);
-  return {
-    payment: { status: known.status, provider: known.provider },
-    paid_at: known.paidAt ?? null,
-    payment_return_result: session?.outcome ?? null,
-  };
+/** The verified result of one payment attempt, as the order read for that attempt carries it. */
+export function paymentFieldsOf(payment: OrderPayment, attempt: string | undefined): Record<string, unknown> {
+  const session = attempt === undefined ? undefined : sessionsOf.get(payment)?.find((s) => s.id === attempt);
+  return { payment_return_result: session?.outcome ?? null };
+}
+
+/** Pages still open for a cancelled order end unpaid: the shopper is not charged. */
+export function closeOpenSessions(payment: OrderPayment): void {
+  for (const session of sessionsOf.get(payment) ?? []) if (session.outcome === undefined) session.outcome = 'failed';
+  if (payment.status === 'pending') payment.status = 'failed';
+}
+
+function payable(payment: OrderPayment): boolean {
+  return payment.status === 'unpaid' || payment.status === 'pending' || payment.status === 'failed';
 }
 
 export async function startHostedCheckout(c: Context<HouseEnv>, state: HouseState, order: PayableOrder): Promise<Response> {
@@ -68,11 +78,12 @@ export async function startHostedCheckout(c: Context<HouseEnv>, state: HouseStat
   }
   if (provider === 'paytabs' && state.settings['payments.card_available'] !== true) throw jsonError(503, messages.cardOff);
   if (provider === 'zaincash' && state.settings['payments.zaincash_available'] !== true) throw jsonError(422, messages.walletOff);
-  const known = facts.get(order.record);
-  if (order.cancelled || order.paid || known?.status === 'paid') throw jsonError(422, messages.notPayable);
+  const { payment } = order;
+  if (order.isCancelled() || !payable(payment)) throw jsonError(422, messages.notPayable);
 
   const key = c.req.header('Idempotency-Key') ?? '';
-  const open = known?.sessions.find((s) => s.outcome === undefined);
+  const known = sessionsOf.get(payment) ?? [];
+  const open = known.find((s) => s.outcome === undefined);
   let session: Session;
   if (open !== undefined && (open.provider !== provider || (key !== '' && open.key === key))) {
     // Another provider's open session wins: the app tells the shopper to finish it first.
@@ -80,16 +91,35 @@ export async function startHostedCheckout(c: Context<HouseEnv>, state: HouseStat
   } else {
     session = { id: `gw_${++sequence}_${Math.random().toString(36).slice(2, 10)}`, provider, key, order, outcome: undefined };
     sessions.set(session.id, session);
-    const entry = known ?? { provider, status: 'pending', paidAt: undefined, sessions: [] };
-    entry.provider = provider;
-    entry.status = 'pending';
-    entry.sessions.push(session);
-    facts.set(order.record, entry);
+    known.push(session);
+    sessionsOf.set(payment, known);
+    // The gateway is chosen here, not at placement: an order placed "online" or on delivery
+    // becomes a payment of this provider, being confirmed.
+    payment.provider = provider as 'paytabs' | 'zaincash';
+    payment.status = 'pending';
   }
   const origin = new URL(c.req.url).origin;
   return c.json({
     data: { provider: session.provider, checkout_url: `${origin}/__gateway/pay?session=${encodeURIComponent(session.id)}`, session_id: session.id },
   });
+}
+
+/** The shopper's answer on the gateway page, settled once per session. */
+function decide(session: Session, asked: Outcome): void {
+  if (session.outcome !== undefined) return;
+  const { payment } = session.order;
+  // A cancelled or already paid order is not charged (again).
+  const outcome: Outcome = asked === 'paid' && !session.order.isCancelled() && payment.status !== 'paid' ? 'paid' : 'failed';
+  session.outcome = outcome;
+  if (outcome === 'paid') {
+    const paidAt = new Date().toISOString();
+    payment.provider = session.provider as 'paytabs' | 'zaincash';
+    payment.status = 'paid';
+    payment.paidAt = paidAt;
+    session.order.onPaid(paidAt);
+  } else if (payment.status === 'pending' && !(sessionsOf.get(payment) ?? []).some((s) => s.outcome === undefined)) {
+    payment.status = 'failed';
+  }
 }
 
 const escapeHtml = (text: string): string =>
@@ -123,14 +153,8 @@ export function gatewayRoutes(): Hono {
     const form = new URLSearchParams(await c.req.text());
     const session = sessions.get(form.get('session') ?? '');
     if (session === undefined) return c.text(messages.sessionUnknown, 404);
-    const outcome: Outcome = form.get('outcome') === 'paid' ? 'paid' : 'failed';
-    const entry = facts.get(session.order.record);
-    if (session.outcome === undefined && entry !== undefined) {
-      session.outcome = outcome;
-      entry.status = outcome === 'paid' ? 'paid' : 'failed';
-      if (outcome === 'paid') entry.paidAt = new Date().toISOString();
-    }
-    return c.redirect(returnLink(session, session.outcome ?? outcome), 303);
+    decide(session, form.get('outcome') === 'paid' ? 'paid' : 'failed');
+    return c.redirect(returnLink(session, session.outcome ?? 'failed'), 303);
   });
   return routes;
 }

@@ -28,7 +28,7 @@ const OMAR: readonly SeedInboxEntry[] = [
     id: 'n-1-5', topic: 'customer_offers', type: 'coupon.granted', urgency: 'normal',
     title_ar: 'هدية لك: خصم ١٠٪', title_en: 'A gift for you: 10% off',
     body_ar: 'استعمل الرمز عند إتمام الطلب.', body_en: 'Use the code at checkout.',
-    icon: 'ticket', deeplink: '/coupons', payload: { code: 'VELMORIA10', expires_at: '2027-01-31T21:00:00Z', coupon_id: 3 }, group_count: 1, minutesAgo: 95, read: false,
+    icon: 'ticket', deeplink: '/coupons', payload: { code: 'LOYAL10', coupon_id: 3 }, group_count: 1, minutesAgo: 95, read: false,
   },
   {
     id: 'n-1-4', topic: 'announcement', type: 'promo.new_arrivals', urgency: 'normal',

@@ -1,6 +1,6 @@
-// E-invoices of the seeded orders (seed/orders.ts): Omar's delivered, paid order awaits his
-// receipt confirmation; his cancelled order's invoice is void; Layla's order is not delivered
-// yet, so hers cannot be confirmed.
+// E-invoices of the seeded paid orders (seed/orders.ts): Omar's delivered card order awaits his
+// receipt confirmation, as does the cash order paid at its delivery; his cancelled and refunded
+// order's invoice is void; Layla's order is not delivered yet, so hers cannot be confirmed.
 export interface SeedInvoice {
   readonly id: number;
   readonly orderId: number;
@@ -16,6 +16,7 @@ export const SEED_INVOICES: readonly SeedInvoice[] = [
   { id: 1, orderId: 1, number: 'INV-2026-0001', status: 'issued', issuedAt: '2026-11-02T10:00:00Z', receiptCode: 'RC-7Q4M', confirmable: true, couponCode: 'WELCOME15' },
   { id: 2, orderId: 6, number: 'INV-2026-0002', status: 'issued', issuedAt: '2026-12-15T10:05:00Z', receiptCode: 'RC-2K9P', confirmable: false, couponCode: null },
   { id: 3, orderId: 4, number: 'INV-2026-0003', status: 'void', issuedAt: '2026-12-01T08:05:00Z', receiptCode: null, confirmable: false, couponCode: null },
+  { id: 4, orderId: 7, number: 'INV-2026-0004', status: 'issued', issuedAt: '2026-10-14T16:20:00Z', receiptCode: 'RC-5T8D', confirmable: true, couponCode: null },
 ];
 
 export const INVOICE_SELLER = {

@@ -1,5 +1,8 @@
 // Seeded orders of the demo accounts, one per status the tracking screen draws, paid online and
 // cash on delivery. Lines name seeded catalogue products; their prices are the catalogue's.
+// Payments tell the house's story: an online payment confirms the order when it arrives; cash on
+// delivery is unpaid until the courier hands the order over; a paid order that was cancelled
+// was refunded. An order has an invoice once it is paid (void once it is cancelled).
 export type SeedOrderStatus = 'pending' | 'confirmed' | 'processing' | 'shipped' | 'delivered' | 'cancelled';
 
 export interface SeedOrderLine {
@@ -16,9 +19,11 @@ export interface SeedOrder {
   readonly lines: readonly SeedOrderLine[];
   readonly shippingMinor: number;
   readonly discountMinor: number;
-  /** "paid" for an online payment that went through; "pending" for cash on delivery not yet collected. */
-  readonly paymentStatus: 'paid' | 'pending';
+  /** "unpaid" for cash on delivery not yet collected; "refunded" for a paid order cancelled since. */
+  readonly paymentStatus: 'paid' | 'unpaid' | 'refunded';
   readonly provider: 'paytabs' | 'zaincash' | 'cod';
+  /** When the money came in: at the online payment, or at delivery for cash on delivery. */
+  readonly paidAt?: string;
   /** ISO times of the milestones reached; later ones are absent. */
   readonly placedAt: string;
   readonly confirmedAt?: string;
@@ -35,39 +40,47 @@ export const SEED_ORDERS: readonly SeedOrder[] = [
   {
     id: 1, accountId: 1, number: 'VM-2026-0001', status: 'delivered',
     lines: [{ productId: 5, quantity: 1, size: 'L' }, { productId: 12, quantity: 2, size: null }],
-    shippingMinor: 5000, discountMinor: 10000, paymentStatus: 'paid', provider: 'paytabs',
+    shippingMinor: 5000, discountMinor: 10000, paymentStatus: 'paid', provider: 'paytabs', paidAt: '2026-11-02T09:18:00Z',
     placedAt: '2026-11-02T09:15:00Z', confirmedAt: '2026-11-02T10:00:00Z', shippedAt: '2026-11-03T08:30:00Z', deliveredAt: '2026-11-04T14:45:00Z',
     carrier: 'Baghdad Express', trackingNumber: 'BX-778812', invoiceId: 1,
   },
   {
     id: 2, accountId: 1, number: 'VM-2026-0002', status: 'shipped',
     lines: [{ productId: 1, quantity: 1, size: '50' }],
-    shippingMinor: 5000, discountMinor: 0, paymentStatus: 'pending', provider: 'cod',
+    shippingMinor: 5000, discountMinor: 0, paymentStatus: 'unpaid', provider: 'cod',
     placedAt: '2026-12-10T11:20:00Z', confirmedAt: '2026-12-10T13:05:00Z', shippedAt: '2026-12-12T07:40:00Z',
     carrier: 'Baghdad Express', trackingNumber: 'BX-781140',
   },
   {
     id: 3, accountId: 1, number: 'VM-2026-0003', status: 'confirmed',
     lines: [{ productId: 3, quantity: 2, size: 'M' }],
-    shippingMinor: 5000, discountMinor: 0, paymentStatus: 'pending', provider: 'cod',
+    shippingMinor: 5000, discountMinor: 0, paymentStatus: 'unpaid', provider: 'cod',
     placedAt: '2026-12-18T16:00:00Z', confirmedAt: '2026-12-18T17:10:00Z',
   },
   {
     id: 4, accountId: 1, number: 'VM-2026-0004', status: 'cancelled',
     lines: [{ productId: 7, quantity: 1, size: '42' }],
-    shippingMinor: 5000, discountMinor: 0, paymentStatus: 'pending', provider: 'cod',
-    placedAt: '2026-12-01T08:00:00Z', cancelledAt: '2026-12-01T09:30:00Z', cancellationReason: 'ألغاه العميل',
+    shippingMinor: 5000, discountMinor: 0, paymentStatus: 'refunded', provider: 'paytabs', paidAt: '2026-12-01T08:03:00Z',
+    placedAt: '2026-12-01T08:00:00Z', confirmedAt: '2026-12-01T08:03:00Z', cancelledAt: '2026-12-01T09:30:00Z',
+    cancellationReason: 'ألغاه العميل. أُعيد المبلغ المدفوع إلى البطاقة نفسها.', invoiceId: 3,
   },
   {
     id: 5, accountId: 1, number: 'VM-2026-0005', status: 'pending',
     lines: [{ productId: 2, quantity: 1, size: '52' }, { productId: 12, quantity: 1, size: null }],
-    shippingMinor: 5000, discountMinor: 0, paymentStatus: 'pending', provider: 'cod',
+    shippingMinor: 5000, discountMinor: 0, paymentStatus: 'unpaid', provider: 'cod',
     placedAt: '2026-12-20T19:25:00Z',
   },
   {
     id: 6, accountId: 2, number: 'VM-2026-0006', status: 'processing',
     lines: [{ productId: 4, quantity: 1, size: '32' }],
-    shippingMinor: 5000, discountMinor: 0, paymentStatus: 'paid', provider: 'zaincash',
+    shippingMinor: 5000, discountMinor: 0, paymentStatus: 'paid', provider: 'zaincash', paidAt: '2026-12-15T10:04:00Z',
     placedAt: '2026-12-15T10:00:00Z', confirmedAt: '2026-12-15T10:05:00Z', invoiceId: 2,
+  },
+  {
+    id: 7, accountId: 1, number: 'VM-2026-0007', status: 'delivered',
+    lines: [{ productId: 14, quantity: 1, size: null }, { productId: 6, quantity: 1, size: null }],
+    shippingMinor: 5000, discountMinor: 0, paymentStatus: 'paid', provider: 'cod', paidAt: '2026-10-14T16:20:00Z',
+    placedAt: '2026-10-11T12:30:00Z', confirmedAt: '2026-10-11T14:00:00Z', shippedAt: '2026-10-13T09:10:00Z', deliveredAt: '2026-10-14T16:20:00Z',
+    carrier: 'Baghdad Express', trackingNumber: 'BX-770245', invoiceId: 4,
   },
 ];

@@ -51,27 +51,27 @@ const termsAr = `الشروط والأحكام
 
 const returnsEn = `Returns & exchange
 
-You may return or exchange a ready-to-wear piece within 7 days of delivery, unworn and with its tags.
+This policy applies to online orders. You may exchange an intact, undamaged piece within three calendar days from the time of delivery, in Baghdad time. After you report it, the replacement arrives at your door the next day and the courier collects the original in the same visit.
 
-How to ask
+Damaged pieces
 
-Open the order in the app and choose "Exchange", or write to our support team with the order number. A courier collects the piece from your address.
+Inspect the piece before accepting it from the courier; you may refuse a damaged piece at the door. If you discover damage after the courier leaves, report it within 24 hours of delivery with a photo or video.
 
 Refunds
 
-Cash-on-delivery orders are refunded in cash or as store credit. Card payments are refunded to the same card within 14 days. Made-to-measure pieces are altered, not returned.`;
+A return for a refund is accepted only when no replacement is available or the piece arrived damaged; ask for it within the same three-day window. Refunds need the approval of a branch manager. Card and ZainCash payments are refunded to the same card or wallet within 14 days, also when a paid order is cancelled before it ships. For bespoke pieces and special cases, contact us to confirm the conditions before ordering.`;
 
 const returnsAr = `الاستبدال والإرجاع
 
-يمكنك إرجاع القطع الجاهزة أو استبدالها خلال ٧ أيام من التوصيل، بشرط ألا تكون ملبوسة وأن تبقى بطاقاتها عليها.
+هذه السياسة للطلبات الأونلاين. يمكنك استبدال القطعة السليمة بلا تلف خلال ثلاثة أيام تقويمية من لحظة التسليم بتوقيت بغداد. بعد الإبلاغ، يصلك البديل عند الباب في اليوم التالي ويستلم المندوب الأصل في الزيارة نفسها.
 
-طريقة الطلب
+القطع التالفة
 
-افتح الطلب في التطبيق واختر «استبدال»، أو راسل فريق الدعم مع رقم الطلب. يستلم المندوب القطعة من عنوانك.
+افحص القطعة أمام المندوب قبل قبولها؛ يمكنك رفض التالفة عند الباب. إذا اكتشفت التلف بعد مغادرة المندوب، بلّغ خلال 24 ساعة من التسليم مع صورة أو فيديو.
 
 استرداد المبلغ
 
-تُسترد مبالغ طلبات الدفع عند الاستلام نقداً أو رصيداً في المتجر. وتُعاد مبالغ الدفع بالبطاقة إلى البطاقة نفسها خلال ١٤ يوماً. القطع المفصّلة على المقاس تُعدَّل ولا تُرجَع.`;
+الإرجاع لاسترداد المبلغ فقط عند تعذّر توفير بديل أو وصول القطعة تالفة، ويُطلب خلال مهلة الأيام الثلاثة نفسها. الاسترجاع بموافقة مدير الفرع. تُعاد مبالغ الدفع بالبطاقة أو زين كاش إلى البطاقة أو المحفظة نفسها خلال ١٤ يوماً، وكذلك عند إلغاء طلب مدفوع قبل شحنه. للقطع المفصّلة حسب الطلب والحالات الخاصة، تواصل معنا لتأكيد الشروط قبل الطلب.`;
 
 export function seedSettings(): Record<string, unknown> {
   return {

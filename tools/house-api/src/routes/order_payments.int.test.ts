@@ -1,0 +1,168 @@
+// Orders, their payments and their invoices tell one story: what the gateway records moves the
+// order and its invoice with it, and the seeds agree with each other from the start.
+import { demoAccounts, startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
+import { ProductDetailTexts } from '../../../../src/features/product_detail_v3/presentation/product_detail_texts';
+import { seedCoupons } from '../seed/coupons';
+import { seedInboxFor } from '../seed/inbox';
+import { SEED_INVOICES } from '../seed/invoices';
+import { SEED_ORDERS } from '../seed/orders';
+import { seedSettings } from '../seed/settings';
+
+let api: HouseApiServer;
+let token: string;
+
+beforeAll(async () => {
+  api = await startHouseApi();
+});
+afterAll(() => api.close());
+beforeEach(async () => {
+  // A fresh sign-in each time: the orders placed by one case stay out of the next one's way.
+  const login = await fetch(`${api.baseUrl}/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: demoAccounts.customer.email, password: demoAccounts.customer.password }),
+  });
+  token = ((await login.json()) as { data: { access_token: string } }).data.access_token;
+});
+
+type Json = Record<string, unknown>;
+
+async function call(method: string, path: string, body?: unknown, headers: Record<string, string> = {}): Promise<{ status: number; json: Json }> {
+  const response = await fetch(`${api.baseUrl}${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}`, ...headers },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  return { status: response.status, json: text === '' ? {} : (JSON.parse(text) as Json) };
+}
+
+const data = (json: Json) => json.data as Json;
+
+async function placeOrder(method: 'cod' | 'online'): Promise<Json> {
+  expect((await call('POST', '/cart', { product_id: 12, quantity: 1, color: 'Camel' })).status).toBe(201);
+  const placed = await call('POST', '/orders', {
+    shipping_address: 'الكرادة، شارع ٦٢',
+    shipping_city: 'بغداد',
+    shipping_phone: '07701234567',
+    payment_method: method,
+  });
+  expect(placed.status).toBe(201);
+  return data(placed.json);
+}
+
+/** Opens a hosted page for the order and answers it on the stand-in gateway as the shopper would. */
+async function payOnGateway(orderId: number, provider: string, outcome: 'paid' | 'failed' | 'open'): Promise<string> {
+  const started = await call('POST', `/orders/${orderId}/payment/checkout`, { provider }, { 'Idempotency-Key': `pay_${orderId}_${Math.random()}` });
+  expect(started.status).toBe(200);
+  const session = String(data(started.json).session_id);
+  if (outcome !== 'open') await decide(session, outcome);
+  return session;
+}
+
+async function decide(session: string, outcome: 'paid' | 'failed'): Promise<void> {
+  const origin = new URL(api.baseUrl).origin;
+  const answer = await fetch(`${origin}/__gateway/decide`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ session, outcome }).toString(),
+    redirect: 'manual',
+  });
+  expect(answer.status).toBe(303);
+}
+
+const order = async (id: number, attempt?: string) =>
+  data((await call('GET', `/orders/${id}${attempt === undefined ? '' : `?payment_attempt=${encodeURIComponent(attempt)}`}`)).json);
+
+describe('order and payment states of the stand-in', () => {
+  it('confirms a card order when its payment is recorded, on the order, its payment facts, the list and a new invoice', async () => {
+    const placed = await placeOrder('online');
+    const id = Number(placed.id);
+    expect([placed.status, placed.payment, placed.paid_at, placed.invoice]).toEqual(['pending', { status: 'unpaid', provider: null }, null, null]);
+
+    const session = await payOnGateway(id, 'paytabs', 'open');
+    expect((await order(id)).payment).toEqual({ status: 'pending', provider: 'paytabs' });
+    await decide(session, 'paid');
+
+    const paid = await order(id, session);
+    expect(paid).toMatchObject({ status: 'confirmed', payment: { status: 'paid', provider: 'paytabs' }, payment_return_result: 'paid' });
+    expect(typeof paid.paid_at).toBe('string');
+    expect((paid.timeline as Json).confirmed_at).toBe(paid.paid_at);
+    const list = (await call('GET', '/orders')).json.data as Json[];
+    expect(list.find((row) => row.id === id)?.status).toBe('confirmed');
+
+    const invoiceId = (paid.invoice as Json).id as number;
+    const invoice = data((await call('GET', `/invoices/${invoiceId}`)).json);
+    expect(invoice).toMatchObject({ status: 'issued', order_id: id, order_number: paid.order_number, totals: { total_minor: (paid.totals as Json).total_minor } });
+    expect((invoice.receipt as Json).confirmable).toBe(false);
+    // A second payment of a paid order is refused; paying the same page twice changes nothing.
+    expect((await call('POST', `/orders/${id}/payment/checkout`, { provider: 'paytabs' })).status).toBe(422);
+    await decide(session, 'failed');
+    expect((await order(id)).payment).toEqual({ status: 'paid', provider: 'paytabs' });
+  });
+
+  it('cancels a paid order with a refund to the card and a void invoice, harmlessly when repeated', async () => {
+    const id = Number((await placeOrder('online')).id);
+    await payOnGateway(id, 'paytabs', 'paid');
+    const invoiceId = ((await order(id)).invoice as Json).id as number;
+
+    for (let attempt = 0; attempt < 2; attempt++) {
+      const cancelled = await call('PUT', `/orders/${id}/cancel`, {});
+      expect(cancelled.status).toBe(200);
+      expect(cancelled.json.message).toBe('Order cancelled. The payment will be refunded.');
+      expect(data(cancelled.json)).toMatchObject({ status: 'cancelled', payment: { status: 'refund_pending', provider: 'paytabs' } });
+      expect(String(data(cancelled.json).cancellation_reason)).toContain('يُعاد المبلغ المدفوع إلى البطاقة');
+    }
+    expect(data((await call('GET', `/invoices/${invoiceId}`)).json).status).toBe('void');
+  });
+
+  it('keeps cash on delivery unpaid, not "being confirmed", and never charges a cancelled order', async () => {
+    const placed = await placeOrder('cod');
+    const id = Number(placed.id);
+    expect(placed.payment).toEqual({ status: 'unpaid', provider: 'cod' });
+
+    // Paying online after all: a failed card page leaves the order unpaid and payable.
+    const failed = await payOnGateway(id, 'paytabs', 'failed');
+    expect(await order(id, failed)).toMatchObject({ status: 'pending', payment: { status: 'failed', provider: 'paytabs' }, payment_return_result: 'failed', paid_at: null });
+
+    // A page still open when the order is cancelled ends unpaid, whatever the shopper presses.
+    const open = await payOnGateway(id, 'paytabs', 'open');
+    const cancelled = await call('PUT', `/orders/${id}/cancel`, {});
+    expect(cancelled.json.message).toBe('Order cancelled.');
+    await decide(open, 'paid');
+    expect(await order(id, open)).toMatchObject({ status: 'cancelled', payment: { status: 'failed' }, payment_return_result: 'failed', paid_at: null, invoice: null });
+  });
+});
+
+describe('the seeds of the stand-in agree with each other', () => {
+  it('pays cash orders at delivery, online orders before confirmation, and invoices exactly the paid ones', () => {
+    for (const seed of SEED_ORDERS) {
+      const invoice = SEED_INVOICES.find((i) => i.orderId === seed.id);
+      expect([seed.id, invoice?.id]).toEqual([seed.id, seed.invoiceId]);
+      // [order, payment status, paid at]: cash is paid when the courier delivers; an online
+      // payment confirms the order when it comes in, so an unpaid online order is still pending.
+      const facts = [seed.id, seed.paymentStatus, seed.paidAt];
+      if (seed.provider === 'cod') expect(facts).toEqual(seed.status === 'delivered' ? [seed.id, 'paid', seed.deliveredAt] : [seed.id, 'unpaid', undefined]);
+      else if (seed.paymentStatus === 'unpaid') expect([seed.id, seed.status, seed.paidAt]).toEqual([seed.id, 'pending', undefined]);
+      else expect([seed.id, seed.paidAt !== undefined && seed.confirmedAt !== undefined && seed.paidAt <= seed.confirmedAt]).toEqual([seed.id, true]);
+      if (seed.paymentStatus === 'unpaid') expect([seed.id, invoice]).toEqual([seed.id, undefined]);
+      else expect([seed.id, invoice?.status]).toEqual([seed.id, seed.status === 'cancelled' ? 'void' : 'issued']);
+    }
+  });
+
+  it('names in the inbox only coupons the account holds, and one returns window', async () => {
+    const emails: Record<number, string> = { 1: 'omar@example.com', 2: 'layla@example.com' };
+    for (const [accountId, email] of Object.entries(emails)) {
+      for (const entry of seedInboxFor(Number(accountId))) {
+        const { code, coupon_id: couponId } = entry.payload;
+        if (code === undefined && couponId === undefined) continue;
+        expect(seedCoupons[email]?.find((k) => k.id === couponId)?.code).toBe(code);
+      }
+    }
+    const settings = seedSettings();
+    expect(ProductDetailTexts.shippingBody.en).toContain('three calendar days');
+    expect(settings.returns_body_en).toContain('three calendar days');
+    expect(ProductDetailTexts.shippingBody.ar).toContain('ثلاثة أيام تقويمية');
+    expect(settings.returns_body_ar).toContain('ثلاثة أيام تقويمية');
+  });
+});
