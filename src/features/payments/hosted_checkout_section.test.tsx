@@ -74,6 +74,11 @@ function Landed() {
   return <Text testID="landed">{`${usePathname()} ${query.order} ${query.id} ${query.paytabs} ${query.attempt}`}</Text>;
 }
 
+/** A card page opened a moment ago and not answered yet: the order's payment is being confirmed. */
+async function startCardPaymentElsewhere(orderId: number): Promise<void> {
+  await app.container.apiClientProvider.post(ApiConstants.orderCheckout(orderId), { body: { provider: 'paytabs' }, extraHeaders: { 'Idempotency-Key': `pay_${orderId}_earlier` } });
+}
+
 function renderOrder(id: number, language: VLanguage) {
   return renderRoutes(app, { 'orders/[id]': OrderTrackingRoute, 'payments/success': Landed }, { initialUrl: `/orders/${id}`, language, hosts: <VToastHost /> });
 }
@@ -96,8 +101,16 @@ describe.each(LANGUAGES)('OrderPaymentSection (%s)', (language) => {
     const message = within(section).getByTestId('payment-unpaid');
     if (isAr) expect(message.props.children).toMatch(/^الطلب غير مدفوع/);
     else expect(message).toHaveTextContent(english);
-    // The seeded order's payment is still pending: the notice and its re-read come first.
-    expect(within(section).getByText(t('A payment is being confirmed', 'جارٍ تأكيد دفعة'))).toBeTruthy();
+    // Cash on delivery not collected yet is unpaid, not a payment being confirmed.
+    expect(within(section).queryByText(t('A payment is being confirmed', 'جارٍ تأكيد دفعة'))).toBeNull();
+    expect(within(section).queryByTestId('payment-check-status')).toBeNull();
+  });
+
+  it('a payment started a moment ago: the notice and its re-read', async () => {
+    await startCardPaymentElsewhere(5);
+    renderOrder(5, language);
+    const section = await screen.findByTestId('order-payment-section');
+    expect(await within(section).findByText(t('A payment is being confirmed', 'جارٍ تأكيد دفعة'))).toBeTruthy();
     expect(within(section).getByTestId('payment-check-status')).toBeTruthy();
   });
 
@@ -116,6 +129,7 @@ describe.each(LANGUAGES)('OrderPaymentSection (%s)', (language) => {
   });
 
   it('asks before a second payment; "Cancel" starts nothing, "Pay anyway" opens the card page and hands over', async () => {
+    await startCardPaymentElsewhere(5);
     renderOrder(5, language);
     fireEvent.press(await screen.findByTestId('payment-pay-card'));
     fireEvent.press(await screen.findByText(t('Cancel', 'إلغاء')));
@@ -136,7 +150,6 @@ describe.each(LANGUAGES)('OrderPaymentSection (%s)', (language) => {
     // The stand-in keeps ZainCash off while this app still believed it on.
     renderOrder(5, language);
     fireEvent.press(await screen.findByTestId('payment-pay-zaincash'));
-    fireEvent.press(await screen.findByText(t('Pay anyway', 'ادفع على أي حال')));
     expect(await screen.findByText('الدفع عبر زين كاش غير متاح حالياً.')).toBeTruthy();
     expect(opened).toEqual([]);
     expect(screen.queryByTestId('landed')).toBeNull();

@@ -98,6 +98,13 @@ async function payOnGateway(outcome: 'paid' | 'failed'): Promise<string> {
   return back;
 }
 
+/** A ZainCash page opened for order 5 and left without an answer: the wallet may still confirm. */
+async function leaveWalletPageOpen(): Promise<string> {
+  await fetch(new URL('/__test/settings', house.baseUrl), { method: 'PUT', body: JSON.stringify({ 'payments.zaincash_available': true }) });
+  await app.container.apiClientProvider.post(`${house.baseUrl}/orders/5/payment/checkout`, { body: { provider: 'zaincash' }, extraHeaders: { 'Idempotency-Key': 'pay_5_wallet' } });
+  return '/payments/cancel?order=VM-2026-0005';
+}
+
 describe.each(LANGUAGES)('PaymentResultScreen (%s)', (language) => {
   const isAr = language === 'ar';
   const t = (en: string, ar: string) => (isAr ? ar : en);
@@ -106,9 +113,10 @@ describe.each(LANGUAGES)('PaymentResultScreen (%s)', (language) => {
     ['a card payment settled on the gateway', () => payOnGateway('paid'), 'Payment received|تم الدفع', ['View order|عرض الطلب']],
     ['a verified failed card attempt', () => payOnGateway('failed'), 'Not paid. You were not charged.|لم يتم الدفع، ما انسحب منك شي', ['Pay again|ادفع مرة أخرى', 'View order|عرض الطلب']],
     ['an order paid before (by number only)', async () => '/payments/success?order=VM-2026-0001', 'Payment received|تم الدفع', ['View order|عرض الطلب']],
+    ['a cancel link for a cash order that was never paid online', async () => '/payments/cancel?order=VM-2026-0005', 'Payment cancelled|تم إلغاء الدفع', ['Pay again|ادفع مرة أخرى', 'View order|عرض الطلب']],
     [
       'a cancel link for an unpaid order whose payment may still confirm',
-      async () => '/payments/cancel?order=VM-2026-0005',
+      leaveWalletPageOpen,
       'Payment not confirmed yet|لم يتأكد الدفع بعد',
       ['Check again|تحقق مرة أخرى', 'View order|عرض الطلب'],
     ],

@@ -168,6 +168,12 @@ function adminRoutes(state: HouseState, plans: FailurePlans, shapes: OddShapes, 
     return c.body(null, 204);
   });
 
+  // {"payments.zaincash_available": true, …}: the house switching run-time settings, until the next reset.
+  admin.put('/settings', async (c) => {
+    Object.assign(state.settings, await readJsonObject(c));
+    return c.json({ data: state.settings });
+  });
+
   // Lifetimes of tokens issued from now on: {"access_ttl_s": n, "refresh_ttl_s": n}, either optional.
   admin.put('/token-ttl', async (c) => {
     const body = await readJsonObject(c);

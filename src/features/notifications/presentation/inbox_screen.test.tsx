@@ -81,8 +81,9 @@ describe.each(LANGUAGES)('InboxScreen (%s)', (language) => {
     renderAt(language, '/inbox');
     expect(await screen.findByText(ar ? 'طلبك في الطريق' : 'Your order is on its way')).toBeTruthy();
     expect(screen.getByText(ar ? 'غير مقروء (3)' : 'Unread (3)')).toBeTruthy();
-    expect(screen.getByTestId('inbox-coupon-code').props.children).toBe('VELMORIA10');
-    const expiry = new Date('2027-01-31T21:00:00Z');
+    expect(screen.getByTestId('inbox-coupon-code').props.children).toBe('TAILOR25K');
+    // The coupon's own expiry, two days from the house's clock.
+    const expiry = new Date(Date.now() + 2 * 24 * 3600 * 1000);
     const day = `${expiry.getFullYear()}-${String(expiry.getMonth() + 1).padStart(2, '0')}-${String(expiry.getDate()).padStart(2, '0')}`;
     expect(screen.getByText(`${ar ? 'صالح حتى ' : 'Valid until '}${day}`)).toBeTruthy();
     expect(screen.getByTestId('inbox-discount-reason')).toHaveTextContent(`${ar ? 'السبب: ' : 'Reason: '}تعويض عن التأخير`);

@@ -111,7 +111,7 @@ describe.each(LANGUAGES)('OrdersScreenV3 (%s)', (language) => {
     expect(screen.getByText(isAr ? 'طلباتي' : 'My Orders')).toBeTruthy();
     const first = await screen.findByTestId('orders-row-5');
     const ids = screen.getAllByTestId(/^orders-row-/).map((row) => row.props.testID as string);
-    expect(ids).toEqual(['orders-row-5', 'orders-row-3', 'orders-row-2', 'orders-row-4', 'orders-row-1']);
+    expect(ids).toEqual(['orders-row-5', 'orders-row-3', 'orders-row-2', 'orders-row-4', 'orders-row-1', 'orders-row-7']);
 
     const total = products.get(2)!.priceMinor + products.get(12)!.discountMinor! + 5000;
     expect(within(first).getByText(isAr ? `طلب ${ltr('VM-2026-0005')}` : 'Order VM-2026-0005')).toBeTruthy();
@@ -200,7 +200,7 @@ describe.each(LANGUAGES)('OrderTrackingScreenV3 (%s)', (language) => {
     await signIn();
     renderAt('/orders/4', language);
     expect(await screen.findByText(isAr ? 'تم إلغاء هذا الطلب' : 'This order was cancelled')).toBeTruthy();
-    expect(screen.getByText('ألغاه العميل')).toBeTruthy();
+    expect(screen.getByText('ألغاه العميل. أُعيد المبلغ المدفوع إلى محفظة زين كاش.')).toBeTruthy();
     expect(screen.queryByTestId('order-status-section')).toBeNull();
     expect(screen.queryByTestId('order-shipment')).toBeNull();
     expect(screen.queryByTestId('order-cancel-button')).toBeNull();

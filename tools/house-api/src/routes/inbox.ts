@@ -6,6 +6,7 @@ import { Hono, type Context } from 'hono';
 import type { Account } from '../accounts';
 import { requireAuth, type HouseEnv } from '../auth_guard';
 import { FieldCheck, jsonError, readJsonObject } from '../http';
+import { expiryOf, seedCoupons } from '../seed/coupons';
 import { seedInboxFor, type SeedInboxEntry } from '../seed/inbox';
 import type { HouseState } from '../state';
 
@@ -34,7 +35,10 @@ function inboxOf(state: HouseState, account: Account): Inbox {
     const now = state.now();
     const entries = seedInboxFor(account.id).map(({ minutesAgo, read, ...rest }): Entry => {
       const createdAt = new Date(now - minutesAgo * 60_000).toISOString();
-      return { ...rest, createdAt, readAt: read ? createdAt : null };
+      const coupon = (seedCoupons[account.email] ?? []).find((k) => k.id === rest.payload.coupon_id);
+      const expiry = coupon === undefined ? null : expiryOf(coupon, now);
+      const payload = expiry === null ? rest.payload : { ...rest.payload, expires_at: expiry.toISOString() };
+      return { ...rest, payload, createdAt, readAt: read ? createdAt : null };
     });
     inbox = { entries, replies: new Map() };
     book.set(account, inbox);

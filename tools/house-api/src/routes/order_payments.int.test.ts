@@ -2,7 +2,9 @@
 // order and its invoice with it, and the seeds agree with each other from the start.
 import { demoAccounts, startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
 import { ProductDetailTexts } from '../../../../src/features/product_detail_v3/presentation/product_detail_texts';
+import { seedInquiriesFor } from '../seed/bespoke';
 import { seedCoupons } from '../seed/coupons';
+import { editorialStories } from '../seed/editorial';
 import { seedInboxFor } from '../seed/inbox';
 import { SEED_INVOICES } from '../seed/invoices';
 import { SEED_ORDERS } from '../seed/orders';
@@ -110,7 +112,7 @@ describe('order and payment states of the stand-in', () => {
       const cancelled = await call('PUT', `/orders/${id}/cancel`, {});
       expect(cancelled.status).toBe(200);
       expect(cancelled.json.message).toBe('Order cancelled. The payment will be refunded.');
-      expect(data(cancelled.json)).toMatchObject({ status: 'cancelled', payment: { status: 'refund_pending', provider: 'paytabs' } });
+      expect(data(cancelled.json)).toMatchObject({ status: 'cancelled', payment: { status: 'refund_pending', provider: 'paytabs' }, paid_at: null });
       expect(String(data(cancelled.json).cancellation_reason)).toContain('يُعاد المبلغ المدفوع إلى البطاقة');
     }
     expect(data((await call('GET', `/invoices/${invoiceId}`)).json).status).toBe('void');
@@ -144,19 +146,28 @@ describe('the seeds of the stand-in agree with each other', () => {
       const facts = [seed.id, seed.paymentStatus, seed.paidAt];
       if (seed.provider === 'cod') expect(facts).toEqual(seed.status === 'delivered' ? [seed.id, 'paid', seed.deliveredAt] : [seed.id, 'unpaid', undefined]);
       else if (seed.paymentStatus === 'unpaid') expect([seed.id, seed.status, seed.paidAt]).toEqual([seed.id, 'pending', undefined]);
+      else if (seed.paymentStatus === 'refunded') expect([seed.id, seed.status, seed.paidAt]).toEqual([seed.id, 'cancelled', undefined]);
       else expect([seed.id, seed.paidAt !== undefined && seed.confirmedAt !== undefined && seed.paidAt <= seed.confirmedAt]).toEqual([seed.id, true]);
       if (seed.paymentStatus === 'unpaid') expect([seed.id, invoice]).toEqual([seed.id, undefined]);
       else expect([seed.id, invoice?.status]).toEqual([seed.id, seed.status === 'cancelled' ? 'void' : 'issued']);
     }
   });
 
-  it('names in the inbox only coupons the account holds, and one returns window', async () => {
+  it('links the inbox only to coupons, orders, stories and inquiries the account has, and keeps one returns window', () => {
     const emails: Record<number, string> = { 1: 'omar@example.com', 2: 'layla@example.com' };
     for (const [accountId, email] of Object.entries(emails)) {
+      const targets = new Set([
+        '/coupons',
+        '/support',
+        ...SEED_ORDERS.filter((o) => o.accountId === Number(accountId)).map((o) => `/orders/${o.id}`),
+        ...seedInquiriesFor(email).map((i) => `/bespoke/${i.id}`),
+        ...editorialStories.map((story) => `/editorial/${story.slug}`),
+      ]);
       for (const entry of seedInboxFor(Number(accountId))) {
+        // The one outside link is there to be refused by the app's allow-list.
+        if (entry.deeplink !== null && !entry.deeplink.startsWith('https://')) expect([entry.id, targets.has(entry.deeplink)]).toEqual([entry.id, true]);
         const { code, coupon_id: couponId } = entry.payload;
-        if (code === undefined && couponId === undefined) continue;
-        expect(seedCoupons[email]?.find((k) => k.id === couponId)?.code).toBe(code);
+        if (code !== undefined || couponId !== undefined) expect(seedCoupons[email]?.find((k) => k.id === couponId)?.code).toBe(code);
       }
     }
     const settings = seedSettings();

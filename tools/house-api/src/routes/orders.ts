@@ -289,7 +289,9 @@ function cancelOrder(account: Account, record: OrderRecord, at: string): void {
   record.cancelledAt = at;
   closeOpenSessions(payment);
   if (payment.status === 'paid' && payment.provider !== 'cod') {
+    // Refunded money no longer pays the order: a payment result read later says cancelled, not paid.
     payment.status = 'refund_pending';
+    payment.paidAt = undefined;
     record.cancellationReason = payment.provider === 'zaincash' ? orderMessages.refundedToWallet : orderMessages.refundedToCard;
   } else {
     record.cancellationReason = orderMessages.cancelledByCustomer;

@@ -1,4 +1,5 @@
-// Seeded inbox entries of the demo accounts: order updates, offers and support replies. Times are
+// Seeded inbox entries of the demo accounts: order updates, offers, a journal story, a bespoke
+// fitting and support replies. Every link names a seeded order, coupon, story or inquiry. Times are
 // minutes before the moment the account's inbox is first read, so the list always looks recent.
 export interface SeedInboxEntry {
   readonly id: string;
@@ -26,15 +27,28 @@ const OMAR: readonly SeedInboxEntry[] = [
   },
   {
     id: 'n-1-5', topic: 'customer_offers', type: 'coupon.granted', urgency: 'normal',
-    title_ar: 'هدية لك: خصم ١٠٪', title_en: 'A gift for you: 10% off',
-    body_ar: 'استعمل الرمز عند إتمام الطلب.', body_en: 'Use the code at checkout.',
-    icon: 'ticket', deeplink: '/coupons', payload: { code: 'LOYAL10', coupon_id: 3 }, group_count: 1, minutesAgo: 95, read: false,
+    title_ar: 'هدية لك: خصم ٢٥ ألف دينار', title_en: 'A gift for you: 25,000 IQD off',
+    body_ar: 'على طلبات من ١٥٠ ألف دينار. استعمل الرمز عند إتمام الطلب.', body_en: 'On orders from 150,000 IQD. Use the code at checkout.',
+    // The coupon's expiry is added from the coupon seed when the inbox is first read.
+    icon: 'ticket', deeplink: '/coupons', payload: { code: 'TAILOR25K', coupon_id: 2 }, group_count: 1, minutesAgo: 95, read: false,
   },
   {
     id: 'n-1-4', topic: 'announcement', type: 'promo.new_arrivals', urgency: 'normal',
     title_ar: 'وصل حديثاً: قطعة الموسم', title_en: 'Just in: the piece of the season',
     body_ar: 'اكتشف التصميم الجديد قبل نفاده.', body_en: 'Discover the new design before it sells out.',
     icon: 'megaphone', deeplink: null, payload: { target_type: 'products', target_ids: [5] }, group_count: 1, minutesAgo: 60 * 26, read: false,
+  },
+  {
+    id: 'n-1-8', topic: 'bespoke', type: 'bespoke.status_changed', urgency: 'normal',
+    title_ar: 'موعد القياس جاهز', title_en: 'Your fitting is ready',
+    body_ar: 'طلب التفصيل BSP-0107 وصل إلى مرحلة القياس. افتح الطلب لترى الخطوات.', body_en: 'Bespoke inquiry BSP-0107 has reached its fitting. Open it to follow the steps.',
+    icon: 'gift', deeplink: '/bespoke/107', payload: { inquiry_id: 107 }, group_count: 1, minutesAgo: 60 * 30, read: true,
+  },
+  {
+    id: 'n-1-7', topic: 'announcement', type: 'promo.editorial', urgency: 'low',
+    title_ar: 'من المجلة: خياطة على ضفاف دجلة', title_en: 'From the journal: Tailoring on the Tigris',
+    body_ar: 'زيارة إلى ورشة الدار وأيدي الخيّاطين.', body_en: 'A visit to the house workroom and the hands that cut our cloth.',
+    icon: 'megaphone', deeplink: '/editorial/tailoring-on-the-tigris', payload: { story_slug: 'tailoring-on-the-tigris' }, group_count: 1, minutesAgo: 60 * 48, read: true,
   },
   {
     id: 'n-1-3', topic: 'support', type: 'support.replied', urgency: 'normal',

@@ -2,7 +2,7 @@
 // cash on delivery. Lines name seeded catalogue products; their prices are the catalogue's.
 // Payments tell the house's story: an online payment confirms the order when it arrives; cash on
 // delivery is unpaid until the courier hands the order over; a paid order that was cancelled
-// was refunded. An order has an invoice once it is paid (void once it is cancelled).
+// was refunded, so it no longer counts as paid. An order has an invoice once it is paid (void once it is cancelled).
 export type SeedOrderStatus = 'pending' | 'confirmed' | 'processing' | 'shipped' | 'delivered' | 'cancelled';
 
 export interface SeedOrderLine {
@@ -22,7 +22,7 @@ export interface SeedOrder {
   /** "unpaid" for cash on delivery not yet collected; "refunded" for a paid order cancelled since. */
   readonly paymentStatus: 'paid' | 'unpaid' | 'refunded';
   readonly provider: 'paytabs' | 'zaincash' | 'cod';
-  /** When the money came in: at the online payment, or at delivery for cash on delivery. */
+  /** When the money came in: at the online payment, or at delivery for cash on delivery; none once refunded. */
   readonly paidAt?: string;
   /** ISO times of the milestones reached; later ones are absent. */
   readonly placedAt: string;
@@ -60,9 +60,9 @@ export const SEED_ORDERS: readonly SeedOrder[] = [
   {
     id: 4, accountId: 1, number: 'VM-2026-0004', status: 'cancelled',
     lines: [{ productId: 7, quantity: 1, size: '42' }],
-    shippingMinor: 5000, discountMinor: 0, paymentStatus: 'refunded', provider: 'paytabs', paidAt: '2026-12-01T08:03:00Z',
+    shippingMinor: 5000, discountMinor: 0, paymentStatus: 'refunded', provider: 'zaincash',
     placedAt: '2026-12-01T08:00:00Z', confirmedAt: '2026-12-01T08:03:00Z', cancelledAt: '2026-12-01T09:30:00Z',
-    cancellationReason: 'ألغاه العميل. أُعيد المبلغ المدفوع إلى البطاقة نفسها.', invoiceId: 3,
+    cancellationReason: 'ألغاه العميل. أُعيد المبلغ المدفوع إلى محفظة زين كاش.', invoiceId: 3,
   },
   {
     id: 5, accountId: 1, number: 'VM-2026-0005', status: 'pending',
