@@ -80,3 +80,18 @@ it('draws product pictures as SVG and answers 404 for a colour the product does 
   expect((await call('GET', '/media/products/3-999-1.svg')).status).toBe(404);
   expect((await call('GET', '/media/products/..%2Fapp.svg')).status).toBe(404);
 });
+
+it('draws each kind of shoe and accessory with its own silhouette, the same for every piece of that kind', async () => {
+  // The outline of the drawing: the first path after the ground and its shadow.
+  const outline = async (id: number) => /<path d="([^"]+)"/.exec((await call('GET', `/media/products/${id}.svg`)).text)?.[1];
+  const byKind = new Map<string, Set<string | undefined>>();
+  for (const product of seedCatalog().products.filter((p) => p.category.slug === 'shoes' || p.category.slug === 'accessories')) {
+    // "Silk Belt", "Calf-Leather Chelsea Boots": the kind is the name after its material.
+    const kind = product.name.en.split(' ').slice(1).join(' ');
+    byKind.set(kind, (byKind.get(kind) ?? new Set()).add(await outline(product.id)));
+  }
+  expect([...byKind.keys()].sort()).toEqual(['Belt', 'Chelsea Boots', 'Derby Shoes', 'Oxford Shoes', 'Penny Loafers', 'Pocket Square', 'Scarf', 'Tie']);
+  for (const outlines of byKind.values()) expect(outlines.size).toBe(1);
+  const all = [...byKind.values()].map((outlines) => [...outlines][0]);
+  expect(new Set(all).size).toBe(8);
+});

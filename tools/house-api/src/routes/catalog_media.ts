@@ -43,7 +43,16 @@ export function productImagePaths(product: SeedProduct): readonly ProductImagePa
 // ---------------------------------------------------------------------------------------------
 // Drawing, in a 400 × 500 box
 
-const shapes: Record<Silhouette, { readonly body: string; readonly marks: string }> = {
+const SOLE = '<path d="M54 345 L348 340 L348 358 L54 362 Z" fill="#000" fill-opacity=".55"/>';
+
+interface Shape {
+  readonly body: string;
+  readonly marks: string;
+  /** Drawn this much lower in the full view, so a low piece stands on the ground rather than floating. */
+  readonly drop?: number;
+}
+
+const shapes: Record<Silhouette, Shape> = {
   blazer: {
     body: 'M120 110 L165 90 L200 150 L235 90 L280 110 L330 150 L345 330 L310 335 L300 235 L300 430 L100 430 L100 235 L90 335 L55 330 L70 150 Z',
     marks:
@@ -86,11 +95,60 @@ const shapes: Record<Silhouette, { readonly body: string; readonly marks: string
       '<path d="M104 280 L296 280 L296 300 L104 300 Z" fill="#000" fill-opacity=".22"/>' +
       '<path d="M200 230 L200 475" stroke="#000" stroke-opacity=".2" stroke-width="3"/>',
   },
-  shoe: {
+  // Shoes face left, toe to heel, on a dark sole.
+  oxford: {
+    drop: 90,
     body: 'M60 330 C60 290 105 280 150 286 L232 248 C262 238 292 258 302 288 L342 298 C354 304 354 330 342 340 L60 345 Z',
     marks:
-      '<path d="M56 345 L346 340 L346 358 L56 362 Z" fill="#000" fill-opacity=".55"/>' +
-      '<path d="M175 275 L215 262 M182 287 L222 274" stroke="#000" stroke-opacity=".35" stroke-width="4"/>',
+      `${SOLE}<path d="M118 288 C104 302 104 326 112 342" fill="none" stroke="#000" stroke-opacity=".3" stroke-width="4"/>` +
+      '<path d="M175 275 L215 262 M182 287 L222 274 M189 299 L229 286" stroke="#000" stroke-opacity=".35" stroke-width="4"/>',
+  },
+  derby: {
+    drop: 90,
+    body: 'M58 332 C56 284 108 272 156 276 L222 236 C262 222 300 248 306 284 L344 294 C358 302 358 332 344 342 L58 347 Z',
+    marks:
+      `${SOLE}<path d="M160 276 L226 240 L248 290 L176 306 Z" fill="#000" fill-opacity=".16" stroke="#000" stroke-opacity=".3" stroke-width="3"/>` +
+      [0, 1, 2].map((i) => `<circle cx="${186 + i * 18}" cy="${268 - i * 9}" r="4" fill="#000" fill-opacity=".45"/>`).join('') +
+      '<path d="M180 262 L226 250 M196 256 L238 262" stroke="#f7f4ee" stroke-opacity=".6" stroke-width="3"/>',
+  },
+  loafer: {
+    drop: 90,
+    body: 'M52 336 C50 306 96 296 142 298 L252 276 C288 270 322 286 342 300 C354 312 354 332 344 342 L52 347 Z',
+    marks:
+      `${SOLE}<path d="M96 300 C120 282 160 282 176 296" fill="none" stroke="#000" stroke-opacity=".3" stroke-width="4" stroke-dasharray="6 5"/>` +
+      '<path d="M150 300 L238 282 L242 304 L154 322 Z" fill="#000" fill-opacity=".28"/>' +
+      '<ellipse cx="196" cy="301" rx="18" ry="5" fill="#000" fill-opacity=".5" transform="rotate(-11 196 301)"/>',
+  },
+  chelsea: {
+    drop: 90,
+    body: 'M58 336 C56 300 100 290 150 292 L204 282 L208 118 L318 118 L320 290 C342 296 352 312 348 342 L58 347 Z',
+    marks:
+      `${SOLE}<path d="M228 150 L300 150 L294 282 L236 282 Z" fill="#000" fill-opacity=".3"/>` +
+      '<path d="M300 96 L320 96 L320 122 L300 122 Z" fill="#000" fill-opacity=".4"/>' +
+      '<path d="M212 128 L316 128" stroke="#000" stroke-opacity=".2" stroke-width="3"/>',
+  },
+  // Accessories, each laid out as it is shown in the house box.
+  'pocket-square': {
+    body: 'M100 420 L100 240 L148 150 L184 222 L214 128 L248 222 L300 160 L300 420 Z',
+    marks:
+      '<path d="M148 150 L160 300 M214 128 L208 300 M300 160 L262 300" stroke="#000" stroke-opacity=".18" stroke-width="3"/>' +
+      '<path d="M84 300 L316 300 L316 436 L84 436 Z" fill="#2b2622" fill-opacity=".85"/>' +
+      '<path d="M96 312 L304 312" stroke="#f7f4ee" stroke-opacity=".35" stroke-width="2" stroke-dasharray="5 5"/>',
+  },
+  belt: {
+    body: 'M124 196 L330 196 C356 196 356 252 330 252 L124 252 Z M124 288 L338 288 L366 314 L338 340 L124 340 Z',
+    marks:
+      '<path d="M132 206 L326 206 M132 242 L326 242 M132 298 L334 298 M132 330 L334 330" stroke="#f7f4ee" stroke-opacity=".35" stroke-width="2" stroke-dasharray="6 5"/>' +
+      [252, 282, 312].map((x) => `<circle cx="${x}" cy="314" r="5" fill="#000" fill-opacity=".5"/>`).join('') +
+      '<rect x="70" y="184" width="64" height="168" rx="10" fill="none" stroke="#c8a45c" stroke-width="11"/>' +
+      '<path d="M102 190 L102 346" stroke="#c8a45c" stroke-width="7"/>',
+  },
+  scarf: {
+    body: 'M136 78 C168 56 232 56 264 78 L288 418 L226 418 L214 146 C206 132 194 132 186 146 L174 418 L112 418 Z',
+    marks:
+      '<path d="M114 380 L174 380 M226 380 L286 380 M116 350 L176 350 M224 350 L284 350" stroke="#000" stroke-opacity=".22" stroke-width="9"/>' +
+      [0, 1, 2, 3, 4, 5].map((i) => `<path d="M${117 + i * 11} 418 L${117 + i * 11} 446 M${229 + i * 11} 418 L${229 + i * 11} 446" stroke="#000" stroke-opacity=".35" stroke-width="3"/>`).join('') +
+      '<path d="M150 74 C180 100 220 100 250 74" fill="none" stroke="#000" stroke-opacity=".25" stroke-width="5"/>',
   },
   tie: {
     body: 'M185 80 L215 80 L223 110 L210 122 L242 385 L200 432 L158 385 L190 122 L177 110 Z',
@@ -134,7 +192,7 @@ export function garmentSvg(silhouette: Silhouette, colorHex: string, view: 1 | 2
     size,
     `<rect width="400" height="500" fill="${ground}"/>` +
       `<ellipse cx="200" cy="470" rx="150" ry="14" fill="#000" fill-opacity=".08"/>` +
-      `<g${transform}><path d="${shape.body}" fill="${colorHex}" stroke="#000" stroke-opacity=".25" stroke-width="2"/>${shape.marks}</g>`,
+      `<g${transform}><g transform="translate(0 ${view === 1 ? (shape.drop ?? 0) : 0})"><path d="${shape.body}" fill="${colorHex}" stroke="#000" stroke-opacity=".25" stroke-width="2"/>${shape.marks}</g></g>`,
   );
 }
 
@@ -162,7 +220,7 @@ export function catalogMediaRoutes(catalog: SeedCatalog): Hono {
     const color = match[2] === undefined ? product.colors[0] : product.colors.find((k) => k.id === Number(match[2]));
     if (!color) return notFound();
     const view = match[3] === '2' ? 2 : 1;
-    return c.body(garmentSvg(product.category.silhouette, color.hex, view, size), 200, SVG_HEADERS);
+    return c.body(garmentSvg(product.silhouette, color.hex, view, size), 200, SVG_HEADERS);
   });
 
   media.get('/categories/:file', (c) => {

@@ -23,9 +23,9 @@ export function lookCoverSvg(look: SeedLook): string {
   const body =
     `<rect width="800" height="1000" fill="${ground}"/>` +
     `<rect x="40" y="40" width="720" height="920" fill="none" stroke="${accent}" stroke-width="3"/>` +
-    (main ? placed(garmentSvg(main.defaultProduct.category.silhouette, main.defaultProduct.colors[0].hex, 1), 90, 90, 420) : '') +
+    (main ? placed(garmentSvg(main.defaultProduct.silhouette, main.defaultProduct.colors[0].hex, 1), 90, 90, 420) : '') +
     rest
-      .map((slot, i) => placed(garmentSvg(slot.defaultProduct.category.silhouette, slot.defaultProduct.colors[0].hex, 1), 520, 110 + i * 270, 200))
+      .map((slot, i) => placed(garmentSvg(slot.defaultProduct.silhouette, slot.defaultProduct.colors[0].hex, 1), 520, 110 + i * 270, 200))
       .join('');
   return `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="1000" viewBox="0 0 800 1000">${body}</svg>`;
 }

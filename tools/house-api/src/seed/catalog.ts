@@ -7,7 +7,26 @@ export interface SeedText {
   readonly en: string;
 }
 
-export type Silhouette = 'blazer' | 'suit' | 'shirt' | 'trousers' | 'knit' | 'coat' | 'shoe' | 'tie';
+export type Silhouette =
+  | 'blazer'
+  | 'suit'
+  | 'shirt'
+  | 'trousers'
+  | 'knit'
+  | 'coat'
+  | 'oxford'
+  | 'derby'
+  | 'loafer'
+  | 'chelsea'
+  | 'tie'
+  | 'pocket-square'
+  | 'belt'
+  | 'scarf';
+
+/** A garment name with the drawing of its own kind, where the category's drawing does not fit it. */
+export interface SeedItem extends SeedText {
+  readonly silhouette?: Silhouette;
+}
 
 export interface SeedCategory {
   readonly id: number;
@@ -46,6 +65,8 @@ export interface SeedProduct {
   readonly id: number;
   readonly slug: string;
   readonly category: SeedCategory;
+  /** The piece's own drawing: a belt is not drawn as a tie, nor a boot as a loafer. */
+  readonly silhouette: Silhouette;
   readonly brand: SeedBrand;
   readonly name: SeedText;
   readonly description: SeedText;
@@ -76,7 +97,7 @@ export const catalogCategories: readonly SeedCategory[] = [
   { id: 4, slug: 'trousers', name: { ar: 'البناطيل', en: 'Trousers' }, silhouette: 'trousers' },
   { id: 5, slug: 'knitwear', name: { ar: 'التريكو', en: 'Knitwear' }, silhouette: 'knit' },
   { id: 6, slug: 'outerwear', name: { ar: 'المعاطف', en: 'Outerwear' }, silhouette: 'coat' },
-  { id: 7, slug: 'shoes', name: { ar: 'الأحذية', en: 'Shoes' }, silhouette: 'shoe' },
+  { id: 7, slug: 'shoes', name: { ar: 'الأحذية', en: 'Shoes' }, silhouette: 'oxford' },
   { id: 8, slug: 'accessories', name: { ar: 'الإكسسوارات', en: 'Accessories' }, silhouette: 'tie' },
 ];
 
@@ -126,7 +147,7 @@ export const catalogColors: readonly SeedColor[] = [
 interface CategoryPlan {
   readonly slug: string;
   /** Garment names; the material goes before in English and after ("من …") in Arabic. */
-  readonly items: readonly SeedText[];
+  readonly items: readonly SeedItem[];
   readonly materials: readonly SeedText[];
   readonly brands: readonly string[];
   readonly colorIds: readonly number[];
@@ -284,10 +305,10 @@ const plans: readonly CategoryPlan[] = [
   {
     slug: 'shoes',
     items: [
-      { ar: 'حذاء أكسفورد', en: 'Oxford Shoes' },
-      { ar: 'حذاء لوفر', en: 'Penny Loafers' },
-      { ar: 'حذاء تشيلسي', en: 'Chelsea Boots' },
-      { ar: 'حذاء ديربي', en: 'Derby Shoes' },
+      { ar: 'حذاء أكسفورد', en: 'Oxford Shoes', silhouette: 'oxford' },
+      { ar: 'حذاء لوفر', en: 'Penny Loafers', silhouette: 'loafer' },
+      { ar: 'حذاء تشيلسي', en: 'Chelsea Boots', silhouette: 'chelsea' },
+      { ar: 'حذاء ديربي', en: 'Derby Shoes', silhouette: 'derby' },
     ],
     materials: [
       { ar: 'جلد العجل', en: 'Calf-Leather' },
@@ -308,10 +329,10 @@ const plans: readonly CategoryPlan[] = [
   {
     slug: 'accessories',
     items: [
-      { ar: 'ربطة عنق', en: 'Tie' },
-      { ar: 'منديل جيب', en: 'Pocket Square' },
-      { ar: 'حزام', en: 'Belt' },
-      { ar: 'وشاح', en: 'Scarf' },
+      { ar: 'ربطة عنق', en: 'Tie', silhouette: 'tie' },
+      { ar: 'منديل جيب', en: 'Pocket Square', silhouette: 'pocket-square' },
+      { ar: 'حزام', en: 'Belt', silhouette: 'belt' },
+      { ar: 'وشاح', en: 'Scarf', silhouette: 'scarf' },
     ],
     materials: [
       { ar: 'الحرير', en: 'Silk' },
@@ -377,7 +398,7 @@ export function seedCatalog(): SeedCatalog {
 
   interface Draft {
     readonly plan: CategoryPlan;
-    readonly item: SeedText;
+    readonly item: SeedItem;
     readonly material: SeedText;
   }
   const ordered: Draft[] = [];
@@ -432,6 +453,7 @@ export function seedCatalog(): SeedCatalog {
       id,
       slug: `${slugify(name.en)}-${id}`,
       category,
+      silhouette: item.silhouette ?? category.silhouette,
       brand,
       name,
       description: plan.description,
