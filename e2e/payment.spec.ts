@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 
 import { openApp, signInOnLoginScreen } from './support/session';
 
-// The demo customer's pending order (tools/house-api/src/seed/orders.ts), not paid yet.
+// The demo customer's pending cash-on-delivery order (tools/house-api/src/seed/orders.ts), not paid yet.
 const customer = { email: 'omar@example.com', password: 'Tailor-Made-2026' };
 const order = { id: 5, number: 'VM-2026-0005' };
 
@@ -23,9 +23,9 @@ test.describe('card payment', () => {
 
       // The gateway opens in a new tab, as the other application would on a phone.
       const gatewayOpened = page.context().waitForEvent('page');
+      // Cash on delivery not collected yet is unpaid, not a payment being confirmed: no second-payment question.
+      await expect(section.getByTestId('payment-confirming')).toHaveCount(0);
       await page.getByTestId('payment-pay-card').click();
-      // Cash-on-delivery payment is still "pending": the app asks before a second payment.
-      await page.getByTestId('payment-dialog-pay').click();
       const gateway = await gatewayOpened;
       await gateway.waitForLoadState();
       expect(new URL(gateway.url()).pathname).toBe('/__gateway/pay');
