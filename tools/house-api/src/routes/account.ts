@@ -1,9 +1,11 @@
-// The account screen's summary of points and tier.
+// The account screen's summary of points and tier, with the order counts and the newest invoice.
 import { Hono } from 'hono';
 
 import { requireAuth, type HouseEnv } from '../auth_guard';
 import { seedLoyaltyFor } from '../seed/account_summaries';
 import type { HouseState } from '../state';
+import { latestInvoiceOf } from './invoices';
+import { orderCountsOf } from './orders';
 import { pointsBalanceOf } from './points_book';
 
 export function accountRoutes(state: HouseState): Hono<HouseEnv> {
@@ -13,14 +15,15 @@ export function accountRoutes(state: HouseState): Hono<HouseEnv> {
   routes.get('/summary', (c) => {
     const account = c.get('account');
     const loyalty = seedLoyaltyFor(account.email);
+    const orders = orderCountsOf(account);
     return c.json({
       data: {
         enabled: true,
         loyalty_balance: pointsBalanceOf(account),
         tier: loyalty.tier,
-        orders_count: 0,
-        open_orders: 0,
-        latest_invoice: null,
+        orders_count: orders.all,
+        open_orders: orders.open,
+        latest_invoice: latestInvoiceOf(account),
       },
     });
   });

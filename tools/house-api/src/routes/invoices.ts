@@ -115,6 +115,16 @@ function invoiceJson(record: InvoiceRecord, account: Account) {
   };
 }
 
+/** The newest invoice of the account, as the account summary names it; null when there is none. */
+export function latestInvoiceOf(account: Account): Record<string, unknown> | null {
+  const record = invoicesOf(account)[0];
+  if (record === undefined) return null;
+  const { seed, order } = record;
+  const subtotal = linesOf(order).reduce((sum, line) => sum + line.line_total_minor, 0);
+  const total = subtotal + order.shippingMinor - order.discountMinor;
+  return { id: seed.id, number: seed.number, total_minor: total, currency: 'IQD', status: record.status, issued_at: seed.issuedAt };
+}
+
 /** A one-page PDF naming the invoice; the offsets of its cross-reference table are exact. */
 export function invoicePdf(invoiceNumber: string, totalMinor: number): string {
   const text = `Invoice ${invoiceNumber} - total ${totalMinor} IQD`.replace(/[^ -~]|[()\\]/g, '');

@@ -97,6 +97,10 @@ describe('order and payment states of the stand-in', () => {
     const invoice = data((await call('GET', `/invoices/${invoiceId}`)).json);
     expect(invoice).toMatchObject({ status: 'issued', order_id: id, order_number: paid.order_number, totals: { total_minor: (paid.totals as Json).total_minor } });
     expect((invoice.receipt as Json).confirmable).toBe(false);
+    // The account summary counts the same orders and names the new invoice as the newest.
+    const summary = data((await call('GET', '/account/summary')).json);
+    const open = list.filter((row) => row.status !== 'delivered' && row.status !== 'cancelled').length;
+    expect(summary).toMatchObject({ orders_count: list.length, open_orders: open, latest_invoice: { id: invoiceId, status: 'issued', total_minor: (invoice.totals as Json).total_minor } });
     // A second payment of a paid order is refused; paying the same page twice changes nothing.
     expect((await call('POST', `/orders/${id}/payment/checkout`, { provider: 'paytabs' })).status).toBe(422);
     await decide(session, 'failed');

@@ -273,6 +273,12 @@ async function placeOrder(c: Context<HouseEnv>, state: HouseState) {
   return c.json({ data: detailJson(record) }, 201);
 }
 
+/** The account summary's counts: every order, and those still on their way (not delivered, not cancelled). */
+export function orderCountsOf(account: Account): { readonly all: number; readonly open: number } {
+  const book = ordersOf(account);
+  return { all: book.length, open: book.filter((o) => o.status !== 'delivered' && o.status !== 'cancelled').length };
+}
+
 /** The money is in: a pending order is confirmed, and the paid order gets its invoice. */
 function recordPayment(account: Account, record: OrderRecord, paidAt: string): void {
   if (record.status === 'pending') {

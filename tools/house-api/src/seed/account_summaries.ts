@@ -1,5 +1,5 @@
-// Points and tiers of the seeded customers, by e-mail address. The stand-in keeps no orders or
-// invoices yet, so their counts are 0 and there is no newest invoice.
+// Points and tiers of the seeded customers, by e-mail address. The summary's order counts and
+// newest invoice come from the orders and invoices themselves.
 
 export interface SeedTier {
   readonly slug: string;
