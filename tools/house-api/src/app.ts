@@ -94,7 +94,7 @@ export function createHouseApi(options: HouseApiOptions = {}): Hono {
   api.route('/style-profile', styleProfileRoutes(state));
   api.route('/support/tickets', supportRoutes(state));
   app.route(API_BASE, api);
-  app.route('/__gateway', gatewayRoutes());
+  app.route('/__gateway', gatewayRoutes(state));
   app.all('/api/*', (c) => c.json({ message: 'Not found' }, 404));
 
   if (options.webRoot) serveWebBuild(app, options.webRoot);

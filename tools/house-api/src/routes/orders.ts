@@ -245,6 +245,7 @@ async function placeOrder(c: Context<HouseEnv>, state: HouseState) {
     lines: cart.map((line) => ({ productId: line.product.id, quantity: line.quantity, size: line.variant.size?.label ?? null })),
     shippingMinor: fee?.feeMinor ?? 0,
     discountMinor: couponMinor + usable * POINT_VALUE_MINOR,
+    // The seed's payment fields open a seeded order's story; a placed order's payment is its record's.
     paymentStatus: 'unpaid',
     provider: 'cod',
     placedAt: new Date(state.now()).toISOString(),

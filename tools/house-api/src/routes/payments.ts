@@ -105,14 +105,14 @@ export async function startHostedCheckout(c: Context<HouseEnv>, state: HouseStat
 }
 
 /** The shopper's answer on the gateway page, settled once per session. */
-function decide(session: Session, asked: Outcome): void {
+function decide(session: Session, asked: Outcome, now: number): void {
   if (session.outcome !== undefined) return;
   const { payment } = session.order;
   // A cancelled or already paid order is not charged (again).
   const outcome: Outcome = asked === 'paid' && !session.order.isCancelled() && payment.status !== 'paid' ? 'paid' : 'failed';
   session.outcome = outcome;
   if (outcome === 'paid') {
-    const paidAt = new Date().toISOString();
+    const paidAt = new Date(now).toISOString();
     payment.provider = session.provider as 'paytabs' | 'zaincash';
     payment.status = 'paid';
     payment.paidAt = paidAt;
@@ -135,7 +135,7 @@ function returnLink(session: Session, outcome: Outcome): string {
 }
 
 /** The stand-in gateway's page: no sign-in, the session id is the only credential. */
-export function gatewayRoutes(): Hono {
+export function gatewayRoutes(state: HouseState): Hono {
   const routes = new Hono();
   routes.get('/pay', (c) => {
     const session = sessions.get(c.req.query('session') ?? '');
@@ -153,7 +153,7 @@ export function gatewayRoutes(): Hono {
     const form = new URLSearchParams(await c.req.text());
     const session = sessions.get(form.get('session') ?? '');
     if (session === undefined) return c.text(messages.sessionUnknown, 404);
-    decide(session, form.get('outcome') === 'paid' ? 'paid' : 'failed');
+    decide(session, form.get('outcome') === 'paid' ? 'paid' : 'failed', state.now());
     return c.redirect(returnLink(session, session.outcome ?? 'failed'), 303);
   });
   return routes;
