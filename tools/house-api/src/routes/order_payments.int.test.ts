@@ -14,7 +14,9 @@ let api: HouseApiServer;
 let token: string;
 
 beforeAll(async () => {
-  api = await startHouseApi();
+  api = await startHouseApi({ testSwitches: true });
+  // The wallet is off in the seed; these cases pay with it too.
+  await fetch(new URL('/__test/settings', api.baseUrl), { method: 'PUT', body: JSON.stringify({ 'payments.zaincash_available': true }) });
 });
 afterAll(() => api.close());
 beforeEach(async () => {
@@ -107,17 +109,21 @@ describe('order and payment states of the stand-in', () => {
     expect((await order(id)).payment).toEqual({ status: 'paid', provider: 'paytabs' });
   });
 
-  it('cancels a paid order with a refund to the card and a void invoice, harmlessly when repeated', async () => {
+  it.each([
+    ['paytabs', 'يُعاد المبلغ المدفوع إلى البطاقة نفسها'],
+    ['zaincash', 'يُعاد المبلغ المدفوع إلى محفظة زين كاش'],
+  ])('cancels an order paid with %s: a refund to what paid it, a void invoice, harmless when repeated', async (provider, refund) => {
     const id = Number((await placeOrder('online')).id);
-    await payOnGateway(id, 'paytabs', 'paid');
+    await payOnGateway(id, provider, 'paid');
     const invoiceId = ((await order(id)).invoice as Json).id as number;
 
     for (let attempt = 0; attempt < 2; attempt++) {
       const cancelled = await call('PUT', `/orders/${id}/cancel`, {});
       expect(cancelled.status).toBe(200);
       expect(cancelled.json.message).toBe('Order cancelled. The payment will be refunded.');
-      expect(data(cancelled.json)).toMatchObject({ status: 'cancelled', payment: { status: 'refund_pending', provider: 'paytabs' }, paid_at: null });
-      expect(String(data(cancelled.json).cancellation_reason)).toContain('يُعاد المبلغ المدفوع إلى البطاقة');
+      // Refunded money no longer pays the order.
+      expect(data(cancelled.json)).toMatchObject({ status: 'cancelled', payment: { status: 'refund_pending', provider }, paid_at: null });
+      expect(String(data(cancelled.json).cancellation_reason)).toContain(refund);
     }
     expect(data((await call('GET', `/invoices/${invoiceId}`)).json).status).toBe('void');
   });
