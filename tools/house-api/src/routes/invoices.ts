@@ -83,10 +83,12 @@ function linesOf(order: SeedOrder) {
   });
 }
 
+const subtotalOf = (lines: ReturnType<typeof linesOf>): number => lines.reduce((sum, line) => sum + line.line_total_minor, 0);
+
 function invoiceJson(record: InvoiceRecord, account: Account) {
   const { seed, order } = record;
   const lines = linesOf(order);
-  const subtotal = lines.reduce((sum, line) => sum + line.line_total_minor, 0);
+  const subtotal = subtotalOf(lines);
   return {
     id: seed.id,
     invoice_number: seed.number,
@@ -120,8 +122,7 @@ export function latestInvoiceOf(account: Account): Record<string, unknown> | nul
   const record = invoicesOf(account)[0];
   if (record === undefined) return null;
   const { seed, order } = record;
-  const subtotal = linesOf(order).reduce((sum, line) => sum + line.line_total_minor, 0);
-  const total = subtotal + order.shippingMinor - order.discountMinor;
+  const total = subtotalOf(linesOf(order)) + order.shippingMinor - order.discountMinor;
   return { id: seed.id, number: seed.number, total_minor: total, currency: 'IQD', status: record.status, issued_at: seed.issuedAt };
 }
 

@@ -347,7 +347,7 @@ export function ordersRoutes(state: HouseState) {
       if (!cancellable(record.status)) throw jsonError(422, orderMessages.notCancellable);
       cancelOrder(c.get('account'), record, new Date(state.now()).toISOString());
     }
-    const refunding = record.payment.status === 'refund_pending' || record.payment.status === 'refunded';
+    const refunding = record.payment.status === 'refund_pending';
     return c.json({ message: refunding ? 'Order cancelled. The payment will be refunded.' : 'Order cancelled.', data: detailJson(record) });
   });
 

@@ -1,8 +1,9 @@
 // Seeded orders of the demo accounts, one per status the tracking screen draws, paid online and
 // cash on delivery. Lines name seeded catalogue products; their prices are the catalogue's.
 // Payments tell the house's story: an online payment confirms the order when it arrives; cash on
-// delivery is unpaid until the courier hands the order over; a paid order that was cancelled
-// was refunded, so it no longer counts as paid. An order has an invoice once it is paid (void once it is cancelled).
+// delivery is unpaid until the courier hands the order over; a paid order that was cancelled was
+// refunded, so it no longer counts as paid. An order has an invoice once it is paid (void once
+// it is cancelled).
 export type SeedOrderStatus = 'pending' | 'confirmed' | 'processing' | 'shipped' | 'delivered' | 'cancelled';
 
 export interface SeedOrderLine {
