@@ -34,7 +34,8 @@ test.describe('a card order, paid', () => {
       const number = new URL(page.url()).searchParams.get('order') ?? '';
       expect(number).toMatch(/^VM-2026-\d{4}$/);
       await gateway.getByTestId('gateway-pay').click();
-      await gateway.close();
+      // The gateway sends its tab back to the app's return link; the tab stays open, as on a phone.
+      await expect.poll(() => new URL(gateway.url()).pathname).toBe('/payments/success');
 
       await expect(page.getByTestId('payment-result-title')).toHaveText(t('Payment received', 'تم الدفع'), { timeout: 15_000 });
       await page.getByTestId('payment-view-order').click();
