@@ -62,6 +62,8 @@ test.describe('a card order, paid', () => {
       await expect(row).toContainText(number);
       await expect(row).toContainText(t('Confirmed', 'مؤكَّد'));
       await expect(row).not.toContainText(t('Pending', 'بانتظار الدفع'));
+      // Past the page's fade-in, so the kept picture is the settled list.
+      await page.waitForTimeout(400);
       await page.screenshot({ path: `e2e/artifacts/paid_order_list_${language}.png`, fullPage: true });
       await page.context().close();
     });
