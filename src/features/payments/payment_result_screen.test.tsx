@@ -101,7 +101,7 @@ async function payOnGateway(outcome: 'paid' | 'failed'): Promise<string> {
 /** A ZainCash page opened for order 5 and left without an answer: the wallet may still confirm. */
 async function leaveWalletPageOpen(): Promise<string> {
   await fetch(new URL('/__test/settings', house.baseUrl), { method: 'PUT', body: JSON.stringify({ 'payments.zaincash_available': true }) });
-  await app.container.apiClientProvider.post(`${house.baseUrl}/orders/5/payment/checkout`, { body: { provider: 'zaincash' }, extraHeaders: { 'Idempotency-Key': 'pay_5_wallet' } });
+  await app.container.apiClientProvider.post(ApiConstants.orderCheckout(5), { body: { provider: 'zaincash' }, extraHeaders: { 'Idempotency-Key': 'pay_5_wallet' } });
   return '/payments/cancel?order=VM-2026-0005';
 }
 
