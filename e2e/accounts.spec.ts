@@ -16,7 +16,7 @@ const OMAR_MARKS = [
   'VM-2026-0001',
   'تأخر توصيل الطلب رقم 1187',
   'BSP-0107',
-  'هدية لك: خصم ١٠٪',
+  'هدية لك: خصم ٢٥ ألف دينار',
   'تعويض تأخير الشحن',
 ];
 
@@ -49,7 +49,7 @@ const PAGES: readonly AccountPage[] = [
   { link: 'account-addresses-link', screen: 'addresses-screen', loaded: { omar: OMAR_MARKS[0], layla: 'Empire World, Building B4' } },
   { link: 'account-orders-link', screen: 'orders-screen', loaded: { omar: 'VM-2026-0001', layla: 'VM-2026-0006' } },
   { link: 'account-wishlist-link', screen: 'wishlist-screen' },
-  { link: 'account-inbox-link', screen: 'inbox-screen', loaded: { omar: 'هدية لك: خصم ١٠٪', layla: 'المندوب في طريقه إليك' } },
+  { link: 'account-inbox-link', screen: 'inbox-screen', loaded: { omar: 'هدية لك: خصم ٢٥ ألف دينار', layla: 'المندوب في طريقه إليك' } },
   { link: 'account-points', screen: 'loyalty-screen', loaded: { omar: 'تعويض تأخير الشحن', layla: 'هدية ترحيب' } },
   { link: 'account-bespoke-link', screen: 'bespoke-screen', open: 'bespoke-strip-head', loaded: { omar: 'BSP-0107' } },
   { link: 'account-style-profile-link', screen: 'style-profile-screen' },
