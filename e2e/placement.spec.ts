@@ -49,9 +49,8 @@ test.describe('placing an order', () => {
       await page.getByTestId(/^orders-row-\d+$/).first().click();
       await expect.poll(() => new URL(page.url()).pathname).toMatch(/^\/orders\/\d+$/);
       const gatewayOpened = page.context().waitForEvent('page');
+      // Cash on delivery leaves the order unpaid, so the card opens its page without a second-payment question.
       await page.getByTestId('payment-pay-card').click();
-      // Cash on delivery leaves the payment "pending": the app asks before a second payment.
-      await page.getByTestId('payment-dialog-pay').click();
       await payOnGateway(page, gatewayOpened, t);
       await page.context().close();
     });
