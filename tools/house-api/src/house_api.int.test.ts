@@ -2,9 +2,11 @@ import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { demoAccounts, startHouseApi, type HouseApiServer } from '../../../test/house_api_server';
 import { createHouseApi } from './app';
+import { pickEncoding } from './web';
 
 interface Answer {
   readonly status: number;
@@ -330,6 +332,8 @@ describe('test switches', () => {
   });
 });
 
+const BIG_SCRIPT = 'console.log("a script long enough to be worth compressing");\n'.repeat(200);
+
 describe('web build', () => {
   let folder: string;
   let web: HouseApiServer;
@@ -340,6 +344,8 @@ describe('web build', () => {
     await mkdir(path.join(folder, 'dist', 'assets'), { recursive: true });
     await writeFile(path.join(folder, 'dist', 'index.html'), '<!doctype html><title>app shell</title>');
     await writeFile(path.join(folder, 'dist', 'assets', 'app.js'), 'console.log("bundle")');
+    await writeFile(path.join(folder, 'dist', 'assets', 'big.js'), BIG_SCRIPT);
+    await writeFile(path.join(folder, 'dist', 'assets', 'face.woff2'), BIG_SCRIPT);
     await writeFile(path.join(folder, 'secret.txt'), 'outside the build');
     web = await startHouseApi({ webRoot: path.join(folder, 'dist') });
     origin = new URL(web.baseUrl).origin;
@@ -368,6 +374,51 @@ describe('web build', () => {
       expect(await rawGet(deep)).toMatchObject({ status: 200, type: 'text/html; charset=utf-8', body: expect.stringContaining('app shell') });
     }
     expect((await rawGet('/api/v1/settings')).type).toBe('application/json');
+  });
+
+  it('sends text files compressed in the best coding the browser accepts, the same bytes once decoded', async () => {
+    // Node's fetch decodes what it announced itself, so the codings are read through http.get.
+    const get = (requestPath: string, acceptEncoding: string) =>
+      new Promise<{ encoding?: string; vary?: string; bytes: Buffer }>((resolve, reject) => {
+        const request = http.get(origin + requestPath, { headers: { 'Accept-Encoding': acceptEncoding }, agent: false }, (response) => {
+          const chunks: Buffer[] = [];
+          response.on('data', (chunk: Buffer) => chunks.push(chunk));
+          response.on('end', () =>
+            resolve({ encoding: response.headers['content-encoding'], vary: response.headers.vary, bytes: Buffer.concat(chunks) }),
+          );
+        });
+        request.on('error', reject);
+      });
+    const br = await get('/assets/big.js', 'gzip, deflate, br');
+    expect(br.encoding).toBe('br');
+    expect(br.vary).toBe('Accept-Encoding');
+    expect(br.bytes.length).toBeLessThan(BIG_SCRIPT.length / 10);
+    expect(brotliDecompressSync(br.bytes).toString()).toBe(BIG_SCRIPT);
+    const gz = await get('/assets/big.js', 'gzip');
+    expect(gz.encoding).toBe('gzip');
+    expect(gunzipSync(gz.bytes).toString()).toBe(BIG_SCRIPT);
+    // The second answer comes from the kept copy: the same bytes.
+    expect((await get('/assets/big.js', 'br')).bytes.equals(br.bytes)).toBe(true);
+    expect(await get('/assets/big.js', 'identity')).toMatchObject({ encoding: undefined, bytes: Buffer.from(BIG_SCRIPT) });
+    // Already compressed formats and tiny files go out as they are.
+    expect((await get('/assets/face.woff2', 'br')).encoding).toBeUndefined();
+    expect((await get('/assets/app.js', 'br')).encoding).toBeUndefined();
+  });
+
+  it.each`
+    header                    | coding
+    ${undefined}              | ${null}
+    ${''}                     | ${null}
+    ${'identity'}             | ${null}
+    ${'gzip, deflate'}        | ${'gzip'}
+    ${'gzip, deflate, br'}    | ${'br'}
+    ${'br;q=0, gzip;q=0.5'}   | ${'gzip'}
+    ${'*'}                    | ${'br'}
+    ${'*;q=0'}                | ${null}
+    ${'gzip;q=0, *'}          | ${'br'}
+    ${'BR ; Q=1'}             | ${'br'}
+  `('accepts $header as $coding', ({ header, coding }: { header: string | undefined; coding: string | null }) => {
+    expect(pickEncoding(header)).toBe(coding);
   });
 
   it.each(['/..%2fsecret.txt', '/..%2f..%2fetc/passwd', '/%2e%2e/secret.txt', '/../secret.txt', '/assets/..%2f..%2fsecret.txt', '/%E0%A4%A'])(
