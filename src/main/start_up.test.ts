@@ -42,6 +42,7 @@ class FakeRouter implements StartUpRouter {
 function fakeContainer(push: () => Promise<void> = async () => undefined): StartUpContainer {
   return {
     authStateProvider: { logout: async () => void steps.push('logout') },
+    localeProvider: { restored: Promise.resolve(), languageCode: 'ar' },
     pushLifecycle: {
       start: async () => {
         steps.push(`push start, session hook ${ApiClient.onSessionExpired ? 'set' : 'unset'}`);
@@ -70,6 +71,24 @@ describe('startUp', () => {
     expect(steps).toEqual(['fonts', 'push start, session hook set']);
     expect(lines).toHaveLength(1);
     expect(lines[0]).toMatch(/^\[VELMORIA\] NotificationService\.init failed: Error: no channels\n.*no channels/s);
+  });
+
+  it('loads the faces beside the other steps and finishes only once they are ready', async () => {
+    let facesLoaded: () => void = () => undefined;
+    let finished = false;
+    const run = startUp({
+      container: fakeContainer(),
+      router: new FakeRouter(),
+      loadFonts: () => new Promise<void>((resolve) => (facesLoaded = resolve)),
+      initNotifications: async () => void steps.push('notifications'),
+      pendingDeepLink: new ValueHolder<string | null>(null),
+    }).then(() => (finished = true));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(steps).toEqual(['notifications', 'push start, session hook set']);
+    expect(finished).toBe(false);
+    facesLoaded();
+    await run;
+    expect(finished).toBe(true);
   });
 
   it('survives failing fonts and a failing push start, printing each', async () => {

@@ -1,13 +1,15 @@
-// The app's one start-up, run once per process before the first screen: fonts from the assets,
-// the notification layer, the session-expired handler, the pending notification link and the
-// push lifecycle. A failing step is printed and start-up goes on without that facility.
+// The app's one start-up, run once per process before the first screen: the faces of the stored
+// language from the assets (loading beside the other steps), the notification layer, the
+// session-expired handler, the pending notification link and the push lifecycle. A failing step is
+// printed and start-up goes on without that facility.
 import { resolveDeepLink } from '../core/notifications/deep_link_resolver';
 import { openNotificationLocation, type LocationRouter } from '../core/notifications/deep_link_opener';
 import { NotificationService } from '../core/notifications/notification_service';
 import type { ValueHolder } from '../core/notifications/value_holder';
 import type { PushLifecycle } from '../core/providers/push_lifecycle';
 import { installSessionExpiredHandler, type SessionOwner } from '../core/providers/session_expired_handler';
-import { loadVFonts } from '../design/v3/fonts';
+import type { AppLanguage } from '../core/providers/locale_notifier';
+import { appFaces } from '../design/v3/fonts';
 import { debugLog } from '../platform/debug_log';
 
 /** What start-up needs of the router. */
@@ -20,6 +22,7 @@ export interface StartUpRouter extends LocationRouter {
 /** What start-up needs of the app container: the sign-out and the push seam. */
 export interface StartUpContainer extends SessionOwner {
   readonly pushLifecycle: PushLifecycle;
+  readonly localeProvider: { readonly restored: Promise<void>; readonly languageCode: AppLanguage };
 }
 
 export interface StartUpOptions {
@@ -40,17 +43,19 @@ export async function startUp(options: StartUpOptions): Promise<void> {
   const {
     container,
     router,
-    loadFonts = loadVFonts,
+    loadFonts = async () => {
+      // The first screen is drawn in the stored language: its faces, not the other's.
+      await container.localeProvider.restored;
+      await appFaces.load(container.localeProvider.languageCode);
+    },
     initNotifications = () => NotificationService.init(),
     pendingDeepLink = NotificationService.pendingDeepLink,
   } = options;
 
-  try {
-    await loadFonts();
-  } catch (error) {
+  const fonts = loadFonts().catch((error: unknown) => {
     // The platform's faces stand in.
     printStepFailure('font loading', error);
-  }
+  });
 
   try {
     await initNotifications();
@@ -73,6 +78,9 @@ export async function startUp(options: StartUpOptions): Promise<void> {
   } catch (error) {
     printStepFailure('CustomerPush.start', error);
   }
+
+  // Nothing is drawn before the faces of its language are ready.
+  await fonts;
 }
 
 /**

@@ -1,10 +1,13 @@
 // The root application view: start-up first, then the root frame over the route table, inside
-// the one app container.
+// the one app container. Once the first screen is up, the other language's faces load while the
+// app is idle, so a switch finds them ready.
 import { useEffect, useState } from 'react';
 
 import { rootAppContainer } from '../core/providers/app_container';
 import { AppContainerProvider } from '../core/providers/app_container_context';
+import { appFaces, otherLanguage } from '../design/v3/fonts';
 import { customerPushProvider } from '../features/notifications/push/customer_push_provider';
+import { debugLog } from '../platform/debug_log';
 import { appRouter } from './app_router';
 import { RootFrame } from './root_frame';
 import { RootNavigator } from './root_navigator';
@@ -26,7 +29,16 @@ export function VelmoriaApp() {
     };
   }, [container]);
 
-  // Nothing is drawn before the faces are loaded and the notification layer is up.
+  useEffect(() => {
+    if (!started) return undefined;
+    return afterFirstFrame(() => {
+      const other = otherLanguage(container.localeProvider.languageCode);
+      // A failure is tried again by the switch to that language.
+      appFaces.load(other).catch((error: unknown) => debugLog(`faces for ${other} failed: ${String(error)}`));
+    });
+  }, [started, container]);
+
+  // Nothing is drawn before the faces of its language are loaded and the notification layer is up.
   if (!started) return null;
   return (
     <AppContainerProvider container={container}>
@@ -35,4 +47,16 @@ export function VelmoriaApp() {
       </RootFrame>
     </AppContainerProvider>
   );
+}
+
+/** Runs `task` once the next frame has been drawn and the app is idle; returns the cancel. */
+function afterFirstFrame(task: () => void): () => void {
+  let idle: ReturnType<typeof requestIdleCallback> | null = null;
+  const frame = requestAnimationFrame(() => {
+    idle = requestIdleCallback(task, { timeout: 2000 });
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (idle !== null) cancelIdleCallback(idle);
+  };
 }

@@ -15,7 +15,7 @@ import { systemClock, type Clock } from '../../platform/clock';
 import { debugLog } from '../../platform/debug_log';
 import type { Preferences } from '../../platform/preferences_types';
 import { AuthNotifier } from './auth_notifier';
-import { LocaleNotifier, createLocaleSwitchTickStore, type LocaleSwitchTick } from './locale_notifier';
+import { LocaleNotifier, createLocaleSwitchTickStore, type LocaleSwitchTick, type PrepareLanguage } from './locale_notifier';
 import { noPushLifecycle, type PushLifecycle } from './push_lifecycle';
 import { createAppQueryClient } from './query_client';
 
@@ -29,6 +29,8 @@ export interface AppContainerOptions {
   readonly appleAuthService?: AppleAuthService;
   /** The default read retry; off in tests. */
   readonly queryRetry?: boolean;
+  /** Readies a language's faces before a switch to it; nothing to wait for by default. */
+  readonly prepareLanguage?: PrepareLanguage;
 }
 
 interface AccountBound {
@@ -60,8 +62,10 @@ export class AppContainer {
   private _auth: AuthNotifier | null = null;
   private _locale: LocaleNotifier | null = null;
   private _disposed = false;
+  private readonly _prepareLanguage: PrepareLanguage | undefined;
 
   constructor(options: AppContainerOptions) {
+    this._prepareLanguage = options.prepareLanguage;
     this.storage = options.storage;
     this.preferences = options.preferences;
     this.apiClientProvider = options.apiClient;
@@ -90,7 +94,7 @@ export class AppContainer {
 
   /** The locale; made at first use, which starts the restore of the stored language. */
   get localeProvider(): LocaleNotifier {
-    this._locale ??= new LocaleNotifier(this.preferences, this.localeSwitchTickProvider);
+    this._locale ??= new LocaleNotifier(this.preferences, this.localeSwitchTickProvider, this._prepareLanguage);
     return this._locale;
   }
 
@@ -171,7 +175,14 @@ export function rootAppContainer(): AppContainer {
     // Required on first use: the device preferences load a native module that Node tools lack.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { preferences } = require('../../platform/preferences') as typeof import('../../platform/preferences');
-    root = new AppContainer({ storage: LocalStorage._instance, preferences, apiClient: ApiClient._instance });
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { appFaces } = require('../../design/v3/fonts') as typeof import('../../design/v3/fonts');
+    root = new AppContainer({
+      storage: LocalStorage._instance,
+      preferences,
+      apiClient: ApiClient._instance,
+      prepareLanguage: (code) => appFaces.prepare(code),
+    });
   }
   return root;
 }

@@ -91,4 +91,34 @@ describe('LocaleNotifier', () => {
     expect(tick()).toBe(1);
     expect(prefs.values.get('app_language')).toBe('ar');
   });
+
+  it("switches only once the new language's faces are ready, and still when they fail", async () => {
+    const lines: string[] = [];
+    const previous = setDebugSink((line) => lines.push(line));
+    const waits: { code: string; done: () => void; fail: () => void }[] = [];
+    const prefs = new HoldingPreferences();
+    const locale = new LocaleNotifier(prefs, createLocaleSwitchTickStore(), (code) =>
+      new Promise<void>((resolve, reject) => waits.push({ code, done: resolve, fail: () => reject(new Error('bad face')) })),
+    );
+    await locale.restored;
+
+    const toEnglish = locale.set('en');
+    await Promise.resolve();
+    expect(waits.map((w) => w.code)).toEqual(['en']);
+    expect(locale.languageCode).toBe('ar');
+    expect(locale.switchTick.getState().tick).toBe(0);
+    waits[0].done();
+    await toEnglish;
+    expect(locale.languageCode).toBe('en');
+    expect(locale.switchTick.getState().tick).toBe(1);
+
+    const toArabic = locale.set('ar');
+    await Promise.resolve();
+    waits[1].fail();
+    await toArabic;
+    setDebugSink(previous);
+    expect(locale.languageCode).toBe('ar');
+    expect(prefs.values.get('app_language')).toBe('ar');
+    expect(lines).toEqual(['faces for ar failed: Error: bad face']);
+  });
 });

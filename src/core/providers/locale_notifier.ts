@@ -26,6 +26,9 @@ export function createLocaleSwitchTickStore(): StoreApi<LocaleSwitchTick> {
   return createStore<LocaleSwitchTick>()(() => Object.freeze({ tick: 0 }));
 }
 
+/** Readies what a language draws with (its faces) before a switch: null when it is ready already. */
+export type PrepareLanguage = (code: AppLanguage) => Promise<void> | null;
+
 export class LocaleNotifier {
   readonly store: StoreApi<LocaleState> = createStore<LocaleState>()(() => Object.freeze({ languageCode: 'ar' as const }));
   /** The restore started at construction; never rejects. */
@@ -36,6 +39,7 @@ export class LocaleNotifier {
   constructor(
     private readonly _preferences: Preferences,
     readonly switchTick: StoreApi<LocaleSwitchTick>,
+    private readonly _prepare: PrepareLanguage = () => null,
   ) {
     this.restored = this.restore();
   }
@@ -58,13 +62,25 @@ export class LocaleNotifier {
   }
 
   /**
-   * Switches at once and then stores the choice. Another code than "ar" or "en", or the language
-   * already shown, does nothing. A failed write rejects after the switch took effect on screen;
-   * the stored language stays the old one until the next successful switch.
+   * Switches and then stores the choice: at once when the language's faces are ready, else as soon
+   * as they are (no text is drawn in a face still loading; a face that fails leaves the platform's
+   * in its place). Another code than "ar" or "en", or the language already shown, does nothing. A
+   * failed write rejects after the switch took effect on screen; the stored language stays the old
+   * one until the next successful switch.
    */
   async set(code: string): Promise<void> {
     if (!isAppLanguage(code) || code === this.languageCode) return;
     this._userChose = true;
+    const preparing = this._prepare(code);
+    if (preparing !== null) {
+      try {
+        await preparing;
+      } catch (error) {
+        debugLog(`faces for ${code} failed: ${String(error)}`);
+      }
+      // Another switch may have landed meanwhile.
+      if (code === this.languageCode) return;
+    }
     this.store.setState(Object.freeze({ languageCode: code }), true);
     this.switchTick.setState(Object.freeze({ tick: this.switchTick.getState().tick + 1 }), true);
     await this._preferences.setString(StorageKeys.language, code);

@@ -2,8 +2,8 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { VELMORIA_STYLE_NAMES, VelmoriaType } from '../../heritage/type/velmoria_type';
-import { allFontAssets } from './fonts';
-import { FONT_TABLE } from './font_table';
+import { allFontAssets, FaceLoader, facesFor, type FontLanguage } from './fonts';
+import { FONT_TABLE, type FontTableEntry } from './font_table';
 import { V_FACE_NAMES, vFace } from './fonts_faces';
 import { HeritageFaces } from '../../heritage/type/heritage_faces';
 import { V_TYPE_STYLE_NAMES, VType } from './theme/v_type';
@@ -12,15 +12,16 @@ import { VTheme } from './theme/v_theme';
 const ROOT = join(__dirname, '..', '..', '..');
 const FONT_DIR = join(ROOT, 'assets', 'fonts');
 
-function usedFaces(): Set<string> {
+function facesStylesDraw(language: FontLanguage): Set<string> {
   const faces = new Set<string>();
-  for (const language of ['ar', 'en']) {
-    for (const name of V_TYPE_STYLE_NAMES) faces.add(VType.style(name, language).fontFamily);
-    for (const name of VELMORIA_STYLE_NAMES) faces.add(VelmoriaType.style(name, language).fontFamily);
-  }
-  const theme = VTheme.forLocale('ar');
-  faces.add(theme.bottomNavigation.selectedLabelStyle.fontFamily);
+  for (const name of V_TYPE_STYLE_NAMES) faces.add(VType.style(name, language).fontFamily);
+  for (const name of VELMORIA_STYLE_NAMES) faces.add(VelmoriaType.style(name, language).fontFamily);
+  faces.add(VTheme.forLocale(language).bottomNavigation.selectedLabelStyle.fontFamily);
   return faces;
+}
+
+function usedFaces(): Set<string> {
+  return new Set([...facesStylesDraw('ar'), ...facesStylesDraw('en')]);
 }
 
 function embeddedFonts(): string[] {
@@ -63,5 +64,73 @@ describe('bundled fonts', () => {
     ${'arabicText'} | ${600} | ${'ReadexPro_600SemiBold'}
   `('$family at $weight draws with $face', ({ family, weight, face }) => {
     expect(vFace(family, weight)).toBe(face);
+  });
+});
+
+describe('faces by language', () => {
+  it.each(['ar', 'en'] as const)('loads every face the %s styles draw before the first screen', (language) => {
+    const first = new Set(facesFor(language));
+    expect([...facesStylesDraw(language)].filter((face) => !first.has(face))).toEqual([]);
+  });
+
+  it('loads Arabic faces first only for Arabic, the Latin wordmark faces for both', () => {
+    const scriptOf = new Map(FONT_TABLE.map((entry) => [entry.face as string, entry.script]));
+    expect(facesFor('en').filter((face) => scriptOf.get(face) === 'arabic')).toEqual([]);
+    expect(facesFor('ar')).toEqual(expect.arrayContaining([vFace('latinSerif', 600), 'Inter_600SemiBold']));
+    expect(facesFor('ar')).not.toContain('Fraunces_400Regular');
+    expect(new Set([...facesFor('ar'), ...facesFor('en')])).toEqual(new Set(Object.keys(allFontAssets)));
+  });
+});
+
+describe('FaceLoader', () => {
+  const table: FontTableEntry[] = [
+    { face: 'Inter_400Regular', script: 'latin', asset: 1 },
+    { face: 'Inter_500Medium', script: 'latin', asset: 2 },
+    { face: 'ReadexPro_400Regular', script: 'arabic', asset: 3 },
+    { face: 'ElMessiri_700Bold', script: 'arabic', asset: 4 },
+  ];
+
+  function loader(failOnce: string[] = []) {
+    const calls: string[] = [];
+    const release: (() => void)[] = [];
+    const faces = new FaceLoader(table, (face) => {
+      calls.push(face);
+      if (failOnce.includes(face)) {
+        failOnce.splice(failOnce.indexOf(face), 1);
+        return Promise.reject(new Error(`cannot read ${face}`));
+      }
+      return new Promise<void>((resolve) => release.push(resolve));
+    });
+    const releaseAll = async () => {
+      release.splice(0).forEach((done) => done());
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    };
+    return { faces, calls, releaseAll };
+  }
+
+  it('loads a language once, sharing a load in flight, and is ready only when every face is', async () => {
+    const { faces, calls, releaseAll } = loader();
+    const first = faces.load('ar');
+    const second = faces.load('ar');
+    expect(calls).toEqual(['ReadexPro_400Regular', 'ElMessiri_700Bold']);
+    expect(faces.isReady('ar')).toBe(false);
+    expect(faces.prepare('ar')).not.toBeNull();
+    await releaseAll();
+    await Promise.all([first, second]);
+    expect(faces.isReady('ar')).toBe(true);
+    expect(faces.isReady('en')).toBe(false);
+    expect(faces.prepare('ar')).toBeNull();
+    await faces.load('ar');
+    expect(calls).toHaveLength(2);
+  });
+
+  it('fails a load whose face fails, and tries that face again next time', async () => {
+    const { faces, calls, releaseAll } = loader(['Inter_500Medium']);
+    await expect(faces.load('en')).rejects.toThrow('cannot read Inter_500Medium');
+    const again = faces.load('en');
+    await releaseAll();
+    await again;
+    expect(calls).toEqual(['Inter_400Regular', 'Inter_500Medium', 'Inter_500Medium']);
+    expect(faces.isReady('en')).toBe(true);
   });
 });

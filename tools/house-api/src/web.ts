@@ -49,19 +49,25 @@ export function pickEncoding(acceptEncoding: string | undefined): WebEncoding | 
   return null;
 }
 
-const compressors: Record<WebEncoding, (bytes: Buffer) => Promise<Buffer>> = {
-  br: (bytes) =>
-    promisify(brotliCompress)(bytes, {
-      params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: bytes.length },
-    }),
-  gzip: (bytes) => promisify(gzip)(bytes, { level: 9 }),
+type Bytes = Uint8Array<ArrayBuffer>;
+
+const asBytes = (buffer: Buffer): Bytes => new Uint8Array(buffer.buffer as ArrayBuffer, buffer.byteOffset, buffer.byteLength);
+
+const compressors: Record<WebEncoding, (bytes: Bytes) => Promise<Bytes>> = {
+  br: async (bytes) =>
+    asBytes(
+      await promisify(brotliCompress)(bytes, {
+        params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: bytes.length },
+      }),
+    ),
+  gzip: async (bytes) => asBytes(await promisify(gzip)(bytes, { level: 9 })),
 };
 
 interface CachedFile {
   readonly mtimeMs: number;
   readonly size: number;
-  readonly bytes: Buffer;
-  readonly encoded: Map<WebEncoding, Promise<Buffer>>;
+  readonly bytes: Bytes;
+  readonly encoded: Map<WebEncoding, Promise<Bytes>>;
 }
 
 /** The file a request path names inside root, or undefined when it would leave root or is malformed. */
@@ -92,7 +98,7 @@ export function serveWebBuild(app: Hono, webRoot: string): void {
     if (!info.isFile()) return undefined;
     const known = cache.get(file);
     if (known && known.mtimeMs === info.mtimeMs && known.size === info.size) return known;
-    const entry: CachedFile = { mtimeMs: info.mtimeMs, size: info.size, bytes: await readFile(file), encoded: new Map() };
+    const entry: CachedFile = { mtimeMs: info.mtimeMs, size: info.size, bytes: asBytes(await readFile(file)), encoded: new Map() };
     cache.set(file, entry);
     return entry;
   }
