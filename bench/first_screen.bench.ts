@@ -84,6 +84,11 @@ function build(): void {
 
 /** The stand-in serving one web build, as the journeys serve the app. */
 async function standIn(port: number, webRoot: string): Promise<ChildProcess> {
+  const taken = await fetch(`http://127.0.0.1:${port}/`).then(
+    () => true,
+    () => false,
+  );
+  if (taken) throw new Error(`port ${port} is taken: set BENCH_APP_PORT / BENCH_EMPTY_PORT`);
   const child = spawn('npx', ['tsx', 'tools/house-api/src/main.ts'], {
     cwd: ROOT,
     env: { ...process.env, HOUSE_API_PORT: String(port), HOUSE_API_HOST: '127.0.0.1', HOUSE_API_WEB_ROOT: webRoot },

@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Web build whose API base URL is the same origin as the page (the stand-in serves both).
+# Web build whose API base URL is the same origin as the page (the stand-in serves both), with its
+# faces as WOFF2 (written from the bundled .ttf files where missing or stale).
 # Metro's cache does not key on EXPO_PUBLIC_* settings, so every export starts from a clear
 # cache and the bundle is checked for the API base this run asked for.
 set -euo pipefail
@@ -9,6 +10,7 @@ export EXPO_NO_TELEMETRY=1 CI=1
 out="${WEB_OUTPUT_DIR:-dist}"
 log="$(mktemp -t velmoria-export.XXXXXX.log)"
 trap 'rm -f "$log"' EXIT
+npx tsx tools/web_fonts/main.ts >"$log" 2>&1 || { cat "$log"; exit 1; }
 npx expo export --platform web --clear --output-dir "$out" >"$log" 2>&1 || { cat "$log"; exit 1; }
 node scripts/check_web_build.mjs "$out" "$EXPO_PUBLIC_API_BASE_URL"
 echo "web build in $out/"

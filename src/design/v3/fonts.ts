@@ -2,11 +2,10 @@
 // fetched from a font service. A language's faces load before its first screen; the other
 // language's follow once the first screen is up, or before a switch to that language. Which faces
 // a language draws comes from each table entry's script, so a face added to the table slots in.
-import { loadAsync } from 'expo-font';
-
 import { HERITAGE_WORDMARK_FACE } from '../../heritage/type/heritage_wordmark_face';
 import { FONT_TABLE, fontAssetsOf, type FontAssetModule, type FontScript, type FontTableEntry } from './font_table';
 import { vFace } from './fonts_faces';
+import { loadFace } from './load_face';
 
 /** Every face, keyed by the family name styles use. */
 export const allFontAssets: Readonly<Record<string, FontAssetModule>> = fontAssetsOf(FONT_TABLE);
@@ -31,9 +30,6 @@ export function facesFor(language: FontLanguage, table: readonly FontTableEntry[
 }
 
 export type LoadFace = (face: string, asset: FontAssetModule) => Promise<void>;
-
-type FontMap = Parameters<typeof loadAsync>[0];
-const loadFace: LoadFace = (face, asset) => loadAsync({ [face]: asset } as FontMap);
 
 /**
  * Loads faces once each: a face being loaded is shared by every caller, a loaded one is not asked
