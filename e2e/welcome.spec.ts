@@ -1,5 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
+import { drawnFaces } from './support/faces';
+
 /** The location as the app shows it: path, query and fragment. */
 async function expectLocation(page: Page, location: string): Promise<void> {
   await expect
@@ -42,8 +44,15 @@ test('a first visit: the welcome page switches language under the veil, and the 
   expect(await side(switchButton, page)).toBe('left');
   await page.waitForTimeout(800); // the entrance fade
   await page.screenshot({ path: 'e2e/artifacts/welcome_ar.png', fullPage: true });
+  const arabicFaces = await drawnFaces(page);
+  expect(arabicFaces.notReady).toEqual([]);
+  expect(arabicFaces.drawn).toEqual(expect.arrayContaining([expect.stringMatching(/^(ReadexPro|ElMessiri)_/)]));
 
   await switchLanguage(page, 'English');
+  // Re-laid in place with the Latin faces, each ready before its text showed.
+  const latinFaces = await drawnFaces(page);
+  expect(latinFaces.notReady).toEqual([]);
+  expect(latinFaces.drawn.filter((face) => /^(ReadexPro|ElMessiri|Amiri|IBMPlexSansArabic)_/.test(face))).toEqual([]);
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   await expect(page.getByText('A house of menswear, under the eye of Talvo')).toBeVisible();
@@ -74,5 +83,32 @@ test('a first visit: the welcome page switches language under the veil, and the 
   expect(await page.evaluate(() => window.localStorage.getItem('onboarding_done'))).toBe('true');
   // The language chosen on the welcome page stays too.
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await context.close();
+});
+
+test("a switch before the other language's faces are in waits for them, then re-lays in place", async ({ browser }) => {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  // The English text face is held back on its way, as on a slow line.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/Inter_400Regular\.[0-9a-f]+\.(woff2|ttf)$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/welcome');
+  await expect(page.getByTestId('welcome')).toBeVisible();
+  await page.getByTestId('welcome-language').click();
+  await page.waitForTimeout(600);
+  // Still Arabic: no English text is drawn in a stand-in face.
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+  expect((await drawnFaces(page)).notReady).toEqual([]);
+
+  release();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  await expect(page.getByText('A house of menswear, under the eye of Talvo')).toBeVisible();
+  const faces = await drawnFaces(page);
+  expect(faces.notReady).toEqual([]);
+  expect(faces.drawn).toContain('Inter_400Regular');
   await context.close();
 });
