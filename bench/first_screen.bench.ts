@@ -21,6 +21,11 @@ const APP_BUILD = process.env.BENCH_APP_BUILD ?? path.join(OUT, 'app');
 const EMPTY_BUILD = path.join(OUT, 'empty');
 const VIEWPORT = { width: 390, height: 844 };
 const THROTTLES = [1, 4] as const;
+// A second build measured in the same runs, served by its own copy of the stand-in (an earlier
+// checkout's tools/house-api): before and after side by side, under the same machine load.
+const BASELINE_BUILD = process.env.BENCH_BASELINE_BUILD;
+const BASELINE_SERVER = process.env.BENCH_BASELINE_SERVER ?? ROOT;
+const BASELINE_PORT = Number(process.env.BENCH_BASELINE_PORT ?? 8120);
 
 interface Target {
   readonly name: string;
@@ -34,7 +39,7 @@ interface Target {
   readonly viewport?: { width: number; height: number };
 }
 
-const TARGETS: readonly Target[] = [
+const APP_TARGETS: readonly Target[] = [
   { name: 'empty screen', port: EMPTY_PORT, path: '/', language: 'ar', selector: '[data-testid="empty-screen"]', count: 1 },
   { name: 'home rail (ar)', port: APP_PORT, path: '/', language: 'ar', selector: '[data-testid="home-rail"]', count: 1 },
   { name: 'home rail (en)', port: APP_PORT, path: '/', language: 'en', selector: '[data-testid="home-rail"]', count: 1 },
@@ -47,6 +52,13 @@ const TARGETS: readonly Target[] = [
     count: 20,
     viewport: { width: 390, height: 4200 },
   },
+];
+
+const TARGETS: readonly Target[] = [
+  ...APP_TARGETS,
+  ...(BASELINE_BUILD === undefined
+    ? []
+    : APP_TARGETS.filter((t) => t.port === APP_PORT).map((t) => ({ ...t, name: `${t.name} before`, port: BASELINE_PORT }))),
 ];
 
 interface Loaded {
@@ -83,13 +95,13 @@ function build(): void {
 }
 
 /** The stand-in serving one web build, as the journeys serve the app. */
-async function standIn(port: number, webRoot: string): Promise<ChildProcess> {
+async function standIn(port: number, webRoot: string, serverRoot = ROOT): Promise<ChildProcess> {
   const taken = await fetch(`http://127.0.0.1:${port}/`).then(
     () => true,
     () => false,
   );
   if (taken) throw new Error(`port ${port} is taken: set BENCH_APP_PORT / BENCH_EMPTY_PORT`);
-  const child = spawn('npx', ['tsx', 'tools/house-api/src/main.ts'], {
+  const child = spawn('npx', ['tsx', path.join(serverRoot, 'tools/house-api/src/main.ts')], {
     cwd: ROOT,
     env: { ...process.env, HOUSE_API_PORT: String(port), HOUSE_API_HOST: '127.0.0.1', HOUSE_API_WEB_ROOT: webRoot },
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -217,6 +229,7 @@ const loaded = (l: Loaded) => `${l.files} files, ${kb(l.raw)} raw, ${kb(l.wire)}
 async function main(): Promise<void> {
   build();
   const servers = [await standIn(APP_PORT, APP_BUILD), await standIn(EMPTY_PORT, EMPTY_BUILD)];
+  if (BASELINE_BUILD !== undefined) servers.push(await standIn(BASELINE_PORT, BASELINE_BUILD, BASELINE_SERVER));
   try {
     console.log(`first screen, ${RUNS} runs each, fresh profile per run, ${VIEWPORT.width}x${VIEWPORT.height} (shop: 390x4200), median ms`);
     console.log(`load average at start: ${loadavg().map((l) => l.toFixed(1)).join(' ')}`);

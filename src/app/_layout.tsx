@@ -1,5 +1,8 @@
 import { HeritageErrorPane } from '../core/widgets/error_pane';
-import { VelmoriaApp } from '../main/velmoria_app';
+import { beginStartUp, VelmoriaApp } from '../main/velmoria_app';
+
+// The app's main: start-up runs from here, before the first screen is built.
+void beginStartUp();
 
 export default VelmoriaApp;
 

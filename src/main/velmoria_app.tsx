@@ -13,15 +13,24 @@ import { RootFrame } from './root_frame';
 import { RootNavigator } from './root_navigator';
 import { startUpOnce } from './start_up';
 
-export function VelmoriaApp() {
+/**
+ * The process's start-up, once: the app's entry calls it as soon as its code is read, so the faces
+ * and the notification layer get ready while the router sets itself up.
+ */
+export function beginStartUp(): Promise<void> {
   const container = rootAppContainer();
   // Before start-up: the session restore that start-up triggers reports to this lifecycle.
   container.providePushLifecycle(customerPushProvider(container));
+  return startUpOnce({ container, router: appRouter });
+}
+
+export function VelmoriaApp() {
+  const container = rootAppContainer();
   const [started, setStarted] = useState(false);
 
   useEffect(() => {
     let live = true;
-    void startUpOnce({ container, router: appRouter }).then(() => {
+    void beginStartUp().then(() => {
       if (live) setStarted(true);
     });
     return () => {

@@ -53,14 +53,16 @@ type Bytes = Uint8Array<ArrayBuffer>;
 
 const asBytes = (buffer: Buffer): Bytes => new Uint8Array(buffer.buffer as ArrayBuffer, buffer.byteOffset, buffer.byteLength);
 
+// Quality 5 compresses a megabyte in about 80 ms, within a tenth of the best (quality 11, seconds
+// a megabyte): the first request for a file does not stall while it is compressed.
 const compressors: Record<WebEncoding, (bytes: Bytes) => Promise<Bytes>> = {
   br: async (bytes) =>
     asBytes(
       await promisify(brotliCompress)(bytes, {
-        params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: bytes.length },
+        params: { [zlib.BROTLI_PARAM_QUALITY]: 5, [zlib.BROTLI_PARAM_SIZE_HINT]: bytes.length },
       }),
     ),
-  gzip: async (bytes) => asBytes(await promisify(gzip)(bytes, { level: 9 })),
+  gzip: async (bytes) => asBytes(await promisify(gzip)(bytes, { level: 6 })),
 };
 
 interface CachedFile {
