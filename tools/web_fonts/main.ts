@@ -1,7 +1,7 @@
 // Writes the web build's WOFF2 twin of every bundled .ttf into assets/fonts/web/, where one is
 // missing or older than its .ttf. The web build's resolver picks the twin in place of the .ttf;
 // the phone build keeps the .ttf files.
-import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, renameSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { encodeWoff2 } from './woff2';
@@ -21,7 +21,10 @@ for (const name of readdirSync(fonts).filter((file) => file.endsWith('.ttf'))) {
     // not written yet
   }
   if (!stale) continue;
-  writeFileSync(target, encodeWoff2(readFileSync(source)));
+  // Written aside and moved in place: an export running at the same time never reads half a file.
+  const partial = `${target}.${process.pid}.partial`;
+  writeFileSync(partial, encodeWoff2(readFileSync(source)));
+  renameSync(partial, target);
   written++;
 }
 console.log(`web fonts: ${written} written in ${path.relative(process.cwd(), web) || web}/`);
