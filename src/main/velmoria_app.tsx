@@ -1,6 +1,6 @@
 // The root application view: start-up first, then the root frame over the route table, inside
-// the one app container. Once the first screen is up, the other language's faces load while the
-// app is idle, so a switch finds them ready.
+// the one app container. Once the first screen has settled, the other language's faces load while
+// the app is idle, so a switch usually finds them ready (and waits for them otherwise).
 import { useEffect, useState } from 'react';
 
 import { rootAppContainer } from '../core/providers/app_container';
@@ -58,14 +58,22 @@ export function VelmoriaApp() {
   );
 }
 
-/** Runs `task` once the next frame has been drawn and the app is idle; returns the cancel. */
+// The first screen still reads its data and draws for a while after its first frame; reading
+// the other faces then would take the main thread from it.
+const OTHER_FACES_AFTER_MS = 2000;
+
+/** Runs `task` a while after the next frame has been drawn, once the app is idle; returns the cancel. */
 function afterFirstFrame(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | null = null;
   let idle: ReturnType<typeof requestIdleCallback> | null = null;
   const frame = requestAnimationFrame(() => {
-    idle = requestIdleCallback(task, { timeout: 2000 });
+    timer = setTimeout(() => {
+      idle = requestIdleCallback(task, { timeout: 2000 });
+    }, OTHER_FACES_AFTER_MS);
   });
   return () => {
     cancelAnimationFrame(frame);
+    if (timer !== null) clearTimeout(timer);
     if (idle !== null) cancelIdleCallback(idle);
   };
 }
