@@ -245,11 +245,11 @@ async function main(): Promise<void> {
         const own = samples.get(target.name)!;
         const ms = median(own.map((s) => s.ms));
         const ratio = target === TARGETS[0] ? '' : `  ${(ms / floor).toFixed(2)}x empty`;
-        console.log(`${target.name.padEnd(20)} ${String(Math.round(ms)).padStart(6)} ms${ratio.padEnd(13)} runs ${own.map((s) => Math.round(s.ms)).join(', ')}`);
+        console.log(`${target.name.padEnd(27)} ${String(Math.round(ms)).padStart(6)} ms${ratio.padEnd(13)} runs ${own.map((s) => Math.round(s.ms)).join(', ')}`);
         const last = own[own.length - 1];
         const notReady = new Set(own.flatMap((s) => s.facesNotReady));
-        console.log(`${''.padEnd(20)} script ${loaded(last.script)}; fonts ${loaded(last.fonts)}`);
-        console.log(`${''.padEnd(20)} faces drawn before they were ready: ${notReady.size === 0 ? 'none' : [...notReady].join(' | ')}`);
+        console.log(`${''.padEnd(27)} script ${loaded(last.script)}; fonts ${loaded(last.fonts)}`);
+        console.log(`${''.padEnd(27)} faces drawn before they were ready: ${notReady.size === 0 ? 'none' : [...notReady].join(' | ')}`);
       }
     }
     console.log(`\nload average at end: ${loadavg().map((l) => l.toFixed(1)).join(' ')}`);
