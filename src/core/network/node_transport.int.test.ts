@@ -1,14 +1,14 @@
 import * as net from 'node:net';
 
 import { setDebugSink } from '../../platform/debug_log';
-import { makeTestCert, type TestCert } from './__fixtures__/test_certs';
+import { makeTestCert, type TestCert } from '../../../test/network/test_certs';
 import {
   type EchoServer,
   startForwardProxy,
   startPlainEchoServer,
   startTlsEchoServer,
   type TestProxy,
-} from './__fixtures__/test_servers';
+} from '../../../test/network/test_servers';
 import { createNodeTransport, type NodeTransport, type NodeTransportOptions } from './node_transport';
 import { PIN_MISMATCH_MESSAGE, pinMismatchLine, proxyRefusalMessage } from './pinning';
 import { HandshakeFailure, SocketFailure, type TransportRequest } from './transport';

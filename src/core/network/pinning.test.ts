@@ -3,7 +3,7 @@ import { execFileSync } from 'node:child_process';
 
 import { setDebugSink } from '../../platform/debug_log';
 import { BuildConfig } from '../config/build_config';
-import { derElement, makeTestCert, type TestCert, withoutVersion } from './__fixtures__/test_certs';
+import { derElement, makeTestCert, type TestCert, withoutVersion } from '../../../test/network/test_certs';
 import { _Tlv, base64Encode, derMatchesPins, extractSpki, isPinnedUrl } from './pinning';
 
 const SPKI_MISSING = 'P-9: could not locate SubjectPublicKeyInfo in certificate DER — treating as pin mismatch.';

@@ -6,7 +6,7 @@ import { createTestApp, requestTo, type TestApp } from '../../../../test/app_con
 import { demoAccounts, startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
 import { byPath, inOrder, json, startTestServer, type Reply, type TestServer } from '../../../../test/http_test_server';
 import { LANGUAGES } from '../../../../test/render';
-import { renderAccountRoutes } from '../../account_v3/presentation/account_routes_harness';
+import { renderAccountRoutes } from '../../../../test/harness/account_routes_harness';
 import { overrideProfilePhotoFiles, profilePhotoProvider } from '../../account_v3/providers/profile_photo_provider';
 import { styleProfileAccountKeyProvider } from '../../style_profile/providers/style_profile_signals';
 import { isPhraseValid } from './delete_account_screen';

@@ -7,7 +7,7 @@ import { accountKeys } from '../../account/providers/account_keys';
 import { createTestApp, requestTo, type TestApp } from '../../../../test/app_container_test_utils';
 import { demoAccounts, startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
 import { LANGUAGES } from '../../../../test/render';
-import { failPath, renderAccountRoutes } from '../../settings/presentation/settings_test_harness';
+import { failPath, renderAccountRoutes } from '../../../../test/harness/settings_test_harness';
 import { ACCOUNT_LINK_GROUPS } from './account_links';
 
 let house: HouseApiServer;

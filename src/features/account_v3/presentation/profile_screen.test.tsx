@@ -5,7 +5,7 @@ import { ltr } from '../../../core/utils/bilingual';
 import { createTestApp, requestTo, type TestApp } from '../../../../test/app_container_test_utils';
 import { demoAccounts, startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
 import { LANGUAGES } from '../../../../test/render';
-import { renderAccountRoutes } from './account_routes_harness';
+import { renderAccountRoutes } from '../../../../test/harness/account_routes_harness';
 import { validateProfile } from './profile_screen';
 
 let house: HouseApiServer;

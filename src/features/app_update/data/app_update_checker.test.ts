@@ -1,6 +1,6 @@
 import { FakeBrowser } from '../../../platform/browser_fakes';
 import { FakeClock, MemoryPreferences } from '../../../platform/fakes';
-import { ScriptedVersionApi } from '../__fixtures__/scripted_version_api';
+import { ScriptedVersionApi } from '../../../../test/fixtures/scripted_version_api';
 import { AppVersionInfo, type InstalledApp } from '../models/app_version_info';
 import { AppUpdateChecker, AppUpdatePrefs, type AppUpdateCheckerOptions } from './app_update_checker';
 

@@ -9,7 +9,7 @@ import { VSheetHost } from '../../../design/v3/molecules';
 import { VSheetChannel } from '../../../design/v3/molecules/v_sheet_channel';
 import { FakeBrowser } from '../../../platform/browser_fakes';
 import { FakeClock } from '../../../platform/fakes';
-import { ScriptedVersionApi } from '../__fixtures__/scripted_version_api';
+import { ScriptedVersionApi } from '../../../../test/fixtures/scripted_version_api';
 import { AppUpdateChecker, AppUpdatePrefs } from '../data/app_update_checker';
 import { AppUpdateGate } from './app_update_gate';
 

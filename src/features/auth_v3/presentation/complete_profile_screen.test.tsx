@@ -5,7 +5,7 @@ import { createTestApp, requestTo, type TestApp } from '../../../../test/app_con
 import { byPath, json, startTestServer, type RecordedRequest, type TestServer } from '../../../../test/http_test_server';
 import CompleteProfileRoute from '../../../app/complete-profile';
 import type { AppLanguage } from '../../../core/utils/bilingual';
-import { demoAccounts, renderPage, setStartLanguage, toastText, withHouseApi } from './account_recovery_test_harness';
+import { demoAccounts, renderPage, setStartLanguage, toastText, withHouseApi } from '../../../../test/harness/account_recovery_test_harness';
 import { VToast } from '../../../design/v3/molecules';
 import { addressesProvider } from '../../addresses/providers/addresses_provider';
 import { CompleteProfileTexts as T } from './complete_profile_screen';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 import { requestTo } from '../../../../test/app_container_test_utils';
 import { LoginOutcome } from '../../../core/providers/auth_state';
 import type { AppLanguage } from '../../../core/utils/bilingual';
-import { demoAccounts, renderPage, setStartLanguage, toastText, withHouseApi } from './account_recovery_test_harness';
+import { demoAccounts, renderPage, setStartLanguage, toastText, withHouseApi } from '../../../../test/harness/account_recovery_test_harness';
 import { ForgotPasswordScreen } from './forgot_password_screen';
 import ResetPasswordRoute from '../../../app/reset-password';
 

@@ -5,7 +5,7 @@ import { requestTo } from '../../../../test/app_container_test_utils';
 import { demoAccounts } from '../../../../test/house_api_server';
 import { LANGUAGES } from '../../../../test/render';
 import { withHouseApi } from '../../../../test/stand_in_app';
-import { landedAt, renderSignIn, routeStack } from './auth_screen_harness';
+import { landedAt, renderSignIn, routeStack } from '../../../../test/harness/auth_screen_harness';
 
 const { app } = withHouseApi();
 

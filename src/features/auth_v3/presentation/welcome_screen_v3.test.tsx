@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { createTestApp, type TestApp } from '../../../../test/app_container_test_utils';
 import WelcomeRoute from '../../../app/welcome';
 import type { AppLanguage } from '../../../core/utils/bilingual';
-import { renderPage, setStartLanguage } from './account_recovery_test_harness';
+import { renderPage, setStartLanguage } from '../../../../test/harness/account_recovery_test_harness';
 import { wordmarkSize } from './welcome_screen_v3';
 
 // The page sends nothing to the API: a fresh app per test is all it needs.

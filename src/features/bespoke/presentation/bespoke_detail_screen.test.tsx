@@ -5,7 +5,7 @@ import { demoAccounts, startHouseApi, type HouseApiServer } from '../../../../te
 import { LANGUAGES } from '../../../../test/render';
 import { bespokeKeys } from '../providers/bespoke_keys';
 import { bespokeListProvider } from '../providers/bespoke_providers';
-import { renderBespoke } from './bespoke_test_router';
+import { renderBespoke } from '../../../../test/harness/bespoke_test_router';
 
 let house: HouseApiServer;
 let app: TestApp;

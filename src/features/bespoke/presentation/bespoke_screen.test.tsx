@@ -4,7 +4,7 @@ import { createTestApp, requestTo, type TestApp } from '../../../../test/app_con
 import { demoAccounts, oddShape, serverRead, startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
 import { LANGUAGES } from '../../../../test/render';
 import { bespokeListProvider } from '../providers/bespoke_providers';
-import { renderBespoke } from './bespoke_test_router';
+import { renderBespoke } from '../../../../test/harness/bespoke_test_router';
 
 let house: HouseApiServer;
 let app: TestApp;

@@ -7,7 +7,7 @@ import { LANGUAGES } from '../../../../test/render';
 import { effectivePriceOf, seedCatalog } from '../../../../tools/house-api/src/seed/catalog';
 import { seedCelebrities } from '../../../../tools/house-api/src/seed/celebrities';
 import { seedLooks } from '../../../../tools/house-api/src/seed/looks';
-import { failPath, renderLooksRoutes } from '../../looks_v3/presentation/looks_test_harness';
+import { failPath, renderLooksRoutes } from '../../../../test/harness/looks_test_harness';
 import { arabicCount, ArabicCounts } from '../../../core/utils/arabic_plural';
 
 const catalog = seedCatalog();

@@ -11,7 +11,7 @@ import { LANGUAGES } from '../../../../test/render';
 import { effectivePriceOf, seedCatalog, type SeedProduct } from '../../../../tools/house-api/src/seed/catalog';
 import { lookCandidates, seedLooks } from '../../../../tools/house-api/src/seed/looks';
 import { reloadedCart } from '../../cart_v3/providers/cart_feature';
-import { failPath, renderLooksRoutes } from './looks_test_harness';
+import { failPath, renderLooksRoutes } from '../../../../test/harness/looks_test_harness';
 import { swapCellExtent } from './slot_swap_sheet';
 
 const catalog = seedCatalog();

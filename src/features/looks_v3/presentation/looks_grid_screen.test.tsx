@@ -9,7 +9,7 @@ import { seedCatalog } from '../../../../tools/house-api/src/seed/catalog';
 import { lookPriceFrom, seedLooks } from '../../../../tools/house-api/src/seed/looks';
 import { LOOK_OCCASIONS, occasionLabel } from './looks_texts';
 import { looksSideMargin } from './looks_grid_screen';
-import { failPath, renderLooksRoutes } from './looks_test_harness';
+import { failPath, renderLooksRoutes } from '../../../../test/harness/looks_test_harness';
 
 const looks = seedLooks(seedCatalog());
 const eid = looks.filter((look) => look.occasion === 'eid');

@@ -5,7 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { VToast } from '../../../design/v3/molecules';
 import { createTestApp, type TestApp } from '../../../../test/app_container_test_utils';
 import { byPath, json, startTestServer, type TestServer } from '../../../../test/http_test_server';
-import { renderLooksRoutes } from './looks_test_harness';
+import { renderLooksRoutes } from '../../../../test/harness/looks_test_harness';
 
 const piece = (id: number, price: number, currency = 'IQD') => ({
   id,

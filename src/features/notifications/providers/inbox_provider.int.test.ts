@@ -1,6 +1,6 @@
 import { createTestApp, requestTo, type TestApp } from '../../../../test/app_container_test_utils';
 import { demoAccounts, serverRead, startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
-import { failPath } from '../../looks_v3/presentation/looks_test_harness';
+import { failPath } from '../../../../test/harness/looks_test_harness';
 import { INBOX_UNREAD_CACHE } from './inbox_notifier';
 import { inboxProvider } from './inbox_provider';
 import { notifPrefsProvider } from './notif_prefs_provider';

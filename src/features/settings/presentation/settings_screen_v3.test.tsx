@@ -9,7 +9,7 @@ import { createTestApp, requestTo, type TestApp } from '../../../../test/app_con
 import { startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
 import { LANGUAGES } from '../../../../test/render';
 import { seedSettings } from '../../../../tools/house-api/src/seed/settings';
-import { failPath, renderAccountRoutes } from './settings_test_harness';
+import { failPath, renderAccountRoutes } from '../../../../test/harness/settings_test_harness';
 
 const mockOpened: string[] = [];
 jest.mock('../../../platform/browser', () => ({

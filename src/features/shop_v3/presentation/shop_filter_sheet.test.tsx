@@ -8,7 +8,7 @@ import { LANGUAGES, renderWithTheme } from '../../../../test/render';
 import { ShopActiveFilterChips } from './shop_active_filter_chips';
 import { ShopFilterButton } from './shop_filter_button';
 import { showShopFilterSheet } from './shop_filter_sheet';
-import { closeOpenSheets, renderWithShopProviders, shopTestApp } from './shop_test_harness';
+import { closeOpenSheets, renderWithShopProviders, shopTestApp } from '../../../../test/harness/shop_test_harness';
 
 const brands = {
   data: [

@@ -8,7 +8,7 @@ import type { TestApp } from '../../../../test/app_container_test_utils';
 import { startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
 import { byPath, json, startTestServer, type Reply, type TestServer } from '../../../../test/http_test_server';
 import { LANGUAGES } from '../../../../test/render';
-import { closeOpenSheets, productJson, range, renderShopRoute, shopTestApp } from './shop_test_harness';
+import { closeOpenSheets, productJson, range, renderShopRoute, shopTestApp } from '../../../../test/harness/shop_test_harness';
 
 jest.setTimeout(20_000);
 

@@ -4,8 +4,8 @@ import { VToast } from '../../../design/v3/molecules';
 import { createTestApp, requestTo, type TestApp } from '../../../../test/app_container_test_utils';
 import { demoAccounts, oddShape, serverRead, startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
 import { LANGUAGES } from '../../../../test/render';
-import { failPath } from '../../looks_v3/presentation/looks_test_harness';
-import { renderSupport } from './support_test_router';
+import { failPath } from '../../../../test/harness/looks_test_harness';
+import { renderSupport } from '../../../../test/harness/support_test_router';
 
 let house: HouseApiServer;
 let app: TestApp;

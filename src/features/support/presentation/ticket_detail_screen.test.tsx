@@ -5,7 +5,7 @@ import { VToast } from '../../../design/v3/molecules';
 import { createTestApp, requestTo, type TestApp } from '../../../../test/app_container_test_utils';
 import { demoAccounts, oddShape, serverRead, startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
 import { LANGUAGES } from '../../../../test/render';
-import { renderSupport } from './support_test_router';
+import { renderSupport } from '../../../../test/harness/support_test_router';
 
 let house: HouseApiServer;
 let app: TestApp;

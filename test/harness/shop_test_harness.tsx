@@ -3,17 +3,17 @@
 import { Stack, useLocalSearchParams } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ReactElement, ReactNode } from 'react';
-import { Text } from '../../../design/v3/atoms/v_text';
+import { Text } from '../../src/design/v3/atoms/v_text';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { render } from '@testing-library/react-native';
 
-import AtelierRoute from '../../../app/(shell)/atelier';
-import { AppContainerProvider } from '../../../core/providers/app_container_context';
-import { VSheetHost } from '../../../design/v3/molecules';
-import { VSheetChannel } from '../../../design/v3/molecules/v_sheet_channel';
-import { VThemeProvider, type VLanguage } from '../../../design/v3/theme';
-import { createTestApp, type TestApp } from '../../../../test/app_container_test_utils';
-import { TEST_SAFE_AREA } from '../../../../test/render';
+import AtelierRoute from '../../src/app/(shell)/atelier';
+import { AppContainerProvider } from '../../src/core/providers/app_container_context';
+import { VSheetHost } from '../../src/design/v3/molecules/index';
+import { VSheetChannel } from '../../src/design/v3/molecules/v_sheet_channel';
+import { VThemeProvider, type VLanguage } from '../../src/design/v3/theme/index';
+import { createTestApp, type TestApp } from '../app_container_test_utils';
+import { TEST_SAFE_AREA } from '../render';
 
 function wrapperFor(app: TestApp, language: VLanguage) {
   return function ShopTestWrapper({ children }: { readonly children: ReactNode }) {

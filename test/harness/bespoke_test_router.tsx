@@ -2,15 +2,15 @@
 import { Stack, usePathname } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
-import { Text } from '../../../design/v3/atoms/v_text';
+import { Text } from '../../src/design/v3/atoms/v_text';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import BespokeDetailRoute from '../../../app/bespoke/[id]';
-import BespokeRoute from '../../../app/bespoke/index';
-import type { AppContainer } from '../../../core/providers/app_container';
-import { AppContainerProvider } from '../../../core/providers/app_container_context';
-import { VThemeProvider, type VLanguage } from '../../../design/v3/theme';
-import { TEST_SAFE_AREA } from '../../../../test/render';
+import BespokeDetailRoute from '../../src/app/bespoke/[id]';
+import BespokeRoute from '../../src/app/bespoke/index';
+import type { AppContainer } from '../../src/core/providers/app_container';
+import { AppContainerProvider } from '../../src/core/providers/app_container_context';
+import { VThemeProvider, type VLanguage } from '../../src/design/v3/theme/index';
+import { TEST_SAFE_AREA } from '../render';
 
 function Elsewhere() {
   return <Text testID="elsewhere">{usePathname()}</Text>;

@@ -6,12 +6,12 @@ import { renderRouter } from 'expo-router/testing-library';
 import type { ComponentType, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppContainerProvider, useLanguage } from '../../../core/providers/app_container_context';
-import { Text } from '../../../design/v3/atoms/v_text';
-import { VBackNavigationProvider, type VBackNavigator } from '../../../design/v3/layout';
-import { VThemeProvider } from '../../../design/v3/theme';
-import type { TestApp } from '../../../../test/app_container_test_utils';
-import { TEST_SAFE_AREA } from '../../../../test/render';
+import { AppContainerProvider, useLanguage } from '../../src/core/providers/app_container_context';
+import { Text } from '../../src/design/v3/atoms/v_text';
+import { VBackNavigationProvider, type VBackNavigator } from '../../src/design/v3/layout/index';
+import { VThemeProvider } from '../../src/design/v3/theme/index';
+import type { TestApp } from '../app_container_test_utils';
+import { TEST_SAFE_AREA } from '../render';
 
 /** Any page these tests do not draw: shows where the shopper landed. */
 export function Elsewhere() {

@@ -2,17 +2,17 @@
 import { Stack, usePathname } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
-import { Text } from '../../../design/v3/atoms/v_text';
+import { Text } from '../../src/design/v3/atoms/v_text';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import TicketDetailRoute from '../../../app/support/[id]';
-import CreateTicketRoute from '../../../app/support/create';
-import SupportRoute from '../../../app/support/index';
-import type { AppContainer } from '../../../core/providers/app_container';
-import { AppContainerProvider } from '../../../core/providers/app_container_context';
-import { VToastHost } from '../../../design/v3/molecules';
-import { VThemeProvider, type VLanguage } from '../../../design/v3/theme';
-import { TEST_SAFE_AREA } from '../../../../test/render';
+import TicketDetailRoute from '../../src/app/support/[id]';
+import CreateTicketRoute from '../../src/app/support/create';
+import SupportRoute from '../../src/app/support/index';
+import type { AppContainer } from '../../src/core/providers/app_container';
+import { AppContainerProvider } from '../../src/core/providers/app_container_context';
+import { VToastHost } from '../../src/design/v3/molecules/index';
+import { VThemeProvider, type VLanguage } from '../../src/design/v3/theme/index';
+import { TEST_SAFE_AREA } from '../render';
 
 function Elsewhere() {
   return <Text testID="elsewhere">{usePathname()}</Text>;

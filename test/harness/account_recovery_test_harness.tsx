@@ -3,15 +3,15 @@
 // view does, and the toast host, so tests see what the shopper sees.
 import { screen } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
-import { Text } from '../../../design/v3/atoms/v_text';
+import { Text } from '../../src/design/v3/atoms/v_text';
 
-import type { AppLanguage } from '../../../core/utils/bilingual';
-import { VToastHost } from '../../../design/v3/molecules';
-import type { TestApp } from '../../../../test/app_container_test_utils';
-import { renderRoutes } from '../../../../test/render_routes';
+import type { AppLanguage } from '../../src/core/utils/bilingual';
+import { VToastHost } from '../../src/design/v3/molecules/index';
+import type { TestApp } from '../app_container_test_utils';
+import { renderRoutes } from '../render_routes';
 
-export { demoAccounts } from '../../../../test/house_api_server';
-export { withHouseApi } from '../../../../test/stand_in_app';
+export { demoAccounts } from '../house_api_server';
+export { withHouseApi } from '../stand_in_app';
 
 /** Pages the screens lead to; each shows its own name, so a test reads where it landed. */
 export const DESTINATIONS = ['/', '/login', '/register', '/cart'] as const;
