@@ -1,13 +1,13 @@
 // The checkout's figures and lifetimes against the stand-in: points from the loyalty balance, the
 // 0 floor, fresh reads on opening, the carried coupon, the coupon check offline and the key rule.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import OrderPlaceRoute from '../../../app/order-place';
 import { formatMoney } from '../../../core/utils/money';
 import { VSheetHost, VToastHost } from '../../../design/v3/molecules';
 import type { VLanguage } from '../../../design/v3/theme';
-import { createTestApp, requestTo, type TestApp } from '../../../../test/app_container_test_utils';
-import { demoAccounts, startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
+import { requestTo, type TestApp } from '../../../../test/app_container_test_utils';
+import { type HouseApiServer } from '../../../../test/house_api_server';
 import { LANGUAGES } from '../../../../test/render';
 import { Elsewhere, renderRoutes } from '../../../../test/render_routes';
 import { seedCatalog } from '../../../../tools/house-api/src/seed/catalog';
@@ -16,6 +16,7 @@ import { pendingCouponCodeProvider, setPendingCouponCode } from '../../coupons/p
 import { deliveryQuoteProvider } from '../../delivery/providers/delivery_quote_provider';
 import { LoyaltyBalance } from '../../loyalty/models/loyalty_models';
 import { loyaltyKeys } from '../../loyalty/providers/loyalty_providers';
+import { signedInStandIn } from '../../../../test/signed_in_stand_in';
 
 let house: HouseApiServer;
 let app: TestApp;
@@ -23,19 +24,12 @@ let app: TestApp;
 const piece = seedCatalog().products.find((p) => p.variants.length === 1 && p.variants[0].size === null && p.variants[0].stock >= 2)!;
 const unitMinor = piece.discountMinor ?? piece.priceMinor;
 
-beforeAll(async () => {
-  house = await startHouseApi({ testSwitches: true });
+signedInStandIn((server, client) => {
+  house = server;
+  app = client;
 });
-afterAll(() => house.close());
 beforeEach(async () => {
-  await fetch(new URL('/__test/reset', house.baseUrl), { method: 'POST' });
-  app = createTestApp({ apiBaseUrl: house.baseUrl });
-  await app.container.authStateProvider.login(demoAccounts.customer.email, demoAccounts.customer.password);
   await cartRepositoryProvider(app.container).add({ productId: piece.id, quantity: 1 });
-});
-afterEach(async () => {
-  await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 20)));
-  app.dispose();
 });
 
 const admin = (path: string, method: string, body: unknown) =>

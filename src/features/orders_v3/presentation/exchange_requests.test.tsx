@@ -3,27 +3,16 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import OrderTrackingRoute from '../../../app/orders/[id]';
 import type { TransportRequest } from '../../../core/network/transport';
 import { VSheetHost, VToastHost } from '../../../design/v3/molecules';
-import { createTestApp, requestTo, type TestApp } from '../../../../test/app_container_test_utils';
-import { demoAccounts, startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
+import { requestTo, type TestApp } from '../../../../test/app_container_test_utils';
 import { LANGUAGES, until } from '../../../../test/render';
 import { renderRoutes } from '../../../../test/render_routes';
+import { signedInStandIn } from '../../../../test/signed_in_stand_in';
 
 // The demo customer's delivered order 1: a coat (item 101, one) and two pocket squares (102).
-let house: HouseApiServer;
 let app: TestApp;
 
-beforeAll(async () => {
-  house = await startHouseApi({ testSwitches: true });
-});
-afterAll(() => house.close());
-beforeEach(async () => {
-  await fetch(new URL('/__test/reset', house.baseUrl), { method: 'POST' });
-  app = createTestApp({ apiBaseUrl: house.baseUrl });
-  await app.container.authStateProvider.login(demoAccounts.customer.email, demoAccounts.customer.password);
-});
-afterEach(async () => {
-  await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 20)));
-  app.dispose();
+signedInStandIn((_house, client) => {
+  app = client;
 });
 
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));

@@ -6,12 +6,12 @@ import type { TransportRequest } from '../../../core/network/transport';
 import { AppContainerProvider } from '../../../core/providers/app_container_context';
 import { formatMoney } from '../../../core/utils/money';
 import { VSheetHost, VToastHost } from '../../../design/v3/molecules';
-import { createTestApp, requestTo, type TestApp } from '../../../../test/app_container_test_utils';
-import { demoAccounts, startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
+import { requestTo, type TestApp } from '../../../../test/app_container_test_utils';
 import { LANGUAGES, TEST_SAFE_AREA, until } from '../../../../test/render';
 import { Elsewhere, renderRoutes } from '../../../../test/render_routes';
 import { seedCatalog } from '../../../../tools/house-api/src/seed/catalog';
 import { OrderEditScreenV3 } from './order_edit_screen_v3';
+import { signedInStandIn } from '../../../../test/signed_in_stand_in';
 
 // The demo customer's pending order 5: trousers (item 501, stock 9) and a pocket square (502).
 const products = new Map(seedCatalog().products.map((p) => [p.id, p]));
@@ -22,21 +22,10 @@ const unit = (p: typeof trousers) => p.discountMinor ?? p.priceMinor;
 const total5 = unit(trousers) + unit(square) + 5000;
 const money = (minor: number) => formatMoney(minor, 'IQD', true);
 
-let house: HouseApiServer;
 let app: TestApp;
 
-beforeAll(async () => {
-  house = await startHouseApi({ testSwitches: true });
-});
-afterAll(() => house.close());
-beforeEach(async () => {
-  await fetch(new URL('/__test/reset', house.baseUrl), { method: 'POST' });
-  app = createTestApp({ apiBaseUrl: house.baseUrl });
-  await app.container.authStateProvider.login(demoAccounts.customer.email, demoAccounts.customer.password);
-});
-afterEach(async () => {
-  await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 20)));
-  app.dispose();
+signedInStandIn((_house, client) => {
+  app = client;
 });
 
 const body = (request: TransportRequest) => JSON.parse(request.body ?? '{}') as { preview: boolean; changes: unknown[] };

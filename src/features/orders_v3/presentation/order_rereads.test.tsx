@@ -6,26 +6,15 @@ import OrderTrackingRoute from '../../../app/orders/[id]';
 import OrdersRoute from '../../../app/orders/index';
 import { coreKeys } from '../../../core/providers/core_keys';
 import { VSheetHost, VToastHost } from '../../../design/v3/molecules';
-import { createTestApp, requestTo, type TestApp } from '../../../../test/app_container_test_utils';
-import { demoAccounts, startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
+import { requestTo, type TestApp } from '../../../../test/app_container_test_utils';
 import { Elsewhere, renderRoutes } from '../../../../test/render_routes';
+import { signedInStandIn } from '../../../../test/signed_in_stand_in';
 
 // What the order pages show while a read is repeated, and after a repeated read fails.
-let house: HouseApiServer;
 let app: TestApp;
 
-beforeAll(async () => {
-  house = await startHouseApi({ testSwitches: true });
-});
-afterAll(() => house.close());
-beforeEach(async () => {
-  await fetch(new URL('/__test/reset', house.baseUrl), { method: 'POST' });
-  app = createTestApp({ apiBaseUrl: house.baseUrl });
-  await app.container.authStateProvider.login(demoAccounts.customer.email, demoAccounts.customer.password);
-});
-afterEach(async () => {
-  await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 20)));
-  app.dispose();
+signedInStandIn((_house, client) => {
+  app = client;
 });
 
 function renderAt(initialUrl: string) {
