@@ -1,4 +1,4 @@
-import { HeritageErrorPane } from '../core/widgets/error_pane';
+import { HeritageErrorPane } from '../ui/error_pane';
 import { beginStartUp, VelmoriaApp } from '../main/velmoria_app';
 
 // The app's main: start-up runs from here, before the first screen is built.

@@ -1,4 +1,4 @@
-import { BackOrHomeScope, backOrHomeLeading } from '../core/navigation/back_or_home';
+import { BackOrHomeScope, backOrHomeLeading } from '../ui/back_or_home';
 import { LegalDocument } from '../features/settings/models/legal_document';
 import { LegalScreen } from '../features/settings/presentation/legal_screen';
 

@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Routes } from '../core/constants/routes';
 import { useLanguage } from '../core/providers/app_container_context';
-import { ErrorBoundary } from '../core/widgets/error_pane';
+import { ErrorBoundary } from '../ui/error_pane';
 import { VBottomNav } from '../design/v3/layout';
 import { GuardedPage } from './guarded_page';
 import { routePath } from './route_guard';

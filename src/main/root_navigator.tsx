@@ -8,7 +8,7 @@ import { StyleSheet, View } from 'react-native';
 import { NotificationService } from '../core/notifications/notification_service';
 import type { ValueHolder } from '../core/notifications/value_holder';
 import { useAppContainer, useLanguage } from '../core/providers/app_container_context';
-import { ErrorBoundary } from '../core/widgets/error_pane';
+import { ErrorBoundary } from '../ui/error_pane';
 import { VColors } from '../design/v3/tokens';
 import { appRouter, type AppRouter } from './app_router';
 import { GuardedPage } from './guarded_page';

@@ -3,7 +3,7 @@
 // the app is idle, so a switch usually finds them ready (and waits for them otherwise).
 import { useEffect, useState } from 'react';
 
-import { rootAppContainer } from '../core/providers/app_container';
+import { rootAppContainer } from './root_container';
 import { AppContainerProvider } from '../core/providers/app_container_context';
 import { appFaces, otherLanguage } from '../design/v3/fonts';
 import { customerPushProvider } from '../features/notifications/push/customer_push_provider';

@@ -166,23 +166,3 @@ export class AppContainer {
     }
   }
 }
-
-let root: AppContainer | null = null;
-
-/** The one container of the app process, over the process-wide storage and API client. */
-export function rootAppContainer(): AppContainer {
-  if (root === null) {
-    // Required on first use: the device preferences load a native module that Node tools lack.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { preferences } = require('../../platform/preferences') as typeof import('../../platform/preferences');
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { appFaces } = require('../../design/v3/fonts') as typeof import('../../design/v3/fonts');
-    root = new AppContainer({
-      storage: LocalStorage._instance,
-      preferences,
-      apiClient: ApiClient._instance,
-      prepareLanguage: (code) => appFaces.prepare(code),
-    });
-  }
-  return root;
-}

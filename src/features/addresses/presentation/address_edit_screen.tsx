@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BackOrHomeScope, backOrHomeLeading } from '../../../core/navigation/back_or_home';
+import { BackOrHomeScope, backOrHomeLeading } from '../../../ui/back_or_home';
 import { pick } from '../../../core/utils/bilingual';
 import { VButton } from '../../../design/v3/atoms';
 import { VAppBar } from '../../../design/v3/layout/v_app_bar';

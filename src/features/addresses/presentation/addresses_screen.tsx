@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Routes } from '../../../core/constants/routes';
 import { openBuiltLocation } from '../../../core/navigation/built_location';
-import { BackOrHomeScope, backOrHomeLeading } from '../../../core/navigation/back_or_home';
+import { BackOrHomeScope, backOrHomeLeading } from '../../../ui/back_or_home';
 import { ltr, pick } from '../../../core/utils/bilingual';
 import { VButton } from '../../../design/v3/atoms';
 import { Text } from '../../../design/v3/atoms/v_text';

@@ -8,7 +8,7 @@ import { Text, TextInput } from '../../../design/v3/atoms/v_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Routes } from '../../../core/constants/routes';
-import { backOrHome } from '../../../core/navigation/back_or_home';
+import { backOrHome } from '../../../ui/back_or_home';
 import { useAppContainer, useAuthState } from '../../../core/providers/app_container_context';
 import { pick, type Bilingual } from '../../../core/utils/bilingual';
 import { VColors } from '../../../design/v3/tokens';

@@ -4,7 +4,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { BackOrHomeScope, backOrHomeLeading } from '../../../core/navigation/back_or_home';
+import { BackOrHomeScope, backOrHomeLeading } from '../../../ui/back_or_home';
 import { pick } from '../../../core/utils/bilingual';
 import { VSkeleton, VStatePane } from '../../../design/v3/molecules';
 import { VAppBar } from '../../../design/v3/layout';

@@ -7,7 +7,7 @@ import { Text } from '../../../design/v3/atoms/v_text';
 
 import { ApiConstants } from '../../../core/constants/api_constants';
 import { Routes } from '../../../core/constants/routes';
-import { AppNetworkImage } from '../../../core/widgets/app_network_image';
+import { AppNetworkImage } from '../../../ui/app_network_image';
 import { VSpinner } from '../../../design/v3/atoms';
 import { VFaces } from '../../../design/v3/fonts_faces';
 import { useVLanguage } from '../../../design/v3/theme';

@@ -5,7 +5,7 @@ import { Text } from '../../../design/v3/atoms/v_text';
 
 import { ApiConstants } from '../../../core/constants/api_constants';
 import { InvalidPathSegmentError } from '../../../core/constants/path_segment';
-import { backOrHome } from '../../../core/navigation/back_or_home';
+import { backOrHome } from '../../../ui/back_or_home';
 import { pick } from '../../../core/utils/bilingual';
 import { VAppBar } from '../../../design/v3/layout';
 import { VDivider, VEyebrow, VNetworkImage, VStatePane } from '../../../design/v3/molecules';

@@ -18,7 +18,7 @@ import { useRouter } from 'expo-router';
 
 import { Routes } from '../../../core/constants/routes';
 import { pick } from '../../../core/utils/bilingual';
-import { ErrorBoundary } from '../../../core/widgets/error_pane';
+import { ErrorBoundary } from '../../../ui/error_pane';
 import { VStaleNotice, VStatePane } from '../../../design/v3/molecules';
 import { useVLanguage, useVWindowWidth } from '../../../design/v3/theme';
 import { VColors } from '../../../design/v3/tokens';

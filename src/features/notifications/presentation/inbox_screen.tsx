@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ApiException, arabicMessageFor } from '../../../core/network/api_errors';
-import { BackOrHomeButton, BackOrHomeScope } from '../../../core/navigation/back_or_home';
+import { BackOrHomeButton, BackOrHomeScope } from '../../../ui/back_or_home';
 import { openNotificationLocation } from '../../../core/notifications/deep_link_opener';
 import { pick } from '../../../core/utils/bilingual';
 import { VButton, VChip, VSpinner } from '../../../design/v3/atoms';

@@ -2,7 +2,7 @@
 // take no taps; their stored values come back when it is switched on again.
 import { ScrollView, StyleSheet, Switch, View, Pressable } from 'react-native';
 
-import { BackOrHomeScope, backOrHomeLeading } from '../../../core/navigation/back_or_home';
+import { BackOrHomeScope, backOrHomeLeading } from '../../../ui/back_or_home';
 import { pick, type Bilingual } from '../../../core/utils/bilingual';
 import { Text } from '../../../design/v3/atoms/v_text';
 import { VAppBar } from '../../../design/v3/layout';

@@ -7,7 +7,7 @@ import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { backOrHomeLeading, BackOrHomeScope } from '../../../core/navigation/back_or_home';
+import { backOrHomeLeading, BackOrHomeScope } from '../../../ui/back_or_home';
 import { ApiException, arabicMessageFor } from '../../../core/network/api_errors';
 import { pick, type Bilingual } from '../../../core/utils/bilingual';
 import { formatDateTime } from '../../../core/utils/date_format';

@@ -7,7 +7,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-n
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Routes } from '../../../core/constants/routes';
-import { backOrHome, BackOrHomeScope } from '../../../core/navigation/back_or_home';
+import { backOrHome, BackOrHomeScope } from '../../../ui/back_or_home';
 import { ltr, pick } from '../../../core/utils/bilingual';
 import { formatMoney } from '../../../core/utils/money';
 import { Text } from '../../../design/v3/atoms/v_text';

@@ -8,7 +8,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Routes } from '../../../core/constants/routes';
-import { BackOrHomeButton, BackOrHomeScope } from '../../../core/navigation/back_or_home';
+import { BackOrHomeButton, BackOrHomeScope } from '../../../ui/back_or_home';
 import { pick } from '../../../core/utils/bilingual';
 import { VAppBar } from '../../../design/v3/layout';
 import { VSkeletonProductCard, VStatePane } from '../../../design/v3/molecules';

@@ -5,7 +5,7 @@ import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { backOrHome, BackOrHomeScope } from '../../../core/navigation/back_or_home';
+import { backOrHome, BackOrHomeScope } from '../../../ui/back_or_home';
 import { arabicMessageFor } from '../../../core/network/api_errors';
 import { pick } from '../../../core/utils/bilingual';
 import { VButton, VChip } from '../../../design/v3/atoms';

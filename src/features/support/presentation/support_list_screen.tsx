@@ -6,7 +6,7 @@ import { useCallback, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Routes } from '../../../core/constants/routes';
-import { backOrHome, BackOrHomeScope } from '../../../core/navigation/back_or_home';
+import { backOrHome, BackOrHomeScope } from '../../../ui/back_or_home';
 import { useAppContainer } from '../../../core/providers/app_container_context';
 import { ltr, pick } from '../../../core/utils/bilingual';
 import { Text } from '../../../design/v3/atoms/v_text';

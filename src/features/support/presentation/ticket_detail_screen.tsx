@@ -4,7 +4,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { backOrHome, BackOrHomeScope } from '../../../core/navigation/back_or_home';
+import { backOrHome, BackOrHomeScope } from '../../../ui/back_or_home';
 import { arabicMessageFor } from '../../../core/network/api_errors';
 import { useAppContainer } from '../../../core/providers/app_container_context';
 import { ltr, pick } from '../../../core/utils/bilingual';

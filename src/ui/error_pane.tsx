@@ -2,11 +2,11 @@
 // the toolkit's own error view. Nothing is reported, logged or retried here.
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../../design/v3/atoms/v_text';
+import { Text } from '../design/v3/atoms/v_text';
 
-import { pick, type AppLanguage, type Bilingual } from '../utils/bilingual';
-import { VIcon } from '../../design/v3/icons';
-import { MAX_TEXT_SCALE } from './text_scale';
+import { pick, type AppLanguage, type Bilingual } from '../core/utils/bilingual';
+import { VIcon } from '../design/v3/icons';
+import { MAX_TEXT_SCALE } from '../core/widgets/text_scale';
 
 const TITLE: Bilingual = { en: 'Something went wrong', ar: 'حدث خطأ غير متوقع' };
 const MESSAGE: Bilingual = {

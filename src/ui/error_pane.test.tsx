@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { LANGUAGES, renderWithTheme } from '../../../test/render';
+import { LANGUAGES, renderWithTheme } from '../../test/render';
 import { ErrorBoundary, HeritageErrorPane } from './error_pane';
 
 const TEXTS = {

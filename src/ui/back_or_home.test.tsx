@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, Text, type HardwareBackPressEvent } from 'react-native';
 
-import { renderWithTheme } from '../../../test/render';
+import { renderWithTheme } from '../../test/render';
 import { BackOrHomeButton, backOrHomeLeading, BackOrHomeScope, type BackNavigation } from './back_or_home';
 
 function fakeNavigation(canGoBack: boolean): BackNavigation & { calls: string[] } {

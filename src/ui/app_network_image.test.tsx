@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderWithTheme } from '../../../test/render';
+import { renderWithTheme } from '../../test/render';
 import { AppNetworkImage } from './app_network_image';
 
 const URL = 'https://img.example/story.jpg';
