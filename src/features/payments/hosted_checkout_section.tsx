@@ -3,7 +3,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Routes } from '../../core/constants/routes';
 import { arabicMessageFor } from '../../core/network/api_errors';
@@ -13,7 +13,7 @@ import { pick, type Bilingual } from '../../core/utils/bilingual';
 import { VButton } from '../../design/v3/atoms/v_button';
 import { Text } from '../../design/v3/atoms/v_text';
 import { VIcon } from '../../design/v3/icons';
-import { VToast } from '../../design/v3/molecules';
+import { VDialog, VToast } from '../../design/v3/molecules';
 import { VColors } from '../../design/v3/tokens';
 import type { OrderDetail } from '../orders_v3/models/order_models';
 import { invalidateOrderDetail } from '../orders_v3/providers/orders_providers';
@@ -54,6 +54,7 @@ export const PaymentSectionTexts = {
   payAnyway: b('Pay anyway', 'ادفع على أي حال'),
 };
 
+const PAY_AGAIN_DIALOG = { dialog: 'payment-dialog', scrim: 'payment-dialog-scrim', cancel: 'payment-dialog-cancel', confirm: 'payment-dialog-pay' } as const;
 
 export function OrderPaymentSection({ order, isAr }: { readonly order: OrderDetail; readonly isAr: boolean }) {
   const language = isAr ? 'ar' : 'en';
@@ -169,31 +170,16 @@ export function OrderPaymentSection({ order, isAr }: { readonly order: OrderDeta
           onPress={blocked ? undefined : () => void pay('zainCash')}
         />
       ) : null}
-      <Modal transparent visible={confirming} animationType="fade" onRequestClose={() => close(false)}>
-        <Pressable testID="payment-dialog-scrim" accessibilityRole="button" accessibilityLabel={T(PaymentSectionTexts.cancel)} style={styles.scrim} onPress={() => close(false)}>
-          <Pressable testID="payment-dialog" accessibilityRole="alert" style={styles.dialog} onPress={() => undefined}>
-            <Text style={ordersUi(isAr, { size: 18, weight: 700 })}>{T(PaymentSectionTexts.dialogTitle)}</Text>
-            <Text style={ordersUi(isAr, { size: 14, color: VColors.textSecondary, lineHeight: 1.5 })}>{T(PaymentSectionTexts.dialogBody)}</Text>
-            <View style={styles.dialogActions}>
-              {[
-                { id: 'payment-dialog-cancel', text: PaymentSectionTexts.cancel, yes: false },
-                { id: 'payment-dialog-pay', text: PaymentSectionTexts.payAnyway, yes: true },
-              ].map((action) => (
-                <Pressable
-                  key={action.id}
-                  testID={action.id}
-                  accessibilityRole="button"
-                  accessibilityLabel={T(action.text)}
-                  style={styles.dialogAction}
-                  onPress={() => close(action.yes)}
-                >
-                  <Text style={ordersUi(isAr, { size: 15, weight: 600 })}>{T(action.text)}</Text>
-                </Pressable>
-              ))}
-            </View>
-          </Pressable>
-        </Pressable>
-      </Modal>
+      <VDialog
+        visible={confirming}
+        title={T(PaymentSectionTexts.dialogTitle)}
+        body={T(PaymentSectionTexts.dialogBody)}
+        confirmLabel={T(PaymentSectionTexts.payAnyway)}
+        onConfirm={() => close(true)}
+        cancelLabel={T(PaymentSectionTexts.cancel)}
+        onCancel={() => close(false)}
+        testIDs={PAY_AGAIN_DIALOG}
+      />
     </Section>
   );
 }
@@ -215,8 +201,4 @@ const styles = StyleSheet.create({
   pending: { marginTop: 12, gap: 4 },
   gap8: { marginTop: 8 },
   gap16: { marginTop: 16 },
-  scrim: { flex: 1, backgroundColor: VColors.scrim, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  dialog: { width: '100%', maxWidth: 400, backgroundColor: VColors.surface, borderRadius: 16, padding: 24, gap: 12 },
-  dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 8 },
-  dialogAction: { minHeight: 44, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,4 +1,5 @@
 export { VCard, type VCardPadding, type VCardProps } from './v_card';
+export { VDialog, type VDialogProps, type VDialogTestIDs } from './v_dialog';
 export { VDiscoverLink, type VDiscoverLinkProps } from './v_discover_link';
 export {
   draggableSheetGeometry,

@@ -5,7 +5,7 @@
 // that finds another account signed in by then leaves that account alone.
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { Modal, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { Routes } from '../../../core/constants/routes';
@@ -19,6 +19,7 @@ import { VButton } from '../../../design/v3/atoms';
 import { Text, TextInput } from '../../../design/v3/atoms/v_text';
 import { VIcon } from '../../../design/v3/icons';
 import { VAppBar } from '../../../design/v3/layout';
+import { VDialog } from '../../../design/v3/molecules';
 import { useVLanguage, useVType } from '../../../design/v3/theme';
 import { VColors, VSpacing } from '../../../design/v3/tokens';
 import { profilePhotoProvider } from '../../account_v3/providers/profile_photo_provider';
@@ -52,6 +53,7 @@ export const DeleteAccountTexts = {
 } as const satisfies Record<string, Bilingual>;
 
 const T = DeleteAccountTexts;
+const APPLE_NOTICE = { dialog: 'delete-account-apple-notice', confirm: 'delete-account-apple-ok' } as const;
 
 /** Trimmed and upper-cased, so any letter case of the English word counts. */
 export function isPhraseValid(input: string, language: string): boolean {
@@ -172,15 +174,15 @@ export function DeleteAccountScreen() {
         />
         <VButton label={pick(T.cancel, language)} variant="ghost" onPress={cancel} fullWidth testID="delete-account-cancel" />
       </ScrollView>
-      <Modal transparent visible={appleNotice !== null} onRequestClose={() => undefined} animationType="fade">
-        <View style={styles.scrim}>
-          <View style={styles.dialog} accessibilityViewIsModal testID="delete-account-apple-notice">
-            <Text style={type.title}>{pick(T.appleTitle, language)}</Text>
-            <Text style={type.body}>{pick(T.appleBody, language)}</Text>
-            <VButton label={pick(T.ok, language)} onPress={() => appleNotice?.()} testID="delete-account-apple-ok" />
-          </View>
-        </View>
-      </Modal>
+      {/* Only "OK" closes the notice: the sign-out waits for it. */}
+      <VDialog
+        visible={appleNotice !== null}
+        title={pick(T.appleTitle, language)}
+        body={pick(T.appleBody, language)}
+        confirmLabel={pick(T.ok, language)}
+        onConfirm={() => appleNotice?.()}
+        testIDs={APPLE_NOTICE}
+      />
     </View>
   );
 }
@@ -208,6 +210,4 @@ const styles = StyleSheet.create({
   },
   inputFocused: { borderColor: VColors.danger },
   error: { color: VColors.danger },
-  scrim: { flex: 1, backgroundColor: VColors.scrim, alignItems: 'center', justifyContent: 'center', padding: VSpacing.xl },
-  dialog: { backgroundColor: VColors.surface, borderRadius: 8, padding: VSpacing.xl, gap: VSpacing.md, maxWidth: 420, width: '100%' },
 });

@@ -12,7 +12,7 @@ import { useAppContainer, useAuthState } from '../../../core/providers/app_conta
 import { pick } from '../../../core/utils/bilingual';
 import { Text } from '../../../design/v3/atoms/v_text';
 import { VIcon } from '../../../design/v3/icons';
-import { VCard, VListTile, VSkeleton, VTierBadge } from '../../../design/v3/molecules';
+import { VCard, VDialog, VListTile, VSkeleton, VTierBadge } from '../../../design/v3/molecules';
 import { useVLanguage, useVWindowWidth } from '../../../design/v3/theme';
 import { VColors } from '../../../design/v3/tokens';
 import { accountKeys } from '../../account/providers/account_keys';
@@ -28,7 +28,8 @@ import { nextTierCaption, nextTierProgress } from './account_loyalty';
 import { ACCOUNT_LINK_GROUPS, type AccountLinkGroup } from './account_links';
 import { AccountTexts as T } from './account_texts';
 import { ProfileAvatar } from './profile_avatar';
-import { SignOutDialog } from './sign_out_dialog';
+
+const SIGN_OUT_DIALOG = { dialog: 'sign-out-dialog', scrim: 'sign-out-scrim', cancel: 'sign-out-cancel', confirm: 'sign-out-confirm' } as const;
 
 /** The summary as the cards see it: none while signed out. */
 type SummaryView =
@@ -124,7 +125,18 @@ export function AccountScreenV3() {
 
         <Text style={[styles.footer, accountFace(isAr, { size: 11, color: VColors.textMuted, letterSpacing: 2 })]}>{pick(T.footer, language)}</Text>
       </ScrollView>
-      <SignOutDialog visible={confirming} onCancel={() => setConfirming(false)} onConfirm={() => void signOut()} />
+      {/* Dismissing it (scrim, system back) counts as "Cancel". */}
+      <VDialog
+        visible={confirming}
+        title={pick(T.confirmTitle, language)}
+        body={pick(T.confirmMessage, language)}
+        confirmLabel={pick(T.confirmSignOut, language)}
+        onConfirm={() => void signOut()}
+        cancelLabel={pick(T.cancel, language)}
+        onCancel={() => setConfirming(false)}
+        destructive
+        testIDs={SIGN_OUT_DIALOG}
+      />
     </View>
   );
 }

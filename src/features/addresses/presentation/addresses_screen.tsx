@@ -13,16 +13,16 @@ import { VButton } from '../../../design/v3/atoms';
 import { Text } from '../../../design/v3/atoms/v_text';
 import { VIcon } from '../../../design/v3/icons';
 import { VAppBar } from '../../../design/v3/layout/v_app_bar';
-import { VCard, VSkeleton } from '../../../design/v3/molecules';
+import { VCard, VDialog, VSkeleton } from '../../../design/v3/molecules';
 import { useVDirection, useVLanguage, useVType } from '../../../design/v3/theme';
 import { VColors, VRadius, VSpacing } from '../../../design/v3/tokens';
 import { CustomerPageIntro, CustomerRetry } from '../../customer_care/presentation/customer_page_intro';
 import type { Address } from '../models/address';
 import { useAddressesNotifier, useAddressesState } from '../providers/addresses_provider';
 import { AddressTexts } from './address_texts';
-import { ConfirmDeleteDialog } from './confirm_delete_dialog';
 
 const NEW_ADDRESS_PATH = '/addresses/new';
+const DELETE_DIALOG = { dialog: 'address-delete-dialog', scrim: 'address-delete-dismiss', cancel: 'address-delete-cancel', confirm: 'address-delete-confirm' } as const;
 /** Room under the last card for the floating button. */
 const FLOATING_ROOM = 96;
 
@@ -189,7 +189,18 @@ function AddressCard({ address }: { readonly address: Address }) {
           <VIcon name="trash" size={20} color={VColors.danger} />
         </Pressable>
       </View>
-      <ConfirmDeleteDialog visible={asking} onAnswer={answer} />
+      {/* Answers yes only through the red button; a dismissal answers no. */}
+      <VDialog
+        visible={asking}
+        title={pick(AddressTexts.deleteTitle, language)}
+        body={pick(AddressTexts.deleteBody, language)}
+        confirmLabel={pick(AddressTexts.delete, language)}
+        onConfirm={() => answer(true)}
+        cancelLabel={pick(AddressTexts.cancel, language)}
+        onCancel={() => answer(false)}
+        destructive
+        testIDs={DELETE_DIALOG}
+      />
     </VCard>
   );
 }

@@ -9,16 +9,18 @@ import type { JsonValue } from '../../../core/utils/json';
 import { pick } from '../../../core/utils/bilingual';
 import { Text } from '../../../design/v3/atoms/v_text';
 import { VButton } from '../../../design/v3/atoms/v_button';
+import { VDialog } from '../../../design/v3/molecules';
 import { useVLanguage, useVType } from '../../../design/v3/theme';
 import { VColors } from '../../../design/v3/tokens';
 import { invalidateLoyaltyPoints } from '../../loyalty/providers/loyalty_providers';
 import type { Invoice } from '../models/invoice';
 import { invoiceKeys, invoiceRepositoryProvider } from '../providers/invoice_providers';
 import { InvoiceTexts } from './invoice_texts';
-import { ReceiptConfirmDialog } from './receipt_confirm_dialog';
 
 const sameId = (a: JsonValue | undefined, b: JsonValue | undefined): boolean =>
   a !== undefined && a !== null && b !== undefined && b !== null && typeof a === typeof b && JSON.stringify(a) === JSON.stringify(b);
+
+const RECEIPT_DIALOG = { dialog: 'receipt-dialog', scrim: 'receipt-dialog-scrim', cancel: 'receipt-dialog-cancel', confirm: 'receipt-dialog-yes' } as const;
 
 export function InvoiceReceiptPanel({ invoice }: { readonly invoice: Invoice }) {
   const language = useVLanguage();
@@ -105,7 +107,17 @@ export function InvoiceReceiptPanel({ invoice }: { readonly invoice: Invoice }) 
           {error}
         </Text>
       ) : null}
-      <ReceiptConfirmDialog visible={open && !busy} onAnswer={(yes) => answer.current?.(yes)} />
+      {/* Any way of closing it other than "yes" answers false. */}
+      <VDialog
+        visible={open && !busy}
+        title={pick(InvoiceTexts.dialogTitle, language)}
+        body={pick(InvoiceTexts.dialogBody, language)}
+        confirmLabel={pick(InvoiceTexts.yesReceived, language)}
+        onConfirm={() => answer.current?.(true)}
+        cancelLabel={pick(InvoiceTexts.cancel, language)}
+        onCancel={() => answer.current?.(false)}
+        testIDs={RECEIPT_DIALOG}
+      />
     </View>
   );
 }

@@ -16,7 +16,7 @@ import { VButton } from '../../../design/v3/atoms/v_button';
 import { Text } from '../../../design/v3/atoms/v_text';
 import { VIcon } from '../../../design/v3/icons';
 import { VAppBar } from '../../../design/v3/layout';
-import { VScaleToFit, VSkeleton, VToast } from '../../../design/v3/molecules';
+import { VDialog, VScaleToFit, VSkeleton, VToast } from '../../../design/v3/molecules';
 import { useVLanguage } from '../../../design/v3/theme';
 import { VColors, withAlpha } from '../../../design/v3/tokens';
 import { haptics } from '../../../platform/haptics';
@@ -24,7 +24,6 @@ import type { OrderDetail } from '../models/order_models';
 import { OrderStatus } from '../models/order_status';
 import { OrderPaymentSection } from '../../payments/hosted_checkout_section';
 import { invalidateOrderDetail, invalidateOrdersList, useOrderDetail, useOrdersRepositoryV3 } from '../providers/orders_providers';
-import { CancelOrderDialog } from './cancel_order_dialog';
 import { AMENDED_MARKER, EDIT_ORDER, EXCHANGE_CARD_TITLE, SAVED_TOAST, TrackingTexts } from './orders_texts';
 import { ordersUi } from './orders_ui';
 import { StatusPill } from './status_pill';
@@ -36,6 +35,7 @@ import { OrderExchangeRequestsSection } from './exchange_requests';
 import { OrderEditScreenV3 } from './order_edit_screen_v3';
 
 const invoicePath = (id: number): string => `/invoices/${id}`;
+const CANCEL_DIALOG = { dialog: 'order-cancel-dialog', scrim: 'order-cancel-dialog-scrim', cancel: 'order-cancel-keep', confirm: 'order-cancel-confirm' } as const;
 
 export function OrderTrackingScreenV3({ orderId }: { readonly orderId: number }) {
   const language = useVLanguage();
@@ -240,7 +240,18 @@ function Body({ order, isAr, onEdit }: { readonly order: OrderDetail; readonly i
           ) : null}
         </View>
       )}
-      <CancelOrderDialog visible={asking} isAr={isAr} onAnswer={(confirmed) => void answer(confirmed)} />
+      {/* Any way of closing it other than the red button answers false. */}
+      <VDialog
+        visible={asking}
+        title={pick(TrackingTexts.cancelQuestion, language)}
+        body={pick(TrackingTexts.cancelWarning, language)}
+        confirmLabel={pick(TrackingTexts.cancelOrder, language)}
+        onConfirm={() => void answer(true)}
+        cancelLabel={pick(TrackingTexts.keep, language)}
+        onCancel={() => void answer(false)}
+        destructive
+        testIDs={CANCEL_DIALOG}
+      />
     </ScrollView>
   );
 }

@@ -11,7 +11,7 @@ import { Text } from '../../../design/v3/atoms/v_text';
 import { VChip } from '../../../design/v3/atoms';
 import { VIcon, type VIconName } from '../../../design/v3/icons';
 import { VAppBar } from '../../../design/v3/layout';
-import { VCard, VDivider } from '../../../design/v3/molecules';
+import { VCard, VDialog, VDivider } from '../../../design/v3/molecules';
 import { directionOf, useVDirection, useVLanguage, useVType, VType } from '../../../design/v3/theme';
 import { VColors } from '../../../design/v3/tokens';
 import { appVersionReader, type AppVersionReader } from '../../../platform/app_version';
@@ -45,6 +45,7 @@ const T = {
 } as const satisfies Record<string, Bilingual>;
 
 const FOOTER = 'VELMORIA · BAGHDAD';
+const ABOUT_DIALOG = { dialog: 'settings-about-dialog', confirm: 'settings-about-close' } as const;
 
 export interface SettingsScreenV3Props {
   /** Replaced in tests. */
@@ -171,7 +172,6 @@ interface AboutDialogProps {
 
 function AboutDialog({ visible, onClose, versionReader }: AboutDialogProps) {
   const language = useVLanguage();
-  const direction = useVDirection();
   const type = useVType();
   const [version, setVersion] = useState<string | null>(null);
 
@@ -190,24 +190,15 @@ function AboutDialog({ visible, onClose, versionReader }: AboutDialogProps) {
   }, [visible, versionReader]);
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={[styles.scrim, { direction }]}>
-        <View testID="settings-about-dialog" accessibilityViewIsModal style={styles.dialog}>
-          <Text accessibilityRole="header" style={VType.copyWith(type.title, { color: VColors.ink })}>
-            {pick(T.appName, language)}
-          </Text>
-          {version ? (
-            <Text style={type.bodySecondary}>
-              {pick(T.version, language)} {version}
-            </Text>
-          ) : null}
-          <Text style={type.body}>{pick(T.aboutLine, language)}</Text>
-          <Pressable testID="settings-about-close" accessibilityRole="button" accessibilityLabel={pick(T.close, language)} onPress={onClose} style={styles.dialogAction}>
-            <Text style={VType.copyWith(type.button, { color: VColors.ink })}>{pick(T.close, language)}</Text>
-          </Pressable>
-        </View>
-      </View>
-    </Modal>
+    // The system back closes it as "Close" does.
+    <VDialog visible={visible} title={pick(T.appName, language)} confirmLabel={pick(T.close, language)} onConfirm={onClose} onCancel={onClose} testIDs={ABOUT_DIALOG}>
+      {version ? (
+        <Text style={type.bodySecondary}>
+          {pick(T.version, language)} {version}
+        </Text>
+      ) : null}
+      <Text style={type.body}>{pick(T.aboutLine, language)}</Text>
+    </VDialog>
   );
 }
 
@@ -221,7 +212,4 @@ const styles = StyleSheet.create({
   tileIcon: { width: 32, height: 32, borderRadius: 16, backgroundColor: VColors.tile, alignItems: 'center', justifyContent: 'center' },
   tileLabel: { flex: 1 },
   footer: { marginTop: 32, textAlign: 'center' },
-  scrim: { flex: 1, backgroundColor: VColors.scrim, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  dialog: { width: '100%', maxWidth: 360, backgroundColor: VColors.white, borderRadius: 12, padding: 24, gap: 10 },
-  dialogAction: { alignSelf: 'flex-end', minHeight: 44, minWidth: 64, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
 });

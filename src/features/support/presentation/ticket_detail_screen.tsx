@@ -12,7 +12,7 @@ import { VButton } from '../../../design/v3/atoms';
 import { Text } from '../../../design/v3/atoms/v_text';
 import { VIcon } from '../../../design/v3/icons';
 import { VAppBar } from '../../../design/v3/layout';
-import { VSkeleton, VTextField, VToast } from '../../../design/v3/molecules';
+import { VDialog, VSkeleton, VTextField, VToast } from '../../../design/v3/molecules';
 import { useVLanguage, useVType, VType } from '../../../design/v3/theme';
 import { VColors, VSpacing } from '../../../design/v3/tokens';
 import { CustomerRetry } from '../../customer_care/presentation/customer_page_intro';
@@ -21,10 +21,10 @@ import { invalidateSupportTicket, supportTicketProvider, useSupportRepository, u
 import { SupportAuthors, SupportTexts as T } from './support_texts';
 import { PRIORITY_TONES, STATUS_TONES } from './support_tones';
 import { failureKind, SupportPill } from './support_view_parts';
-import { TicketCloseDialog } from './ticket_close_dialog';
 
 /** The pause before scrolling to a reply, so the reloaded conversation is laid out first. */
 const SCROLL_DELAY_MS = 200;
+const CLOSE_DIALOG = { dialog: 'support-close-dialog', scrim: 'support-close-dialog-scrim', cancel: 'support-close-cancel', confirm: 'support-close-confirm' } as const;
 
 export function TicketDetailScreen({ id }: { readonly id: number }) {
   const language = useVLanguage();
@@ -160,7 +160,18 @@ export function TicketDetailScreen({ id }: { readonly id: number }) {
       <View testID="support-detail-screen" style={styles.screen}>
         <VAppBar title={pick(T.detailTitle, language)} canGoBack onBack={() => backOrHome()} actions={action} testID="support-detail-app-bar" />
         <View style={styles.fill}>{body}</View>
-        {confirming ? <TicketCloseDialog language={language} onAnswer={(yes) => (yes ? void close() : setConfirming(false))} /> : null}
+        {/* A tap on the scrim or the system back answers no. */}
+        <VDialog
+          visible={confirming}
+          title={closeLabel}
+          body={pick(T.closeQuestion, language)}
+          confirmLabel={pick(T.close, language)}
+          onConfirm={() => void close()}
+          cancelLabel={pick(T.cancel, language)}
+          onCancel={() => setConfirming(false)}
+          destructive
+          testIDs={CLOSE_DIALOG}
+        />
       </View>
     </BackOrHomeScope>
   );
