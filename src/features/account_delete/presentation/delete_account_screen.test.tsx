@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import { Modal } from 'react-native';
 
 import { MemoryFileStore } from '../../../platform/file_store_fakes';
 import { createTestApp, requestTo, type TestApp } from '../../../../test/app_container_test_utils';
@@ -145,6 +146,19 @@ describe('DeleteAccountScreen against a scripted server', () => {
     expect(app.container.authStateProvider.state.isLoggedIn).toBe(false);
     expect(router.canGoBack()).toBe(false);
     expect(deletes()).toBe(taps);
+  });
+
+  it('holds the sign-out behind the Apple notice until "OK": the back does not close it', async () => {
+    const rendered = await openOver({ id: 1 }, json(200, { data: { deleted: true }, apple_revocation_required: true }));
+    fireEvent.press(screen.getByTestId('delete-account-confirm'));
+    const notice = await screen.findByTestId('delete-account-apple-notice');
+    expect(notice).toHaveTextContent(/Account deleted/);
+    act(() => (screen.UNSAFE_getByType(Modal).props as { onRequestClose: () => void }).onRequestClose());
+    expect(screen.getByTestId('delete-account-apple-notice')).toBeTruthy();
+    expect(app.container.authStateProvider.state.isLoggedIn).toBe(true);
+    fireEvent.press(screen.getByTestId('delete-account-apple-ok'));
+    await waitFor(() => expect(rendered.getPathname()).toBe('/welcome'));
+    expect(app.container.authStateProvider.state.isLoggedIn).toBe(false);
   });
 
   it('tells a not-found answer without a lost try as a failure and stays signed in', async () => {
