@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal, StyleSheet } from 'react-native';
 
 import { LANGUAGES, renderWithTheme } from '../../../../test/render';
+import { RecordingHaptics } from '../../../platform/fakes';
+import { setHaptics } from '../../../platform/haptics';
 import { VColors } from '../tokens';
 import { VDialog, type VDialogProps } from './v_dialog';
 
@@ -57,6 +59,27 @@ describe.each(LANGUAGES)('VDialog (%s)', (language) => {
     fireEvent.press(screen.getByTestId('d-yes'));
     expect(onConfirm).toHaveBeenCalledTimes(1);
     expect(onCancel).toHaveBeenCalledTimes(3);
+  });
+
+  it.each([
+    ['clicks on a button tap when asked to', true, ['selection', 'selection']],
+    ['gives no haptic otherwise', false, []],
+  ])('%s, never on the scrim or a close request', (_name, clickOnAnswer, clicks) => {
+    const recorded = new RecordingHaptics();
+    const previous = setHaptics(recorded);
+    try {
+      const { onConfirm, onCancel } = question({ clickOnAnswer });
+      fireEvent.press(screen.getByTestId('d-scrim'));
+      requestClose();
+      expect(recorded.events).toEqual([]);
+      fireEvent.press(screen.getByTestId('d-no'));
+      fireEvent.press(screen.getByTestId('d-yes'));
+      expect(recorded.events).toEqual(clicks);
+      expect(onCancel).toHaveBeenCalledTimes(3);
+      expect(onConfirm).toHaveBeenCalledTimes(1);
+    } finally {
+      setHaptics(previous);
+    }
   });
 
   it('draws a destructive answer in the danger colour', () => {

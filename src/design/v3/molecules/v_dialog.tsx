@@ -9,6 +9,7 @@ import { Text } from '../atoms/v_text';
 import { VSpinner } from '../atoms/v_spinner';
 import { directionOf, useVLanguage, useVType } from '../theme/v_theme_provider';
 import { VColors } from '../tokens/v_colors';
+import { haptics } from '../../../platform/haptics';
 
 export interface VDialogTestIDs {
   readonly dialog: string;
@@ -34,15 +35,24 @@ export interface VDialogProps {
   readonly destructive?: boolean;
   /** The confirm button spins and no button, scrim, back or Escape answers. */
   readonly busy?: boolean;
+  /** A selection click on a tap of either button (not on the scrim, back or Escape), as a screen's buttons give. */
+  readonly clickOnAnswer?: boolean;
   readonly testIDs: VDialogTestIDs;
 }
 
 export function VDialog(props: VDialogProps) {
-  const { visible, title, body, children, confirmLabel, onConfirm, cancelLabel, onCancel, destructive = false, busy = false, testIDs } = props;
+  const { visible, title, body, children, confirmLabel, onConfirm, cancelLabel, onCancel, destructive = false, busy = false, clickOnAnswer = false, testIDs } = props;
   const language = useVLanguage();
   const type = useVType();
   const cancel = busy ? undefined : onCancel;
   const question = cancelLabel !== undefined;
+  const clicked = (answer: (() => void) | undefined) =>
+    answer === undefined || !clickOnAnswer
+      ? answer
+      : () => {
+          haptics().selection();
+          answer();
+        };
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={() => cancel?.()}>
       {/* A modal is drawn outside the app's direction view, so it sets its own. */}
@@ -64,8 +74,8 @@ export function VDialog(props: VDialogProps) {
           {body !== undefined ? <Text style={type.bodySecondary}>{body}</Text> : null}
           {children}
           <View style={styles.actions}>
-            {question ? <Action testID={testIDs.cancel} label={cancelLabel} onPress={cancel} /> : null}
-            <Action testID={testIDs.confirm} label={confirmLabel} onPress={busy ? undefined : onConfirm} busy={busy} color={destructive ? VColors.danger : VColors.ink} />
+            {question ? <Action testID={testIDs.cancel} label={cancelLabel} onPress={clicked(cancel)} /> : null}
+            <Action testID={testIDs.confirm} label={confirmLabel} onPress={busy ? undefined : clicked(onConfirm)} busy={busy} color={destructive ? VColors.danger : VColors.ink} />
           </View>
         </View>
       </View>

@@ -170,6 +170,7 @@ export function TicketDetailScreen({ id }: { readonly id: number }) {
           cancelLabel={pick(T.cancel, language)}
           onCancel={() => setConfirming(false)}
           destructive
+          clickOnAnswer
           testIDs={CLOSE_DIALOG}
         />
       </View>
