@@ -3,6 +3,7 @@
 import { router } from 'expo-router';
 
 import type { LocationRouter } from '../core/notifications/deep_link_opener';
+import { replaceStack } from '../core/navigation/replace_stack';
 
 export class AppRouter implements LocationRouter {
   private _location: string | null = null;
@@ -28,8 +29,7 @@ export class AppRouter implements LocationRouter {
 
   /** Leaves every page of the stack, as a sign-out does, and shows the location alone. */
   startOver(location: string): void {
-    if (router.canDismiss()) router.dismissAll();
-    router.replace(location);
+    replaceStack(router, location);
   }
 }
 

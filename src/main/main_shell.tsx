@@ -6,6 +6,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Routes } from '../core/constants/routes';
+import { replaceStack } from '../core/navigation/replace_stack';
 import { useLanguage } from '../core/providers/app_container_context';
 import { ErrorBoundary } from '../ui/error_pane';
 import { VBottomNav } from '../design/v3/layout';
@@ -26,8 +27,7 @@ export function tabIndexFor(location: string): number | null {
 
 /** Goes to a tab: the shell then holds that tab's page alone. */
 function goToTab(tab: string): void {
-  if (router.canDismiss()) router.dismissAll();
-  router.replace(tab);
+  replaceStack(router, tab);
 }
 
 export function MainShell({ children, page }: { readonly children?: ReactNode; readonly page?: ShellPage }) {

@@ -4,6 +4,7 @@ import { useRouter } from 'expo-router';
 import { useMemo } from 'react';
 
 import { Routes } from '../../../core/constants/routes';
+import { replaceStack } from '../../../core/navigation/replace_stack';
 
 export interface AuthNavigation {
   /** Replaces the whole stack with `path`. */
@@ -20,10 +21,7 @@ export function useAuthNavigation(): AuthNavigation {
   const router = useRouter();
   return useMemo<AuthNavigation>(
     () => ({
-      go(path) {
-        if (router.canDismiss()) router.dismissAll();
-        router.replace(path);
-      },
+      go: (path) => replaceStack(router, path),
       replace: (path) => router.replace(path),
       push: (path) => router.push(path),
       backOr(fallback) {
