@@ -36,6 +36,43 @@ export function startHouseApi(options: HouseApiOptions = {}): Promise<HouseApiSe
   });
 }
 
+/**
+ * One stand-in for the test file: started before its tests, closed after them and, with
+ * `resetEachTest`, put back to its seed before each test. Read `baseUrl` inside tests and hooks.
+ */
+export function standInForFile({ resetEachTest = false, ...options }: HouseApiOptions & { readonly resetEachTest?: boolean } = {}): HouseApiServer {
+  let server: HouseApiServer | undefined;
+  const started = (): HouseApiServer => {
+    if (!server) throw new Error('the stand-in starts in beforeAll; read its address inside a test or hook');
+    return server;
+  };
+  beforeAll(async () => {
+    server = await startHouseApi(options);
+  });
+  afterAll(() => server?.close());
+  if (resetEachTest) {
+    beforeEach(async () => {
+      await fetch(new URL('/__test/reset', started().baseUrl), { method: 'POST' });
+    });
+  }
+  return {
+    get baseUrl() {
+      return started().baseUrl;
+    },
+    close: () => started().close(),
+  };
+}
+
+/** Signs in at the stand-in with a demo account's clear secret and gives its access token. */
+export async function accessTokenOf(baseUrl: string, account: { readonly email: string; readonly password: string }): Promise<string> {
+  const response = await fetch(`${baseUrl}/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: account.email, password: account.password }),
+  });
+  return ((await response.json()) as { data: { access_token: string } }).data.access_token;
+}
+
 /** Makes the stand-in answer the next `times` successful `method` requests to `path` with `body`. */
 export async function oddShape(baseUrl: string, method: string, path: string, body: unknown = { data: [] }, times = 1): Promise<void> {
   const response = await fetch(new URL('/__test/odd-shape', baseUrl), {

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 
 import { createTestApp, type TestApp } from './app_container_test_utils';
-import { demoAccounts, startHouseApi, type HouseApiServer } from './house_api_server';
+import { demoAccounts, standInForFile, type HouseApiServer } from './house_api_server';
 
 /**
  * One stand-in for the file, reset before each test, with a fresh app signed in as the demo
@@ -9,14 +9,9 @@ import { demoAccounts, startHouseApi, type HouseApiServer } from './house_api_se
  * `settle` lets late renders of the test land inside act() before the app is disposed.
  */
 export function signedInStandIn(use: (house: HouseApiServer, app: TestApp) => void, { settle = true }: { readonly settle?: boolean } = {}): void {
-  let house: HouseApiServer;
+  const house = standInForFile({ testSwitches: true, resetEachTest: true });
   let app: TestApp;
-  beforeAll(async () => {
-    house = await startHouseApi({ testSwitches: true });
-  });
-  afterAll(() => house.close());
   beforeEach(async () => {
-    await fetch(new URL('/__test/reset', house.baseUrl), { method: 'POST' });
     app = createTestApp({ apiBaseUrl: house.baseUrl });
     use(house, app);
     await app.container.authStateProvider.login(demoAccounts.customer.email, demoAccounts.customer.password);

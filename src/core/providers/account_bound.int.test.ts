@@ -4,7 +4,7 @@
 import { QueryObserver, type QueryKey } from '@tanstack/react-query';
 
 import { createTestApp, type TestApp } from '../../../test/app_container_test_utils';
-import { demoAccounts, startHouseApi, type HouseApiServer } from '../../../test/house_api_server';
+import { demoAccounts, standInForFile } from '../../../test/house_api_server';
 import { accountSummaryProvider } from '../../features/account/providers/account_summary_provider';
 import { addressesProvider } from '../../features/addresses/providers/addresses_provider';
 import { bespokeListProvider } from '../../features/bespoke/providers/bespoke_providers';
@@ -29,16 +29,11 @@ import { homeNotifiersOf } from './home_provider';
 
 const { customer, incompleteProfile } = demoAccounts;
 
-let house: HouseApiServer;
+const house = standInForFile({ testSwitches: true, resetEachTest: true });
 let app: TestApp;
 const stops: (() => void)[] = [];
 
-beforeAll(async () => {
-  house = await startHouseApi({ testSwitches: true });
-});
-afterAll(() => house.close());
 beforeEach(async () => {
-  await fetch(new URL('/__test/reset', house.baseUrl), { method: 'POST' });
   app = createTestApp({ apiBaseUrl: house.baseUrl });
   await app.container.authStateProvider.restored;
 });

@@ -1,4 +1,4 @@
-import { demoAccounts, startHouseApi, type HouseApiServer } from '../../../test/house_api_server';
+import { demoAccounts, standInForFile } from '../../../test/house_api_server';
 import { createTestApp, type TestApp } from '../../../test/app_container_test_utils';
 import { ApiConstants } from '../constants/api_constants';
 import { AuthRequiredException, arabicMessageFor } from '../network/api_errors';
@@ -7,16 +7,8 @@ import { AuthTexts, LoginOutcome } from './auth_state';
 
 const { customer, withSecondFactor, incompleteProfile } = demoAccounts;
 
-let house: HouseApiServer;
+const house = standInForFile({ testSwitches: true, resetEachTest: true });
 let app: TestApp;
-
-beforeAll(async () => {
-  house = await startHouseApi({ testSwitches: true });
-});
-afterAll(() => house.close());
-beforeEach(async () => {
-  await fetch(new URL('/__test/reset', house.baseUrl), { method: 'POST' });
-});
 afterEach(() => app.dispose());
 
 /** A container over the stand-in whose restore has finished. */

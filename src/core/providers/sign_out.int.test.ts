@@ -1,4 +1,4 @@
-import { demoAccounts, startHouseApi, type HouseApiServer } from '../../../test/house_api_server';
+import { demoAccounts, standInForFile } from '../../../test/house_api_server';
 import { createTestApp, requestTo, type TestApp } from '../../../test/app_container_test_utils';
 import { ApiConstants } from '../constants/api_constants';
 import { ApiClient } from '../network/api_client';
@@ -8,16 +8,8 @@ import { installSessionExpiredHandler } from './session_expired_handler';
 
 const { customer, incompleteProfile } = demoAccounts;
 
-let house: HouseApiServer;
+const house = standInForFile({ testSwitches: true, resetEachTest: true });
 let app: TestApp;
-
-beforeAll(async () => {
-  house = await startHouseApi({ testSwitches: true });
-});
-afterAll(() => house.close());
-beforeEach(async () => {
-  await fetch(new URL('/__test/reset', house.baseUrl), { method: 'POST' });
-});
 afterEach(() => {
   ApiClient.onSessionExpired = null;
   app.dispose();

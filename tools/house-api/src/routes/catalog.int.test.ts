@@ -1,15 +1,7 @@
-import { demoAccounts, startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
+import { demoAccounts, standInForFile } from '../../../../test/house_api_server';
 import { availableOf, seedCatalog } from '../seed/catalog';
 
-let api: HouseApiServer;
-
-beforeAll(async () => {
-  api = await startHouseApi({ testSwitches: true });
-});
-afterAll(() => api.close());
-beforeEach(async () => {
-  await fetch(new URL('/__test/reset', api.baseUrl), { method: 'POST' });
-});
+const api = standInForFile({ testSwitches: true, resetEachTest: true });
 
 async function call(method: string, route: string, options: { token?: string; body?: unknown } = {}) {
   const response = await fetch(api.baseUrl + route, {

@@ -1,20 +1,8 @@
-import { demoAccounts, startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
+import { accessTokenOf, demoAccounts, standInForFile } from '../../../../test/house_api_server';
 
-let api: HouseApiServer;
+const api = standInForFile();
 
-beforeAll(async () => {
-  api = await startHouseApi();
-});
-afterAll(() => api.close());
-
-async function tokenOf(account: { email: string; password: string }): Promise<string> {
-  const response = await fetch(`${api.baseUrl}/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: account.email, password: account.password }),
-  });
-  return ((await response.json()) as { data: { access_token: string } }).data.access_token;
-}
+const tokenOf = (account: { email: string; password: string }) => accessTokenOf(api.baseUrl, account);
 
 async function get(query: string, token?: string) {
   const response = await fetch(`${api.baseUrl}/products?${query}`, { headers: token ? { Authorization: `Bearer ${token}` } : {} });

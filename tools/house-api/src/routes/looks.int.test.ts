@@ -1,4 +1,4 @@
-import { demoAccounts, startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
+import { demoAccounts, standInForFile } from '../../../../test/house_api_server';
 import { seedCatalog } from '../seed/catalog';
 import { lookCandidates, seedLooks } from '../seed/looks';
 
@@ -10,15 +10,10 @@ const item = (slot: (typeof look.slots)[number], productId = slot.defaultProduct
   quantity: 1,
 });
 
-let api: HouseApiServer;
+const api = standInForFile({ testSwitches: true, resetEachTest: true });
 let token: string;
 
-beforeAll(async () => {
-  api = await startHouseApi({ testSwitches: true });
-});
-afterAll(() => api.close());
 beforeEach(async () => {
-  await fetch(new URL('/__test/reset', api.baseUrl), { method: 'POST' });
   const { email, password } = demoAccounts.customer;
   token = (await call('POST', '/auth/login', { body: { email, password }, anonymous: true })).json.data.access_token;
 });

@@ -1,23 +1,8 @@
-import { demoAccounts, startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
+import { accessTokenOf, demoAccounts, standInForFile } from '../../../../test/house_api_server';
 
-let api: HouseApiServer;
+const api = standInForFile({ testSwitches: true, resetEachTest: true });
 
-beforeAll(async () => {
-  api = await startHouseApi({ testSwitches: true });
-});
-afterAll(() => api.close());
-beforeEach(async () => {
-  await fetch(new URL('/__test/reset', api.baseUrl), { method: 'POST' });
-});
-
-async function tokenOf(account: { email: string; password: string }): Promise<string> {
-  const response = await fetch(`${api.baseUrl}/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: account.email, password: account.password }),
-  });
-  return ((await response.json()) as { data: { access_token: string } }).data.access_token;
-}
+const tokenOf = (account: { email: string; password: string }) => accessTokenOf(api.baseUrl, account);
 
 const call = (token: string, method: string, path: string, body?: unknown, key?: string) =>
   fetch(`${api.baseUrl}${path}`, {

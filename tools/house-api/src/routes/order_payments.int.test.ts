@@ -1,6 +1,6 @@
 // Orders, their payments and their invoices tell one story: what the gateway records moves the
 // order and its invoice with it, and the seeds agree with each other from the start.
-import { demoAccounts, startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
+import { accessTokenOf, demoAccounts, standInForFile } from '../../../../test/house_api_server';
 import { ProductDetailTexts } from '../../../../src/features/product_detail_v3/presentation/product_detail_texts';
 import { seedInquiriesFor } from '../seed/bespoke';
 import { seedCoupons } from '../seed/coupons';
@@ -10,23 +10,16 @@ import { SEED_INVOICES } from '../seed/invoices';
 import { SEED_ORDERS } from '../seed/orders';
 import { seedSettings } from '../seed/settings';
 
-let api: HouseApiServer;
+const api = standInForFile({ testSwitches: true });
 let token: string;
 
 beforeAll(async () => {
-  api = await startHouseApi({ testSwitches: true });
   // The wallet is off in the seed; these cases pay with it too.
   await fetch(new URL('/__test/settings', api.baseUrl), { method: 'PUT', body: JSON.stringify({ 'payments.zaincash_available': true }) });
 });
-afterAll(() => api.close());
 beforeEach(async () => {
   // A fresh sign-in each time: the orders placed by one case stay out of the next one's way.
-  const login = await fetch(`${api.baseUrl}/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: demoAccounts.customer.email, password: demoAccounts.customer.password }),
-  });
-  token = ((await login.json()) as { data: { access_token: string } }).data.access_token;
+  token = await accessTokenOf(api.baseUrl, demoAccounts.customer);
 });
 
 type Json = Record<string, unknown>;
