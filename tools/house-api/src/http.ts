@@ -55,6 +55,15 @@ export class FieldCheck {
     return '';
   }
 
+  /** A text value as sent, or undefined when absent; a value that is not text adds a message. */
+  sentText(body: JsonBody, field: string): string | undefined {
+    const value = body[field];
+    if (value === undefined || value === null) return undefined;
+    if (typeof value === 'string') return value;
+    this.add(field, messages.notText);
+    return undefined;
+  }
+
   /** Adds the message and answers 422 at once. */
   reject(field: string, message: string): never {
     this.add(field, message);

@@ -111,3 +111,22 @@ export class HouseState {
 export function newToken(): string {
   return randomBytes(32).toString('base64url');
 }
+
+/**
+ * What a group of routes keeps beside the seed, made on first use. It is keyed by the house's
+ * account table, which reset() replaces, so a reset starts it again.
+ */
+export function keptUntilReset<T>(make: () => T): (state: HouseState) => T {
+  const kept = new WeakMap<Map<number, Account>, T>();
+  return (state) => keptFor(kept, state.accounts, make);
+}
+
+/** The value kept under `key`, made and kept on first use. */
+export function keptFor<K extends object, V>(map: Map<K, V> | WeakMap<K, V>, key: K, make: () => V): V {
+  let value = map.get(key);
+  if (value === undefined) {
+    value = make();
+    map.set(key, value);
+  }
+  return value;
+}

@@ -55,24 +55,12 @@ function view(address: StoredAddress) {
   return { ...address, country: countryNames[address.country] ?? address.country };
 }
 
-interface AddressInput {
+interface AddressInput extends Omit<SeedAddress, 'id' | 'label' | 'is_default'> {
   readonly label: string | undefined;
-  readonly line1: string;
-  readonly line2: string;
-  readonly city: string;
-  readonly region: string;
-  readonly country: string;
-  readonly phone: string;
 }
 
 function optionalText(check: FieldCheck, body: JsonBody, field: string): string | undefined {
-  const value = body[field];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') {
-    check.add(field, messages.notText);
-    return undefined;
-  }
-  return value.trim();
+  return check.sentText(body, field)?.trim();
 }
 
 function readInput(body: JsonBody): AddressInput {

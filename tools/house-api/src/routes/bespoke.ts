@@ -6,7 +6,7 @@ import type { Account } from '../accounts';
 import { requireAuth, type HouseEnv } from '../auth_guard';
 import { FieldCheck, jsonError, messages, readJsonObject, type JsonBody } from '../http';
 import { FIRST_NEW_INQUIRY_ID, seedInquiriesFor, type SeedInquiry } from '../seed/bespoke';
-import type { HouseState } from '../state';
+import { keptFor, keptUntilReset, type HouseState } from '../state';
 
 const bespokeMessages = {
   nameRequired: 'اسم العميل مطلوب.',
@@ -25,37 +25,15 @@ interface Book {
   nextId: number;
 }
 
-// Keyed by the house's account table, which reset() replaces: a reset starts every book from the
-// seed again and the new ids from the first one.
-const books = new WeakMap<Map<number, Account>, Book>();
-
-function bookFor(state: HouseState): Book {
-  let book = books.get(state.accounts);
-  if (book === undefined) {
-    book = { inquiries: new Map(), nextId: FIRST_NEW_INQUIRY_ID };
-    books.set(state.accounts, book);
-  }
-  return book;
-}
+// A reset starts every book from the seed again and the new ids from the first one.
+const bookFor = keptUntilReset((): Book => ({ inquiries: new Map(), nextId: FIRST_NEW_INQUIRY_ID }));
 
 function inquiriesOf(state: HouseState, account: Account): SeedInquiry[] {
-  const book = bookFor(state);
-  let list = book.inquiries.get(account);
-  if (list === undefined) {
-    list = seedInquiriesFor(account.email);
-    book.inquiries.set(account, list);
-  }
-  return list;
+  return keptFor(bookFor(state).inquiries, account, () => seedInquiriesFor(account.email));
 }
 
 function optionalText(check: FieldCheck, body: JsonBody, field: string): string | undefined {
-  const value = body[field];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') {
-    check.add(field, messages.notText);
-    return undefined;
-  }
-  const text = value.trim();
+  const text = check.sentText(body, field)?.trim();
   return text === '' ? undefined : text;
 }
 

@@ -5,7 +5,7 @@ import { Hono, type Context } from 'hono';
 
 import type { Account } from '../accounts';
 import { requireAuth, type HouseEnv } from '../auth_guard';
-import { FieldCheck, jsonError, messages, readJsonObject, type JsonBody } from '../http';
+import { FieldCheck, jsonError, readJsonObject, type JsonBody } from '../http';
 import { effectivePriceOf, seedCatalog, type SeedProduct, type SeedVariant } from '../seed/catalog';
 import type { HouseState } from '../state';
 import { productImagePaths } from './catalog_media';
@@ -85,13 +85,8 @@ function quantityOf(check: FieldCheck, body: JsonBody): number {
 }
 
 function optionalText(check: FieldCheck, body: JsonBody, field: string): string | undefined {
-  const value = body[field];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') {
-    check.add(field, messages.notText);
-    return undefined;
-  }
-  return value.trim() === '' ? undefined : value;
+  const value = check.sentText(body, field);
+  return value?.trim() === '' ? undefined : value;
 }
 
 export interface NewCartLine {

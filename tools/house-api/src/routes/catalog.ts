@@ -4,7 +4,7 @@
 import { Hono, type Context } from 'hono';
 
 import type { Account } from '../accounts';
-import { bearerToken, requireAuth, type HouseEnv } from '../auth_guard';
+import { requireAuth, type HouseEnv } from '../auth_guard';
 import { FieldCheck, jsonError, readJsonObject } from '../http';
 import {
   availableOf,
@@ -14,21 +14,26 @@ import {
   type SeedColor,
   type SeedProduct,
 } from '../seed/catalog';
-import { checkAccess } from '../sessions';
 import type { HouseState } from '../state';
 import { catalogMediaRoutes, productImagePaths } from './catalog_media';
+import { optionalViewer } from './viewer';
 
 const CURRENCY = 'IQD';
-const MAX_PER_PAGE = 100;
-const DEFAULT_PER_PAGE = 20;
+export const MAX_PER_PAGE = 100;
+export const DEFAULT_PER_PAGE = 20;
 const SORTS = ['newest', 'price_asc', 'price_desc', 'popular'] as const;
 type Sort = (typeof SORTS)[number];
 
-const catalogMessages = {
+/** What every product list says of its paging and sort parameters. */
+export const listMessages = {
   wholeNumber: 'يجب أن تكون القيمة عدداً صحيحاً.',
   positive: 'يجب أن تكون القيمة ١ أو أكثر.',
   perPageRange: `عدد العناصر في الصفحة من ١ إلى ${MAX_PER_PAGE}.`,
   sortUnknown: 'طريقة الترتيب غير معروفة.',
+} as const;
+
+const catalogMessages = {
+  ...listMessages,
   flag: 'القيمة ١ أو ٠ فقط.',
   ids: 'قائمة معرّفات غير صالحة.',
   priceRange: 'الحد الأدنى للسعر أكبر من الحد الأعلى.',
@@ -295,14 +300,7 @@ export function catalogRoutes(state: HouseState): Hono<HouseEnv> {
   const signedIn = requireAuth(state);
 
   /** The signed-in shopper, if a token was sent; a token that is sent must be valid. */
-  const viewer = (c: Context): Account | undefined => {
-    const header = c.req.header('Authorization');
-    if (header === undefined || header.trim() === '') return undefined;
-    const token = bearerToken(header);
-    const access = token === undefined ? undefined : checkAccess(state, token);
-    if (!access?.ok) throw jsonError(401, access?.reason === 'expired' ? 'Token expired.' : 'Unauthenticated.');
-    return access.account;
-  };
+  const viewer = (c: Context): Account | undefined => optionalViewer(state, c);
   const marksOf = (map: Map<number, Set<number>>, account: Account): Set<number> => {
     let marks = map.get(account.id);
     if (!marks) {

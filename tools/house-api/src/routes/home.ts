@@ -4,12 +4,10 @@
 import { Hono, type Context } from 'hono';
 
 import type { Account } from '../accounts';
-import { bearerToken } from '../auth_guard';
-import { jsonError } from '../http';
 import { availableOf, type SeedProduct, type SeedText } from '../seed/catalog';
-import { checkAccess } from '../sessions';
 import type { HouseState } from '../state';
 import { catalogView } from './catalog';
+import { optionalViewer } from './viewer';
 
 interface SectionPlan {
   readonly type: 'featured' | 'offers' | 'curated';
@@ -19,6 +17,14 @@ interface SectionPlan {
   readonly layout: 'row' | 'hero' | 'grid' | null;
   readonly products: readonly SeedProduct[];
 }
+
+const section = (
+  type: SectionPlan['type'],
+  layout: SectionPlan['layout'],
+  title: SeedText,
+  subtitle: SeedText,
+  products: readonly SeedProduct[],
+): SectionPlan => ({ type, title, subtitle, layout, products });
 
 const newestFirst = (a: SeedProduct, b: SeedProduct) => b.createdAt.localeCompare(a.createdAt) || b.id - a.id;
 
@@ -32,34 +38,10 @@ function plan(products: readonly SeedProduct[]): { slides: readonly SeedProduct[
   return {
     slides: featured.slice(0, 3),
     sections: [
-      {
-        type: 'featured',
-        title: { ar: 'مختارات الموسم', en: 'Season edit' },
-        subtitle: { ar: 'قطع اخترناها لك', en: 'Pieces we chose for you' },
-        layout: 'row',
-        products: featured.slice(0, 8),
-      },
-      {
-        type: 'offers',
-        title: { ar: 'عروض الدار', en: 'House offers' },
-        subtitle: { ar: 'لفترة محدودة', en: 'For a limited time' },
-        layout: null,
-        products: offers.slice(0, 5),
-      },
-      {
-        type: 'curated',
-        title: { ar: 'بدلة الأمسية', en: 'The evening suit' },
-        subtitle: { ar: 'من الأتيليه', en: 'From the atelier' },
-        layout: 'hero',
-        products: suits.slice(0, 3),
-      },
-      {
-        type: 'featured',
-        title: { ar: 'وصل حديثاً', en: 'New arrivals' },
-        subtitle: { ar: 'أحدث القطع', en: 'The latest pieces' },
-        layout: 'grid',
-        products: arrivals,
-      },
+      section('featured', 'row', { ar: 'مختارات الموسم', en: 'Season edit' }, { ar: 'قطع اخترناها لك', en: 'Pieces we chose for you' }, featured.slice(0, 8)),
+      section('offers', null, { ar: 'عروض الدار', en: 'House offers' }, { ar: 'لفترة محدودة', en: 'For a limited time' }, offers.slice(0, 5)),
+      section('curated', 'hero', { ar: 'بدلة الأمسية', en: 'The evening suit' }, { ar: 'من الأتيليه', en: 'From the atelier' }, suits.slice(0, 3)),
+      section('featured', 'grid', { ar: 'وصل حديثاً', en: 'New arrivals' }, { ar: 'أحدث القطع', en: 'The latest pieces' }, arrivals),
     ],
   };
 }
@@ -69,14 +51,7 @@ export function homeRoutes(state: HouseState): Hono {
   const view = catalogView(state);
   const { slides, sections } = plan(view.catalog.products);
 
-  const viewer = (c: Context): Account | undefined => {
-    const header = c.req.header('Authorization');
-    if (header === undefined || header.trim() === '') return undefined;
-    const token = bearerToken(header);
-    const access = token === undefined ? undefined : checkAccess(state, token);
-    if (!access?.ok) throw jsonError(401, access?.reason === 'expired' ? 'Token expired.' : 'Unauthenticated.');
-    return access.account;
-  };
+  const viewer = (c: Context): Account | undefined => optionalViewer(state, c);
 
   routes.get('/', (c) => {
     const who = viewer(c);

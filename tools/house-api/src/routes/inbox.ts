@@ -8,7 +8,7 @@ import { requireAuth, type HouseEnv } from '../auth_guard';
 import { FieldCheck, jsonError, readJsonObject } from '../http';
 import { expiryOf, seedCoupons } from '../seed/coupons';
 import { seedInboxFor, type SeedInboxEntry } from '../seed/inbox';
-import type { HouseState } from '../state';
+import { keptFor, keptUntilReset, type HouseState } from '../state';
 
 interface Entry extends Omit<SeedInboxEntry, 'minutesAgo' | 'read'> {
   readonly createdAt: string;
@@ -21,17 +21,11 @@ interface Inbox {
   readonly replies: Map<string, Record<string, unknown>>;
 }
 
-// Keyed by the house's account table, which reset() replaces: a reset starts every inbox again.
-const books = new WeakMap<Map<number, Account>, Map<Account, Inbox>>();
+// A reset starts every inbox again.
+const bookFor = keptUntilReset(() => new Map<Account, Inbox>());
 
 function inboxOf(state: HouseState, account: Account): Inbox {
-  let book = books.get(state.accounts);
-  if (book === undefined) {
-    book = new Map();
-    books.set(state.accounts, book);
-  }
-  let inbox = book.get(account);
-  if (inbox === undefined) {
+  return keptFor(bookFor(state), account, (): Inbox => {
     const now = state.now();
     const entries = seedInboxFor(account.id).map(({ minutesAgo, read, ...rest }): Entry => {
       const createdAt = new Date(now - minutesAgo * 60_000).toISOString();
@@ -40,10 +34,8 @@ function inboxOf(state: HouseState, account: Account): Inbox {
       const payload = expiry === null ? rest.payload : { ...rest.payload, expires_at: expiry.toISOString() };
       return { ...rest, payload, createdAt, readAt: read ? createdAt : null };
     });
-    inbox = { entries, replies: new Map() };
-    book.set(account, inbox);
-  }
-  return inbox;
+    return { entries, replies: new Map() };
+  });
 }
 
 function wire(entry: Entry): Record<string, unknown> {

@@ -10,17 +10,11 @@ import { FieldCheck, jsonError } from '../http';
 import { availableOf, catalogSizes, type SeedProduct, type SeedSize } from '../seed/catalog';
 import { checkAccess } from '../sessions';
 import type { HouseState } from '../state';
-import { catalogView } from './catalog';
+import { catalogView, DEFAULT_PER_PAGE, listMessages, MAX_PER_PAGE } from './catalog';
 import { savedStyleProfileSizesOf } from './style_profile';
 
-const MAX_PER_PAGE = 100;
-const DEFAULT_PER_PAGE = 20;
-
 const lastPiecesMessages = {
-  wholeNumber: 'يجب أن تكون القيمة عدداً صحيحاً.',
-  positive: 'يجب أن تكون القيمة ١ أو أكثر.',
-  perPageRange: `عدد العناصر في الصفحة من ١ إلى ${MAX_PER_PAGE}.`,
-  sortUnknown: 'طريقة الترتيب غير معروفة.',
+  ...listMessages,
   mySizesOnly: 'القطع الأخيرة تُعرض بقياساتك فقط (my_sizes=1).',
 } as const;
 

@@ -4,27 +4,17 @@ import { Hono } from 'hono';
 import type { Account } from '../accounts';
 import { requireAuth, type HouseEnv } from '../auth_guard';
 import { FieldCheck, readJsonObject } from '../http';
-import type { HouseState } from '../state';
+import { keptFor, keptUntilReset, type HouseState } from '../state';
 
 const KEYS = ['master', 'order_updates', 'bespoke_replies', 'editorial_drops', 'promotions'] as const;
 type Prefs = Record<(typeof KEYS)[number], boolean>;
 
 const DEFAULTS: Prefs = { master: true, order_updates: true, bespoke_replies: true, editorial_drops: true, promotions: false };
 
-const books = new WeakMap<Map<number, Account>, Map<Account, Prefs>>();
+const bookFor = keptUntilReset(() => new Map<Account, Prefs>());
 
 function prefsOf(state: HouseState, account: Account): Prefs {
-  let book = books.get(state.accounts);
-  if (book === undefined) {
-    book = new Map();
-    books.set(state.accounts, book);
-  }
-  let prefs = book.get(account);
-  if (prefs === undefined) {
-    prefs = { ...DEFAULTS };
-    book.set(account, prefs);
-  }
-  return prefs;
+  return keptFor(bookFor(state), account, () => ({ ...DEFAULTS }));
 }
 
 export function notificationPrefsRoutes(state: HouseState): Hono<HouseEnv> {

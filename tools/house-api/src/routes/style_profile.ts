@@ -4,7 +4,7 @@ import { Hono, type Context } from 'hono';
 
 import type { Account } from '../accounts';
 import { requireAuth, type HouseEnv } from '../auth_guard';
-import { FieldCheck, messages, readJsonObject, type JsonBody } from '../http';
+import { FieldCheck, readJsonObject, type JsonBody } from '../http';
 import { catalogSizes, type SeedSize } from '../seed/catalog';
 import type { HouseState } from '../state';
 
@@ -51,13 +51,8 @@ export function savedStyleProfileSizesOf(account: Account): readonly SeedSize[] 
 }
 
 function optionalText(check: FieldCheck, body: JsonBody, field: string): string | null {
-  const value = body[field];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') {
-    check.add(field, messages.notText);
-    return null;
-  }
-  const text = value.trim();
+  const text = check.sentText(body, field)?.trim();
+  if (text === undefined) return null;
   if (text.length > MAX_TEXT) check.add(field, styleMessages.tooLong);
   return text === '' ? null : text;
 }

@@ -6,7 +6,7 @@ import type { Account } from '../accounts';
 import { requireAuth, type HouseEnv } from '../auth_guard';
 import { FieldCheck, jsonError, readJsonObject } from '../http';
 import { FIRST_NEW_MESSAGE_ID, FIRST_NEW_TICKET_ID, seedTicketsFor, type SeedTicket, type SeedTicketMessage } from '../seed/support';
-import type { HouseState } from '../state';
+import { keptFor, keptUntilReset, type HouseState } from '../state';
 
 const supportMessages = {
   subjectRequired: 'الموضوع مطلوب.',
@@ -33,26 +33,11 @@ interface Book {
   nextMessageId: number;
 }
 
-// Keyed by the house's account table, which reset() replaces: a reset starts every book again.
-const books = new WeakMap<Map<number, Account>, Book>();
-
-function bookFor(state: HouseState): Book {
-  let book = books.get(state.accounts);
-  if (book === undefined) {
-    book = { tickets: new Map(), nextTicketId: FIRST_NEW_TICKET_ID, nextMessageId: FIRST_NEW_MESSAGE_ID };
-    books.set(state.accounts, book);
-  }
-  return book;
-}
+// A reset starts every book again.
+const bookFor = keptUntilReset((): Book => ({ tickets: new Map(), nextTicketId: FIRST_NEW_TICKET_ID, nextMessageId: FIRST_NEW_MESSAGE_ID }));
 
 function ticketsOf(state: HouseState, account: Account): SeedTicket[] {
-  const book = bookFor(state);
-  let list = book.tickets.get(account);
-  if (list === undefined) {
-    list = seedTicketsFor(account.email, account.id);
-    book.tickets.set(account, list);
-  }
-  return list;
+  return keptFor(bookFor(state).tickets, account, () => seedTicketsFor(account.email, account.id));
 }
 
 function ownTicket(state: HouseState, c: Context<HouseEnv>): SeedTicket {

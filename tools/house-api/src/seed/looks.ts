@@ -32,12 +32,7 @@ interface SlotPlan {
   readonly pick: number;
 }
 
-interface LookPlan {
-  readonly slug: string;
-  readonly title: SeedText;
-  readonly story: SeedText;
-  readonly occasion: SeedOccasion;
-  readonly tones: readonly [string, string];
+interface LookPlan extends Pick<SeedLook, 'slug' | 'title' | 'story' | 'occasion' | 'tones'> {
   readonly slots: readonly SlotPlan[];
 }
 
@@ -52,100 +47,64 @@ const slotLabels: Readonly<Record<string, SeedText>> = {
   accessories: { ar: 'الإكسسوار', en: 'Accessory' },
 };
 
+/** A slot the look needs, or one the shopper may leave out; `pick` as in SlotPlan. */
+const required = (category: string, pick: number): SlotPlan => ({ category, required: true, pick });
+const optional = (category: string, pick: number): SlotPlan => ({ category, required: false, pick });
+
 const lookPlans: readonly LookPlan[] = [
   {
-    slug: 'baghdad-wedding-night',
+    slug: 'baghdad-wedding-night', occasion: 'wedding', tones: ['#1f2a44', '#c9a96a'],
+    slots: [required('suits', 0), required('shirts', 0), optional('shoes', 0), optional('accessories', 0)],
     title: { ar: 'ليلة عرس في بغداد', en: 'A Baghdad Wedding Night' },
     story: {
       ar: 'بدلة داكنة بقصّة نظيفة، قميص أبيض ناصع ولمسة حرير عند الياقة: حضور هادئ يليق بليلة العمر.',
       en: 'A dark suit with a clean line, a crisp white shirt and a touch of silk at the collar: quiet presence for the night of a lifetime.',
     },
-    occasion: 'wedding',
-    tones: ['#1f2a44', '#c9a96a'],
-    slots: [
-      { category: 'suits', required: true, pick: 0 },
-      { category: 'shirts', required: true, pick: 0 },
-      { category: 'shoes', required: false, pick: 0 },
-      { category: 'accessories', required: false, pick: 0 },
-    ],
   },
   {
-    slug: 'eid-morning',
+    slug: 'eid-morning', occasion: 'eid', tones: ['#d7c5a0', '#5a3a22'],
+    slots: [required('blazers', 1), required('shirts', 2), required('trousers', 0), optional('shoes', 1)],
     title: { ar: 'صباح العيد', en: 'Eid Morning' },
     story: {
       ar: 'سترة بلون الرمل فوق قميص فاتح، لزيارات العيد من الصباح حتى الغداء العائلي.',
       en: 'A sand-toned jacket over a light shirt, for Eid visits from morning prayers to the family lunch.',
     },
-    occasion: 'eid',
-    tones: ['#d7c5a0', '#5a3a22'],
-    slots: [
-      { category: 'blazers', required: true, pick: 1 },
-      { category: 'shirts', required: true, pick: 2 },
-      { category: 'trousers', required: true, pick: 0 },
-      { category: 'shoes', required: false, pick: 1 },
-    ],
   },
   {
-    slug: 'the-boardroom',
+    slug: 'the-boardroom', occasion: 'formal', tones: ['#3b3e44', '#d9d4c7'],
+    slots: [required('suits', 1), required('shirts', 1), optional('accessories', 1), optional('shoes', 2)],
     title: { ar: 'قاعة الاجتماعات', en: 'The Boardroom' },
     story: {
       ar: 'فحمي من الرأس حتى القدم، مع ربطة عنق تضبط الإيقاع: أناقة تتكلّم قبل أن تتكلّم.',
       en: 'Charcoal from collar to cuff, with a tie that sets the pace: elegance that speaks before you do.',
     },
-    occasion: 'formal',
-    tones: ['#3b3e44', '#d9d4c7'],
-    slots: [
-      { category: 'suits', required: true, pick: 1 },
-      { category: 'shirts', required: true, pick: 1 },
-      { category: 'accessories', required: false, pick: 1 },
-      { category: 'shoes', required: false, pick: 2 },
-    ],
   },
   {
-    slug: 'weekend-on-the-tigris',
+    slug: 'weekend-on-the-tigris', occasion: 'casual', tones: ['#5d6a3a', '#f3f0e8'],
+    slots: [required('knitwear', 0), optional('trousers', 1), optional('shoes', 3)],
     title: { ar: 'عطلة على ضفاف دجلة', en: 'A Weekend on the Tigris' },
     story: {
       ar: 'تريكو خفيف وبنطال مريح وحذاء جلدي ناعم، لأمسية على الكورنيش.',
       en: 'A light knit, easy trousers and soft leather shoes, for an evening on the riverside.',
     },
-    occasion: 'casual',
-    tones: ['#5d6a3a', '#f3f0e8'],
-    slots: [
-      { category: 'knitwear', required: true, pick: 0 },
-      { category: 'trousers', required: false, pick: 1 },
-      { category: 'shoes', required: false, pick: 3 },
-    ],
   },
   {
-    slug: 'winter-evening',
+    slug: 'winter-evening', occasion: 'formal', tones: ['#6b1f2b', '#ece4d2'],
+    slots: [required('outerwear', 0), optional('blazers', 2), optional('trousers', 2), optional('shoes', 4)],
     title: { ar: 'أمسية شتوية', en: 'A Winter Evening' },
     story: {
       ar: 'معطف طويل فوق سترة وبنطال، دفء يحافظ على الخطوط.',
       en: 'A long coat over jacket and trousers: warmth that keeps the lines sharp.',
     },
-    occasion: 'formal',
-    tones: ['#6b1f2b', '#ece4d2'],
-    slots: [
-      { category: 'outerwear', required: true, pick: 0 },
-      { category: 'blazers', required: false, pick: 2 },
-      { category: 'trousers', required: false, pick: 2 },
-      { category: 'shoes', required: false, pick: 4 },
-    ],
   },
   {
-    slug: 'henna-night',
+    slug: 'henna-night', occasion: 'wedding', tones: ['#0a0a0a', '#b3834f'],
+    slots: [required('blazers', 3), optional('shirts', 3), optional('trousers', 3)],
     title: { ar: 'ليلة الحنّة', en: 'The Henna Night' },
     story: {
       ar: 'سترة سهرة بياقة شال وقميص عاجي، لليلة تسبق العرس بالضحك والموسيقى.',
       en: 'A shawl-collar jacket and an ivory shirt, for the night before the wedding, full of music and laughter.',
     },
-    occasion: 'wedding',
-    tones: ['#0a0a0a', '#b3834f'],
-    slots: [
-      { category: 'blazers', required: true, pick: 3 },
-      { category: 'shirts', required: false, pick: 3 },
-      { category: 'trousers', required: false, pick: 3 },
-    ],
   },
 ];
 

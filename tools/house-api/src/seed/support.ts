@@ -32,99 +32,63 @@ export interface SeedTicket {
 export const FIRST_NEW_TICKET_ID = 501;
 export const FIRST_NEW_MESSAGE_ID = 9001;
 
-function message(
-  id: number,
-  ticketId: number,
-  userId: number,
-  text: string,
-  fromStaff: boolean,
-  createdAt: string,
-): SeedTicketMessage {
-  return {
+/** One message of a thread: its id, who wrote it, when, and what. */
+type ThreadLine = readonly [id: number, from: 'customer' | 'staff', at: string, text: string];
+
+type TicketHead = Pick<SeedTicket, 'id' | 'subject' | 'category' | 'priority' | 'status' | 'order_id' | 'unread_count'>;
+
+/** A ticket opened by its thread's first message, last touched by its last one. */
+function ticket(userId: number, head: TicketHead, thread: readonly [ThreadLine, ...ThreadLine[]]): SeedTicket {
+  const [, , openedAt, description] = thread[0];
+  const messages = thread.map(([id, from, at, text]): SeedTicketMessage => ({
     id,
-    support_ticket_id: ticketId,
-    user_id: fromStaff ? null : userId,
+    support_ticket_id: head.id,
+    user_id: from === 'staff' ? null : userId,
     message: text,
-    is_admin_response: fromStaff,
-    author: fromStaff ? { name: 'سارة — خدمة العملاء' } : null,
-    created_at: createdAt,
+    is_admin_response: from === 'staff',
+    author: from === 'staff' ? { name: 'سارة — خدمة العملاء' } : null,
+    created_at: at,
     read_at: null,
+  }));
+  return {
+    id: head.id,
+    reference: `TKT-${String(head.id).padStart(4, '0')}`,
+    subject: head.subject,
+    description,
+    category: head.category,
+    priority: head.priority,
+    status: head.status,
+    order_id: head.order_id,
+    last_message_at: thread[thread.length - 1][2],
+    unread_count: head.unread_count,
+    created_at: openedAt,
+    messages,
   };
 }
 
 function seedFor(email: string, userId: number): SeedTicket[] {
   if (email === 'omar@example.com') {
     return [
-      {
-        id: 42,
-        reference: 'TKT-0042',
-        subject: 'تأخر توصيل الطلب رقم 1187',
-        description: 'طلبت بدلة قبل أسبوع ولم تصل بعد، الرجاء المتابعة مع شركة التوصيل.',
-        category: 'delivery',
-        priority: 'high',
-        status: 'waiting_customer',
-        order_id: 1187,
-        last_message_at: '2026-12-20T09:30:00Z',
-        unread_count: 2,
-        created_at: '2026-12-18T12:00:00Z',
-        messages: [
-          message(801, 42, userId, 'طلبت بدلة قبل أسبوع ولم تصل بعد، الرجاء المتابعة مع شركة التوصيل.', false, '2026-12-18T12:00:00Z'),
-          message(802, 42, userId, 'أهلاً عمر، تواصلنا مع شركة التوصيل وسيصلك الطلب خلال يومين.', true, '2026-12-19T10:00:00Z'),
-          message(803, 42, userId, 'هل يناسبك التسليم مساء الثلاثاء؟', true, '2026-12-20T09:30:00Z'),
-        ],
-      },
-      {
-        id: 37,
-        reference: 'TKT-0037',
-        subject: 'Sleeve length on the navy blazer',
-        description: 'The sleeves are two centimetres too long; can the atelier shorten them?',
-        category: 'bespoke',
-        priority: 'medium',
-        status: 'resolved',
-        order_id: null,
-        last_message_at: '2026-12-02T15:00:00Z',
-        unread_count: 0,
-        created_at: '2026-11-28T08:00:00Z',
-        messages: [
-          message(701, 37, userId, 'The sleeves are two centimetres too long; can the atelier shorten them?', false, '2026-11-28T08:00:00Z'),
-          message(702, 37, userId, 'تم تعديل الأكمام، يمكنك استلام السترة من الأتيليه.', true, '2026-12-02T15:00:00Z'),
-        ],
-      },
-      {
-        id: 21,
-        reference: 'TKT-0021',
-        subject: 'استرجاع مبلغ قميص مُرجع',
-        description: 'أرجعت قميصاً ولم يصلني المبلغ.',
-        category: 'return',
-        priority: 'low',
-        status: 'closed',
-        order_id: 1020,
-        last_message_at: '2026-09-10T11:00:00Z',
-        unread_count: 0,
-        created_at: '2026-09-01T11:00:00Z',
-        messages: [
-          message(601, 21, userId, 'أرجعت قميصاً ولم يصلني المبلغ.', false, '2026-09-01T11:00:00Z'),
-          message(602, 21, userId, 'أُعيد المبلغ إلى بطاقتك اليوم.', true, '2026-09-10T11:00:00Z'),
-        ],
-      },
+      ticket(userId, { id: 42, subject: 'تأخر توصيل الطلب رقم 1187', category: 'delivery', priority: 'high', status: 'waiting_customer', order_id: 1187, unread_count: 2 }, [
+        [801, 'customer', '2026-12-18T12:00:00Z', 'طلبت بدلة قبل أسبوع ولم تصل بعد، الرجاء المتابعة مع شركة التوصيل.'],
+        [802, 'staff', '2026-12-19T10:00:00Z', 'أهلاً عمر، تواصلنا مع شركة التوصيل وسيصلك الطلب خلال يومين.'],
+        [803, 'staff', '2026-12-20T09:30:00Z', 'هل يناسبك التسليم مساء الثلاثاء؟'],
+      ]),
+      ticket(userId, { id: 37, subject: 'Sleeve length on the navy blazer', category: 'bespoke', priority: 'medium', status: 'resolved', order_id: null, unread_count: 0 }, [
+        [701, 'customer', '2026-11-28T08:00:00Z', 'The sleeves are two centimetres too long; can the atelier shorten them?'],
+        [702, 'staff', '2026-12-02T15:00:00Z', 'تم تعديل الأكمام، يمكنك استلام السترة من الأتيليه.'],
+      ]),
+      ticket(userId, { id: 21, subject: 'استرجاع مبلغ قميص مُرجع', category: 'return', priority: 'low', status: 'closed', order_id: 1020, unread_count: 0 }, [
+        [601, 'customer', '2026-09-01T11:00:00Z', 'أرجعت قميصاً ولم يصلني المبلغ.'],
+        [602, 'staff', '2026-09-10T11:00:00Z', 'أُعيد المبلغ إلى بطاقتك اليوم.'],
+      ]),
     ];
   }
   if (email === 'layla@example.com') {
     return [
-      {
-        id: 43,
-        reference: 'TKT-0043',
-        subject: 'Gift wrapping',
-        description: 'Can my order be gift wrapped?',
-        category: 'general',
-        priority: 'low',
-        status: 'open',
-        order_id: null,
-        last_message_at: '2026-12-19T10:00:00Z',
-        unread_count: 0,
-        created_at: '2026-12-19T10:00:00Z',
-        messages: [message(804, 43, userId, 'Can my order be gift wrapped?', false, '2026-12-19T10:00:00Z')],
-      },
+      ticket(userId, { id: 43, subject: 'Gift wrapping', category: 'general', priority: 'low', status: 'open', order_id: null, unread_count: 0 }, [
+        [804, 'customer', '2026-12-19T10:00:00Z', 'Can my order be gift wrapped?'],
+      ]),
     ];
   }
   return [];
