@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { LANGUAGES, renderWithTheme } from '../../../test/render';
-import { RecordingHaptics } from '../../platform/fakes';
-import { setHaptics, type Haptics } from '../../platform/haptics';
+import { recordHapticsPerTest } from '../../../test/recorded_haptics';
 import { HeritageProvider, type HeritageBrightness } from '../heritage_context';
 import { HeritageScheme } from '../tokens/heritage_scheme';
 import { HeritageBackChevron } from './heritage_back_chevron';
@@ -18,17 +17,9 @@ const rgba = (hex: string) => {
 };
 
 describe('VelmoriaChip', () => {
-  let recorded: RecordingHaptics;
-  let previous: Haptics;
-  beforeEach(() => {
-    jest.useFakeTimers();
-    recorded = new RecordingHaptics();
-    previous = setHaptics(recorded);
-  });
-  afterEach(() => {
-    jest.useRealTimers();
-    setHaptics(previous);
-  });
+  const recorded = recordHapticsPerTest();
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
 
   it('animates its border from hairline to accent over 180 ms when selected', () => {
     const { rerender } = renderWithTheme(<VelmoriaChip label="Wool" selected={false} onPress={jest.fn()} testID="c" />);

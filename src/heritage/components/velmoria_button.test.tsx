@@ -1,21 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { LANGUAGES, renderWithTheme } from '../../../test/render';
-import { RecordingHaptics } from '../../platform/fakes';
-import { setHaptics, type Haptics } from '../../platform/haptics';
+import { recordHapticsPerTest } from '../../../test/recorded_haptics';
+import { setHaptics } from '../../platform/haptics';
 import { HeritageProvider } from '../heritage_context';
 import { HeritageScheme } from '../tokens/heritage_scheme';
 import { VelmoriaButton } from './velmoria_button';
 
 const LABEL = { ar: 'إرسال الطلب', en: 'Send inquiry' } as const;
 
-let recorded: RecordingHaptics;
-let previous: Haptics;
-beforeEach(() => {
-  recorded = new RecordingHaptics();
-  previous = setHaptics(recorded);
-});
-afterEach(() => setHaptics(previous));
+const recorded = recordHapticsPerTest();
 
 describe('VelmoriaButton variants', () => {
   it.each`

@@ -1,19 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { LANGUAGES, renderWithTheme } from '../../../../test/render';
-import { RecordingHaptics } from '../../../platform/fakes';
-import { setHaptics, type Haptics } from '../../../platform/haptics';
+import { recordHapticsPerTest } from '../../../../test/recorded_haptics';
 import { QuilButton } from './quil_button';
 
 const LABEL = { ar: 'أضف إلى السلة', en: 'Add to bag' } as const;
 
-let recorded: RecordingHaptics;
-let previous: Haptics;
-beforeEach(() => {
-  recorded = new RecordingHaptics();
-  previous = setHaptics(recorded);
-});
-afterEach(() => setHaptics(previous));
+const recorded = recordHapticsPerTest();
 
 describe.each(LANGUAGES)('QuilButton in %s', (language) => {
   const label = LABEL[language];

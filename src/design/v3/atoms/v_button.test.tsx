@@ -1,19 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { LANGUAGES, renderWithTheme } from '../../../../test/render';
-import { RecordingHaptics } from '../../../platform/fakes';
-import { setHaptics, type Haptics } from '../../../platform/haptics';
+import { recordHapticsPerTest } from '../../../../test/recorded_haptics';
+import { setHaptics } from '../../../platform/haptics';
 import { VButton } from './v_button';
 
 const LABEL = { ar: 'تحديث الآن', en: 'Update now' } as const;
 
-let recorded: RecordingHaptics;
-let previous: Haptics;
-beforeEach(() => {
-  recorded = new RecordingHaptics();
-  previous = setHaptics(recorded);
-});
-afterEach(() => setHaptics(previous));
+const recorded = recordHapticsPerTest();
 
 describe.each(LANGUAGES)('VButton in %s', (language) => {
   const label = LABEL[language];

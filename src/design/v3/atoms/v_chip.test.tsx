@@ -1,18 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { LANGUAGES, renderWithTheme } from '../../../../test/render';
-import { RecordingHaptics } from '../../../platform/fakes';
-import { setHaptics, type Haptics } from '../../../platform/haptics';
+import { recordHapticsPerTest } from '../../../../test/recorded_haptics';
 import { VChip } from './v_chip';
 import { VPillIconButton } from './v_pill_icon_button';
 
-let recorded: RecordingHaptics;
-let previous: Haptics;
-beforeEach(() => {
-  recorded = new RecordingHaptics();
-  previous = setHaptics(recorded);
-});
-afterEach(() => setHaptics(previous));
+const recorded = recordHapticsPerTest();
 
 describe('VChip colours', () => {
   it.each`

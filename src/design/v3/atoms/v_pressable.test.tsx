@@ -2,19 +2,12 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { LANGUAGES, renderWithTheme } from '../../../../test/render';
-import { RecordingHaptics } from '../../../platform/fakes';
-import { setHaptics, type Haptics } from '../../../platform/haptics';
+import { recordHapticsPerTest } from '../../../../test/recorded_haptics';
 import { VPressable } from './v_pressable';
 
 const CARD = { ar: 'قميص كتان', en: 'Linen shirt' } as const;
 
-let recorded: RecordingHaptics;
-let previous: Haptics;
-beforeEach(() => {
-  recorded = new RecordingHaptics();
-  previous = setHaptics(recorded);
-});
-afterEach(() => setHaptics(previous));
+const recorded = recordHapticsPerTest();
 
 describe.each(LANGUAGES)('VPressable in %s', (language) => {
   const label = CARD[language];

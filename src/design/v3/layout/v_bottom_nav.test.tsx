@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { RecordingHaptics } from '../../../platform/fakes';
-import { setHaptics, type Haptics } from '../../../platform/haptics';
 import { LANGUAGES, renderWithTheme } from '../../../../test/render';
+import { recordHapticsPerTest } from '../../../../test/recorded_haptics';
 import { VBottomNav } from './v_bottom_nav';
 
 const LABELS = {
@@ -11,13 +10,7 @@ const LABELS = {
   ar: ['الرئيسية', 'تسوّق', 'فيلموريا', 'السلة', 'حسابي'],
 } as const;
 
-let haptics: RecordingHaptics;
-let previous: Haptics;
-beforeEach(() => {
-  haptics = new RecordingHaptics();
-  previous = setHaptics(haptics);
-});
-afterEach(() => setHaptics(previous));
+const haptics = recordHapticsPerTest();
 
 describe.each(LANGUAGES)('VBottomNav (%s)', (language) => {
   it.each([0, 1, 2, 3, 4])('marks tab %i, and only it, as selected', (index) => {

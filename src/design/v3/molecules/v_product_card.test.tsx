@@ -1,8 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { RecordingHaptics } from '../../../platform/fakes';
-import { setHaptics, type Haptics } from '../../../platform/haptics';
 import { LANGUAGES, renderWithTheme } from '../../../../test/render';
+import { recordHapticsPerTest } from '../../../../test/recorded_haptics';
 import { percentOff, VPriceBlock } from './v_price_block';
 import { VProductCard, type VProductCardData } from './v_product_card';
 
@@ -16,13 +15,7 @@ const coat: VProductCardData = {
   currency: 'IQD',
 };
 
-let haptics: RecordingHaptics;
-let previous: Haptics;
-beforeEach(() => {
-  haptics = new RecordingHaptics();
-  previous = setHaptics(haptics);
-});
-afterEach(() => setHaptics(previous));
+const haptics = recordHapticsPerTest();
 
 describe('VProductCard', () => {
   it.each([

@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { RecordingHaptics } from '../../../platform/fakes';
-import { setHaptics, type Haptics } from '../../../platform/haptics';
 import { LANGUAGES, renderWithTheme } from '../../../../test/render';
+import { recordHapticsPerTest } from '../../../../test/recorded_haptics';
 import type { VProductCardData } from './v_product_card';
 import { productGridColumns, VProductGrid } from './v_product_grid';
 
@@ -16,13 +15,7 @@ const products: VProductCardData[] = [1, 2, 3, 4, 5].map((id) => ({
   currency: 'IQD',
 }));
 
-let haptics: RecordingHaptics;
-let previous: Haptics;
-beforeEach(() => {
-  haptics = new RecordingHaptics();
-  previous = setHaptics(haptics);
-});
-afterEach(() => setHaptics(previous));
+const haptics = recordHapticsPerTest();
 
 describe('productGridColumns', () => {
   it.each([

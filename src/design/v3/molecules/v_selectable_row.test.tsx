@@ -1,8 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { LANGUAGES, renderWithTheme } from '../../../../test/render';
-import { RecordingHaptics } from '../../../platform/fakes';
-import { setHaptics, type Haptics } from '../../../platform/haptics';
+import { recordHapticsPerTest } from '../../../../test/recorded_haptics';
 import { VSelectableRow } from './v_selectable_row';
 
 const METHOD = {
@@ -10,13 +9,7 @@ const METHOD = {
   en: { title: 'Cash on delivery', subtitle: 'Pay in cash when your order arrives' },
 } as const;
 
-let recorded: RecordingHaptics;
-let previous: Haptics;
-beforeEach(() => {
-  recorded = new RecordingHaptics();
-  previous = setHaptics(recorded);
-});
-afterEach(() => setHaptics(previous));
+const recorded = recordHapticsPerTest();
 
 describe.each(LANGUAGES)('VSelectableRow in %s', (language) => {
   const { title, subtitle } = METHOD[language];

@@ -1,8 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { RecordingHaptics } from '../../../platform/fakes';
-import { setHaptics, type Haptics } from '../../../platform/haptics';
 import { LANGUAGES, renderWithTheme } from '../../../../test/render';
+import { recordHapticsPerTest } from '../../../../test/recorded_haptics';
 import { VSkeleton } from './v_skeleton';
 import { VStatePane } from './v_state_pane';
 
@@ -13,13 +12,7 @@ const TEXTS = {
 
 const noop = (): void => undefined;
 
-let haptics: RecordingHaptics;
-let previous: Haptics;
-beforeEach(() => {
-  haptics = new RecordingHaptics();
-  previous = setHaptics(haptics);
-});
-afterEach(() => setHaptics(previous));
+const haptics = recordHapticsPerTest();
 
 describe.each(LANGUAGES)('VStatePane (%s)', (language) => {
   const t = TEXTS[language];
