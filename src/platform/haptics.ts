@@ -1,5 +1,7 @@
 import * as ExpoHaptics from 'expo-haptics';
 
+import { swappable } from './swappable';
+
 /** Haptic feedback the design system gives on taps, success and failure. */
 export interface Haptics {
   selection(): void;
@@ -18,15 +20,9 @@ const expoHaptics: Haptics = {
   impactHeavy: () => quietly(() => ExpoHaptics.impactAsync(ExpoHaptics.ImpactFeedbackStyle.Heavy)),
 };
 
-let current: Haptics = expoHaptics;
+const slot = swappable<Haptics>(expoHaptics);
 
-export function haptics(): Haptics {
-  return current;
-}
+export const haptics = slot.current;
 
 /** Swaps the haptics implementation (tests install the recording fake). */
-export function setHaptics(next: Haptics): Haptics {
-  const previous = current;
-  current = next;
-  return previous;
-}
+export const setHaptics = slot.swap;

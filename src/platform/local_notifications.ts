@@ -2,6 +2,7 @@ import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import type { LocalNotifications, NoticeChannel, NotificationPermission } from './local_notifications_types';
+import { swappable } from './swappable';
 
 export * from './local_notifications_types';
 
@@ -102,15 +103,9 @@ const expoLocalNotifications: LocalNotifications = {
   },
 };
 
-let current: LocalNotifications = expoLocalNotifications;
+const slot = swappable<LocalNotifications>(expoLocalNotifications);
 
-export function localNotifications(): LocalNotifications {
-  return current;
-}
+export const localNotifications = slot.current;
 
 /** Swaps the implementation (tests install the in-memory fake); returns the previous one. */
-export function setLocalNotifications(next: LocalNotifications): LocalNotifications {
-  const previous = current;
-  current = next;
-  return previous;
-}
+export const setLocalNotifications = slot.swap;

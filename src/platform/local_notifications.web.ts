@@ -1,4 +1,5 @@
 import { LocalNotificationsUnavailable, type LocalNotifications } from './local_notifications_types';
+import { swappable } from './swappable';
 
 export * from './local_notifications_types';
 
@@ -21,15 +22,9 @@ const webLocalNotifications: LocalNotifications = {
   },
 };
 
-let current: LocalNotifications = webLocalNotifications;
+const slot = swappable<LocalNotifications>(webLocalNotifications);
 
-export function localNotifications(): LocalNotifications {
-  return current;
-}
+export const localNotifications = slot.current;
 
 /** Swaps the implementation (tests install the in-memory fake); returns the previous one. */
-export function setLocalNotifications(next: LocalNotifications): LocalNotifications {
-  const previous = current;
-  current = next;
-  return previous;
-}
+export const setLocalNotifications = slot.swap;

@@ -30,42 +30,15 @@ const F = HeritageFaces;
 
 // [Latin cut, Arabic cut]; line boxes are the scale's pixel values (size × height).
 const SCALE = {
-  displayL: [
-    { face: F.fraunces300, size: 36, lineHeight: 40, letterSpacing: -0.36 },
-    { face: F.amiri400, size: 36, lineHeight: 40, letterSpacing: 0 },
-  ],
-  displayM: [
-    { face: F.fraunces400, size: 28, lineHeight: 34 },
-    { face: F.amiri400, size: 28, lineHeight: 34, letterSpacing: 0 },
-  ],
-  titleL: [
-    { face: F.inter500, size: 20, lineHeight: 26 },
-    { face: F.plexArabic500, size: 18, lineHeight: 30 },
-  ],
-  titleM: [
-    { face: F.inter500, size: 17, lineHeight: 24 },
-    { face: F.plexArabic500, size: 16, lineHeight: 28 },
-  ],
-  bodyL: [
-    { face: F.inter400, size: 16, lineHeight: 26 },
-    { face: F.plexArabic400, size: 15, lineHeight: 30 },
-  ],
-  bodyM: [
-    { face: F.inter400, size: 14, lineHeight: 22 },
-    { face: F.plexArabic400, size: 13, lineHeight: 26 },
-  ],
-  editorialM: [
-    { face: F.fraunces300Italic, size: 17, lineHeight: 26 },
-    { face: F.amiri400, size: 17, lineHeight: 28 },
-  ],
-  caption: [
-    { face: F.inter500, size: 11, lineHeight: 14, letterSpacing: 1.32 },
-    { face: F.plexArabic500, size: 11, lineHeight: 18, letterSpacing: 0 },
-  ],
-  micro: [
-    { face: F.inter500, size: 10, lineHeight: 14, letterSpacing: 1.6 },
-    { face: F.plexArabic500, size: 10, lineHeight: 16, letterSpacing: 0 },
-  ],
+  displayL: [{ face: F.fraunces300, size: 36, lineHeight: 40, letterSpacing: -0.36 }, { face: F.amiri400, size: 36, lineHeight: 40, letterSpacing: 0 }],
+  displayM: [{ face: F.fraunces400, size: 28, lineHeight: 34 }, { face: F.amiri400, size: 28, lineHeight: 34, letterSpacing: 0 }],
+  titleL: [{ face: F.inter500, size: 20, lineHeight: 26 }, { face: F.plexArabic500, size: 18, lineHeight: 30 }],
+  titleM: [{ face: F.inter500, size: 17, lineHeight: 24 }, { face: F.plexArabic500, size: 16, lineHeight: 28 }],
+  bodyL: [{ face: F.inter400, size: 16, lineHeight: 26 }, { face: F.plexArabic400, size: 15, lineHeight: 30 }],
+  bodyM: [{ face: F.inter400, size: 14, lineHeight: 22 }, { face: F.plexArabic400, size: 13, lineHeight: 26 }],
+  editorialM: [{ face: F.fraunces300Italic, size: 17, lineHeight: 26 }, { face: F.amiri400, size: 17, lineHeight: 28 }],
+  caption: [{ face: F.inter500, size: 11, lineHeight: 14, letterSpacing: 1.32 }, { face: F.plexArabic500, size: 11, lineHeight: 18, letterSpacing: 0 }],
+  micro: [{ face: F.inter500, size: 10, lineHeight: 14, letterSpacing: 1.6 }, { face: F.plexArabic500, size: 10, lineHeight: 16, letterSpacing: 0 }],
 } as const satisfies Record<string, readonly [Cut, Cut]>;
 
 export type VelmoriaStyleName = keyof typeof SCALE;
