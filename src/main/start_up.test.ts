@@ -1,20 +1,16 @@
 import { AppLinks } from '../core/constants/app_links';
 import { ApiClient } from '../core/network/api_client';
 import { ValueHolder } from '../core/notifications/value_holder';
-import { setDebugSink, type DebugSink } from '../platform/debug_log';
+import { recordDebugLinesPerTest } from '../../test/recorded_debug_lines';
 import { handlePendingDeepLink, startUp, type StartUpContainer, type StartUpRouter } from './start_up';
 
-let lines: string[];
-let previousSink: DebugSink;
+const lines = recordDebugLinesPerTest();
 let steps: string[];
 
 beforeEach(() => {
-  lines = [];
   steps = [];
-  previousSink = setDebugSink((line) => lines.push(line));
 });
 afterEach(() => {
-  setDebugSink(previousSink);
   ApiClient.onSessionExpired = null;
 });
 

@@ -1,4 +1,4 @@
-import { setDebugSink } from '../../platform/debug_log';
+import { recordDebugLinesPerTest } from '../../../test/recorded_debug_lines';
 import { createPinnedFetchTransport, pinningUnavailableMessage, type PinningLibrary } from './default_transport';
 import { PIN_MISMATCH_MESSAGE, pinMismatchLine } from './pinning';
 import { HandshakeFailure, SocketFailure, type Transport, type TransportRequest } from './transport';
@@ -39,13 +39,7 @@ function recordingInner(fail?: () => Error | undefined): Transport & { urls: str
   };
 }
 
-let lines: string[];
-let restoreSink: (line: string) => void;
-beforeEach(() => {
-  lines = [];
-  restoreSink = setDebugSink((line) => lines.push(line));
-});
-afterEach(() => setDebugSink(restoreSink));
+const lines = recordDebugLinesPerTest();
 
 describe('createPinnedFetchTransport', () => {
   it('installs the pins for the production host once and holds pinned requests until then', async () => {

@@ -1,6 +1,6 @@
 import * as net from 'node:net';
 
-import { setDebugSink } from '../../platform/debug_log';
+import { recordDebugLinesPerTest } from '../../../test/recorded_debug_lines';
 import { makeTestCert, type TestCert } from '../../../test/network/test_certs';
 import {
   type EchoServer,
@@ -32,16 +32,12 @@ afterAll(async () => {
   await Promise.all([tlsServer.close(), plainServer.close(), proxy.close()]);
 });
 
-let lines: string[];
-let restoreSink: (line: string) => void;
+const lines = recordDebugLinesPerTest();
 const transports: NodeTransport[] = [];
 beforeEach(() => {
-  lines = [];
-  restoreSink = setDebugSink((line) => lines.push(line));
   proxy.seen.length = 0;
 });
 afterEach(() => {
-  setDebugSink(restoreSink);
   transports.splice(0).forEach((transport) => transport.close());
 });
 

@@ -1,7 +1,7 @@
 import { Buffer } from 'node:buffer';
 import { execFileSync } from 'node:child_process';
 
-import { setDebugSink } from '../../platform/debug_log';
+import { recordDebugLinesPerTest } from '../../../test/recorded_debug_lines';
 import { BuildConfig } from '../config/build_config';
 import { derElement, makeTestCert, type TestCert, withoutVersion } from '../../../test/network/test_certs';
 import { _Tlv, base64Encode, derMatchesPins, extractSpki, isPinnedUrl } from './pinning';
@@ -15,13 +15,7 @@ beforeAll(() => {
   rsa = makeTestCert('rsa');
 });
 
-let lines: string[];
-let restoreSink: (line: string) => void;
-beforeEach(() => {
-  lines = [];
-  restoreSink = setDebugSink((line) => lines.push(line));
-});
-afterEach(() => setDebugSink(restoreSink));
+const lines = recordDebugLinesPerTest();
 
 const bytes = (...values: number[]) => Uint8Array.from(values);
 

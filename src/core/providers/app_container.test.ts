@@ -5,20 +5,12 @@ import { ServerException } from '../network/api_errors';
 import { JsonFormatError } from '../utils/json_readers';
 import { LocalStorage } from '../utils/local_storage';
 import { MemoryPreferences, MemorySecureStore, SeededRandom } from '../../platform/fakes';
-import { setDebugSink, type DebugSink } from '../../platform/debug_log';
+import { recordDebugLinesPerTest } from '../../../test/recorded_debug_lines';
 import { AppContainer } from './app_container';
 import { noPushLifecycle } from './push_lifecycle';
 
-let lines: string[];
-let previousSink: DebugSink;
-beforeEach(() => {
-  lines = [];
-  previousSink = setDebugSink((line) => lines.push(line));
-});
-afterEach(() => {
-  setDebugSink(previousSink);
-  jest.useRealTimers();
-});
+const lines = recordDebugLinesPerTest();
+afterEach(() => jest.useRealTimers());
 
 /** A container as the app makes it, retry included, over in-memory adapters. */
 function appLikeContainer(secureStore = new MemorySecureStore()): AppContainer {

@@ -1,13 +1,7 @@
-import { setDebugSink, type DebugSink } from '../../platform/debug_log';
+import { recordDebugLinesPerTest } from '../../../test/recorded_debug_lines';
 import { createSessionExpiredHandler } from './session_expired_handler';
 
-let lines: string[];
-let previousSink: DebugSink;
-beforeEach(() => {
-  lines = [];
-  previousSink = setDebugSink((line) => lines.push(line));
-});
-afterEach(() => setDebugSink(previousSink));
+const lines = recordDebugLinesPerTest();
 
 describe('createSessionExpiredHandler', () => {
   it('still goes to the login page when the sign-out fails, and reads the location after it', async () => {
