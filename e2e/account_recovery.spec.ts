@@ -1,17 +1,9 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext } from '@playwright/test';
 
+import { expectLocation } from './support/location';
 import { openApp, submitSignIn } from './support/session';
 
 const LINK_REFUSED = 'رابط الاستعادة غير صالح أو منتهي الصلاحية.';
-
-async function expectLocation(page: Page, location: string): Promise<void> {
-  await expect
-    .poll(() => {
-      const url = new URL(page.url());
-      return url.pathname + url.search + url.hash;
-    })
-    .toBe(location);
-}
 
 /** An account of this run only, so the demo accounts' passwords stay as the other journeys expect. */
 async function registerShopper(request: APIRequestContext): Promise<{ email: string; password: string }> {

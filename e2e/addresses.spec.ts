@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
 
-import { apiToken, openApp, signInOnLoginScreen } from './support/session';
+import { apiToken, openApp, openSignedIn } from './support/session';
 
 // The stand-in's demo customer (tools/house-api/src/seed/demo_accounts.md), who has two saved addresses.
 const customer = { email: 'omar@example.com', password: 'Tailor-Made-2026' };
@@ -27,9 +27,7 @@ test.describe('addresses and style profile', () => {
       const token = await apiToken(request, customer);
       const page = await openApp(browser, language);
 
-      await page.goto('/addresses');
-      await signInOnLoginScreen(page, customer);
-      await expect.poll(() => new URL(page.url()).pathname).toBe('/addresses');
+      await openSignedIn(page, '/addresses', customer);
       await expect(page.locator('html')).toHaveAttribute('dir', language === 'ar' ? 'rtl' : 'ltr');
       await expect(page.getByTestId('address-card-11')).toBeVisible();
       await page.screenshot({ path: `e2e/artifacts/addresses_${language}.png`, fullPage: true });

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
 
-import { apiToken, openApp, signInOnLoginScreen } from './support/session';
+import { apiToken, openApp, openSignedIn } from './support/session';
 
 // The stand-in's demo customer (tools/house-api/src/seed/demo_accounts.md) and a one-colour piece without sizes.
 const customer = { email: 'omar@example.com', password: 'Tailor-Made-2026' };
@@ -22,9 +22,7 @@ test.describe('cart', () => {
       const [line] = await cartLines(request, token);
 
       const page = await openApp(browser, language);
-      await page.goto('/cart');
-      await signInOnLoginScreen(page, customer);
-      await expect.poll(() => new URL(page.url()).pathname).toBe('/cart');
+      await openSignedIn(page, '/cart', customer);
       await expect(page.locator('html')).toHaveAttribute('dir', isAr ? 'rtl' : 'ltr');
       // Through the tab bar: away to home and back to the bag.
       await page.getByTestId('v-bottom-nav-tab-0').click();

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { apiToken, openApp, signInOnLoginScreen } from './support/session';
+import { apiToken, openApp, openSignedIn } from './support/session';
 
 // The stand-in's demo customer (tools/house-api/src/seed/demo_accounts.md), whose default address is in
 // Baghdad, and a one-colour piece without sizes.
@@ -18,9 +18,7 @@ test.describe('checkout', () => {
       expect(added.status()).toBe(201);
 
       const page = await openApp(browser, language);
-      await page.goto('/cart');
-      await signInOnLoginScreen(page, customer);
-      await expect.poll(() => new URL(page.url()).pathname).toBe('/cart');
+      await openSignedIn(page, '/cart', customer);
       await expect(page.getByText(tie[language])).toBeVisible();
       await page.getByTestId('cart-checkout').click();
       await expect.poll(() => new URL(page.url()).pathname).toBe('/order-place');

@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { apiToken, openApp, signInOnLoginScreen, type Language } from './support/session';
+import { gatewayOpenedBy } from './support/gateway';
+import { apiToken, openApp, openSignedIn, type Language } from './support/session';
 
 // The stand-in's demo customer (tools/house-api/src/seed/demo_accounts.md): 1,200 points at 250 a
 // point, the default address in Baghdad. A one-colour piece without sizes.
@@ -25,9 +26,7 @@ async function openCheckout(page: Page) {
 
 async function signedInBag(language: Language, browser: Parameters<typeof openApp>[0]) {
   const page = await openApp(browser, language);
-  await page.goto('/cart');
-  await signInOnLoginScreen(page, customer);
-  await expect.poll(() => new URL(page.url()).pathname).toBe('/cart');
+  await openSignedIn(page, '/cart', customer);
   return page;
 }
 
@@ -102,11 +101,7 @@ test.describe('the checkout total is the total charged', () => {
     await expect(page.getByTestId('checkout-payment-method')).toContainText('Card (Visa/Mastercard)');
 
     // On the web the in-app browser view is a popup window beside the app.
-    const gatewayOpened = page.context().waitForEvent('page');
-    await page.getByTestId('checkout-place').click();
-    const gateway = await gatewayOpened;
-    await gateway.waitForLoadState();
-    expect(new URL(gateway.url()).pathname).toBe('/__gateway/pay');
+    const gateway = await gatewayOpenedBy(page, () => page.getByTestId('checkout-place').click());
 
     await expect.poll(() => new URL(page.url()).pathname).toBe('/payments/success');
     const waiting = new URL(page.url()).searchParams;

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { openApp, signInOnLoginScreen } from './support/session';
+import { openApp, openSignedIn } from './support/session';
 
 // The stand-in's demo customer (tools/house-api/src/seed/demo_accounts.md), his invoice of the
 // delivered order and his points (seed/invoices.ts, seed/loyalty.ts).
@@ -12,9 +12,7 @@ test.describe('invoices and loyalty', () => {
     test(`a customer opens an invoice, confirms receipt, saves the PDF and sees his points (${language})`, async ({ browser, request }) => {
       await request.post('/__test/reset');
       const page = await openApp(browser, language);
-      await page.goto('/invoices');
-      await signInOnLoginScreen(page, customer);
-      await expect.poll(() => new URL(page.url()).pathname).toBe('/invoices');
+      await openSignedIn(page, '/invoices', customer);
       await expect(page.locator('html')).toHaveAttribute('dir', isAr ? 'rtl' : 'ltr');
 
       await expect(page.getByText(isAr ? 'فواتيري' : 'My Invoices', { exact: true })).toBeVisible();

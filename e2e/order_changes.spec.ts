@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openApp, signInOnLoginScreen } from './support/session';
+import { openApp, openSignedIn } from './support/session';
 
 // The stand-in's demo customer (tools/house-api/src/seed/demo_accounts.md): order 5 is pending
 // (trousers, item 501, and a pocket square), order 1 was delivered (two pocket squares, item 102).
@@ -8,9 +8,7 @@ const customer = { email: 'omar@example.com', password: 'Tailor-Made-2026' };
 const tie = { id: 57, ar: 'ربطة عنق من الحرير' };
 
 async function openOrder(page: Page, id: number) {
-  await page.goto(`/orders/${id}`);
-  await signInOnLoginScreen(page, customer);
-  await expect.poll(() => new URL(page.url()).pathname).toBe(`/orders/${id}`);
+  await openSignedIn(page, `/orders/${id}`, customer);
 }
 
 const headerTotal = async (page: Page) => (await page.getByTestId('order-header').innerText()).replace(/\s+/g, ' ');

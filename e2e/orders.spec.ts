@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openApp, signInOnLoginScreen } from './support/session';
+import { openApp, openSignedIn, signInOnLoginScreen } from './support/session';
 
 // The stand-in's demo customer (tools/house-api/src/seed/demo_accounts.md) and two of the
 // customer's seeded orders.
@@ -17,9 +17,7 @@ test.describe('orders', () => {
     test(`a signed-in customer opens an order from the list and sees its steps (${language})`, async ({ browser, request }) => {
       await request.post('/__test/reset');
       const page = await openApp(browser, language);
-      await page.goto('/orders');
-      await signInOnLoginScreen(page, customer);
-      await expect.poll(() => new URL(page.url()).pathname).toBe('/orders');
+      await openSignedIn(page, '/orders', customer);
 
       await expect(page.locator('html')).toHaveAttribute('dir', isAr ? 'rtl' : 'ltr');
       await expect(page.getByText(isAr ? 'طلباتي' : 'My Orders', { exact: true })).toBeVisible();

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { apiToken, openApp, signInOnLoginScreen } from './support/session';
+import { apiToken, openApp, openSignedIn } from './support/session';
 
 // The stand-in's demo customer (tools/house-api/src/seed/demo_accounts.md) and a one-colour piece
 // without sizes.
@@ -16,9 +16,7 @@ test.describe('a card order, paid', () => {
       expect((await request.post('/api/v1/cart', { data: { product_id: tie.id, quantity: 1 }, headers: { Authorization: `Bearer ${token}` } })).status()).toBe(201);
 
       const page = await openApp(browser, language);
-      await page.goto('/order-place');
-      await signInOnLoginScreen(page, customer);
-      await expect.poll(() => new URL(page.url()).pathname).toBe('/order-place');
+      await openSignedIn(page, '/order-place', customer);
       await expect(page.getByTestId('checkout-city')).toHaveValue('بغداد');
       await page.getByTestId('checkout-payment-method').click();
       await page.getByTestId('payment-method-card').click();

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
-import { openApp, signInOnLoginScreen } from './support/session';
+import { gatewayOpenedBy } from './support/gateway';
+import { openApp, openSignedIn } from './support/session';
 
 // The demo customer's pending cash-on-delivery order (tools/house-api/src/seed/orders.ts), not paid yet.
 const customer = { email: 'omar@example.com', password: 'Tailor-Made-2026' };
@@ -12,9 +13,7 @@ test.describe('card payment', () => {
       const t = (en: string, ar: string) => (language === 'ar' ? ar : en);
       const page = await openApp(browser, language);
       await page.request.post('/__test/reset');
-      await page.goto(`/orders/${order.id}`);
-      await signInOnLoginScreen(page, customer);
-      await expect.poll(() => new URL(page.url()).pathname).toBe(`/orders/${order.id}`);
+      await openSignedIn(page, `/orders/${order.id}`, customer);
 
       const section = page.getByTestId('order-payment-section');
       await expect(section.getByText(t('Payment', 'الدفع'), { exact: true })).toBeVisible();
@@ -22,13 +21,11 @@ test.describe('card payment', () => {
       await page.screenshot({ path: `e2e/artifacts/payment_section_${language}.png` });
 
       // The gateway opens in a new tab, as the other application would on a phone.
-      const gatewayOpened = page.context().waitForEvent('page');
-      // Cash on delivery not collected yet is unpaid, not a payment being confirmed: no second-payment question.
-      await expect(section.getByTestId('payment-confirming')).toHaveCount(0);
-      await page.getByTestId('payment-pay-card').click();
-      const gateway = await gatewayOpened;
-      await gateway.waitForLoadState();
-      expect(new URL(gateway.url()).pathname).toBe('/__gateway/pay');
+      const gateway = await gatewayOpenedBy(page, async () => {
+        // Cash on delivery not collected yet is unpaid, not a payment being confirmed: no second-payment question.
+        await expect(section.getByTestId('payment-confirming')).toHaveCount(0);
+        await page.getByTestId('payment-pay-card').click();
+      });
 
       await expect.poll(() => new URL(page.url()).pathname).toBe('/payments/success');
       const waiting = new URL(page.url()).searchParams;

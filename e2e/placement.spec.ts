@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { apiToken, openApp, signInOnLoginScreen } from './support/session';
+import { apiToken, openApp, openSignedIn } from './support/session';
 
 // The stand-in's demo customer and a one-colour piece without sizes; card payment is on and
 // ZainCash off in the seed.
@@ -8,9 +8,7 @@ const customer = { email: 'omar@example.com', password: 'Tailor-Made-2026' };
 const tie = { id: 57 };
 
 async function toCheckout(page: Page) {
-  await page.goto('/cart');
-  await signInOnLoginScreen(page, customer);
-  await expect.poll(() => new URL(page.url()).pathname).toBe('/cart');
+  await openSignedIn(page, '/cart', customer);
   await page.getByTestId('cart-checkout').click();
   await expect.poll(() => new URL(page.url()).pathname).toBe('/order-place');
   await expect(page.getByTestId('checkout-city')).toHaveValue('بغداد');

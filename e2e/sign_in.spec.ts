@@ -1,18 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
+import { expectLocation } from './support/location';
 import { openApp, submitSignIn } from './support/session';
 
 // The stand-in's demo accounts (tools/house-api/src/seed/demo_accounts.md).
 const customer = { email: 'omar@example.com', password: 'Tailor-Made-2026' };
 const secondFactor = { username: 'layla', password: 'Second-Step-2026', code: '135790' };
-
-/** The location as the app shows it: path, query and fragment. */
-async function expectLocation(page: Page, location: string): Promise<void> {
-  await expect.poll(() => {
-    const url = new URL(page.url());
-    return url.pathname + url.search + url.hash;
-  }).toBe(location);
-}
 
 test.describe('sign-in journeys', () => {
   test('register a new account, then sign in with it in a fresh session', async ({ browser }) => {

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { openApp, signInOnLoginScreen } from './support/session';
+import { openApp, openSignedIn } from './support/session';
 
 // The stand-in's demo customer (tools/house-api/src/seed/demo_accounts.md).
 const customer = { email: 'omar@example.com', password: 'Tailor-Made-2026' };
@@ -12,10 +12,8 @@ test.describe('support', () => {
     test(`a customer opens a ticket, replies in it and closes it (${language})`, async ({ browser, request }) => {
       await request.post('/__test/reset');
       const page = await openApp(browser, language);
-      await page.goto('/support');
       // A protected page: the sign-in comes first and returns to it.
-      await signInOnLoginScreen(page, customer);
-      await expect.poll(() => new URL(page.url()).pathname).toBe('/support');
+      await openSignedIn(page, '/support', customer);
 
       await expect(page.locator('html')).toHaveAttribute('dir', language === 'ar' ? 'rtl' : 'ltr');
       await expect(page.getByTestId('support-ticket-42')).toBeVisible();

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
 
-import { apiToken, openApp, signInOnLoginScreen } from './support/session';
+import { apiToken, openApp, openSignedIn } from './support/session';
 
 // The stand-in's demo customer (tools/house-api/src/seed/demo_accounts.md).
 const customer = { email: 'omar@example.com', password: 'Tailor-Made-2026' };
@@ -21,9 +21,7 @@ test.describe('writes told truly, reads that fail fast', () => {
   test('a ticket and a reply accepted with odd answers are told as sent, each once on the server', async ({ browser, request }) => {
     await request.post('/__test/reset');
     const page = await openApp(browser, 'ar');
-    await page.goto('/support');
-    await signInOnLoginScreen(page, customer);
-    await expect.poll(() => new URL(page.url()).pathname).toBe('/support');
+    await openSignedIn(page, '/support', customer);
     await page.getByTestId('support-new-ticket').click();
     await expect.poll(() => new URL(page.url()).pathname).toBe('/support/create');
 

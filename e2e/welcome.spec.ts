@@ -1,16 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { drawnFaces } from './support/faces';
-
-/** The location as the app shows it: path, query and fragment. */
-async function expectLocation(page: Page, location: string): Promise<void> {
-  await expect
-    .poll(() => {
-      const url = new URL(page.url());
-      return url.pathname + url.search + url.hash;
-    })
-    .toBe(location);
-}
+import { expectLocation } from './support/location';
 
 /** Which half of the page a view's centre lies in: the language row sits at the reading end. */
 async function side(locator: Locator, page: Page): Promise<'left' | 'right'> {

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
 
-import { apiToken, openApp, signInOnLoginScreen } from './support/session';
+import { apiToken, openApp, openSignedIn } from './support/session';
 
 // The stand-in's demo customer (tools/house-api/src/seed/demo_accounts.md) and two seeded pieces.
 const customer = { email: 'omar@example.com', password: 'Tailor-Made-2026' };
@@ -23,10 +23,8 @@ test.describe('wishlist', () => {
       }
 
       const page = await openApp(browser, language);
-      await page.goto('/wishlist');
       // A protected page: the sign-in comes first and returns to it.
-      await signInOnLoginScreen(page, customer);
-      await expect.poll(() => new URL(page.url()).pathname).toBe('/wishlist');
+      await openSignedIn(page, '/wishlist', customer);
 
       await expect(page.locator('html')).toHaveAttribute('dir', language === 'ar' ? 'rtl' : 'ltr');
       await expect(page.getByText(language === 'ar' ? 'المفضّلة' : 'Wishlist', { exact: true })).toBeVisible();

@@ -55,6 +55,13 @@ export async function signInOnLoginScreen(page: Page, account: Credentials): Pro
   await submitSignIn(page, account.email, account.password);
 }
 
+/** Opens a protected page: the sign-in page comes first and, after it, the app is back on the page. */
+export async function openSignedIn(page: Page, path: string, account: Credentials): Promise<void> {
+  await page.goto(path);
+  await signInOnLoginScreen(page, account);
+  await expect.poll(() => new URL(page.url()).pathname).toBe(path);
+}
+
 /** The account's own API session, beside the app's: what the journey sets up goes to the same account. */
 export async function apiToken(request: APIRequestContext, account: Credentials): Promise<string> {
   const login = await request.post('/api/v1/auth/login', { data: account });
