@@ -1,9 +1,11 @@
 // Answers the stand-in never gives, from a scripted server: what the sign-in state makes of them.
 import { byPath, json, startTestServer, type Reply, type Script, type TestServer } from '../../../test/http_test_server';
 import { createTestApp, type TestApp } from '../../../test/app_container_test_utils';
+import { recordDebugLinesPerTest } from '../../../test/recorded_debug_lines';
 import { ServerException, arabicMessageFor } from '../network/api_errors';
 import { AuthTexts, LoginOutcome } from './auth_state';
 
+const lines = recordDebugLinesPerTest();
 let server: TestServer | null = null;
 let app: TestApp;
 
@@ -69,6 +71,7 @@ describe('sign-in answers', () => {
     expect(app.prefs.values.has('user_data') ? JSON.parse(app.prefs.values.get('user_data') as string) : null).toEqual(user);
     // Nor does the earlier session's refresh token stay behind.
     expect([...app.secure.values]).toEqual([['auth_token', 'second']]);
+    expect(lines).toEqual(user === null ? ['profile read after sign-in failed: ServerException: busy'] : []);
   });
 });
 

@@ -46,9 +46,14 @@ describe('order changes on the stand-in', () => {
     const wrong = { reason: 'size', item_intact_attested: true, lines: [{ order_item_id: 102, quantity: 5 }] };
     const right = { ...wrong, lines: [{ order_item_id: 102, quantity: 2 }] };
     expect((await call(omar, 'POST', path, right)).status).toBe(400);
-    expect((await call(omar, 'POST', path, wrong, 'x-1')).status).toBe(422);
+    const refused = await call(omar, 'POST', path, wrong, 'x-1');
+    expect(refused.status).toBe(422);
+    const refusal = await refused.json();
+    expect(refusal).toMatchObject({ errors: expect.any(Object) });
     // The corrected body under the refused key gets the refusal again; a new key is heard.
-    expect((await call(omar, 'POST', path, right, 'x-1')).status).toBe(422);
+    const again = await call(omar, 'POST', path, right, 'x-1');
+    expect(again.status).toBe(422);
+    expect(await again.json()).toEqual(refusal);
     const made = await call(omar, 'POST', path, right, 'x-2');
     expect(made.status).toBe(201);
     const replay = await call(omar, 'POST', path, right, 'x-2');

@@ -87,12 +87,14 @@ export function mountOrderExchanges<R extends ExchangeableOrder>(routes: Hono<Ho
     try {
       validate(record, body);
     } catch (error) {
-      if (error instanceof HTTPException && error.status === 422) {
-        const answers = refusedByKey.get(account) ?? new Map<string, { readonly status: 422; readonly body: unknown }>();
-        answers.set(slot, { status: 422, body: await error.getResponse().clone().json() });
-        refusedByKey.set(account, answers);
-      }
-      throw error;
+      if (!(error instanceof HTTPException && error.status === 422)) throw error;
+      // Answered as kept, like its replays: a clone of the thrown answer would lock the body
+      // the server still has to send.
+      const answers = refusedByKey.get(account) ?? new Map<string, { readonly status: 422; readonly body: unknown }>();
+      const answer = { status: 422, body: await error.getResponse().json() } as const;
+      answers.set(slot, answer);
+      refusedByKey.set(account, answers);
+      return c.json(answer.body as object, answer.status);
     }
     const list = requestsOf(record);
     const delivered = Date.parse(record.seed.deliveredAt ?? record.seed.placedAt);
