@@ -35,13 +35,13 @@ export interface RouteRenderOptions {
   readonly keepFakeTimers?: boolean;
 }
 
-function LocaleTheme({ app, children }: { readonly app: TestApp; readonly children: ReactNode }) {
+function LocaleTheme({ app, children }: { readonly app: Pick<TestApp, 'container'>; readonly children: ReactNode }) {
   const language = useStore(app.container.localeProvider.store, (state) => state.languageCode);
   return <VThemeProvider language={language}>{children}</VThemeProvider>;
 }
 
 /** Renders `routes` (by file path, below a header-less root stack) at `initialUrl`. */
-export function renderRoutes(app: TestApp, routes: Readonly<Record<string, ComponentType>>, options: RouteRenderOptions) {
+export function renderRoutes(app: Pick<TestApp, 'container'>, routes: Readonly<Record<string, ComponentType>>, options: RouteRenderOptions) {
   const { initialUrl, language, hosts, keepFakeTimers = false } = options;
   function Wrapper({ children }: { children: ReactNode }) {
     const page = (
