@@ -110,10 +110,8 @@ export class HoldingTransport implements Transport {
 
   /** The next `times` requests that match fail on the wire, as a dropped connection does. */
   failNext(match: (request: TransportRequest) => boolean, times = 1): void {
-    this._failures.push({ match, remaining: times });
+    this.script(match, 'socket', times);
   }
-
-  private readonly _failures: { match: (request: TransportRequest) => boolean; remaining: number }[] = [];
 
   /** The decoded bodies of the requests sent to paths ending in `path`. */
   bodiesTo(method: TransportRequest['method'], path: string): unknown[] {
@@ -130,11 +128,6 @@ export class HoldingTransport implements Transport {
 
   async send(request: TransportRequest): Promise<TransportResponse> {
     this.sent.push(request);
-    const failure = this._failures.find((f) => f.remaining > 0 && f.match(request));
-    if (failure) {
-      failure.remaining -= 1;
-      throw new SocketFailure('connection reset (test)');
-    }
     const scripted = this._scripts.find((entry) => entry.remaining > 0 && entry.match(request));
     if (scripted !== undefined) {
       scripted.remaining -= 1;
