@@ -1,8 +1,7 @@
 // The celebrity edits grid, inside the tab shell at "/celebrities".
 import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from '../../../design/v3/atoms/v_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,6 +11,7 @@ import { pick } from '../../../core/utils/bilingual';
 import { VAppBar } from '../../../design/v3/layout';
 import { useVLanguage, useVType, VType } from '../../../design/v3/theme';
 import { VColors, VSpacing } from '../../../design/v3/tokens';
+import { INK_PULL, ListScreenFrame, listView, PullScroll, statusView, usePullToRefresh } from '../../../ui/list_screen_frame';
 import { refreshCelebrities, useCelebrities } from '../providers/celebrities_providers';
 import { CelebrityMessage } from './celebrity_message';
 import { CelebrityTexts as T } from './celebrity_texts';
@@ -29,61 +29,38 @@ export function CelebritiesGridScreen() {
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
   const read = useCelebrities();
-  const [refreshing, setRefreshing] = useState(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await refreshCelebrities(queries);
-    } finally {
-      if (shown.current) setRefreshing(false);
-    }
-  }, [queries]);
+  const pull = usePullToRefresh(() => refreshCelebrities(queries));
 
   const cellWidth = (window.width - 52) / 2;
   const cellHeight = cellWidth * 1.25 + 48 * window.fontScale;
 
-  let content;
-  if (read.isError) {
-    content = <CelebrityMessage icon="error" text={pick(T.listFailed, language)} onRetry={() => void refreshCelebrities(queries)} testID="celebrities-error" />;
-  } else if (read.isPending) {
-    content = (
-      <View testID="celebrities-loading" style={styles.centre}>
-        <ActivityIndicator color={VColors.ink} />
-      </View>
-    );
-  } else if (read.data.length === 0) {
-    content = <CelebrityMessage icon="star" text={pick(T.empty, language)} testID="celebrities-empty" />;
-  } else {
-    content = (
-      <View style={styles.grid}>
-        {read.data.map((celebrity) => (
-          <View key={celebrity.id} style={{ width: cellWidth, height: cellHeight }}>
-            <VCelebrityCard celebrity={celebrity} onTap={() => pushSafely(() => Routes.celebrityBySlug(celebrity.slug))} />
-          </View>
-        ))}
-      </View>
-    );
-  }
-
   return (
     <View testID="celebrities-screen" style={[styles.page, { paddingBottom: insets.bottom }]}>
       <VAppBar title={pick(T.gridTitle, language)} canGoBack={false} />
-      <ScrollView
-        contentContainerStyle={styles.grow}
-        alwaysBounceVertical
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[VColors.ink]} tintColor={VColors.ink} />}
-      >
+      <PullScroll pull={pull} look={INK_PULL} contentContainerStyle={styles.grow}>
         <Text style={[styles.intro, VType.copyWith(type.body, { color: VColors.textSecondary })]}>{pick(T.intro, language)}</Text>
-        <View style={styles.grow}>{content}</View>
-      </ScrollView>
+        <View style={styles.grow}>
+          <ListScreenFrame
+            view={listView(statusView(read), read.data?.length === 0)}
+            skeleton={
+              <View testID="celebrities-loading" style={styles.centre}>
+                <ActivityIndicator color={VColors.ink} />
+              </View>
+            }
+            error={<CelebrityMessage icon="error" text={pick(T.listFailed, language)} onRetry={() => void refreshCelebrities(queries)} testID="celebrities-error" />}
+            empty={<CelebrityMessage icon="star" text={pick(T.empty, language)} testID="celebrities-empty" />}
+            list={() => (
+              <View style={styles.grid}>
+                {(read.data ?? []).map((celebrity) => (
+                  <View key={celebrity.id} style={{ width: cellWidth, height: cellHeight }}>
+                    <VCelebrityCard celebrity={celebrity} onTap={() => pushSafely(() => Routes.celebrityBySlug(celebrity.slug))} />
+                  </View>
+                ))}
+              </View>
+            )}
+          />
+        </View>
+      </PullScroll>
     </View>
   );
 }

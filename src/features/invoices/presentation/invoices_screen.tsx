@@ -3,8 +3,7 @@
 import { useReadView } from '../../../core/widgets/use_read_view';
 import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Routes } from '../../../core/constants/routes';
 import { ltr, pick } from '../../../core/utils/bilingual';
@@ -12,9 +11,10 @@ import { formatMoney } from '../../../core/utils/money';
 import { Text } from '../../../design/v3/atoms/v_text';
 import { VIcon } from '../../../design/v3/icons';
 import { VAppBar } from '../../../design/v3/layout';
-import { VCard, VScaleToFit, VSkeleton } from '../../../design/v3/molecules';
+import { VCard, VScaleToFit } from '../../../design/v3/molecules';
 import { useVLanguage, useVType } from '../../../design/v3/theme';
 import { VColors } from '../../../design/v3/tokens';
+import { ListScreenFrame, listView, PullScroll, SkeletonRows, usePullToRefresh } from '../../../ui/list_screen_frame';
 import { CustomerPageIntro, CustomerRetry } from '../../customer_care/presentation/customer_page_intro';
 import type { Invoice } from '../models/invoice';
 import { invoiceKeys, useInvoicesList } from '../providers/invoice_providers';
@@ -25,67 +25,41 @@ export function InvoicesScreen() {
   const type = useVType();
   const invoices = useInvoicesList();
   const queries = useQueryClient();
-  const [refreshing, setRefreshing] = useState(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const pull = usePullToRefresh(() => queries.invalidateQueries({ queryKey: invoiceKeys.list() }, { throwOnError: false }));
   const t = (text: { en: string; ar: string }) => pick(text, language);
-
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      await queries.invalidateQueries({ queryKey: invoiceKeys.list() }, { throwOnError: false });
-    } finally {
-      if (shown.current) setRefreshing(false);
-    }
-  };
-  const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />;
-
-  let body;
-  const view = useReadView(invoices);
-  if (view === 'loading') {
-    body = (
-      <View testID="invoices-loading" style={styles.loading}>
-        {[0, 1, 2, 3, 4].map((i) => (
-          <VSkeleton key={i} height={96} radius={0} />
-        ))}
-      </View>
-    );
-  } else if (view === 'error' || invoices.data === undefined) {
-    body = (
-      <ScrollView contentContainerStyle={styles.padded} refreshControl={refreshControl} alwaysBounceVertical>
-        <CustomerRetry testID="invoices-retry" message={t(InvoiceTexts.listFailed)} onRetry={() => void queries.invalidateQueries({ queryKey: invoiceKeys.list() })} />
-      </ScrollView>
-    );
-  } else if (invoices.data.length === 0) {
-    body = (
-      <ScrollView contentContainerStyle={styles.empty} refreshControl={refreshControl} alwaysBounceVertical>
-        <View testID="invoices-empty" style={styles.emptyColumn}>
-          <VIcon name="receipt" size={64} color={VColors.textMuted} />
-          <Text style={[type.title, styles.emptyTitle]}>{t(InvoiceTexts.emptyTitle)}</Text>
-          <Text style={[type.body, styles.center]}>{t(InvoiceTexts.emptyBody)}</Text>
-        </View>
-      </ScrollView>
-    );
-  } else {
-    body = (
-      <ScrollView testID="invoices-list" contentContainerStyle={styles.list} refreshControl={refreshControl} alwaysBounceVertical>
-        <CustomerPageIntro testID="invoices-intro" icon="receipt" title={t(InvoiceTexts.introTitle)} body={t(InvoiceTexts.introBody)} />
-        {invoices.data.map((invoice, i) => (
-          <InvoiceTile key={`${i}-${invoice.id}`} invoice={invoice} />
-        ))}
-      </ScrollView>
-    );
-  }
+  const data = invoices.data;
+  const read = useReadView(invoices);
+  const view = listView(read === 'data' && data === undefined ? 'error' : read, data?.length === 0);
 
   return (
     <View testID="invoices-screen" style={styles.screen}>
       <VAppBar title={t(InvoiceTexts.listTitle)} />
-      {body}
+      <ListScreenFrame
+        view={view}
+        skeleton={<SkeletonRows testID="invoices-loading" count={5} height={96} radius={0} gap={8} style={styles.loading} />}
+        error={
+          <PullScroll pull={pull} contentContainerStyle={styles.padded}>
+            <CustomerRetry testID="invoices-retry" message={t(InvoiceTexts.listFailed)} onRetry={() => void queries.invalidateQueries({ queryKey: invoiceKeys.list() })} />
+          </PullScroll>
+        }
+        empty={
+          <PullScroll pull={pull} contentContainerStyle={styles.empty}>
+            <View testID="invoices-empty" style={styles.emptyColumn}>
+              <VIcon name="receipt" size={64} color={VColors.textMuted} />
+              <Text style={[type.title, styles.emptyTitle]}>{t(InvoiceTexts.emptyTitle)}</Text>
+              <Text style={[type.body, styles.center]}>{t(InvoiceTexts.emptyBody)}</Text>
+            </View>
+          </PullScroll>
+        }
+        list={() => (
+          <PullScroll pull={pull} testID="invoices-list" contentContainerStyle={styles.list}>
+            <CustomerPageIntro testID="invoices-intro" icon="receipt" title={t(InvoiceTexts.introTitle)} body={t(InvoiceTexts.introBody)} />
+            {(data ?? []).map((invoice, i) => (
+              <InvoiceTile key={`${i}-${invoice.id}`} invoice={invoice} />
+            ))}
+          </PullScroll>
+        )}
+      />
     </View>
   );
 }
@@ -122,7 +96,7 @@ function InvoiceTile({ invoice }: { readonly invoice: Invoice }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: VColors.canvas },
-  loading: { paddingHorizontal: 20, paddingVertical: 16, gap: 8 },
+  loading: { paddingHorizontal: 20, paddingVertical: 16 },
   padded: { padding: 20, flexGrow: 1 },
   empty: { padding: 32, flexGrow: 1, justifyContent: 'center' },
   emptyColumn: { alignItems: 'center' },

@@ -2,8 +2,8 @@
 // refresh, and the last good list under a stale notice when a refresh fails.
 import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../../../design/v3/atoms/v_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,10 +17,14 @@ import { VDiscoverLink, VMaisonHeader, VNetworkImage, VSkeleton, VStaleNotice, V
 import { useVLanguage, useVType, useVWindowWidth, VType } from '../../../design/v3/theme';
 import { VColors, VSpacing } from '../../../design/v3/tokens';
 import { ApiConstants } from '../../../core/constants/api_constants';
+import { ListScreenFrame, listView, PullScroll, usePullToRefresh, type PullLook } from '../../../ui/list_screen_frame';
 import type { Look } from '../models/look_models';
 import { recallLooks, refreshLooks, useLooks } from '../providers/looks_providers';
 import { lookAccessibilityLabel } from './v_look_card';
 import { LOOK_OCCASIONS, LooksTexts as T, occasionLabel } from './looks_texts';
+
+// The page's spinner: ink, and 40 down from the top.
+const LOOKS_PULL: PullLook = { tint: VColors.ink, progressViewOffset: 40 };
 
 /** 28 from a width of 600, else 20. */
 export function looksSideMargin(width: number): number {
@@ -40,76 +44,17 @@ export function LooksGridScreen() {
   const insets = useSafeAreaInsets();
   const h = looksSideMargin(useVWindowWidth());
   const [selectedOccasion, setSelectedOccasion] = useState('');
-  const [refreshing, setRefreshing] = useState(false);
   const readKey = selectedOccasion === '' ? undefined : selectedOccasion;
   const read = useLooks(readKey);
 
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await refreshLooks(queries, readKey);
-    } finally {
-      if (shown.current) setRefreshing(false);
-    }
-  }, [queries, readKey]);
+  const pull = usePullToRefresh(() => refreshLooks(queries, readKey));
 
   // A failed read shows what was last read for this occasion, if anything.
   const stale = read.isError ? (read.data ?? recallLooks(container, readKey)) : undefined;
   const looks = stale ?? (read.isSuccess ? read.data : undefined);
 
-  let content: ReactElement;
-  if (looks !== undefined && looks.length > 0) {
-    content = (
-      <View style={[styles.blocks, { paddingHorizontal: h }]}>
-        {looks.map((look) => (
-          <LookBlock key={`${look.id}-${look.slug}`} look={look} language={language} />
-        ))}
-      </View>
-    );
-  } else if (looks !== undefined) {
-    content = (
-      <VStatePane
-        state="empty"
-        testID="looks-empty"
-        icon="hanger"
-        title={pick(T.emptyTitle, language)}
-        message={pick(T.emptyMessage, language)}
-        actionLabel={pick(T.emptyAction, language)}
-        onAction={() => router.replace(Routes.atelier)}
-      />
-    );
-  } else if (read.isError) {
-    content = (
-      <VStatePane
-        state="error"
-        testID="looks-error"
-        icon="error"
-        title={pick(T.errorTitle, language)}
-        message={pick(T.errorMessage, language)}
-        actionLabel={pick(T.retry, language)}
-        onAction={() => void refreshLooks(queries, readKey)}
-      />
-    );
-  } else {
-    content = <LooksSkeleton h={h} />;
-  }
-
   return (
-    <ScrollView
-      testID="looks-screen"
-      style={styles.screen}
-      contentContainerStyle={[styles.grow, { paddingTop: insets.top }]}
-      alwaysBounceVertical
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[VColors.ink]} tintColor={VColors.ink} progressViewOffset={40} />}
-    >
+    <PullScroll pull={pull} look={LOOKS_PULL} testID="looks-screen" style={styles.screen} contentContainerStyle={[styles.grow, { paddingTop: insets.top }]}>
       <View style={{ paddingHorizontal: h, paddingTop: VSpacing.lg, paddingBottom: VSpacing.md }}>
         <VMaisonHeader eyebrow={pick(T.eyebrow, language)} title={pick(T.title, language)} titleSize={30} />
       </View>
@@ -129,8 +74,42 @@ export function LooksGridScreen() {
       </ScrollView>
       <View style={styles.gap} />
       {stale !== undefined ? <VStaleNotice isArabic={language === 'ar'} testID="looks-stale" /> : null}
-      <View style={styles.grow}>{content}</View>
-    </ScrollView>
+      <View style={styles.grow}>
+        <ListScreenFrame
+          view={listView(looks !== undefined ? 'data' : read.isError ? 'error' : 'loading', looks?.length === 0)}
+          skeleton={<LooksSkeleton h={h} />}
+          error={
+            <VStatePane
+              state="error"
+              testID="looks-error"
+              icon="error"
+              title={pick(T.errorTitle, language)}
+              message={pick(T.errorMessage, language)}
+              actionLabel={pick(T.retry, language)}
+              onAction={() => void refreshLooks(queries, readKey)}
+            />
+          }
+          empty={
+            <VStatePane
+              state="empty"
+              testID="looks-empty"
+              icon="hanger"
+              title={pick(T.emptyTitle, language)}
+              message={pick(T.emptyMessage, language)}
+              actionLabel={pick(T.emptyAction, language)}
+              onAction={() => router.replace(Routes.atelier)}
+            />
+          }
+          list={() => (
+            <View style={[styles.blocks, { paddingHorizontal: h }]}>
+              {(looks ?? []).map((look) => (
+                <LookBlock key={`${look.id}-${look.slug}`} look={look} language={language} />
+              ))}
+            </View>
+          )}
+        />
+      </View>
+    </PullScroll>
   );
 }
 

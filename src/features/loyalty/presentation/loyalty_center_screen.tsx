@@ -1,8 +1,7 @@
 // The loyalty centre: balance with the programme's rules, then the activity. Each section loads
 // and fails on its own; pulling down reloads both and ends once the balance is read again.
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ltr, pick } from '../../../core/utils/bilingual';
 import { formatMoney } from '../../../core/utils/money';
@@ -12,6 +11,7 @@ import { VAppBar } from '../../../design/v3/layout';
 import { VCard, VDivider, VSkeleton } from '../../../design/v3/molecules';
 import { useVLanguage, useVType } from '../../../design/v3/theme';
 import { VColors } from '../../../design/v3/tokens';
+import { ListScreenFrame, listView, PullScroll, SkeletonRows, statusView, usePullToRefresh } from '../../../ui/list_screen_frame';
 import { CustomerPageIntro, CustomerRetry } from '../../customer_care/presentation/customer_page_intro';
 import type { LoyaltyBalance, LoyaltyEntry } from '../models/loyalty_models';
 import { loyaltyKeys, useLoyaltyBalance, useLoyaltyHistory } from '../providers/loyalty_providers';
@@ -24,74 +24,59 @@ export function LoyaltyCenterScreen() {
   const queries = useQueryClient();
   const balance = useLoyaltyBalance();
   const history = useLoyaltyHistory();
-  const [refreshing, setRefreshing] = useState(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      void queries.invalidateQueries({ queryKey: loyaltyKeys.history() });
-      void queries.invalidateQueries({ queryKey: loyaltyKeys.walletAvailable() });
-      await queries.invalidateQueries({ queryKey: loyaltyKeys.balance() }, { throwOnError: false });
-    } finally {
-      if (shown.current) setRefreshing(false);
-    }
-  };
+  const pull = usePullToRefresh(() => {
+    void queries.invalidateQueries({ queryKey: loyaltyKeys.history() });
+    void queries.invalidateQueries({ queryKey: loyaltyKeys.walletAvailable() });
+    return queries.invalidateQueries({ queryKey: loyaltyKeys.balance() }, { throwOnError: false });
+  });
   const t = (text: { en: string; ar: string }) => pick(text, language);
 
   return (
     <View testID="loyalty-screen" style={styles.screen}>
       <VAppBar title={t(LoyaltyTexts.title)} />
-      <ScrollView
-        testID="loyalty-list"
-        contentContainerStyle={styles.list}
-        alwaysBounceVertical
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
-      >
+      <PullScroll pull={pull} testID="loyalty-list" contentContainerStyle={styles.list}>
         <CustomerPageIntro icon="sparkle" title={t(LoyaltyTexts.introTitle)} body={t(LoyaltyTexts.introBody)} />
-        {balance.isPending ? (
-          <VCard testID="loyalty-balance-loading">
-            <VSkeleton height={64} />
-          </VCard>
-        ) : balance.isError ? (
-          <CustomerRetry
-            testID="loyalty-balance-retry"
-            message={t(LoyaltyTexts.balanceFailed)}
-            onRetry={() => void queries.invalidateQueries({ queryKey: loyaltyKeys.balance() })}
-          />
-        ) : !balance.data.enabled ? (
-          <VCard testID="loyalty-disabled">
-            <Text style={type.body}>{t(LoyaltyTexts.disabled)}</Text>
-          </VCard>
-        ) : (
-          <BalanceCard balance={balance.data} />
-        )}
+        <ListScreenFrame
+          view={statusView(balance)}
+          skeleton={
+            <VCard testID="loyalty-balance-loading">
+              <VSkeleton height={64} />
+            </VCard>
+          }
+          error={
+            <CustomerRetry
+              testID="loyalty-balance-retry"
+              message={t(LoyaltyTexts.balanceFailed)}
+              onRetry={() => void queries.invalidateQueries({ queryKey: loyaltyKeys.balance() })}
+            />
+          }
+          empty={null}
+          list={() =>
+            balance.data?.enabled === true ? (
+              <BalanceCard balance={balance.data} />
+            ) : (
+              <VCard testID="loyalty-disabled">
+                <Text style={type.body}>{t(LoyaltyTexts.disabled)}</Text>
+              </VCard>
+            )
+          }
+        />
         <Text style={[type.caption, styles.note]}>{t(LoyaltyTexts.note)}</Text>
         <Text style={[type.title, styles.heading]}>{t(LoyaltyTexts.activity)}</Text>
-        {history.isPending ? (
-          <View testID="loyalty-history-loading">
-            {[0, 1, 2].map((i) => (
-              <VSkeleton key={i} height={56} style={styles.gap} />
-            ))}
-          </View>
-        ) : history.isError ? (
-          <CustomerRetry
-            testID="loyalty-history-retry"
-            message={t(LoyaltyTexts.historyFailed)}
-            onRetry={() => void queries.invalidateQueries({ queryKey: loyaltyKeys.history() })}
-          />
-        ) : history.data.length === 0 ? (
-          <EmptyState />
-        ) : (
-          history.data.map((entry, i) => <EntryTile key={i} entry={entry} index={i} />)
-        )}
-      </ScrollView>
+        <ListScreenFrame
+          view={listView(statusView(history), history.data?.length === 0)}
+          skeleton={<SkeletonRows testID="loyalty-history-loading" count={3} height={56} gap={8} style={styles.historySkeleton} />}
+          error={
+            <CustomerRetry
+              testID="loyalty-history-retry"
+              message={t(LoyaltyTexts.historyFailed)}
+              onRetry={() => void queries.invalidateQueries({ queryKey: loyaltyKeys.history() })}
+            />
+          }
+          empty={<EmptyState />}
+          list={() => (history.data ?? []).map((entry, i) => <EntryTile key={i} entry={entry} index={i} />)}
+        />
+      </PullScroll>
     </View>
   );
 }
@@ -172,7 +157,7 @@ const styles = StyleSheet.create({
   list: { padding: 20, paddingBottom: 48 },
   note: { marginTop: 12 },
   heading: { marginTop: 20, marginBottom: 8 },
-  gap: { marginBottom: 8 },
+  historySkeleton: { paddingBottom: 8 },
   amount: { flexDirection: 'row', alignItems: 'baseline', marginVertical: 4 },
   unit: { marginStart: 6 },
   rules: { marginTop: 8, gap: 4 },

@@ -2,8 +2,7 @@
 // keeps no state: it follows the list read, which is dropped when the screen goes away.
 import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useCallback, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Routes } from '../../../core/constants/routes';
@@ -13,13 +12,14 @@ import { formatMoney } from '../../../core/utils/money';
 import { Text } from '../../../design/v3/atoms/v_text';
 import { VPressable } from '../../../design/v3/atoms/v_pressable';
 import { VIcon } from '../../../design/v3/icons';
-import { VScaleToFit, VSkeleton, VStatePane } from '../../../design/v3/molecules';
+import { VScaleToFit, VStatePane } from '../../../design/v3/molecules';
 import { useVLanguage, useVWindowWidth } from '../../../design/v3/theme';
 import { VColors, withAlpha } from '../../../design/v3/tokens';
 import type { OrderSummary } from '../models/order_models';
 import { OrderStatus } from '../models/order_status';
 import { invalidateOrdersList, useOrdersList } from '../providers/orders_providers';
 import { useReadView } from '../../../core/widgets/use_read_view';
+import { ListScreenFrame, listView, PullScroll, SkeletonRows, usePullToRefresh } from '../../../ui/list_screen_frame';
 import { OrdersTexts } from './orders_texts';
 import { ordersUi } from './orders_ui';
 import { StatusPill } from './status_pill';
@@ -42,66 +42,9 @@ export function OrdersScreenV3() {
   const router = useRouter();
   const queries = useQueryClient();
   const list = useOrdersList();
-  const view = useReadView(list);
-  const [refreshing, setRefreshing] = useState(false);
-
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await invalidateOrdersList(queries);
-    } finally {
-      setRefreshing(false);
-    }
-  }, [queries]);
-
-  const title = <TitleHeader isAr={isAr} margin={margin} />;
-  let body: React.ReactNode;
-  let refresh: React.ReactElement<React.ComponentProps<typeof RefreshControl>> | undefined;
-  if (view === 'data' && list.data !== undefined) {
-    refresh = <RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />;
-    body =
-      list.data.length === 0 ? (
-        <View style={styles.pane}>
-          <VStatePane
-            state="empty"
-            testID="orders-empty"
-            icon="receipt"
-            title={pick(OrdersTexts.emptyTitle, language)}
-            message={pick(OrdersTexts.emptyMessage, language)}
-            actionLabel={pick(OrdersTexts.explore, language)}
-            onAction={() => router.replace(Routes.atelier)}
-          />
-        </View>
-      ) : (
-        <View style={[styles.rows, { paddingHorizontal: margin, paddingBottom: insets.bottom + 64 }]}>
-          {list.data.map((order) => (
-            <OrderRow key={order.id} order={order} isAr={isAr} onOpen={() => router.push(Routes.orderById(order.id))} />
-          ))}
-        </View>
-      );
-  } else if (view === 'error') {
-    body = (
-      <View style={styles.pane}>
-        <VStatePane
-          state="error"
-          testID="orders-error"
-          icon="error"
-          title={pick(OrdersTexts.errorTitle, language)}
-          message={pick(OrdersTexts.errorMessage, language)}
-          actionLabel={pick(OrdersTexts.retry, language)}
-          onAction={() => void invalidateOrdersList(queries)}
-        />
-      </View>
-    );
-  } else {
-    body = (
-      <View testID="orders-loading" style={[styles.rows, { paddingHorizontal: margin }]}>
-        {[0, 1, 2, 3, 4].map((i) => (
-          <VSkeleton key={i} height={92} />
-        ))}
-      </View>
-    );
-  }
+  const read = useReadView(list);
+  const view = read === 'data' && list.data === undefined ? 'loading' : read;
+  const pull = usePullToRefresh(() => invalidateOrdersList(queries));
 
   return (
     <BackOrHomeScope>
@@ -117,10 +60,46 @@ export function OrdersScreenV3() {
             <VIcon name="chevronBack" size={26} color={VColors.ink} />
           </Pressable>
         </View>
-        <ScrollView alwaysBounceVertical refreshControl={refresh} contentContainerStyle={styles.scroll}>
-          {title}
-          {body}
-        </ScrollView>
+        <PullScroll pull={view === 'data' ? pull : undefined} contentContainerStyle={styles.scroll}>
+          <TitleHeader isAr={isAr} margin={margin} />
+          <ListScreenFrame
+            view={listView(view, list.data?.length === 0)}
+            skeleton={<SkeletonRows testID="orders-loading" count={5} height={92} gap={12} style={{ paddingHorizontal: margin }} />}
+            error={
+              <View style={styles.pane}>
+                <VStatePane
+                  state="error"
+                  testID="orders-error"
+                  icon="error"
+                  title={pick(OrdersTexts.errorTitle, language)}
+                  message={pick(OrdersTexts.errorMessage, language)}
+                  actionLabel={pick(OrdersTexts.retry, language)}
+                  onAction={() => void invalidateOrdersList(queries)}
+                />
+              </View>
+            }
+            empty={
+              <View style={styles.pane}>
+                <VStatePane
+                  state="empty"
+                  testID="orders-empty"
+                  icon="receipt"
+                  title={pick(OrdersTexts.emptyTitle, language)}
+                  message={pick(OrdersTexts.emptyMessage, language)}
+                  actionLabel={pick(OrdersTexts.explore, language)}
+                  onAction={() => router.replace(Routes.atelier)}
+                />
+              </View>
+            }
+            list={() => (
+              <View style={[styles.rows, { paddingHorizontal: margin, paddingBottom: insets.bottom + 64 }]}>
+                {(list.data ?? []).map((order) => (
+                  <OrderRow key={order.id} order={order} isAr={isAr} onOpen={() => router.push(Routes.orderById(order.id))} />
+                ))}
+              </View>
+            )}
+          />
+        </PullScroll>
       </View>
     </BackOrHomeScope>
   );

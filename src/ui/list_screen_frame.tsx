@@ -1,0 +1,141 @@
+// The frame the list screens share: which pane a read shows (skeleton, error, empty or the
+// list), a scroll that can be pulled to read again, and rows of skeleton bars. Each screen
+// keeps its own texts, shapes, test ids and its rule for when a read counts as failed.
+import { useCallback, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { RefreshControl, ScrollView, View, type RefreshControlProps, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useStillShown } from '../core/widgets/use_still_shown';
+import type { ReadView } from '../core/widgets/use_read_view';
+import { VSkeleton } from '../design/v3/molecules';
+import { VColors } from '../design/v3/tokens';
+
+/** The pane a list screen shows. */
+export type ListView = 'loading' | 'error' | 'empty' | 'data';
+
+/** A page's read view, with read data that holds nothing shown as the empty state. */
+export function listView(view: ReadView, isEmpty: boolean): ListView {
+  return view === 'data' && isEmpty ? 'empty' : view;
+}
+
+/** A read's own status as a page's view: no pane is kept over a re-read. */
+export function statusView(read: { readonly status: 'pending' | 'error' | 'success' }): ReadView {
+  return read.status === 'success' ? 'data' : read.status === 'error' ? 'error' : 'loading';
+}
+
+export interface PullToRefresh {
+  readonly refreshing: boolean;
+  /** Settles once the re-read it started has landed. */
+  readonly onRefresh: () => Promise<void>;
+}
+
+/** The pull's spinner runs until the re-read has landed; a screen that closed meanwhile is left alone. */
+export function usePullToRefresh(reread: () => Promise<unknown>): PullToRefresh {
+  const [refreshing, setRefreshing] = useState(false);
+  const shown = useStillShown();
+  const latest = useRef(reread);
+  latest.current = reread;
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await latest.current();
+    } finally {
+      if (shown.current) setRefreshing(false);
+    }
+  }, [shown]);
+  return { refreshing, onRefresh };
+}
+
+/** How the pull's spinner is drawn where a screen tints it. */
+export interface PullLook {
+  readonly tint?: string;
+  readonly progressViewOffset?: number;
+}
+
+/** The ink spinner of the grids drawn on the canvas. */
+export const INK_PULL: PullLook = { tint: VColors.ink };
+
+/** The refresh control for a pull, for a scroll the screen draws itself. */
+export function pullControl(pull: PullToRefresh, look?: PullLook): ReactElement<RefreshControlProps> {
+  const tint = look?.tint;
+  return (
+    <RefreshControl
+      refreshing={pull.refreshing}
+      onRefresh={pull.onRefresh}
+      colors={tint === undefined ? undefined : [tint]}
+      tintColor={tint}
+      progressViewOffset={look?.progressViewOffset}
+    />
+  );
+}
+
+export interface PullScrollProps {
+  /** None where this pane cannot be pulled. */
+  readonly pull: PullToRefresh | undefined;
+  readonly look?: PullLook;
+  readonly testID?: string;
+  readonly style?: StyleProp<ViewStyle>;
+  readonly contentContainerStyle?: StyleProp<ViewStyle>;
+  readonly children?: ReactNode;
+}
+
+/** A vertical scroll that bounces even when its content is short, so it can always be pulled. */
+export function PullScroll({ pull, look, testID, style, contentContainerStyle, children }: PullScrollProps) {
+  return (
+    <ScrollView
+      testID={testID}
+      style={style}
+      contentContainerStyle={contentContainerStyle}
+      alwaysBounceVertical
+      refreshControl={pull === undefined ? undefined : pullControl(pull, look)}
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+export interface SkeletonRowsProps {
+  readonly testID: string;
+  readonly count: number;
+  readonly height: number;
+  readonly radius?: number;
+  readonly width?: `${number}%`;
+  /** The space between two rows. */
+  readonly gap: number;
+  readonly style?: StyleProp<ViewStyle>;
+}
+
+/** A column of like skeleton bars standing in for rows still loading. */
+export function SkeletonRows({ testID, count, height, radius, width, gap, style }: SkeletonRowsProps) {
+  return (
+    <View testID={testID} style={[{ gap }, style]}>
+      {Array.from({ length: count }, (_, i) => (
+        <VSkeleton key={i} height={height} radius={radius} width={width} />
+      ))}
+    </View>
+  );
+}
+
+export interface ListScreenFrameProps {
+  readonly view: ListView;
+  /** The screen's own skeleton shapes. */
+  readonly skeleton: ReactNode;
+  /** The error pane; its retry re-reads while the pane keeps its place (see `useReadView`). */
+  readonly error: ReactNode;
+  readonly empty: ReactNode;
+  /** Drawn only once there is data to list. */
+  readonly list: () => ReactNode;
+}
+
+/** The one pane of a list screen that its view calls for. */
+export function ListScreenFrame({ view, skeleton, error, empty, list }: ListScreenFrameProps): ReactNode {
+  switch (view) {
+    case 'loading':
+      return skeleton;
+    case 'error':
+      return error;
+    case 'empty':
+      return empty;
+    case 'data':
+      return list();
+  }
+}
