@@ -1,7 +1,7 @@
 // The frame the list screens share: which pane a read shows (skeleton, error, empty or the
 // list), a scroll that can be pulled to read again, and rows of skeleton bars. Each screen
 // keeps its own texts, shapes, test ids and its rule for when a read counts as failed.
-import { useCallback, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, View, type RefreshControlProps, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useStillShown } from '../core/widgets/use_still_shown';
@@ -32,16 +32,14 @@ export interface PullToRefresh {
 export function usePullToRefresh(reread: () => Promise<unknown>): PullToRefresh {
   const [refreshing, setRefreshing] = useState(false);
   const shown = useStillShown();
-  const latest = useRef(reread);
-  latest.current = reread;
-  const onRefresh = useCallback(async () => {
+  const onRefresh = async () => {
     setRefreshing(true);
     try {
-      await latest.current();
+      await reread();
     } finally {
       if (shown.current) setRefreshing(false);
     }
-  }, [shown]);
+  };
   return { refreshing, onRefresh };
 }
 
