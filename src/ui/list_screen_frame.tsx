@@ -96,18 +96,17 @@ export interface SkeletonRowsProps {
   readonly count: number;
   readonly height: number;
   readonly radius?: number;
-  readonly width?: `${number}%`;
   /** The space between two rows. */
   readonly gap: number;
   readonly style?: StyleProp<ViewStyle>;
 }
 
 /** A column of like skeleton bars standing in for rows still loading. */
-export function SkeletonRows({ testID, count, height, radius, width, gap, style }: SkeletonRowsProps) {
+export function SkeletonRows({ testID, count, height, radius, gap, style }: SkeletonRowsProps) {
   return (
     <View testID={testID} style={[{ gap }, style]}>
       {Array.from({ length: count }, (_, i) => (
-        <VSkeleton key={i} height={height} radius={radius} width={width} />
+        <VSkeleton key={i} height={height} radius={radius} />
       ))}
     </View>
   );

@@ -2,11 +2,9 @@
 // (slider, last pieces, merchandised sections). A failed load shows the last good feed with a
 // stale notice when there is one. Pull to refresh reloads the feed and the last pieces.
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import {
   FlatList,
-  RefreshControl,
-  ScrollView,
   StyleSheet,
   View,
   type ListRenderItemInfo,
@@ -19,6 +17,7 @@ import { useRouter } from 'expo-router';
 import { Routes } from '../../../core/constants/routes';
 import { pick } from '../../../core/utils/bilingual';
 import { ErrorBoundary } from '../../../ui/error_pane';
+import { ListScreenFrame, PullScroll, pullControl, usePullToRefresh, type PullToRefresh } from '../../../ui/list_screen_frame';
 import { VStaleNotice, VStatePane } from '../../../design/v3/molecules';
 import { useVLanguage, useVWindowWidth } from '../../../design/v3/theme';
 import { VColors } from '../../../design/v3/tokens';
@@ -45,85 +44,48 @@ export function HomeScreenV3() {
   const margin = homeMargin(useVWindowWidth());
   const payload = useHomePayload();
   const recall = useRecallHomePayload();
-  const [refreshing, setRefreshing] = useState(false);
-
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      void refreshLastPieces(queries);
-      await refreshHomePayload(queries);
-    } finally {
-      if (shown.current) setRefreshing(false);
-    }
-  }, [queries]);
+  const pull = usePullToRefresh(() => {
+    void refreshLastPieces(queries);
+    return refreshHomePayload(queries);
+  });
   const retry = useCallback(() => void refreshHomePayload(queries), [queries]);
 
   // A failed load falls back to the feed still held, else to the last good one remembered.
   const stale = payload.isError ? (payload.data ?? recall()) : undefined;
   const feed = payload.isError ? stale : payload.data;
 
-  let body: ReactElement;
-  if (feed !== undefined) {
-    body = (
-      <HomeFeedView
-        payload={feed}
-        isStale={stale !== undefined}
-        generation={payload.dataUpdatedAt}
-        isAr={isAr}
-        margin={margin}
-        refreshing={refreshing}
-        onRefresh={refresh}
-      />
-    );
-  } else if (payload.isError) {
-    const lang = isAr ? 'ar' : 'en';
-    body = (
-      <ScrollShell refreshing={refreshing} onRefresh={refresh}>
-        <VStatePane
-          state="error"
-          testID="home-error"
-          icon="error"
-          title={pick(HomeTexts.errorTitle, lang)}
-          message={pick(HomeTexts.errorMessage, lang)}
-          actionLabel={pick(HomeTexts.retry, lang)}
-          onAction={retry}
-        />
-      </ScrollShell>
-    );
-  } else {
-    body = (
-      <ScrollShell refreshing={refreshing} onRefresh={refresh}>
-        <HomeSkeleton />
-      </ScrollShell>
-    );
-  }
-
+  const lang = isAr ? 'ar' : 'en';
   return (
     <SafeAreaView edges={['top', 'left', 'right']} style={styles.screen} testID="home-screen">
-      {body}
+      <ListScreenFrame
+        view={feed !== undefined ? 'data' : payload.isError ? 'error' : 'loading'}
+        skeleton={
+          <PullScroll pull={pull} testID="home-shell" contentContainerStyle={styles.grow}>
+            <HomeSkeleton />
+          </PullScroll>
+        }
+        error={
+          <PullScroll pull={pull} testID="home-shell" contentContainerStyle={styles.grow}>
+            <VStatePane
+              state="error"
+              testID="home-error"
+              icon="error"
+              title={pick(HomeTexts.errorTitle, lang)}
+              message={pick(HomeTexts.errorMessage, lang)}
+              actionLabel={pick(HomeTexts.retry, lang)}
+              onAction={retry}
+            />
+          </PullScroll>
+        }
+        // An empty feed still shows its header, so the feed itself draws the empty state.
+        empty={null}
+        list={() =>
+          feed === undefined ? null : (
+            <HomeFeedView payload={feed} isStale={stale !== undefined} generation={payload.dataUpdatedAt} isAr={isAr} margin={margin} pull={pull} />
+          )
+        }
+      />
     </SafeAreaView>
-  );
-}
-
-/** One child filling a scroll view that can always be pulled. */
-function ScrollShell({ refreshing, onRefresh, children }: { readonly refreshing: boolean; readonly onRefresh: () => void; readonly children: ReactElement }) {
-  return (
-    <ScrollView
-      testID="home-shell"
-      contentContainerStyle={styles.grow}
-      alwaysBounceVertical
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-    >
-      {children}
-    </ScrollView>
   );
 }
 
@@ -134,11 +96,10 @@ interface HomeFeedViewProps {
   readonly generation: number;
   readonly isAr: boolean;
   readonly margin: number;
-  readonly refreshing: boolean;
-  readonly onRefresh: () => void;
+  readonly pull: PullToRefresh;
 }
 
-function HomeFeedView({ payload, isStale, generation, isAr, margin, refreshing, onRefresh }: HomeFeedViewProps) {
+function HomeFeedView({ payload, isStale, generation, isAr, margin, pull }: HomeFeedViewProps) {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const language = isAr ? 'ar' : 'en';
@@ -181,7 +142,7 @@ function HomeFeedView({ payload, isStale, generation, isAr, margin, refreshing, 
         scrollEventThrottle={16}
         alwaysBounceVertical
         contentContainerStyle={styles.grow}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        refreshControl={pullControl(pull)}
         ListHeaderComponent={
           <View>
             <HomeWordmark margin={margin} />

@@ -2,8 +2,7 @@
 // which is dropped when the screen goes, so every visit loads afresh.
 import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useCallback, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Routes } from '../../../core/constants/routes';
 import { backOrHome, BackOrHomeScope } from '../../../ui/back_or_home';
@@ -12,10 +11,11 @@ import { ltr, pick } from '../../../core/utils/bilingual';
 import { Text } from '../../../design/v3/atoms/v_text';
 import { VIcon } from '../../../design/v3/icons';
 import { VAppBar } from '../../../design/v3/layout';
-import { VCard, VSkeleton } from '../../../design/v3/molecules';
+import { VCard } from '../../../design/v3/molecules';
 import { useVLanguage, useVType, VType } from '../../../design/v3/theme';
 import { VColors, VSpacing } from '../../../design/v3/tokens';
 import { CustomerPageIntro, CustomerRetry } from '../../customer_care/presentation/customer_page_intro';
+import { ListScreenFrame, listView, PullScroll, SkeletonRows, usePullToRefresh } from '../../../ui/list_screen_frame';
 import { SupportCategories, SupportStatuses, type SupportTicket } from '../models/support_ticket';
 import { supportTicketsProvider, useSupportTickets } from '../providers/support_providers';
 import { SupportTexts as T } from './support_texts';
@@ -28,49 +28,27 @@ export function SupportListScreen() {
   const tickets = useSupportTickets();
   const queries = useQueryClient();
   const container = useAppContainer();
-  const [refreshing, setRefreshing] = useState(false);
   const type = useVType();
 
-  const reload = useCallback(() => {
-    void queries.invalidateQueries({ queryKey: supportTicketsProvider(container).queryKey, exact: true });
-  }, [queries, container]);
-
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await queries.invalidateQueries({ queryKey: supportTicketsProvider(container).queryKey, exact: true });
-    } finally {
-      setRefreshing(false);
-    }
-  }, [queries, container]);
-
-  let body;
-  if (tickets.isError && !tickets.isFetching) {
-    body = <CustomerRetry message={pick(T.loadTicketsFailed, language)} onRetry={reload} testID="support-list-error" />;
-  } else if (tickets.data !== undefined) {
-    body = tickets.data.length === 0 ? <EmptyView language={language} /> : <TicketRows tickets={tickets.data} language={language} />;
-  } else {
-    body = (
-      <View testID="support-list-loading" style={styles.skeletons}>
-        {[0, 1, 2].map((index) => (
-          <VSkeleton key={index} height={96} width="100%" />
-        ))}
-      </View>
-    );
-  }
+  const reread = () => queries.invalidateQueries({ queryKey: supportTicketsProvider(container).queryKey, exact: true });
+  const pull = usePullToRefresh(reread);
+  // A retry from the error pane shows the skeletons until it lands.
+  const read = tickets.isError && !tickets.isFetching ? 'error' : tickets.data !== undefined ? 'data' : 'loading';
 
   const newTicket = pick(T.newTicket, language);
   return (
     <BackOrHomeScope>
       <View testID="support-list-screen" style={styles.screen}>
         <VAppBar title={pick(T.listTitle, language)} canGoBack onBack={() => backOrHome()} testID="support-app-bar" />
-        <ScrollView
-          contentContainerStyle={styles.scroll}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
-          testID="support-list-scroll"
-        >
-          {body}
-        </ScrollView>
+        <PullScroll pull={pull} contentContainerStyle={styles.scroll} testID="support-list-scroll">
+          <ListScreenFrame
+            view={listView(read, tickets.data?.length === 0)}
+            skeleton={<SkeletonRows testID="support-list-loading" count={3} height={96} gap={8} />}
+            error={<CustomerRetry message={pick(T.loadTicketsFailed, language)} onRetry={() => void reread()} testID="support-list-error" />}
+            empty={<EmptyView language={language} />}
+            list={() => <TicketRows tickets={tickets.data ?? []} language={language} />}
+          />
+        </PullScroll>
         <Pressable
           testID="support-new-ticket"
           accessibilityRole="button"
@@ -156,7 +134,6 @@ function TicketTile({ ticket, now, language }: { readonly ticket: SupportTicket;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: VColors.canvas },
   scroll: { padding: VSpacing.lg, paddingBottom: 96, flexGrow: 1 },
-  skeletons: { gap: 8 },
   rows: { gap: 8 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, paddingHorizontal: 24, paddingVertical: 48 },
   centred: { textAlign: 'center' },
