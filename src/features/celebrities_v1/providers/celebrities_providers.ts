@@ -4,6 +4,7 @@ import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query'
 
 import { keepAliveQueryDefaults } from '../../../core/cache/keep_alive';
 import type { AppContainer } from '../../../core/providers/app_container';
+import { containerScoped } from '../../../core/providers/container_scoped';
 import { useAppContainer } from '../../../core/providers/app_container_context';
 import { CelebritiesRepository } from '../data/celebrities_repository';
 
@@ -15,16 +16,7 @@ export const celebritiesV1Keys = {
   detail: (slug: string) => [...all, 'detail', slug] as const,
 };
 
-const repositories = new WeakMap<AppContainer, CelebritiesRepository>();
-
-export function celebritiesRepositoryProvider(container: AppContainer): CelebritiesRepository {
-  let repository = repositories.get(container);
-  if (repository === undefined) {
-    repository = new CelebritiesRepository(container.apiClientProvider);
-    repositories.set(container, repository);
-  }
-  return repository;
-}
+export const celebritiesRepositoryProvider = containerScoped((container): CelebritiesRepository => new CelebritiesRepository(container.apiClientProvider));
 
 export function celebritiesProvider(container: AppContainer) {
   const repository = celebritiesRepositoryProvider(container);

@@ -5,6 +5,7 @@ import { queryOptions, type QueryClient } from '@tanstack/react-query';
 import { cachedCatalogRead } from '../../../core/cache/cached_catalog_read';
 import { keepAliveQueryDefaults } from '../../../core/cache/keep_alive';
 import type { AppContainer } from '../../../core/providers/app_container';
+import { containerScoped } from '../../../core/providers/container_scoped';
 import { homeNotifiersOf } from '../../../core/providers/home_provider';
 import { HomeRepository } from '../data/home_repository';
 import type { HomePayload } from '../models/home_payload';
@@ -17,23 +18,16 @@ interface HomeFeature {
   readonly repository: HomeRepository;
 }
 
-// Keyed by the container, so each container (each test) has its own.
-const features = new WeakMap<AppContainer, HomeFeature>();
-
-function homeFeatureOf(container: AppContainer): HomeFeature {
-  let feature = features.get(container);
-  if (feature === undefined) {
-    feature = { repository: new HomeRepository(container.apiClientProvider) };
-    features.set(container, feature);
-    homeNotifiersOf(container);
-    const queries = container.queryClient;
-    // A reset drops the kept feed too, and reloads only what a screen shows.
-    container.registerAccountBound('homePayload', () => {
-      void queries.resetQueries({ queryKey: homeV3Keys.payload() });
-    });
-  }
+const homeFeatureOf = containerScoped((container): HomeFeature => {
+  const feature = { repository: new HomeRepository(container.apiClientProvider) };
+  homeNotifiersOf(container);
+  const queries = container.queryClient;
+  // A reset drops the kept feed too, and reloads only what a screen shows.
+  container.registerAccountBound('homePayload', () => {
+    void queries.resetQueries({ queryKey: homeV3Keys.payload() });
+  });
   return feature;
-}
+});
 
 export function homeRepositoryProvider(container: AppContainer): HomeRepository {
   return homeFeatureOf(container).repository;

@@ -11,22 +11,13 @@ import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query'
 import { cachedCatalogRead } from '../../../core/cache/cached_catalog_read';
 import { keepAliveQueryDefaults } from '../../../core/cache/keep_alive';
 import type { AppContainer } from '../../../core/providers/app_container';
+import { containerScoped } from '../../../core/providers/container_scoped';
 import { useAppContainer } from '../../../core/providers/app_container_context';
 import { LooksRepository } from '../data/looks_repository';
 import { isLookList, type Look } from '../models/look_models';
 import { looksV3Keys } from './looks_v3_keys';
 
-// Keyed by the container, so each container (each test) has its own.
-const repositories = new WeakMap<AppContainer, LooksRepository>();
-
-export function looksRepositoryProvider(container: AppContainer): LooksRepository {
-  let repository = repositories.get(container);
-  if (repository === undefined) {
-    repository = new LooksRepository(container.apiClientProvider);
-    repositories.set(container, repository);
-  }
-  return repository;
-}
+export const looksRepositoryProvider = containerScoped((container): LooksRepository => new LooksRepository(container.apiClientProvider));
 
 /** Where a looks list is remembered: "looks:" and the occasion ("looks:" alone for all). */
 export function looksReadKey(occasion: string | undefined): string {

@@ -3,36 +3,28 @@
 import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 
 import type { AppContainer } from '../../../core/providers/app_container';
+import { containerScoped } from '../../../core/providers/container_scoped';
 import { useAppContainer } from '../../../core/providers/app_container_context';
 import { OrderExchangeRepository, type ExchangeRequestInput } from '../data/order_exchange_repository';
 import type { CustomerExchangeRequest } from '../models/exchange_models';
 import type { OrderDetail } from '../models/order_models';
-import { orderDetailProvider, ordersRepositoryV3Provider, ordersV3Keys } from './orders_providers';
+import { orderDetailProvider, ordersRepositoryV3Provider, ordersV3Keys, unretriedUnkeptRead } from './orders_providers';
 
 export const exchangeKeys = {
   requests: (orderId: number) => [...ordersV3Keys.all, 'exchange-requests', orderId] as const,
 };
 
-const repositories = new WeakMap<AppContainer, OrderExchangeRepository>();
-
-export function orderExchangeRepositoryProvider(container: AppContainer): OrderExchangeRepository {
-  let repository = repositories.get(container);
-  if (repository === undefined) {
-    // Registers the orders' sign-out clean-up, which also covers these keys.
-    ordersRepositoryV3Provider(container);
-    repository = new OrderExchangeRepository(container.apiClientProvider);
-    repositories.set(container, repository);
-  }
-  return repository;
-}
+export const orderExchangeRepositoryProvider = containerScoped((container): OrderExchangeRepository => {
+  // Registers the orders' sign-out clean-up, which also covers these keys.
+  ordersRepositoryV3Provider(container);
+  return new OrderExchangeRepository(container.apiClientProvider);
+});
 
 export function orderExchangeRequestsProvider(repository: OrderExchangeRepository, orderId: number) {
   return queryOptions({
     queryKey: exchangeKeys.requests(orderId),
     queryFn: () => repository.exchangeRequests(orderId),
-    retry: false,
-    retryOnMount: false,
-    gcTime: 0,
+    ...unretriedUnkeptRead,
   });
 }
 
@@ -104,17 +96,8 @@ export class ExchangeRequestActions {
   }
 }
 
-const actionsByContainer = new WeakMap<AppContainer, ExchangeRequestActions>();
-
 /** One set of actions per container, kept while the container lives. */
-export function exchangeRequestActionsProvider(container: AppContainer): ExchangeRequestActions {
-  let actions = actionsByContainer.get(container);
-  if (actions === undefined) {
-    actions = new ExchangeRequestActions(container);
-    actionsByContainer.set(container, actions);
-  }
-  return actions;
-}
+export const exchangeRequestActionsProvider = containerScoped((container): ExchangeRequestActions => new ExchangeRequestActions(container));
 
 export function useOrderExchangeRequests(orderId: number) {
   return useQuery(orderExchangeRequestsProvider(orderExchangeRepositoryProvider(useAppContainer()), orderId));

@@ -3,7 +3,7 @@
 // failure stays until the screen's retry, a cancel or a check invalidates it.
 import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 
-import type { AppContainer } from '../../../core/providers/app_container';
+import { containerScoped } from '../../../core/providers/container_scoped';
 import { useAppContainer } from '../../../core/providers/app_container_context';
 import { OrdersRepositoryV3 } from '../data/orders_repository_v3';
 
@@ -15,20 +15,16 @@ export const ordersV3Keys = {
   detail: (id: number) => [...all, 'detail', id] as const,
 };
 
-const repositories = new WeakMap<AppContainer, OrdersRepositoryV3>();
-
 /** The one orders repository of the container. */
-export function ordersRepositoryV3Provider(container: AppContainer): OrdersRepositoryV3 {
-  let repository = repositories.get(container);
-  if (repository === undefined) {
-    repository = new OrdersRepositoryV3(container.apiClientProvider);
-    repositories.set(container, repository);
-    const queries = container.queryClient;
-    // Another account must never see the previous one's orders, even for a moment.
-    container.registerAccountBound('orders_v3', () => queries.removeQueries({ queryKey: ordersV3Keys.all }));
-  }
-  return repository;
-}
+export const ordersRepositoryV3Provider = containerScoped((container): OrdersRepositoryV3 => {
+  const queries = container.queryClient;
+  // Another account must never see the previous one's orders, even for a moment.
+  container.registerAccountBound('orders_v3', () => queries.removeQueries({ queryKey: ordersV3Keys.all }));
+  return new OrdersRepositoryV3(container.apiClientProvider);
+});
+
+/** A read that is never retried by itself and is dropped as soon as no screen watches it. */
+export const unretriedUnkeptRead = { retry: false, retryOnMount: false, gcTime: 0 } as const;
 
 export function ordersListProvider(repository: OrdersRepositoryV3) {
   return queryOptions({
@@ -42,9 +38,7 @@ export function orderDetailProvider(repository: OrdersRepositoryV3, id: number) 
   return queryOptions({
     queryKey: ordersV3Keys.detail(id),
     queryFn: () => repository.get(id),
-    retry: false,
-    retryOnMount: false,
-    gcTime: 0,
+    ...unretriedUnkeptRead,
   });
 }
 

@@ -3,23 +3,17 @@
 import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 
 import type { AppContainer } from '../../../core/providers/app_container';
+import { containerScoped } from '../../../core/providers/container_scoped';
 import { useAppContainer } from '../../../core/providers/app_container_context';
 import { SupportRepository } from '../data/support_repository';
 import { supportKeys } from './support_keys';
 
-// Keyed by the container, so each container (each test) has its own.
-const repositories = new WeakMap<AppContainer, SupportRepository>();
-
-export function supportRepositoryProvider(container: AppContainer): SupportRepository {
-  let repository = repositories.get(container);
-  if (repository === undefined) {
-    repository = new SupportRepository(container.apiClientProvider);
-    const queries = container.queryClient;
-    container.registerAccountBound('support', () => queries.removeQueries({ queryKey: supportKeys.all }));
-    repositories.set(container, repository);
-  }
+export const supportRepositoryProvider = containerScoped((container): SupportRepository => {
+  const repository = new SupportRepository(container.apiClientProvider);
+  const queries = container.queryClient;
+  container.registerAccountBound('support', () => queries.removeQueries({ queryKey: supportKeys.all }));
   return repository;
-}
+});
 
 export function supportTicketsProvider(container: AppContainer) {
   const repository = supportRepositoryProvider(container);
