@@ -1,0 +1,126 @@
+import { act, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Text } from 'react-native';
+
+import { useReadView, type ReadState } from '../core/widgets/use_read_view';
+import { ListScreenFrame, listView, PullScroll, statusView, usePullToRefresh, type ListView, type PullToRefresh } from './list_screen_frame';
+
+function Panes({ view, list = () => <Text>rows</Text> }: { readonly view: ListView; readonly list?: () => ReactElement }) {
+  return <ListScreenFrame view={view} skeleton={<Text>skeleton</Text>} error={<Text>error</Text>} empty={<Text>empty</Text>} list={list} />;
+}
+
+const PANES = ['skeleton', 'error', 'empty', 'rows'] as const;
+
+describe('ListScreenFrame', () => {
+  it.each([
+    ['loading', 'skeleton'],
+    ['error', 'error'],
+    ['empty', 'empty'],
+    ['data', 'rows'],
+  ] as const)('a %s view shows the %s pane alone', (view, pane) => {
+    render(<Panes view={view} />);
+    for (const other of PANES) expect(screen.queryByText(other) !== null).toBe(other === pane);
+  });
+
+  it('builds the list only once there is data', () => {
+    const list = jest.fn(() => <Text>rows</Text>);
+    const { rerender } = render(<Panes view="loading" list={list} />);
+    rerender(<Panes view="empty" list={list} />);
+    expect(list).not.toHaveBeenCalled();
+    rerender(<Panes view="data" list={list} />);
+    expect(list).toHaveBeenCalled();
+  });
+});
+
+describe('list views', () => {
+  it.each([
+    [{ status: 'pending' }, false, 'loading'],
+    [{ status: 'error' }, true, 'error'],
+    [{ status: 'success' }, false, 'data'],
+    [{ status: 'success' }, true, 'empty'],
+  ] as const)('%j with emptiness %s reads as %s', (read, isEmpty, view) => {
+    expect(listView(statusView(read), isEmpty)).toBe(view);
+  });
+
+  function Page({ read, isEmpty }: { readonly read: ReadState; readonly isEmpty: boolean }) {
+    return <Panes view={listView(useReadView(read), isEmpty)} />;
+  }
+
+  it('keeps the error pane in place while a retry reads, then shows what it read', () => {
+    const { rerender } = render(<Page read={{ status: 'error' }} isEmpty={false} />);
+    rerender(<Page read={{ status: 'pending' }} isEmpty={false} />);
+    expect(screen.getByText('error')).toBeTruthy();
+    expect(screen.queryByText('skeleton')).toBeNull();
+    rerender(<Page read={{ status: 'success' }} isEmpty />);
+    expect(screen.getByText('empty')).toBeTruthy();
+  });
+});
+
+describe('usePullToRefresh', () => {
+  function deferred() {
+    let settle: { resolve: () => void; reject: (error: Error) => void } = { resolve: () => undefined, reject: () => undefined };
+    const promise = new Promise<void>((resolve, reject) => {
+      settle = { resolve, reject };
+    });
+    return { promise, ...settle };
+  }
+
+  function Pulled({ reread }: { readonly reread: () => Promise<unknown> }) {
+    const pull = usePullToRefresh(reread);
+    return (
+      <PullScroll pull={pull} testID="scroll">
+        <Text>{pull.refreshing ? 'refreshing' : 'still'}</Text>
+      </PullScroll>
+    );
+  }
+  const control = () => screen.getByTestId('scroll').props.refreshControl as ReactElement<PullToRefresh>;
+
+  it('spins until the re-read lands, well or not', async () => {
+    const answers = [deferred(), deferred()];
+    let calls = 0;
+    render(<Pulled reread={() => answers[calls++].promise} />);
+    expect(control().props.refreshing).toBe(false);
+
+    let first: Promise<void> = Promise.resolve();
+    act(() => {
+      first = control().props.onRefresh();
+    });
+    expect(control().props.refreshing).toBe(true);
+    await act(async () => {
+      answers[0].resolve();
+      await first;
+    });
+    expect(screen.getByText('still')).toBeTruthy();
+
+    let second: Promise<void> = Promise.resolve();
+    act(() => {
+      second = control().props.onRefresh();
+    });
+    expect(screen.getByText('refreshing')).toBeTruthy();
+    await act(async () => {
+      answers[1].reject(new Error('offline'));
+      await expect(second).rejects.toThrow('offline');
+    });
+    expect(control().props.refreshing).toBe(false);
+  });
+
+  it('leaves a screen that closed before the re-read landed alone', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const answer = deferred();
+    const { unmount } = render(<Pulled reread={() => answer.promise} />);
+    let pulled: Promise<void> = Promise.resolve();
+    act(() => {
+      pulled = control().props.onRefresh();
+    });
+    unmount();
+    answer.resolve();
+    await pulled;
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+
+  it('draws no refresh control where the pane cannot be pulled', () => {
+    render(<PullScroll pull={undefined} testID="scroll" />);
+    expect(screen.getByTestId('scroll').props.refreshControl).toBeUndefined();
+  });
+});
