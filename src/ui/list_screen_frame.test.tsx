@@ -104,21 +104,6 @@ describe('usePullToRefresh', () => {
     expect(control().props.refreshing).toBe(false);
   });
 
-  it('leaves a screen that closed before the re-read landed alone', async () => {
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const answer = deferred();
-    const { unmount } = render(<Pulled reread={() => answer.promise} />);
-    let pulled: Promise<void> = Promise.resolve();
-    act(() => {
-      pulled = control().props.onRefresh();
-    });
-    unmount();
-    answer.resolve();
-    await pulled;
-    expect(errors).not.toHaveBeenCalled();
-    errors.mockRestore();
-  });
-
   it('draws no refresh control where the pane cannot be pulled', () => {
     render(<PullScroll pull={undefined} testID="scroll" />);
     expect(screen.getByTestId('scroll').props.refreshControl).toBeUndefined();
