@@ -1,9 +1,10 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
+import { LANGUAGES, renderWithTheme } from '../../test/render';
 import { useReadView, type ReadState } from '../core/widgets/use_read_view';
-import { ListScreenFrame, listView, PullScroll, statusView, usePullToRefresh, type ListView, type PullToRefresh } from './list_screen_frame';
+import { ListPane, ListScreenFrame, listView, PullScroll, statusView, usePullToRefresh, type ListView, type PullToRefresh } from './list_screen_frame';
 
 function Panes({ view, list = () => <Text>rows</Text> }: { readonly view: ListView; readonly list?: () => ReactElement }) {
   return <ListScreenFrame view={view} skeleton={<Text>skeleton</Text>} error={<Text>error</Text>} empty={<Text>empty</Text>} list={list} />;
@@ -29,6 +30,24 @@ describe('ListScreenFrame', () => {
     expect(list).not.toHaveBeenCalled();
     rerender(<Panes view="data" list={list} />);
     expect(list).toHaveBeenCalled();
+  });
+});
+
+describe('ListPane', () => {
+  const TITLE = { en: 'No orders yet', ar: 'لا طلبات بعد' };
+  const ACTION = { en: 'Explore', ar: 'استكشف' };
+
+  it.each(LANGUAGES)('speaks the page\'s language and runs its action (%s)', (language) => {
+    const onAction = jest.fn();
+    renderWithTheme(<ListPane state="empty" testID="pane" title={TITLE} action={ACTION} onAction={onAction} />, { language });
+    expect(screen.getByText(TITLE[language])).toBeTruthy();
+    fireEvent.press(screen.getByText(ACTION[language]));
+    expect(onAction).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows no button without an action', () => {
+    renderWithTheme(<ListPane state="error" testID="pane" title={TITLE} action={ACTION} />, { language: 'en' });
+    expect(screen.queryByTestId('pane-action')).toBeNull();
   });
 });
 

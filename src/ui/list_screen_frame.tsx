@@ -6,7 +6,10 @@ import { RefreshControl, ScrollView, View, type RefreshControlProps, type StyleP
 
 import { useStillShown } from '../core/widgets/use_still_shown';
 import type { ReadView } from '../core/widgets/use_read_view';
-import { VSkeleton } from '../design/v3/molecules';
+import { pick, type Bilingual } from '../core/utils/bilingual';
+import type { VIconName } from '../design/v3/icons';
+import { VSkeleton, VStatePane } from '../design/v3/molecules';
+import { useVLanguage } from '../design/v3/theme';
 import { VColors } from '../design/v3/tokens';
 
 /** The pane a list screen shows. */
@@ -110,6 +113,25 @@ export function SkeletonRows({ testID, count, height, radius, gap, style }: Skel
       ))}
     </View>
   );
+}
+
+export interface ListPaneProps {
+  readonly state: 'error' | 'empty';
+  readonly testID: string;
+  /** The state pane's own icon when none is given. */
+  readonly icon?: VIconName;
+  readonly title: Bilingual;
+  readonly message?: Bilingual;
+  /** The button's label; the button shows with `onAction`. */
+  readonly action?: Bilingual;
+  readonly onAction?: () => void;
+}
+
+/** A list screen's error or empty pane, its texts in the page's language. */
+export function ListPane({ state, testID, icon, title, message, action, onAction }: ListPaneProps) {
+  const language = useVLanguage();
+  const text = (bilingual: Bilingual | undefined) => (bilingual === undefined ? undefined : pick(bilingual, language));
+  return <VStatePane state={state} testID={testID} icon={icon} title={pick(title, language)} message={text(message)} actionLabel={text(action)} onAction={onAction} />;
 }
 
 export interface ListScreenFrameProps {

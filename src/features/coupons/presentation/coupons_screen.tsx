@@ -3,10 +3,9 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { StyleSheet, View } from 'react-native';
 
-import { ListScreenFrame, listView, PullScroll, SkeletonRows, statusView, usePullToRefresh, type PullToRefresh } from '../../../ui/list_screen_frame';
+import { ListPane, ListScreenFrame, listView, PullScroll, SkeletonRows, statusView, usePullToRefresh, type PullToRefresh } from '../../../ui/list_screen_frame';
 import { BackOrHomeScope, backOrHomeLeading } from '../../../ui/back_or_home';
 import { pick } from '../../../core/utils/bilingual';
-import { VStatePane } from '../../../design/v3/molecules';
 import { VAppBar } from '../../../design/v3/layout';
 import { useVLanguage } from '../../../design/v3/theme';
 import { VColors, VSpacing } from '../../../design/v3/tokens';
@@ -42,25 +41,12 @@ function CouponsBody() {
       skeleton={<SkeletonRows testID="coupons-loading" count={3} height={180} radius={12} gap={12} style={styles.list} />}
       error={
         <PullScroll pull={pull} contentContainerStyle={styles.grow}>
-          <VStatePane
-            state="error"
-            testID="coupons-error"
-            icon="error"
-            title={pick(CouponTexts.errorTitle, language)}
-            actionLabel={pick(CouponTexts.retry, language)}
-            onAction={retry}
-          />
+          <ListPane state="error" testID="coupons-error" title={CouponTexts.errorTitle} action={CouponTexts.retry} onAction={retry} />
         </PullScroll>
       }
       empty={
         <PullScroll pull={pull} contentContainerStyle={styles.grow}>
-          <VStatePane
-            state="empty"
-            testID="coupons-empty"
-            icon="receipt"
-            title={pick(CouponTexts.emptyTitle, language)}
-            message={pick(CouponTexts.emptyMessage, language)}
-          />
+          <ListPane state="empty" testID="coupons-empty" icon="receipt" title={CouponTexts.emptyTitle} message={CouponTexts.emptyMessage} />
         </PullScroll>
       }
       list={() => <CouponList coupons={coupons.data ?? []} isArabic={isArabic} pull={pull} />}

@@ -15,10 +15,9 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import { useRouter } from 'expo-router';
 
 import { Routes } from '../../../core/constants/routes';
-import { pick } from '../../../core/utils/bilingual';
 import { ErrorBoundary } from '../../../ui/error_pane';
-import { ListScreenFrame, PullScroll, pullControl, usePullToRefresh, type PullToRefresh } from '../../../ui/list_screen_frame';
-import { VStaleNotice, VStatePane } from '../../../design/v3/molecules';
+import { ListPane, ListScreenFrame, PullScroll, pullControl, usePullToRefresh, type PullToRefresh } from '../../../ui/list_screen_frame';
+import { VStaleNotice } from '../../../design/v3/molecules';
 import { useVLanguage, useVWindowWidth } from '../../../design/v3/theme';
 import { VColors } from '../../../design/v3/tokens';
 import { LastPiecesSection, type LastPieceCardBuilder } from '../../last_pieces/presentation/last_pieces_section';
@@ -54,7 +53,6 @@ export function HomeScreenV3() {
   const stale = payload.isError ? (payload.data ?? recall()) : undefined;
   const feed = payload.isError ? stale : payload.data;
 
-  const lang = isAr ? 'ar' : 'en';
   return (
     <SafeAreaView edges={['top', 'left', 'right']} style={styles.screen} testID="home-screen">
       <ListScreenFrame
@@ -66,15 +64,7 @@ export function HomeScreenV3() {
         }
         error={
           <PullScroll pull={pull} testID="home-shell" contentContainerStyle={styles.grow}>
-            <VStatePane
-              state="error"
-              testID="home-error"
-              icon="error"
-              title={pick(HomeTexts.errorTitle, lang)}
-              message={pick(HomeTexts.errorMessage, lang)}
-              actionLabel={pick(HomeTexts.retry, lang)}
-              onAction={retry}
-            />
+            <ListPane state="error" testID="home-error" title={HomeTexts.errorTitle} message={HomeTexts.errorMessage} action={HomeTexts.retry} onAction={retry} />
           </PullScroll>
         }
         // An empty feed still shows its header, so the feed itself draws the empty state.
@@ -159,15 +149,7 @@ function HomeFeedView({ payload, isStale, generation, isAr, margin, pull }: Home
         ListEmptyComponent={
           isEmpty ? (
             <View style={styles.grow}>
-              <VStatePane
-                state="empty"
-                testID="home-empty"
-                icon="sparkle"
-                title={pick(HomeTexts.emptyTitle, language)}
-                message={pick(HomeTexts.emptyMessage, language)}
-                actionLabel={pick(HomeTexts.emptyAction, language)}
-                onAction={() => router.push(Routes.atelier)}
-              />
+              <ListPane state="empty" testID="home-empty" icon="sparkle" title={HomeTexts.emptyTitle} message={HomeTexts.emptyMessage} action={HomeTexts.emptyAction} onAction={() => router.push(Routes.atelier)} />
             </View>
           ) : null
         }

@@ -13,11 +13,11 @@ import { useAppContainer } from '../../../core/providers/app_container_context';
 import { pick } from '../../../core/utils/bilingual';
 import { formatMoney } from '../../../core/utils/money';
 import { VChip, VPressable } from '../../../design/v3/atoms';
-import { VDiscoverLink, VMaisonHeader, VNetworkImage, VSkeleton, VStaleNotice, VStatePane } from '../../../design/v3/molecules';
+import { VDiscoverLink, VMaisonHeader, VNetworkImage, VSkeleton, VStaleNotice } from '../../../design/v3/molecules';
 import { useVLanguage, useVType, useVWindowWidth, VType } from '../../../design/v3/theme';
 import { VColors, VSpacing } from '../../../design/v3/tokens';
 import { ApiConstants } from '../../../core/constants/api_constants';
-import { ListScreenFrame, listView, PullScroll, usePullToRefresh, type PullLook } from '../../../ui/list_screen_frame';
+import { ListPane, ListScreenFrame, listView, PullScroll, usePullToRefresh, type PullLook } from '../../../ui/list_screen_frame';
 import type { Look } from '../models/look_models';
 import { recallLooks, refreshLooks, useLooks } from '../providers/looks_providers';
 import { lookAccessibilityLabel } from './v_look_card';
@@ -79,26 +79,10 @@ export function LooksGridScreen() {
           view={listView(looks !== undefined ? 'data' : read.isError ? 'error' : 'loading', looks?.length === 0)}
           skeleton={<LooksSkeleton h={h} />}
           error={
-            <VStatePane
-              state="error"
-              testID="looks-error"
-              icon="error"
-              title={pick(T.errorTitle, language)}
-              message={pick(T.errorMessage, language)}
-              actionLabel={pick(T.retry, language)}
-              onAction={() => void refreshLooks(queries, readKey)}
-            />
+            <ListPane state="error" testID="looks-error" title={T.errorTitle} message={T.errorMessage} action={T.retry} onAction={() => void refreshLooks(queries, readKey)} />
           }
           empty={
-            <VStatePane
-              state="empty"
-              testID="looks-empty"
-              icon="hanger"
-              title={pick(T.emptyTitle, language)}
-              message={pick(T.emptyMessage, language)}
-              actionLabel={pick(T.emptyAction, language)}
-              onAction={() => router.replace(Routes.atelier)}
-            />
+            <ListPane state="empty" testID="looks-empty" icon="hanger" title={T.emptyTitle} message={T.emptyMessage} action={T.emptyAction} onAction={() => router.replace(Routes.atelier)} />
           }
           list={() => (
             <View style={[styles.blocks, { paddingHorizontal: h }]}>

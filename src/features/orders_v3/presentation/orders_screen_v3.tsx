@@ -12,14 +12,14 @@ import { formatMoney } from '../../../core/utils/money';
 import { Text } from '../../../design/v3/atoms/v_text';
 import { VPressable } from '../../../design/v3/atoms/v_pressable';
 import { VIcon } from '../../../design/v3/icons';
-import { VScaleToFit, VStatePane } from '../../../design/v3/molecules';
+import { VScaleToFit } from '../../../design/v3/molecules';
 import { useVLanguage, useVWindowWidth } from '../../../design/v3/theme';
 import { VColors, withAlpha } from '../../../design/v3/tokens';
 import type { OrderSummary } from '../models/order_models';
 import { OrderStatus } from '../models/order_status';
 import { invalidateOrdersList, useOrdersList } from '../providers/orders_providers';
 import { useReadView } from '../../../core/widgets/use_read_view';
-import { ListScreenFrame, listView, PullScroll, SkeletonRows, usePullToRefresh } from '../../../ui/list_screen_frame';
+import { ListPane, ListScreenFrame, listView, PullScroll, SkeletonRows, usePullToRefresh } from '../../../ui/list_screen_frame';
 import { OrdersTexts } from './orders_texts';
 import { ordersUi } from './orders_ui';
 import { StatusPill } from './status_pill';
@@ -67,28 +67,12 @@ export function OrdersScreenV3() {
             skeleton={<SkeletonRows testID="orders-loading" count={5} height={92} gap={12} style={{ paddingHorizontal: margin }} />}
             error={
               <View style={styles.pane}>
-                <VStatePane
-                  state="error"
-                  testID="orders-error"
-                  icon="error"
-                  title={pick(OrdersTexts.errorTitle, language)}
-                  message={pick(OrdersTexts.errorMessage, language)}
-                  actionLabel={pick(OrdersTexts.retry, language)}
-                  onAction={() => void invalidateOrdersList(queries)}
-                />
+                <ListPane state="error" testID="orders-error" title={OrdersTexts.errorTitle} message={OrdersTexts.errorMessage} action={OrdersTexts.retry} onAction={() => void invalidateOrdersList(queries)} />
               </View>
             }
             empty={
               <View style={styles.pane}>
-                <VStatePane
-                  state="empty"
-                  testID="orders-empty"
-                  icon="receipt"
-                  title={pick(OrdersTexts.emptyTitle, language)}
-                  message={pick(OrdersTexts.emptyMessage, language)}
-                  actionLabel={pick(OrdersTexts.explore, language)}
-                  onAction={() => router.replace(Routes.atelier)}
-                />
+                <ListPane state="empty" testID="orders-empty" icon="receipt" title={OrdersTexts.emptyTitle} message={OrdersTexts.emptyMessage} action={OrdersTexts.explore} onAction={() => router.replace(Routes.atelier)} />
               </View>
             }
             list={() => (
