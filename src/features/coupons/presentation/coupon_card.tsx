@@ -1,5 +1,4 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Routes } from '../../../core/constants/routes';
@@ -17,19 +16,14 @@ import { EXPIRY_WARNING_DAYS, type PersonalCoupon } from '../models/personal_cou
 import { setPendingCouponCode } from '../providers/coupon_providers';
 import { couponClipboard } from './coupon_clipboard';
 import { CouponTexts } from './coupon_texts';
+import { useStillShown } from '../../../core/widgets/use_still_shown';
 
 export function CouponCard({ coupon, isArabic, now }: { readonly coupon: PersonalCoupon; readonly isArabic: boolean; readonly now: number }) {
   const type = useVType();
   const router = useRouter();
   const container = useAppContainer();
   const language = isArabic ? 'ar' : 'en';
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useStillShown();
 
   const copy = async () => {
     haptics().selection();

@@ -3,7 +3,7 @@
 // memory; a failure of either is one toast.
 import { useReadView } from '../../../core/widgets/use_read_view';
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -23,6 +23,7 @@ import { invoiceKeys, invoiceRepositoryProvider, useInvoiceDetail } from '../pro
 import { EInvoiceDocument } from './e_invoice_document';
 import { InvoiceReceiptPanel } from './invoice_receipt_panel';
 import { InvoiceTexts } from './invoice_texts';
+import { useStillShown } from '../../../core/widgets/use_still_shown';
 
 const PAGE = '#F7F7F7';
 
@@ -82,13 +83,7 @@ function InvoiceBody({ invoice, share }: { readonly invoice: Invoice; readonly s
   const container = useAppContainer();
   const hasUserId = useAuthState((state) => state.isLoggedIn && state.user?.id !== undefined && state.user.id !== null);
   const [sharing, setSharing] = useState(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useStillShown();
 
   const sharePdf = async () => {
     const url = invoice.pdfUrl;

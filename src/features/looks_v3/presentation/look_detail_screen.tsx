@@ -25,6 +25,7 @@ import { LookCartLine, type Look, type LookSlot } from '../models/look_models';
 import { looksRepositoryProvider, retryLookDetail, useLookDetail } from '../providers/looks_providers';
 import { LookDetailTexts as T } from './looks_texts';
 import { showSlotSwapSheet } from './slot_swap_sheet';
+import { useStillShown } from '../../../core/widgets/use_still_shown';
 
 export interface LookDetailScreenProps {
   /** From the path; empty when it has none. */
@@ -52,13 +53,7 @@ export function LookDetailScreen({ slug }: LookDetailScreenProps) {
   // Single flight even between a tap and the render that disables the buttons.
   const inFlight = useRef(false);
 
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useStillShown();
   // The add reads the committed slots, not a render's closure.
   const latest = useRef(working);
   useEffect(() => {

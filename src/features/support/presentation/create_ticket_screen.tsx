@@ -2,7 +2,7 @@
 // a create); results that arrive after the page closed are dropped.
 import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { backOrHome, BackOrHomeScope } from '../../../ui/back_or_home';
@@ -26,6 +26,7 @@ import {
 import { invalidateSupportTickets, useSupportRepository } from '../providers/support_providers';
 import { SupportTexts as T } from './support_texts';
 import { failureKind } from './support_view_parts';
+import { useStillShown } from '../../../core/widgets/use_still_shown';
 
 const SUBJECT_MAX = 191;
 const DESCRIPTION_MAX = 5000;
@@ -54,13 +55,7 @@ export function CreateTicketScreen() {
   const [busy, setBusy] = useState(false);
   // A ref as well as the state: two taps in one frame both see the state still false.
   const busyRef = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useStillShown();
 
   const submit = async () => {
     if (busyRef.current) return;

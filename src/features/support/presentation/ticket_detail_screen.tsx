@@ -1,7 +1,7 @@
 // One support ticket at "/support/:id": its header, the conversation, and the reply bar while
 // the server has not closed it. The screen never changes the status itself; it reloads.
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { backOrHome, BackOrHomeScope } from '../../../ui/back_or_home';
@@ -21,6 +21,7 @@ import { invalidateSupportTicket, supportTicketProvider, useSupportRepository, u
 import { SupportAuthors, SupportTexts as T } from './support_texts';
 import { PRIORITY_TONES, STATUS_TONES } from './support_tones';
 import { failureKind, SupportPill } from './support_view_parts';
+import { useStillShown } from '../../../core/widgets/use_still_shown';
 
 /** The pause before scrolling to a reply, so the reloaded conversation is laid out first. */
 const SCROLL_DELAY_MS = 200;
@@ -39,13 +40,7 @@ export function TicketDetailScreen({ id }: { readonly id: number }) {
   const [refreshing, setRefreshing] = useState(false);
   const sendingRef = useRef(false);
   const scroll = useRef<ScrollView>(null);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useStillShown();
 
   const key = supportTicketProvider(container, id).queryKey;
   const reload = () => queries.invalidateQueries({ queryKey: key, exact: true });
