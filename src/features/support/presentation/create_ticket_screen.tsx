@@ -6,7 +6,6 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { backOrHome, BackOrHomeScope } from '../../../ui/back_or_home';
-import { arabicMessageFor } from '../../../core/network/api_errors';
 import { pick } from '../../../core/utils/bilingual';
 import { VButton, VChip } from '../../../design/v3/atoms';
 import { Text } from '../../../design/v3/atoms/v_text';
@@ -25,7 +24,7 @@ import {
 } from '../models/support_ticket';
 import { invalidateSupportTickets, useSupportRepository } from '../providers/support_providers';
 import { SupportTexts as T } from './support_texts';
-import { failureKind } from './support_view_parts';
+import { toastWriteFailure } from './support_view_parts';
 import { useStillShown } from '../../../core/widgets/use_still_shown';
 
 const SUBJECT_MAX = 191;
@@ -78,9 +77,7 @@ export function CreateTicketScreen() {
       else backOrHome();
     } catch (error) {
       if (!shown.current) return;
-      const kind = failureKind(error);
-      if (kind === 'api') VToast.error(arabicMessageFor(error));
-      else if (kind === 'other') VToast.error(pick(T.openFailed, language));
+      toastWriteFailure(error, pick(T.openFailed, language));
     } finally {
       busyRef.current = false;
       if (shown.current) setBusy(false);
@@ -101,29 +98,9 @@ export function CreateTicketScreen() {
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <CustomerPageIntro icon="chat" title={pick(T.createIntroTitle, language)} body={pick(T.createIntroBody, language)} />
           {label(T.category)}
-          <View style={styles.chips}>
-            {SUPPORT_CATEGORIES.map((member) => (
-              <VChip
-                key={member}
-                label={SupportCategories[member].label}
-                selected={member === category}
-                onPress={() => setCategory(member)}
-                testID={`support-category-${member}`}
-              />
-            ))}
-          </View>
+          <ChoiceChips members={SUPPORT_CATEGORIES} labels={SupportCategories} chosen={category} onChoose={setCategory} testID="support-category" />
           {label(T.priority)}
-          <View style={styles.chips}>
-            {SUPPORT_PRIORITIES.map((member) => (
-              <VChip
-                key={member}
-                label={SupportPriorities[member].label}
-                selected={member === priority}
-                onPress={() => setPriority(member)}
-                testID={`support-priority-${member}`}
-              />
-            ))}
-          </View>
+          <ChoiceChips members={SUPPORT_PRIORITIES} labels={SupportPriorities} chosen={priority} onChoose={setPriority} testID="support-priority" />
           {label(T.subject)}
           <VTextField
             value={subject}
@@ -159,6 +136,26 @@ export function CreateTicketScreen() {
         </ScrollView>
       </View>
     </BackOrHomeScope>
+  );
+}
+
+interface ChoiceChipsProps<T extends string> {
+  readonly members: readonly T[];
+  readonly labels: Readonly<Record<T, { readonly label: string }>>;
+  readonly chosen: T;
+  readonly onChoose: (member: T) => void;
+  /** Each chip's id is this and its member. */
+  readonly testID: string;
+}
+
+/** One chip per member, the chosen one selected. */
+function ChoiceChips<T extends string>({ members, labels, chosen, onChoose, testID }: ChoiceChipsProps<T>) {
+  return (
+    <View style={styles.chips}>
+      {members.map((member) => (
+        <VChip key={member} label={labels[member].label} selected={member === chosen} onPress={() => onChoose(member)} testID={`${testID}-${member}`} />
+      ))}
+    </View>
   );
 }
 

@@ -2,9 +2,10 @@
 // of a failure, which decides what the screens report.
 import { StyleSheet, View } from 'react-native';
 
-import { ApiException } from '../../../core/network/api_errors';
+import { ApiException, arabicMessageFor } from '../../../core/network/api_errors';
 import { isProgrammingFault } from '../../../core/providers/query_client';
 import { Text } from '../../../design/v3/atoms/v_text';
+import { VToast } from '../../../design/v3/molecules';
 import { useVType, VType } from '../../../design/v3/theme';
 import { withAlpha } from '../../../design/v3/tokens';
 import { arabicCount, ArabicCounts } from '../../../core/utils/arabic_plural';
@@ -39,6 +40,13 @@ export type FailureKind = 'api' | 'fault' | 'other';
 export function failureKind(error: unknown): FailureKind {
   if (error instanceof ApiException) return 'api';
   return isProgrammingFault(error) ? 'fault' : 'other';
+}
+
+/** Tells a failed write: the server's own words, else the page's text; a programming fault is not told. */
+export function toastWriteFailure(error: unknown, otherwise: string): void {
+  const kind = failureKind(error);
+  if (kind === 'api') VToast.error(arabicMessageFor(error));
+  else if (kind === 'other') VToast.error(otherwise);
 }
 
 const styles = StyleSheet.create({

@@ -2,10 +2,9 @@
 // the server has not closed it. The screen never changes the status itself; it reloads.
 import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { backOrHome, BackOrHomeScope } from '../../../ui/back_or_home';
-import { arabicMessageFor } from '../../../core/network/api_errors';
 import { useAppContainer } from '../../../core/providers/app_container_context';
 import { ltr, pick } from '../../../core/utils/bilingual';
 import { VButton } from '../../../design/v3/atoms';
@@ -20,7 +19,8 @@ import { SupportCategories, SupportPriorities, SupportStatuses, type SupportMess
 import { invalidateSupportTicket, supportTicketProvider, useSupportRepository, useSupportTicket } from '../providers/support_providers';
 import { SupportAuthors, SupportTexts as T } from './support_texts';
 import { PRIORITY_TONES, STATUS_TONES } from './support_tones';
-import { failureKind, SupportPill } from './support_view_parts';
+import { failureKind, SupportPill, toastWriteFailure } from './support_view_parts';
+import { pullControl, usePullToRefresh } from '../../../ui/list_screen_frame';
 import { useStillShown } from '../../../core/widgets/use_still_shown';
 
 /** The pause before scrolling to a reply, so the reloaded conversation is laid out first. */
@@ -37,7 +37,6 @@ export function TicketDetailScreen({ id }: { readonly id: number }) {
   const [reply, setReply] = useState('');
   const [sending, setSending] = useState(false);
   const [confirming, setConfirming] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
   const sendingRef = useRef(false);
   const scroll = useRef<ScrollView>(null);
   const shown = useStillShown();
@@ -61,9 +60,7 @@ export function TicketDetailScreen({ id }: { readonly id: number }) {
       }, SCROLL_DELAY_MS);
     } catch (error) {
       if (!shown.current) return;
-      const kind = failureKind(error);
-      if (kind === 'api') VToast.error(arabicMessageFor(error));
-      else if (kind === 'other') VToast.error(pick(T.sendFailed, language));
+      toastWriteFailure(error, pick(T.sendFailed, language));
     } finally {
       sendingRef.current = false;
       if (shown.current) setSending(false);
@@ -82,14 +79,7 @@ export function TicketDetailScreen({ id }: { readonly id: number }) {
     }
   };
 
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      await reload();
-    } finally {
-      if (shown.current) setRefreshing(false);
-    }
-  };
+  const pull = usePullToRefresh(reload);
 
   const loaded = ticket.isError && !ticket.isFetching ? undefined : ticket.data;
   let body;
@@ -112,7 +102,7 @@ export function TicketDetailScreen({ id }: { readonly id: number }) {
           ref={scroll}
           testID="support-conversation"
           contentContainerStyle={styles.conversation}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+          refreshControl={pullControl(pull)}
         >
           <Header ticket={loaded} language={language} />
           {loaded.messages.map((message, index) => (
