@@ -20,7 +20,7 @@ export function listView(view: ReadView, isEmpty: boolean): ListView {
   return view === 'data' && isEmpty ? 'empty' : view;
 }
 
-/** A read's own status as a page's view: no pane is kept over a re-read. */
+/** A read's own status as a page's view, without `useReadView`'s memory of a shown error pane. */
 export function statusView(read: { readonly status: 'pending' | 'error' | 'success' }): ReadView {
   return read.status === 'success' ? 'data' : read.status === 'error' ? 'error' : 'loading';
 }
