@@ -16,7 +16,7 @@ import { useAppContainer } from '../../../core/providers/app_container_context';
 import type { JsonValue } from '../../../core/utils/json';
 import { VButton } from '../../../design/v3/atoms';
 import { VAppBar } from '../../../design/v3/layout';
-import { VTextField, VToast } from '../../../design/v3/molecules';
+import { VTextField, VToast, type VTextFieldProps } from '../../../design/v3/molecules';
 import { VType } from '../../../design/v3/theme';
 import { VColors, VSpacing } from '../../../design/v3/tokens';
 import { Address, DEFAULT_COUNTRY } from '../../addresses/models/address';
@@ -51,6 +51,28 @@ export const CompleteProfileTexts = {
 const T = CompleteProfileTexts;
 const TYPE = VType.forLanguage('ar');
 const MIN_PHONE_LENGTH = 7;
+
+// The fields' fixed parts; the action key "next" only closes the keyboard here.
+const FIELDS = {
+  name: { testID: 'profile-name', label: T.nameLabel, hint: T.nameHint, returnKeyType: 'next', autofillHints: ['name'] },
+  phone: {
+    testID: 'profile-phone',
+    label: T.phoneLabel,
+    hint: T.phoneHint,
+    keyboardType: 'phone-pad',
+    returnKeyType: 'next',
+    autofillHints: ['telephoneNumber'],
+    forceLtr: true,
+  },
+  address: {
+    testID: 'profile-address',
+    label: T.addressLabel,
+    hint: T.addressHint,
+    returnKeyType: 'done',
+    autofillHints: ['fullStreetAddress'],
+    maxLines: 2,
+  },
+} as const satisfies Record<string, Omit<VTextFieldProps, 'value' | 'onChangeText'>>;
 
 export interface CompleteProfileScreenProps {
   /** The return path, the route's "from" value. */
@@ -211,30 +233,8 @@ export function CompleteProfileScreen({ from }: CompleteProfileScreenProps) {
         <View style={styles.column}>
           <Text style={TYPE.bodySecondary}>{T.intro}</Text>
           <AuthLegalLinks />
-          <VTextField
-            testID="profile-name"
-            label={T.nameLabel}
-            hint={T.nameHint}
-            value={name}
-            onChangeText={setName}
-            enabled={!busy}
-            returnKeyType="next"
-            autofillHints={['name']}
-            maxLines={1}
-          />
-          <VTextField
-            testID="profile-phone"
-            label={T.phoneLabel}
-            hint={T.phoneHint}
-            value={phone}
-            onChangeText={setPhone}
-            enabled={!busy}
-            keyboardType="phone-pad"
-            returnKeyType="next"
-            autofillHints={['telephoneNumber']}
-            forceLtr
-            maxLines={1}
-          />
+          <VTextField {...FIELDS.name} value={name} onChangeText={setName} enabled={!busy} />
+          <VTextField {...FIELDS.phone} value={phone} onChangeText={setPhone} enabled={!busy} />
           <GovernorateDropdown
             testID="profile-governorate"
             label={T.governorateLabel}
@@ -244,16 +244,11 @@ export function CompleteProfileScreen({ from }: CompleteProfileScreenProps) {
             enabled={!busy}
           />
           <VTextField
-            testID="profile-address"
-            label={T.addressLabel}
-            hint={T.addressHint}
+            {...FIELDS.address}
             value={addressLine}
             onChangeText={setAddressLine}
             enabled={!busy}
-            returnKeyType="done"
             onSubmitEditing={() => void _submit()}
-            autofillHints={['fullStreetAddress']}
-            maxLines={2}
           />
           <VButton
             testID="profile-save"

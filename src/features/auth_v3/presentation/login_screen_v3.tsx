@@ -1,24 +1,18 @@
-import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { Text } from '../../../design/v3/atoms/v_text';
-import { useStore } from 'zustand';
 
 import { Routes } from '../../../core/constants/routes';
 import { locationOr } from '../../../core/navigation/built_location';
-import { useAppContainer } from '../../../core/providers/app_container_context';
 import { LoginOutcome } from '../../../core/providers/auth_state';
 import { pick } from '../../../core/utils/bilingual';
-import { SubmitController } from '../../../core/utils/submit_controller';
-import { VButton } from '../../../design/v3/atoms';
-import { VTextField } from '../../../design/v3/molecules';
-import { useVLanguage, useVType, VType } from '../../../design/v3/theme';
-import { VColors, VSpacing } from '../../../design/v3/tokens';
+import { useVType, VType } from '../../../design/v3/theme';
+import { VColors } from '../../../design/v3/tokens';
 import { showAuthFailure } from './auth_feedback';
 import { loginIdentifierError, loginPasswordError } from './auth_form_rules';
-import { AUTH_BACK_FALLBACK, useAuthNavigation } from './auth_navigation';
+import { AuthForm, useAuthForm, useFormFields } from './auth_form';
+import { AUTH_BACK_FALLBACK } from './auth_navigation';
 import { AuthPageFrame } from './auth_page_frame';
 import { AuthModeSwitch, AuthPageIntro, AuthSectionDivider, AuthSocialActions } from './auth_page_parts';
-import { useStillShown } from '../../../core/widgets/use_still_shown';
 
 const TEXTS = {
   title: { en: 'Welcome back', ar: 'أهلاً بعودتك' },
@@ -32,12 +26,9 @@ const TEXTS = {
   invalidCredentials: { en: 'Invalid credentials', ar: 'بيانات الدخول غير صحيحة' },
 } as const;
 
-interface FieldErrors {
-  readonly identifier: string | null;
-  readonly password: string | null;
-}
-
-const NO_ERRORS: FieldErrors = { identifier: null, password: null };
+// Typed exactly as given, left to right.
+const EXACT = { forceLtr: true, autocorrect: false } as const;
+const PASSWORD = { obscure: true, prefixIcon: 'lock', autofillHints: ['password'] } as const;
 
 export interface LoginScreenV3Props {
   /** The route's "from": where the shopper was going before the sign-in; absent when none. */
@@ -45,18 +36,10 @@ export interface LoginScreenV3Props {
 }
 
 export function LoginScreenV3({ returnPath }: LoginScreenV3Props) {
-  const language = useVLanguage();
-  const isArabic = language === 'ar';
+  const { language, isArabic, auth, navigation, shown, submitter, busy } = useAuthForm();
   const type = useVType();
-  const auth = useAppContainer().authStateProvider;
-  const navigation = useAuthNavigation();
-  const shown = useStillShown();
-  const [submitter] = useState(() => new SubmitController());
-  const busy = useStore(submitter.store, (state) => state.busy);
-  const [identifier, setIdentifier] = useState('');
-  const [password, setPassword] = useState('');
-  const [errors, setErrors] = useState<FieldErrors>(NO_ERRORS);
-  const passwordInput = useRef<TextInput>(null);
+  const form = useFormFields(() => ({ identifier: '', password: '' }));
+  const { identifier, password } = form.values;
 
   const hasReturn = returnPath !== undefined && returnPath !== null;
   const destination = () => Routes.postAuthDestination(returnPath);
@@ -68,12 +51,11 @@ export function LoginScreenV3({ returnPath }: LoginScreenV3Props) {
 
   const _submit = async () => {
     if (submitter.busy) return;
-    const found: FieldErrors = {
+    const passed = form.check({
       identifier: loginIdentifierError(identifier, language),
       password: loginPasswordError(password, language),
-    };
-    setErrors(found);
-    if (found.identifier !== null || found.password !== null) return;
+    });
+    if (!passed) return;
 
     const outcome = await submitter.run(() => auth.login(identifier.trim(), password));
     if (!shown.current || outcome === undefined) return;
@@ -126,38 +108,25 @@ export function LoginScreenV3({ returnPath }: LoginScreenV3Props) {
       <AuthPageIntro title={pick(TEXTS.title, language)} subtitle={pick(TEXTS.subtitle, language)} />
       <AuthModeSwitch isArabic={isArabic} signInSelected onSignIn={() => undefined} onCreateAccount={onCreateAccount} />
 
-      <View style={styles.form}>
-        <VTextField
-          testID="login-identifier"
-          label={pick(TEXTS.identifier, language)}
-          hint={pick(TEXTS.identifierHint, language)}
-          value={identifier}
-          onChangeText={setIdentifier}
-          errorText={errors.identifier}
-          prefixIcon="user"
-          keyboardType="default"
-          returnKeyType="next"
-          autofillHints={['username']}
-          forceLtr
-          autocorrect={false}
-          onSubmitEditing={() => passwordInput.current?.focus()}
-        />
-        <VTextField
-          testID="login-password"
-          inputRef={passwordInput}
-          label={pick(TEXTS.password, language)}
-          hint="••••••••"
-          value={password}
-          onChangeText={setPassword}
-          errorText={errors.password}
-          obscure
-          prefixIcon="lock"
-          returnKeyType="done"
-          autofillHints={['password']}
-          forceLtr
-          autocorrect={false}
-          onSubmitEditing={() => void _submit()}
-        />
+      <AuthForm
+        fields={[
+          {
+            testID: 'login-identifier',
+            label: pick(TEXTS.identifier, language),
+            hint: pick(TEXTS.identifierHint, language),
+            ...form.field('identifier'),
+            ...EXACT,
+            prefixIcon: 'user',
+            keyboardType: 'default',
+            autofillHints: ['username'],
+          },
+          { testID: 'login-password', label: pick(TEXTS.password, language), hint: '••••••••', ...form.field('password'), ...EXACT, ...PASSWORD },
+        ]}
+        submitKey="done"
+        submit={{ testID: 'login-submit', label: pick(TEXTS.submit, language) }}
+        busy={busy}
+        onSubmit={() => void _submit()}
+      >
         <Pressable
           testID="login-forgot-password"
           onPress={() => navigation.push(Routes.forgotPassword)}
@@ -168,8 +137,7 @@ export function LoginScreenV3({ returnPath }: LoginScreenV3Props) {
         >
           <Text style={VType.copyWith(type.caption, { color: VColors.ink, weight: 600 })}>{pick(TEXTS.forgot, language)}</Text>
         </Pressable>
-        <VButton testID="login-submit" label={pick(TEXTS.submit, language)} onPress={() => void _submit()} loading={busy} fullWidth />
-      </View>
+      </AuthForm>
 
       <AuthSectionDivider caption={pick(TEXTS.divider, language)} />
       <AuthSocialActions
@@ -184,6 +152,5 @@ export function LoginScreenV3({ returnPath }: LoginScreenV3Props) {
 }
 
 const styles = StyleSheet.create({
-  form: { gap: VSpacing.lg },
   forgot: { alignSelf: 'flex-end' },
 });

@@ -1,21 +1,17 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useStore } from 'zustand';
 
 import { Routes } from '../../../core/constants/routes';
-import { useAppContainer, useAuthState } from '../../../core/providers/app_container_context';
+import { useAuthState } from '../../../core/providers/app_container_context';
 import { pick } from '../../../core/utils/bilingual';
-import { SubmitController } from '../../../core/utils/submit_controller';
 import { VButton } from '../../../design/v3/atoms';
 import { VAuthHeader } from '../../../design/v3/layout';
-import { useVLanguage } from '../../../design/v3/theme';
 import { VSpacing } from '../../../design/v3/tokens';
 import { showAuthFailure } from './auth_feedback';
 import { mfaCodeError } from './auth_form_rules';
-import { useAuthNavigation } from './auth_navigation';
+import { useAuthForm } from './auth_form';
 import { AuthPageFrame } from './auth_page_frame';
 import { MfaCodeField } from './mfa_code_field';
-import { useStillShown } from '../../../core/widgets/use_still_shown';
 
 const TEXTS = {
   title: { en: 'Two-factor verification', ar: 'التحقق بخطوتين' },
@@ -33,12 +29,7 @@ export interface MfaChallengeScreenV3Props {
 }
 
 export function MfaChallengeScreenV3({ returnPath }: MfaChallengeScreenV3Props) {
-  const language = useVLanguage();
-  const auth = useAppContainer().authStateProvider;
-  const navigation = useAuthNavigation();
-  const shown = useStillShown();
-  const [submitter] = useState(() => new SubmitController());
-  const busy = useStore(submitter.store, (state) => state.busy);
+  const { language, auth, navigation, shown, submitter, busy } = useAuthForm();
   const challenge = useAuthState((state) => state.mfaChallengeToken);
   const [code, setCode] = useState('');
   const [codeError, setCodeError] = useState<string | null>(null);

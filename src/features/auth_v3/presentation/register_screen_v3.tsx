@@ -1,23 +1,13 @@
-import { useRef, useState } from 'react';
-import { StyleSheet, View, type TextInput } from 'react-native';
-import { Text } from '../../../design/v3/atoms/v_text';
-import { useStore } from 'zustand';
 
 import { Routes } from '../../../core/constants/routes';
-import { useAppContainer } from '../../../core/providers/app_container_context';
 import { LoginOutcome } from '../../../core/providers/auth_state';
 import { pick } from '../../../core/utils/bilingual';
-import { SubmitController } from '../../../core/utils/submit_controller';
-import { VButton } from '../../../design/v3/atoms';
-import { VTextField } from '../../../design/v3/molecules';
-import { useVLanguage, useVType } from '../../../design/v3/theme';
-import { VSpacing } from '../../../design/v3/tokens';
 import { showAuthFailure } from './auth_feedback';
 import { confirmationError, passwordRuleError, registerEmailError, registerNameError } from './auth_form_rules';
-import { AUTH_BACK_FALLBACK, useAuthNavigation } from './auth_navigation';
+import { AuthForm, AuthInputs, useAuthForm, useFormFields } from './auth_form';
+import { AUTH_BACK_FALLBACK } from './auth_navigation';
 import { AuthPageFrame } from './auth_page_frame';
 import { AuthModeSwitch, AuthPageIntro, AuthSectionDivider, AuthSocialActions } from './auth_page_parts';
-import { useStillShown } from '../../../core/widgets/use_still_shown';
 
 const TEXTS = {
   title: { en: 'Join Velmoria', ar: 'انضم إلى فيلموريا' },
@@ -35,51 +25,28 @@ const TEXTS = {
   failed: { en: 'Could not create account', ar: 'تعذّر إنشاء الحساب' },
 } as const;
 
-interface FieldErrors {
-  readonly name: string | null;
-  readonly email: string | null;
-  readonly password: string | null;
-  readonly confirmation: string | null;
-}
-
-const NO_ERRORS: FieldErrors = { name: null, email: null, password: null, confirmation: null };
-
 export interface RegisterScreenV3Props {
   /** The route's "from"; absent when none. */
   readonly returnPath?: string | null;
 }
 
 export function RegisterScreenV3({ returnPath }: RegisterScreenV3Props) {
-  const language = useVLanguage();
-  const isArabic = language === 'ar';
-  const type = useVType();
-  const auth = useAppContainer().authStateProvider;
-  const navigation = useAuthNavigation();
-  const shown = useStillShown();
-  const [submitter] = useState(() => new SubmitController());
-  const busy = useStore(submitter.store, (state) => state.busy);
-  const [name, setName] = useState('');
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
-  const [confirmation, setConfirmation] = useState('');
-  const [errors, setErrors] = useState<FieldErrors>(NO_ERRORS);
-  const emailInput = useRef<TextInput>(null);
-  const passwordInput = useRef<TextInput>(null);
-  const confirmationInput = useRef<TextInput>(null);
+  const { language, isArabic, auth, navigation, shown, submitter, busy } = useAuthForm();
+  const form = useFormFields(() => ({ name: '', email: '', password: '', confirmation: '' }));
+  const { name, email, password, confirmation } = form.values;
 
   const hasReturn = returnPath !== undefined && returnPath !== null;
   const destination = () => Routes.postAuthDestination(returnPath);
 
   const _submit = async () => {
     if (submitter.busy) return;
-    const found: FieldErrors = {
+    const passed = form.check({
       name: registerNameError(name, language),
       email: registerEmailError(email, language),
       password: passwordRuleError(password, language),
       confirmation: confirmationError(confirmation, password, language),
-    };
-    setErrors(found);
-    if (Object.values(found).some((error) => error !== null)) return;
+    });
+    if (!passed) return;
 
     const registered = await submitter.run(() => auth.register(name.trim(), email.trim(), password));
     if (!shown.current || registered === undefined) return;
@@ -118,71 +85,32 @@ export function RegisterScreenV3({ returnPath }: RegisterScreenV3Props) {
       />
       <AuthSectionDivider caption={pick(TEXTS.divider, language)} />
 
-      <View style={styles.form}>
-        <VTextField
-          testID="register-name"
-          label={pick(TEXTS.name, language)}
-          value={name}
-          onChangeText={setName}
-          errorText={errors.name}
-          prefixIcon="user"
-          returnKeyType="next"
-          autofillHints={['name']}
-          onSubmitEditing={() => emailInput.current?.focus()}
-        />
-        <VTextField
-          testID="register-email"
-          inputRef={emailInput}
-          label={pick(TEXTS.email, language)}
-          value={email}
-          onChangeText={setEmail}
-          errorText={errors.email}
-          prefixIcon="mail"
-          keyboardType="email-address"
-          returnKeyType="next"
-          autofillHints={['email']}
-          forceLtr
-          onSubmitEditing={() => passwordInput.current?.focus()}
-        />
-        <View style={styles.passwordGroup}>
-          <VTextField
-            testID="register-password"
-            inputRef={passwordInput}
-            label={pick(TEXTS.password, language)}
-            hint="••••••••••••"
-            value={password}
-            onChangeText={setPassword}
-            errorText={errors.password}
-            obscure
-            prefixIcon="lock"
-            returnKeyType="next"
-            autofillHints={['newPassword']}
-            forceLtr
-            onSubmitEditing={() => confirmationInput.current?.focus()}
-          />
-          <Text style={type.caption}>{pick(TEXTS.guidance, language)}</Text>
-        </View>
-        <VTextField
-          testID="register-confirmation"
-          inputRef={confirmationInput}
-          label={pick(TEXTS.confirm, language)}
-          value={confirmation}
-          onChangeText={setConfirmation}
-          errorText={errors.confirmation}
-          obscure
-          prefixIcon="lock"
-          returnKeyType="done"
-          autofillHints={['newPassword']}
-          forceLtr
-          onSubmitEditing={() => void _submit()}
-        />
-        <VButton testID="register-submit" label={pick(TEXTS.submit, language)} onPress={() => void _submit()} loading={busy} fullWidth />
-      </View>
+      <AuthForm
+        fields={[
+          { testID: 'register-name', label: pick(TEXTS.name, language), ...form.field('name'), prefixIcon: 'user', autofillHints: ['name'] },
+          { testID: 'register-email', label: pick(TEXTS.email, language), ...form.field('email'), ...AuthInputs.email, prefixIcon: 'mail' },
+          {
+            testID: 'register-password',
+            label: pick(TEXTS.password, language),
+            hint: '••••••••••••',
+            ...form.field('password'),
+            ...AuthInputs.newPassword,
+            prefixIcon: 'lock',
+            guidance: pick(TEXTS.guidance, language),
+          },
+          {
+            testID: 'register-confirmation',
+            label: pick(TEXTS.confirm, language),
+            ...form.field('confirmation'),
+            ...AuthInputs.newPassword,
+            prefixIcon: 'lock',
+          },
+        ]}
+        submitKey="done"
+        submit={{ testID: 'register-submit', label: pick(TEXTS.submit, language) }}
+        busy={busy}
+        onSubmit={() => void _submit()}
+      />
     </AuthPageFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  form: { gap: VSpacing.lg },
-  passwordGroup: { gap: VSpacing.sm, alignSelf: 'stretch' },
-});
