@@ -4,7 +4,7 @@
 // A deletion that succeeds after the screen has gone still signs the deleted account out; one
 // that finds another account signed in by then leaves that account alone.
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
@@ -26,6 +26,7 @@ import { profilePhotoProvider } from '../../account_v3/providers/profile_photo_p
 import { CustomerPageIntro } from '../../customer_care/presentation/customer_page_intro';
 import { styleProfileAccountKeyProvider } from '../../style_profile/providers/style_profile_signals';
 import { appleRevocationRequired, deleteAccountAndEraseLocalData } from '../data/delete_account';
+import { useStillShown } from '../../../core/widgets/use_still_shown';
 
 export const DeleteAccountTexts = {
   title: { ar: 'حذف الحساب', en: 'Delete account' },
@@ -79,16 +80,9 @@ export function DeleteAccountScreen() {
   const [error, setError] = useState<string | null>(null);
   const [focused, setFocused] = useState(false);
   const [appleNotice, setAppleNotice] = useState<(() => void) | null>(null);
-  const shown = useRef(true);
+  const shown = useStillShown();
   // Set once a try got no answer: the server may have deleted the account on that try.
   const unanswered = useRef(false);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const valid = isPhraseValid(phrase, language);
 

@@ -48,6 +48,18 @@ function readAddressList(reply: JsonObject): readonly Address[] {
   return lenientObjectList(reply.data).map((json) => Address.fromJson(json));
 }
 
+/** What a write sends besides the label, in the order the house reads it. */
+function placeOf(address: Address): JsonObject {
+  return {
+    line1: address.line1,
+    line2: address.line2,
+    city: address.city,
+    region: address.region,
+    country: toCountryCode(address.country),
+    phone: address.phone,
+  };
+}
+
 export class AddressesApi {
   constructor(private readonly client: Pick<ApiClient, 'get' | 'post' | 'put' | 'delete'>) {}
 
@@ -57,15 +69,7 @@ export class AddressesApi {
 
   /** Sent once: without an idempotency key the client never repeats it. */
   async create(address: Address): Promise<Address> {
-    const body: JsonObject = {
-      label: address.label,
-      line1: address.line1,
-      line2: address.line2,
-      city: address.city,
-      region: address.region,
-      country: toCountryCode(address.country),
-      phone: address.phone,
-    };
+    const body: JsonObject = { label: address.label, ...placeOf(address) };
     const reply = await this.client.post(ApiConstants.addresses, { body });
     if (!isJsonObject(reply.data)) throw new ResponseShapeError('POST /addresses returned unexpected shape');
     return Address.fromJson(reply.data);
@@ -74,15 +78,7 @@ export class AddressesApi {
   /** An empty label is left out, so the server keeps the one it has. */
   async update(address: Address): Promise<Address> {
     const url = ApiConstants.addressById(checkedId(address.id));
-    const body: JsonObject = {
-      ...(address.label === '' ? {} : { label: address.label }),
-      line1: address.line1,
-      line2: address.line2,
-      city: address.city,
-      region: address.region,
-      country: toCountryCode(address.country),
-      phone: address.phone,
-    };
+    const body: JsonObject = { ...(address.label === '' ? {} : { label: address.label }), ...placeOf(address) };
     const reply = await this.client.put(url, { body });
     if (!isJsonObject(reply.data)) throw new ResponseShapeError('PUT /addresses/:id returned unexpected shape');
     return Address.fromJson(reply.data);

@@ -1,7 +1,7 @@
 // Adds an address ("new") or edits the one with the given id. The fields are filled once, from
 // the list as it stands when the screen opens; a later load does not overwrite what is typed.
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -27,6 +27,7 @@ import {
 } from './address_form';
 import { AddressTexts } from './address_texts';
 import { GovernoratePicker } from './governorate_picker';
+import { useStillShown } from '../../../core/widgets/use_still_shown';
 
 const ADDRESSES_PATH = '/addresses';
 const PHONE_FORMATTERS = [phoneDigits] as const;
@@ -41,13 +42,7 @@ export function AddressEditScreen({ id }: { readonly id: string }) {
   const [errors, setErrors] = useState<AddressFormErrors>({});
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useStillShown();
 
   const set = (key: keyof AddressFormValues) => (text: string) => setValues((was) => ({ ...was, [key]: text }));
 

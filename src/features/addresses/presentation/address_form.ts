@@ -1,22 +1,15 @@
 // The address form's rules, apart from the view so they can be read in one place.
 import type { AppLanguage } from '../../../core/utils/bilingual';
 import { pick } from '../../../core/utils/bilingual';
-import { Address, DEFAULT_COUNTRY } from '../models/address';
+import { Address, DEFAULT_COUNTRY, type AddressFields } from '../models/address';
 import { AddressTexts } from './address_texts';
 
 export const NEW_ADDRESS_ID = 'new';
 export const PHONE_MAX_LENGTH = 11;
 const IRAQI_MOBILE = /^07[0-9]{9}$/;
 
-export interface AddressFormValues {
-  readonly label: string;
-  readonly line1: string;
-  readonly line2: string;
-  readonly city: string;
-  readonly region: string;
-  readonly phone: string;
-  readonly country: string;
-}
+/** What the form edits: an address but for its id and default mark. */
+export type AddressFormValues = Omit<AddressFields, 'id' | 'isDefault'>;
 
 export interface AddressFormErrors {
   readonly line1?: string;

@@ -49,31 +49,31 @@ export class AddressesNotifier {
   }
 
   /** The created address, or none on failure (the state then carries the error). */
-  async add(address: Address): Promise<Address | undefined> {
+  add(address: Address): Promise<Address | undefined> {
+    return this._write(() => this.deps.api.create(address));
+  }
+
+  async update(address: Address): Promise<boolean> {
+    const updated = await this._write(async () => {
+      await this.deps.api.update(address);
+      return true;
+    });
+    return updated === true;
+  }
+
+  /** A write, then the list re-read; its result, or none on failure (the state then carries the error). */
+  private async _write<T>(action: () => Promise<T>): Promise<T | undefined> {
     const epoch = this.deps.accountEpoch();
     this._publish(this.state.copyWith({ isLoading: true, clearError: true }));
-    let created: Address;
+    let result: T;
     try {
-      created = await this.deps.api.create(address);
+      result = await action();
     } catch (error) {
       this._fail(epoch, error);
       return undefined;
     }
     await this._refresh(epoch);
-    return created;
-  }
-
-  async update(address: Address): Promise<boolean> {
-    const epoch = this.deps.accountEpoch();
-    this._publish(this.state.copyWith({ isLoading: true, clearError: true }));
-    try {
-      await this.deps.api.update(address);
-    } catch (error) {
-      this._fail(epoch, error);
-      return false;
-    }
-    await this._refresh(epoch);
-    return true;
+    return result;
   }
 
   /** Optimistic: the address goes at once and the whole previous list comes back on failure. */

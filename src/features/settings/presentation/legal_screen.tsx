@@ -47,17 +47,7 @@ export function LegalScreen({ document, onBack, browser = platformBrowser, leadi
   let body: ReactNode;
   if (settings.isPending) body = <LegalLoading />;
   else if (settings.isError) {
-    body = (
-      <VStatePane
-        state="error"
-        testID="legal-error"
-        icon="error"
-        title={pick(T.errorTitle, language)}
-        message={pick(T.errorMessage, language)}
-        actionLabel={pick(T.openInBrowser, language)}
-        onAction={openInBrowser}
-      />
-    );
+    body = <LegalPane pane="error" onOpenInBrowser={openInBrowser} />;
   } else body = <LegalText settings={settings.data} document={document} onOpenInBrowser={openInBrowser} />;
 
   return (
@@ -85,6 +75,26 @@ export function LegalScreen({ document, onBack, browser = platformBrowser, leadi
   );
 }
 
+// The text could not be read, or the settings hold none: either way the browser is the way on.
+const PANES = {
+  error: { state: 'error', testID: 'legal-error', icon: 'error', title: T.errorTitle, message: T.errorMessage },
+  missing: { state: 'empty', testID: 'legal-missing', icon: 'receipt', title: T.missingTitle, message: T.missingMessage },
+} as const;
+
+function LegalPane({ pane, onOpenInBrowser }: { readonly pane: keyof typeof PANES; readonly onOpenInBrowser: () => void }) {
+  const language = useVLanguage();
+  const { title, message, ...look } = PANES[pane];
+  return (
+    <VStatePane
+      {...look}
+      title={pick(title, language)}
+      message={pick(message, language)}
+      actionLabel={pick(T.openInBrowser, language)}
+      onAction={onOpenInBrowser}
+    />
+  );
+}
+
 function LegalLoading() {
   return (
     <View testID="legal-loading" style={styles.loading}>
@@ -107,17 +117,7 @@ function LegalText({ settings, document, onOpenInBrowser }: LegalTextProps) {
   const type = useVType();
   const paragraphs = legalParagraphs(legalText(settings, document, language));
   if (paragraphs.length === 0) {
-    return (
-      <VStatePane
-        state="empty"
-        testID="legal-missing"
-        icon="receipt"
-        title={pick(T.missingTitle, language)}
-        message={pick(T.missingMessage, language)}
-        actionLabel={pick(T.openInBrowser, language)}
-        onAction={onOpenInBrowser}
-      />
-    );
+    return <LegalPane pane="missing" onOpenInBrowser={onOpenInBrowser} />;
   }
   // Paragraphs wrap inside the column and start at its start edge (right in Arabic).
   const align = { textAlign: direction === 'rtl' ? 'right' : 'left', writingDirection: direction } as const;

@@ -81,6 +81,13 @@ export function StyleProfileScreen() {
   const single = (selected: string | undefined, apply: (value: string | undefined) => void) => (value: string) =>
     apply(selected === value ? undefined : value);
 
+  // One answer each; tapping the chosen one clears it.
+  const singleChoices = [
+    { id: 'shirt', title: StyleProfileTexts.shirt, choices: sizes(SHIRT_SIZES), selected: profile.shirtSize, apply: notifier.setShirt },
+    { id: 'trousers', title: StyleProfileTexts.trousers, choices: sizes(TROUSERS_SIZES), selected: profile.trousersSize, apply: notifier.setTrousers },
+    { id: 'fit', title: StyleProfileTexts.fit, choices: FITS, selected: profile.fitPreference, apply: notifier.setFit },
+  ].map((section) => ({ ...section, apply: section.apply.bind(notifier) }));
+
   const progress = styleProfileProgress(profile.answeredParts);
   return (
     <View testID="style-profile-screen" style={[styles.screen, { paddingTop: insets.top }]}>
@@ -110,27 +117,16 @@ export function StyleProfileScreen() {
         <Text accessibilityRole="header" style={type.headline}>
           {pick(StyleProfileTexts.headline, language)}
         </Text>
-        <ChipSection
-          id="shirt"
-          title={pick(StyleProfileTexts.shirt, language)}
-          choices={sizes(SHIRT_SIZES)}
-          isSelected={(v) => profile.shirtSize === v}
-          onTap={single(profile.shirtSize, (v) => notifier.setShirt(v))}
-        />
-        <ChipSection
-          id="trousers"
-          title={pick(StyleProfileTexts.trousers, language)}
-          choices={sizes(TROUSERS_SIZES)}
-          isSelected={(v) => profile.trousersSize === v}
-          onTap={single(profile.trousersSize, (v) => notifier.setTrousers(v))}
-        />
-        <ChipSection
-          id="fit"
-          title={pick(StyleProfileTexts.fit, language)}
-          choices={FITS}
-          isSelected={(v) => profile.fitPreference === v}
-          onTap={single(profile.fitPreference, (v) => notifier.setFit(v))}
-        />
+        {singleChoices.map(({ id, title, choices, selected, apply }) => (
+          <ChipSection
+            key={id}
+            id={id}
+            title={pick(title, language)}
+            choices={choices}
+            isSelected={(v) => selected === v}
+            onTap={single(selected, apply)}
+          />
+        ))}
         <ChipSection
           id="fabric"
           title={pick(StyleProfileTexts.fabrics, language)}
