@@ -38,6 +38,7 @@ export { VSelectableRow, type VSelectableRowProps } from './v_selectable_row';
 export {
   autofillProps,
   V_AUTOFILL,
+  VFieldError,
   VTextField,
   type VAutofillHint,
   type VInputFormatter,

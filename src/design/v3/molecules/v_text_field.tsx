@@ -217,12 +217,18 @@ export function VTextField(props: VTextFieldProps) {
         <Text style={[type.caption, styles.label, { color: VColors.textSecondary }]}>{label}</Text>
       ) : null}
       {forceLtr ? <VLeftToRight style={styles.stretch}>{box}</VLeftToRight> : box}
-      {inError ? (
-        <View testID={testID ? `${testID}-error` : undefined} style={styles.errorRow}>
-          <VIcon name="error" size={14} color={VColors.danger} />
-          <Text style={[VType.copyWith(type.caption, { color: VColors.danger }), styles.errorText]}>{errorText}</Text>
-        </View>
-      ) : null}
+      {inError ? <VFieldError text={errorText} testID={testID ? `${testID}-error` : undefined} /> : null}
+    </View>
+  );
+}
+
+/** The row under a field in error: the icon and the text, across the field's width. */
+export function VFieldError({ text, testID }: { readonly text: string; readonly testID?: string }) {
+  const type = useVType();
+  return (
+    <View testID={testID} style={styles.errorRow}>
+      <VIcon name="error" size={14} color={VColors.danger} />
+      <Text style={[VType.copyWith(type.caption, { color: VColors.danger }), styles.errorText]}>{text}</Text>
     </View>
   );
 }

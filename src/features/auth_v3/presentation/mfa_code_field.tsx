@@ -4,8 +4,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TextInput } from '../../../design/v3/atoms/v_text';
 
-import { V_AUTOFILL } from '../../../design/v3/molecules';
-import { VIcon } from '../../../design/v3/icons';
+import { V_AUTOFILL, VFieldError } from '../../../design/v3/molecules';
 import { useVType, VLeftToRight, VType } from '../../../design/v3/theme';
 import { VColors, VRadius, VSpacing, withAlpha } from '../../../design/v3/tokens';
 import { codeInput } from './auth_form_rules';
@@ -54,12 +53,7 @@ export function MfaCodeField({ label, value, onChangeText, errorText, onSubmit, 
           />
         </View>
       </VLeftToRight>
-      {inError ? (
-        <View testID={`${testID}-error`} style={styles.errorRow}>
-          <VIcon name="error" size={14} color={VColors.danger} />
-          <Text style={[VType.copyWith(type.caption, { color: VColors.danger }), styles.errorText]}>{errorText}</Text>
-        </View>
-      ) : null}
+      {inError ? <VFieldError text={errorText} testID={`${testID}-error`} /> : null}
     </View>
   );
 }
@@ -77,6 +71,4 @@ const styles = StyleSheet.create({
   },
   // Physical alignment on purpose: the code reads left to right in both languages.
   input: { textAlign: 'center', writingDirection: 'ltr', letterSpacing: 8, padding: 0, margin: 0 },
-  errorRow: { flexDirection: 'row', alignItems: 'flex-start', gap: VSpacing.xs, marginTop: VSpacing.xs },
-  errorText: { flex: 1 },
 });
