@@ -3,7 +3,12 @@
 import type { JsonObject } from '../../../core/utils/json';
 import { JsonFormatError, lenientBool, strictOptionalString, strictString, textForm } from '../../../core/utils/json_readers';
 
-export interface AddressFields {
+/** An address as a plain record: what a new one is made from. */
+export type AddressFields = Pick<Address, 'id' | 'label' | 'line1' | 'line2' | 'city' | 'region' | 'phone' | 'country' | 'isDefault'>;
+
+export const DEFAULT_COUNTRY = 'Iraq';
+
+export class Address {
   readonly id: string;
   readonly label: string;
   readonly line1: string;
@@ -12,20 +17,6 @@ export interface AddressFields {
   readonly region: string;
   readonly phone: string;
   /** A country name ("Iraq"), not a code; requests carry the code. */
-  readonly country: string;
-  readonly isDefault: boolean;
-}
-
-export const DEFAULT_COUNTRY = 'Iraq';
-
-export class Address implements AddressFields {
-  readonly id: string;
-  readonly label: string;
-  readonly line1: string;
-  readonly line2: string;
-  readonly city: string;
-  readonly region: string;
-  readonly phone: string;
   readonly country: string;
   readonly isDefault: boolean;
 
