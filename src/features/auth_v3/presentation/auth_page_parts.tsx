@@ -10,6 +10,7 @@ import { pick } from '../../../core/utils/bilingual';
 import { VButton } from '../../../design/v3/atoms';
 import { useVLanguage, useVType, VType } from '../../../design/v3/theme';
 import { VColors, VRadius, VSpacing } from '../../../design/v3/tokens';
+import { LEGAL_TITLES, LegalDocument } from '../../settings/models/legal_document';
 
 // The monogram and the house name keep their Latin cut in both languages.
 const MONOGRAM = VType.copyWith(VType.titleEn, { size: 20, color: VColors.white });
@@ -118,31 +119,27 @@ export function AuthSocialActions({ isArabic, showApple, busy, onApple, onGoogle
   );
 }
 
-const LEGAL = {
-  privacy: { en: 'Privacy policy', ar: 'سياسة الخصوصية' },
-  terms: { en: 'Terms & conditions', ar: 'الشروط والأحكام' },
-} as const;
 
 export function AuthLegalLinks() {
   const language = useVLanguage();
   const type = useVType();
   const router = useRouter();
   const linkStyle = VType.copyWith(type.caption, { color: VColors.textSecondary });
-  const link = (key: keyof typeof LEGAL, path: string) => (
+  const link = (document: LegalDocument, path: string) => (
     <Pressable
-      testID={`auth-legal-${key}`}
+      testID={`auth-legal-${document}`}
       onPress={() => router.push(path)}
       accessibilityRole="link"
-      accessibilityLabel={pick(LEGAL[key], language)}
+      accessibilityLabel={pick(LEGAL_TITLES[document], language)}
       hitSlop={8}
     >
-      <Text style={linkStyle}>{pick(LEGAL[key], language)}</Text>
+      <Text style={linkStyle}>{pick(LEGAL_TITLES[document], language)}</Text>
     </Pressable>
   );
   return (
     <View style={styles.legalRow}>
-      {link('privacy', Routes.privacy)}
-      {link('terms', Routes.terms)}
+      {link(LegalDocument.privacy, Routes.privacy)}
+      {link(LegalDocument.terms, Routes.terms)}
     </View>
   );
 }

@@ -19,7 +19,7 @@ import type { Browser } from '../../../platform/browser';
 import { debugLog } from '../../../platform/debug_log';
 import { haptics } from '../../../platform/haptics';
 import { CustomerPageIntro } from '../../customer_care/presentation/customer_page_intro';
-import { LegalDocument } from '../models/legal_document';
+import { LEGAL_TITLES, LegalDocument } from '../models/legal_document';
 import { LegalScreen } from './legal_screen';
 
 const T = {
@@ -35,9 +35,6 @@ const T = {
   support: { en: 'Support', ar: 'الدعم' },
   supportCentre: { en: 'Support & complaints', ar: 'مركز الدعم والشكاوى' },
   about: { en: 'About', ar: 'عن فيلموريا' },
-  privacy: { en: 'Privacy policy', ar: 'سياسة الخصوصية' },
-  terms: { en: 'Terms & conditions', ar: 'الشروط والأحكام' },
-  returns: { en: 'Returns & exchange', ar: 'الاستبدال والإرجاع' },
   appName: { en: 'VELMORIA', ar: 'فيلموريا' },
   version: { en: 'Version', ar: 'الإصدار' },
   aboutLine: { en: 'Menswear house · Baghdad', ar: 'دار أزياء رجالية · بغداد' },
@@ -46,6 +43,12 @@ const T = {
 
 const FOOTER = 'VELMORIA · BAGHDAD';
 const ABOUT_DIALOG = { dialog: 'settings-about-dialog', confirm: 'settings-about-close' } as const;
+
+const LEGAL_LINKS: readonly { readonly document: LegalDocument; readonly icon: VIconName }[] = [
+  { document: LegalDocument.privacy, icon: 'lock' },
+  { document: LegalDocument.terms, icon: 'bookOpen' },
+  { document: LegalDocument.returns, icon: 'refresh' },
+];
 
 export interface SettingsScreenV3Props {
   /** Replaced in tests. */
@@ -70,9 +73,12 @@ export function SettingsScreenV3({ browser, versionReader = appVersionReader }: 
   const links: readonly { key: string; icon: VIconName; label: Bilingual; onPress: () => void }[] = [
     { key: 'support', icon: 'chat', label: T.supportCentre, onPress: () => router.push(Routes.support) },
     { key: 'about', icon: 'info', label: T.about, onPress: () => setAboutOpen(true) },
-    { key: 'privacy', icon: 'lock', label: T.privacy, onPress: () => setLegal(LegalDocument.privacy) },
-    { key: 'terms', icon: 'bookOpen', label: T.terms, onPress: () => setLegal(LegalDocument.terms) },
-    { key: 'returns', icon: 'refresh', label: T.returns, onPress: () => setLegal(LegalDocument.returns) },
+    ...LEGAL_LINKS.map(({ document, icon }) => ({
+      key: document,
+      icon,
+      label: LEGAL_TITLES[document],
+      onPress: () => setLegal(document),
+    })),
   ];
 
   return (
