@@ -83,6 +83,16 @@ export async function oddShape(baseUrl: string, method: string, path: string, bo
   if (!response.ok) throw new Error(`odd-shape switch refused: ${response.status}`);
 }
 
+/** Makes the stand-in fail requests to `path` with `status`: the next `times` of them, or every one. */
+export async function failNext(baseUrl: string, plan: { readonly path: string; readonly status: number; readonly times?: number; readonly retry_after?: string }): Promise<void> {
+  const response = await fetch(new URL('/__test/fail', baseUrl), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(plan),
+  });
+  expect(response.status).toBe(204);
+}
+
 /** A GET of the stand-in's API as the given token's account, for counting what the server holds. */
 export async function serverRead(baseUrl: string, path: string, token: string | null): Promise<unknown> {
   const response = await fetch(baseUrl + path, { headers: { Authorization: `Bearer ${token ?? ''}`, Accept: 'application/json' } });

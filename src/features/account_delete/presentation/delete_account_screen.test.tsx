@@ -4,7 +4,7 @@ import { Modal } from 'react-native';
 
 import { MemoryFileStore } from '../../../platform/file_store_fakes';
 import { createTestApp, requestTo, type TestApp } from '../../../../test/app_container_test_utils';
-import { demoAccounts, startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
+import { demoAccounts, failNext, type HouseApiServer, startHouseApi } from '../../../../test/house_api_server';
 import { byPath, inOrder, json, startTestServer, type Reply, type TestServer } from '../../../../test/http_test_server';
 import { LANGUAGES } from '../../../../test/render';
 import { renderAccountRoutes } from '../../../../test/harness/account_routes_harness';
@@ -42,11 +42,7 @@ async function seedLocalTraces(): Promise<string[]> {
 }
 
 async function failDelete(status: number) {
-  await fetch(new URL('/__test/fail', house.baseUrl), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ path: '/me', status, times: 10 }),
-  });
+  await failNext(house.baseUrl, { path: '/me', status, times: 10 });
 }
 
 describe('isPhraseValid', () => {

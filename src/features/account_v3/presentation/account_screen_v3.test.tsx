@@ -4,8 +4,9 @@ import { router } from 'expo-router';
 import AccountRoute from '../../../app/(shell)/account';
 import { AccountSummary } from '../../account/models/account_summary';
 import { accountKeys } from '../../account/providers/account_keys';
-import { createTestApp, requestTo, type TestApp } from '../../../../test/app_container_test_utils';
-import { demoAccounts, startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
+import { requestTo, type TestApp } from '../../../../test/app_container_test_utils';
+import { demoAccounts, type HouseApiServer } from '../../../../test/house_api_server';
+import { guestStandIn } from '../../../../test/signed_in_stand_in';
 import { LANGUAGES } from '../../../../test/render';
 import { failPath, renderAccountRoutes } from '../../../../test/harness/settings_test_harness';
 import { ACCOUNT_LINK_GROUPS } from './account_links';
@@ -13,18 +14,12 @@ import { ACCOUNT_LINK_GROUPS } from './account_links';
 let house: HouseApiServer;
 let app: TestApp;
 
-beforeAll(async () => {
-  house = await startHouseApi({ testSwitches: true });
+guestStandIn((server, client) => {
+  house = server;
+  app = client;
 });
-afterAll(() => house.close());
 beforeEach(async () => {
-  await fetch(new URL('/__test/reset', house.baseUrl), { method: 'POST' });
-  app = createTestApp({ apiBaseUrl: house.baseUrl });
   await app.container.authStateProvider.restored;
-});
-afterEach(async () => {
-  await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 20)));
-  app.dispose();
 });
 
 async function openAccount(language: 'ar' | 'en', signedIn = true) {

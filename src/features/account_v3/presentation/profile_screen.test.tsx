@@ -2,8 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { ltr } from '../../../core/utils/bilingual';
-import { createTestApp, requestTo, type TestApp } from '../../../../test/app_container_test_utils';
-import { demoAccounts, startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
+import { requestTo, type TestApp } from '../../../../test/app_container_test_utils';
+import { failNext, type HouseApiServer } from '../../../../test/house_api_server';
+import { signedInStandIn } from '../../../../test/signed_in_stand_in';
 import { LANGUAGES } from '../../../../test/render';
 import { renderAccountRoutes } from '../../../../test/harness/account_routes_harness';
 import { validateProfile } from './profile_screen';
@@ -11,18 +12,9 @@ import { validateProfile } from './profile_screen';
 let house: HouseApiServer;
 let app: TestApp;
 
-beforeAll(async () => {
-  house = await startHouseApi({ testSwitches: true });
-});
-afterAll(() => house.close());
-beforeEach(async () => {
-  await fetch(new URL('/__test/reset', house.baseUrl), { method: 'POST' });
-  app = createTestApp({ apiBaseUrl: house.baseUrl });
-  await app.container.authStateProvider.login(demoAccounts.customer.email, demoAccounts.customer.password);
-});
-afterEach(async () => {
-  await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 20)));
-  app.dispose();
+signedInStandIn((server, client) => {
+  house = server;
+  app = client;
 });
 
 describe('validateProfile', () => {
@@ -110,11 +102,7 @@ describe.each(LANGUAGES)('ProfileScreen (%s)', (language) => {
   });
 
   it('keeps the inputs and shows the Arabic failure text when the server refuses', async () => {
-    await fetch(new URL('/__test/fail', house.baseUrl), {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ path: '/auth/profile', status: 500, times: 10 }),
-    });
+    await failNext(house.baseUrl, { path: '/auth/profile', status: 500, times: 10 });
     const rendered = renderAccountRoutes(app, '/account/profile', language);
     await shown();
     fireEvent.changeText(screen.getByDisplayValue('Omar Saleh'), 'Omar K');

@@ -5,7 +5,7 @@ import AddressesRoute from '../../../app/addresses/index';
 import { VToast, VToastHost } from '../../../design/v3/molecules/v_toast';
 import type { VLanguage } from '../../../design/v3/theme';
 import { createTestApp, requestTo, type TestApp } from '../../../../test/app_container_test_utils';
-import { demoAccounts, startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
+import { demoAccounts, failNext, type HouseApiServer, startHouseApi } from '../../../../test/house_api_server';
 import { LANGUAGES } from '../../../../test/render';
 import { Elsewhere, renderRoutes } from '../../../../test/render_routes';
 import { addressesProvider } from '../providers/addresses_provider';
@@ -30,11 +30,7 @@ async function signIn(account: { readonly email: string; readonly password: stri
 }
 
 async function failPath(path: string, status: number, times: number) {
-  await fetch(new URL('/__test/fail', house.baseUrl), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ path, status, times }),
-  });
+  await failNext(house.baseUrl, { path, status, times });
 }
 
 function render(language: VLanguage, initialUrl: string) {

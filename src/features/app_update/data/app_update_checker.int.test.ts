@@ -1,6 +1,6 @@
 // The check over the app's API client against the stand-in house API.
 import { createTestApp, requestTo, type TestApp } from '../../../../test/app_container_test_utils';
-import { startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
+import { failNext, type HouseApiServer, startHouseApi } from '../../../../test/house_api_server';
 import { FakeAppVersionReader } from '../../../platform/app_version_fakes';
 import { FakeBrowser } from '../../../platform/browser_fakes';
 import { AppUpdateChecker, AppUpdatePrefs } from './app_update_checker';
@@ -54,11 +54,7 @@ describe('the update check against the house', () => {
   });
 
   it('fails after the client has used its attempts, storing nothing', async () => {
-    await fetch(new URL('/__test/fail', server.baseUrl), {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ path: '/app/version', status: 503, times: 3, retry_after: '0' }),
-    });
+    await failNext(server.baseUrl, { path: '/app/version', status: 503, times: 3, retry_after: '0' });
     expect(await device().check()).toEqual({ kind: 'failed' });
     expect(versionRequests()).toHaveLength(3);
     expect(await app.prefs.getString(AppUpdatePrefs.lastCheckMs)).toBeNull();

@@ -9,6 +9,7 @@ import { demoAccounts, renderPage, setStartLanguage, toastText, withHouseApi } f
 import { VToast } from '../../../design/v3/molecules';
 import { addressesProvider } from '../../addresses/providers/addresses_provider';
 import { CompleteProfileTexts as T } from './complete_profile_screen';
+import { failNext } from '../../../../test/house_api_server';
 
 const newcomer = demoAccounts.incompleteProfile;
 const customer = demoAccounts.customer;
@@ -119,11 +120,7 @@ describe.each<AppLanguage>(['ar', 'en'])('CompleteProfileScreen against the stan
     await signIn(newcomer);
     // The addresses list is already loaded, so the scripted failure meets the address save.
     await addressesProvider(house.app().container).ready;
-    await fetch(new URL('/__test/fail', house.server().baseUrl), {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ path: '/addresses', status: 500, times: 1 }),
-    });
+    await failNext(house.server().baseUrl, { path: '/addresses', status: 500, times: 1 });
     await openProfile(house.app(), language);
     fillForm(complete);
     fireEvent.press(screen.getByRole('button', { name: T.save }));

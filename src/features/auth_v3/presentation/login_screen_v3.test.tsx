@@ -7,7 +7,7 @@ import { AuthTexts } from '../../../core/providers/auth_state';
 import { VToast } from '../../../design/v3/molecules';
 import { GoogleSignInError } from '../../../platform/google_sign_in_types';
 import { requestTo } from '../../../../test/app_container_test_utils';
-import { demoAccounts } from '../../../../test/house_api_server';
+import { demoAccounts, failNext } from '../../../../test/house_api_server';
 import { LANGUAGES } from '../../../../test/render';
 import { withHouseApi } from '../../../../test/stand_in_app';
 import { landedAt, renderSignIn, routeStack } from '../../../../test/harness/auth_screen_harness';
@@ -139,11 +139,7 @@ describe('password sign-in', () => {
   });
 
   it('shows the Arabic text of a server failure', async () => {
-    await fetch(new URL('/__test/fail', server().baseUrl), {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ path: '/auth/login', status: 503, times: 1 }),
-    });
+    await failNext(server().baseUrl, { path: '/auth/login', status: 503, times: 1 });
     renderSignIn(app(), '/login', 'en');
     fillIn(demoAccounts.customer.email, demoAccounts.customer.password);
     fireEvent.press(screen.getByTestId('login-submit'));

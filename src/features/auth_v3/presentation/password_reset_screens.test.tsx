@@ -6,6 +6,7 @@ import type { AppLanguage } from '../../../core/utils/bilingual';
 import { demoAccounts, renderPage, setStartLanguage, toastText, withHouseApi } from '../../../../test/harness/account_recovery_test_harness';
 import { ForgotPasswordScreen } from './forgot_password_screen';
 import ResetPasswordRoute from '../../../app/reset-password';
+import { failNext } from '../../../../test/house_api_server';
 
 const house = withHouseApi();
 const customer = demoAccounts.customer;
@@ -25,13 +26,8 @@ async function openReset(language: AppLanguage, query: string) {
 }
 
 /** Scripts the next answers of one API path (a failure the real server would give under load). */
-async function failNext(path: string, status: number) {
-  const response = await fetch(new URL('/__test/fail', house.server().baseUrl), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ path, status, times: 1 }),
-  });
-  expect(response.status).toBe(204);
+async function failOnce(path: string, status: number) {
+  await failNext(house.server().baseUrl, { path, status, times: 1 });
 }
 
 /** Asks the stand-in for a reset link and reads its token from the test mail box. */
@@ -99,7 +95,7 @@ describe.each<AppLanguage>(['ar', 'en'])('ForgotPasswordScreen (%s)', (language)
     [500, SERVER_TROUBLE],
     [429, TOO_MANY],
   ])('shows the Arabic text of a %i and keeps the form', async (status, message) => {
-    await failNext('/auth/forgot-password', status);
+    await failOnce('/auth/forgot-password', status);
     await openForgot(language);
     fireEvent.changeText(screen.getByTestId('forgot-password-email'), customer.email);
     fireEvent.press(screen.getByTestId('forgot-password-send'));

@@ -1,22 +1,17 @@
 import { NotFoundException, ValidationException } from '../../../core/network/api_errors';
-import { createTestApp, type TestApp } from '../../../../test/app_container_test_utils';
-import { demoAccounts, startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
+import type { TestApp } from '../../../../test/app_container_test_utils';
+import { signedInStandIn } from '../../../../test/signed_in_stand_in';
 import { bespokeRepositoryProvider } from '../providers/bespoke_providers';
 import type { BespokeSubmission } from './bespoke_repository';
 
-let house: HouseApiServer;
 let app: TestApp;
 
-beforeAll(async () => {
-  house = await startHouseApi({ testSwitches: true });
-});
-afterAll(() => house.close());
-beforeEach(async () => {
-  await fetch(new URL('/__test/reset', house.baseUrl), { method: 'POST' });
-  app = createTestApp({ apiBaseUrl: house.baseUrl });
-  await app.container.authStateProvider.login(demoAccounts.customer.email, demoAccounts.customer.password);
-});
-afterEach(() => app.dispose());
+signedInStandIn(
+  (_house, client) => {
+    app = client;
+  },
+  { settle: false },
+);
 
 const bare: BespokeSubmission = {
   customerName: 'Omar',

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { createTestApp, requestTo, type TestApp } from '../../../../test/app_container_test_utils';
-import { demoAccounts, startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
+import { requestTo, type TestApp } from '../../../../test/app_container_test_utils';
+import { failNext, type HouseApiServer } from '../../../../test/house_api_server';
+import { signedInStandIn } from '../../../../test/signed_in_stand_in';
 import { LANGUAGES } from '../../../../test/render';
 import { bespokeKeys } from '../providers/bespoke_keys';
 import { bespokeListProvider } from '../providers/bespoke_providers';
@@ -10,18 +11,9 @@ import { renderBespoke } from '../../../../test/harness/bespoke_test_router';
 let house: HouseApiServer;
 let app: TestApp;
 
-beforeAll(async () => {
-  house = await startHouseApi({ testSwitches: true });
-});
-afterAll(() => house.close());
-beforeEach(async () => {
-  await fetch(new URL('/__test/reset', house.baseUrl), { method: 'POST' });
-  app = createTestApp({ apiBaseUrl: house.baseUrl });
-  await app.container.authStateProvider.login(demoAccounts.customer.email, demoAccounts.customer.password);
-});
-afterEach(async () => {
-  await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 20)));
-  app.dispose();
+signedInStandIn((server, client) => {
+  house = server;
+  app = client;
 });
 
 const STEPS = ['submitted', 'reviewed', 'quoted', 'atelier', 'completed'] as const;
@@ -119,9 +111,5 @@ describe.each(LANGUAGES)('BespokeDetailScreen (%s)', (language) => {
 });
 
 async function failPath(path: string, times: number) {
-  await fetch(new URL('/__test/fail', house.baseUrl), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ path, status: 500, times }),
-  });
+  await failNext(house.baseUrl, { path, status: 500, times });
 }

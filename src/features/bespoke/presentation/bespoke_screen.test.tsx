@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { createTestApp, requestTo, type TestApp } from '../../../../test/app_container_test_utils';
-import { demoAccounts, oddShape, serverRead, startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
+import { requestTo, type TestApp } from '../../../../test/app_container_test_utils';
+import { demoAccounts, failNext, type HouseApiServer, oddShape, serverRead } from '../../../../test/house_api_server';
+import { guestStandIn } from '../../../../test/signed_in_stand_in';
 import { LANGUAGES } from '../../../../test/render';
 import { bespokeListProvider } from '../providers/bespoke_providers';
 import { renderBespoke } from '../../../../test/harness/bespoke_test_router';
@@ -9,28 +10,16 @@ import { renderBespoke } from '../../../../test/harness/bespoke_test_router';
 let house: HouseApiServer;
 let app: TestApp;
 
-beforeAll(async () => {
-  house = await startHouseApi({ testSwitches: true });
-});
-afterAll(() => house.close());
-beforeEach(async () => {
-  await fetch(new URL('/__test/reset', house.baseUrl), { method: 'POST' });
-  app = createTestApp({ apiBaseUrl: house.baseUrl });
-});
-afterEach(async () => {
-  await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 20)));
-  app.dispose();
+guestStandIn((server, client) => {
+  house = server;
+  app = client;
 });
 
 const signIn = () => app.container.authStateProvider.login(demoAccounts.customer.email, demoAccounts.customer.password);
 const posts = () => app.transport.sent.filter(requestTo('POST', '/bespoke/inquiry'));
 
 async function failSends(times: number) {
-  await fetch(new URL('/__test/fail', house.baseUrl), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ path: '/bespoke/inquiry', status: 500, times }),
-  });
+  await failNext(house.baseUrl, { path: '/bespoke/inquiry', status: 500, times });
 }
 
 describe.each(LANGUAGES)('BespokeScreen (%s)', (language) => {
@@ -148,11 +137,7 @@ describe.each(LANGUAGES)('BespokeScreen (%s)', (language) => {
 
   it('says a failed first load with a retry that loads the list', async () => {
     await signIn();
-    await fetch(new URL('/__test/fail', house.baseUrl), {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ path: '/bespoke/mine', status: 500, times: 3 }),
-    });
+    await failNext(house.baseUrl, { path: '/bespoke/mine', status: 500, times: 3 });
     renderBespoke(app.container, language, '/bespoke');
     fireEvent.press(screen.getByText(text('MY INQUIRIES', 'استفساراتي')));
     await screen.findByTestId('bespoke-strip-error');

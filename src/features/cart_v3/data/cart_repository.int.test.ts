@@ -1,7 +1,8 @@
 import { ApiException, AuthRequiredException, NotFoundException, ValidationException } from '../../../core/network/api_errors';
 import { LoginOutcome } from '../../../core/providers/auth_state';
-import { createTestApp, requestTo, type TestApp } from '../../../../test/app_container_test_utils';
-import { demoAccounts, startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
+import { requestTo, type TestApp } from '../../../../test/app_container_test_utils';
+import { demoAccounts, failNext, type HouseApiServer } from '../../../../test/house_api_server';
+import { guestStandIn } from '../../../../test/signed_in_stand_in';
 import { seedCatalog, type SeedProduct } from '../../../../tools/house-api/src/seed/catalog';
 import { cartRepositoryProvider, reloadedCart } from '../providers/cart_feature';
 
@@ -15,15 +16,13 @@ const suit = products.find((p) => p.sizes.length >= 3 && p.colors.length >= 2 &&
 const accessory = products.find((p) => p.sizes.length === 0 && p.colors.length === 1 && p.variants[0].stock >= 2) as SeedProduct;
 const soldOut = products.find((p) => p.variants.every((v) => v.stock === 0)) as SeedProduct;
 
-beforeAll(async () => {
-  api = await startHouseApi({ testSwitches: true });
-});
-afterAll(() => api.close());
-beforeEach(async () => {
-  await fetch(new URL('/__test/reset', api.baseUrl), { method: 'POST' });
-  app = createTestApp({ apiBaseUrl: api.baseUrl });
-});
-afterEach(() => app.dispose());
+guestStandIn(
+  (server, client) => {
+    api = server;
+    app = client;
+  },
+  { settle: false },
+);
 
 async function signIn(account: { email: string; password: string } = demoAccounts.customer) {
   expect(await app.container.authStateProvider.login(account.email, account.password)).toBe(LoginOutcome.success);
@@ -55,11 +54,7 @@ describe('adding to the cart on the wire', () => {
 
   it('is not repeated when the server fails', async () => {
     await signIn();
-    await fetch(new URL('/__test/fail', api.baseUrl), {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ path: '/cart', status: 503, times: 1 }),
-    });
+    await failNext(api.baseUrl, { path: '/cart', status: 503, times: 1 });
     await expect(cart().add({ productId: accessory.id, quantity: 1 })).rejects.toBeInstanceOf(ApiException);
     expect(adds()).toHaveLength(1);
   });

@@ -6,8 +6,9 @@ import { ApiConstants } from '../../../core/constants/api_constants';
 import { formatMoney } from '../../../core/utils/money';
 import { VToast } from '../../../design/v3/molecules';
 import type { VLanguage } from '../../../design/v3/theme';
-import { createTestApp, requestTo, type TestApp } from '../../../../test/app_container_test_utils';
-import { demoAccounts, startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
+import { requestTo, type TestApp } from '../../../../test/app_container_test_utils';
+import { demoAccounts, failNext, type HouseApiServer } from '../../../../test/house_api_server';
+import { guestStandIn } from '../../../../test/signed_in_stand_in';
 import { LANGUAGES, renderWithTheme } from '../../../../test/render';
 import { Elsewhere, renderRoutes } from '../../../../test/render_routes';
 import { seedCatalog, type SeedProduct } from '../../../../tools/house-api/src/seed/catalog';
@@ -26,20 +27,14 @@ const accessory = catalog.products.find((p) => p.sizes.length === 0 && p.colors.
 const unit = accessory.discountMinor ?? accessory.priceMinor;
 const look = seedLooks(catalog).find((l) => l.slug === 'baghdad-wedding-night')!;
 
-beforeAll(async () => {
-  house = await startHouseApi({ testSwitches: true });
+guestStandIn((server, client) => {
+  house = server;
+  app = client;
 });
-afterAll(() => house.close());
-beforeEach(async () => {
-  await fetch(new URL('/__test/reset', house.baseUrl), { method: 'POST' });
-  app = createTestApp({ apiBaseUrl: house.baseUrl });
+beforeEach(() => {
   // No governorate unless a test picks one.
   setGovernorateChoice(app.container, '');
   VToast.clear();
-});
-afterEach(async () => {
-  await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 20)));
-  app.dispose();
 });
 
 const signIn = () => app.container.authStateProvider.login(demoAccounts.customer.email, demoAccounts.customer.password);
@@ -62,11 +57,7 @@ async function addLook() {
 }
 
 async function failPath(path: string) {
-  await fetch(new URL('/__test/fail', house.baseUrl), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ path, status: 500, times: 5 }),
-  });
+  await failNext(house.baseUrl, { path, status: 500, times: 5 });
 }
 
 function renderCart(language: VLanguage) {

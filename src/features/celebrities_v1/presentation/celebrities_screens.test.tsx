@@ -1,8 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { formatMoney } from '../../../core/utils/money';
-import { createTestApp, type TestApp } from '../../../../test/app_container_test_utils';
-import { startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
+import type { TestApp } from '../../../../test/app_container_test_utils';
+import type { HouseApiServer } from '../../../../test/house_api_server';
+import { guestStandIn } from '../../../../test/signed_in_stand_in';
 import { LANGUAGES } from '../../../../test/render';
 import { effectivePriceOf, seedCatalog } from '../../../../tools/house-api/src/seed/catalog';
 import { seedCelebrities } from '../../../../tools/house-api/src/seed/celebrities';
@@ -18,17 +19,9 @@ const withoutEdits = celebrities.find((c) => c.products.length === 0 && c.looks.
 let house: HouseApiServer;
 let app: TestApp;
 
-beforeAll(async () => {
-  house = await startHouseApi({ testSwitches: true });
-});
-afterAll(() => house.close());
-beforeEach(async () => {
-  await fetch(new URL('/__test/reset', house.baseUrl), { method: 'POST' });
-  app = createTestApp({ apiBaseUrl: house.baseUrl });
-});
-afterEach(async () => {
-  await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 20)));
-  app.dispose();
+guestStandIn((server, client) => {
+  house = server;
+  app = client;
 });
 
 describe.each(LANGUAGES)('celebrity edits (%s)', (language) => {

@@ -1,21 +1,18 @@
 import { LoginOutcome } from '../../../core/providers/auth_state';
-import { createTestApp, requestTo, type TestApp } from '../../../../test/app_container_test_utils';
-import { demoAccounts, startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
+import { requestTo, type TestApp } from '../../../../test/app_container_test_utils';
+import { demoAccounts } from '../../../../test/house_api_server';
+import { guestStandIn } from '../../../../test/signed_in_stand_in';
 import { couponCheckFailureText } from '../models/coupon_labels';
 import { couponRepositoryProvider } from '../providers/coupon_providers';
 
-let api: HouseApiServer;
 let app: TestApp;
 
-beforeAll(async () => {
-  api = await startHouseApi({ testSwitches: true });
-});
-afterAll(() => api.close());
-beforeEach(async () => {
-  await fetch(new URL('/__test/reset', api.baseUrl), { method: 'POST' });
-  app = createTestApp({ apiBaseUrl: api.baseUrl });
-});
-afterEach(() => app.dispose());
+guestStandIn(
+  (_house, client) => {
+    app = client;
+  },
+  { settle: false },
+);
 
 async function signIn(account: { email: string; password: string } = demoAccounts.customer) {
   expect(await app.container.authStateProvider.login(account.email, account.password)).toBe(LoginOutcome.success);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Stack, usePathname } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
@@ -11,8 +11,9 @@ import { formatMoney } from '../../../core/utils/money';
 import { VToast } from '../../../design/v3/molecules';
 import { VThemeProvider, type VLanguage } from '../../../design/v3/theme';
 import { VColors } from '../../../design/v3/tokens';
-import { createTestApp, requestTo, type TestApp } from '../../../../test/app_container_test_utils';
-import { demoAccounts, startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
+import { requestTo, type TestApp } from '../../../../test/app_container_test_utils';
+import { demoAccounts, failNext, type HouseApiServer } from '../../../../test/house_api_server';
+import { guestStandIn } from '../../../../test/signed_in_stand_in';
 import { LANGUAGES, TEST_SAFE_AREA } from '../../../../test/render';
 import { couponDateText } from '../models/coupon_labels';
 import { pendingCouponCodeProvider } from '../providers/coupon_providers';
@@ -26,20 +27,14 @@ let house: HouseApiServer;
 let app: TestApp;
 const copied: string[] = [];
 
-beforeAll(async () => {
-  house = await startHouseApi({ testSwitches: true });
-  setCouponClipboard({ copy: async (text) => void copied.push(text) });
+beforeAll(() => setCouponClipboard({ copy: async (text) => void copied.push(text) }));
+guestStandIn((server, client) => {
+  house = server;
+  app = client;
 });
-afterAll(() => house.close());
-beforeEach(async () => {
-  await fetch(new URL('/__test/reset', house.baseUrl), { method: 'POST' });
-  app = createTestApp({ apiBaseUrl: house.baseUrl });
+beforeEach(() => {
   copied.length = 0;
   VToast.clear();
-});
-afterEach(async () => {
-  await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 20)));
-  app.dispose();
 });
 
 const signIn = (account: { email: string; password: string } = demoAccounts.customer) =>
@@ -116,11 +111,7 @@ describe.each(LANGUAGES)('CouponsScreen (%s)', (language) => {
 
   it('shows a failed read at once, without retrying, and Retry reads again', async () => {
     await signIn();
-    await fetch(new URL('/__test/fail', house.baseUrl), {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ path: '/me/coupons', status: 422, times: 1 }),
-    });
+    await failNext(house.baseUrl, { path: '/me/coupons', status: 422, times: 1 });
     renderCoupons(language);
     expect(await screen.findByText(isAr ? 'تعذّر تحميل الكوبونات' : 'Could not load coupons')).toBeTruthy();
     expect(app.transport.sent.filter(requestTo('GET', '/me/coupons'))).toHaveLength(1);

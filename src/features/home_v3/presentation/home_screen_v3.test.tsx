@@ -11,7 +11,8 @@ import { useRouterLocation } from '../../../main/router_location';
 import { AppContainerProvider } from '../../../core/providers/app_container_context';
 import { VThemeProvider, type VLanguage } from '../../../design/v3/theme';
 import { createTestApp, requestTo, type TestApp } from '../../../../test/app_container_test_utils';
-import { demoAccounts, startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
+import { demoAccounts, failNext, type HouseApiServer } from '../../../../test/house_api_server';
+import { guestStandIn } from '../../../../test/signed_in_stand_in';
 import { byPath, json, startTestServer } from '../../../../test/http_test_server';
 import { LANGUAGES, TEST_SAFE_AREA } from '../../../../test/render';
 import { RecordingHaptics, type HapticEvent } from '../../../platform/fakes';
@@ -29,18 +30,14 @@ function Elsewhere() {
 let house: HouseApiServer;
 let app: TestApp;
 
-beforeAll(async () => {
-  house = await startHouseApi({ testSwitches: true });
-});
-afterAll(() => house.close());
-beforeEach(async () => {
-  await fetch(new URL('/__test/reset', house.baseUrl), { method: 'POST' });
-  app = createTestApp({ apiBaseUrl: house.baseUrl });
-});
-afterEach(async () => {
-  await settle();
-  app.dispose();
-});
+afterEach(() => settle());
+guestStandIn(
+  (server, client) => {
+    house = server;
+    app = client;
+  },
+  { settle: false },
+);
 
 function renderHome(language: VLanguage, target: TestApp = app) {
   function Wrapper({ children }: { children: ReactNode }) {
@@ -74,11 +71,7 @@ function renderHome(language: VLanguage, target: TestApp = app) {
 
 /** Fails the next `times` answers of /home (the client's own three attempts each count). */
 async function failHome(times?: number) {
-  await fetch(new URL('/__test/fail', house.baseUrl), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ path: '/home', status: 500, times }),
-  });
+  await failNext(house.baseUrl, { path: '/home', status: 500, times });
 }
 
 const homeGets = () => app.transport.sent.filter(requestTo('GET', '/home'));

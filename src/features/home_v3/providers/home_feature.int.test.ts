@@ -1,24 +1,23 @@
 import { QueryObserver } from '@tanstack/react-query';
 
 import { homeNotifiersOf } from '../../../core/providers/home_provider';
-import { createTestApp, requestTo, type TestApp } from '../../../../test/app_container_test_utils';
-import { demoAccounts, startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
+import { requestTo, type TestApp } from '../../../../test/app_container_test_utils';
+import { demoAccounts } from '../../../../test/house_api_server';
+import { guestStandIn } from '../../../../test/signed_in_stand_in';
 import { isHomePayload } from '../models/home_payload';
 import { HOME_READ_KEY, homePayloadProvider } from './home_feature';
 
-let house: HouseApiServer;
 let app: TestApp;
 
-beforeAll(async () => {
-  house = await startHouseApi({ testSwitches: true });
-});
-afterAll(() => house.close());
+guestStandIn(
+  (_house, client) => {
+    app = client;
+  },
+  { settle: false },
+);
 beforeEach(async () => {
-  await fetch(new URL('/__test/reset', house.baseUrl), { method: 'POST' });
-  app = createTestApp({ apiBaseUrl: house.baseUrl });
   await app.container.authStateProvider.restored;
 });
-afterEach(() => app.dispose());
 
 it('reads the feed of the stand-in and remembers it as the last good "home" read', async () => {
   const payload = await app.container.queryClient.fetchQuery(homePayloadProvider(app.container));

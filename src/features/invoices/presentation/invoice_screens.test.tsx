@@ -5,8 +5,9 @@ import InvoicesRoute from '../../../app/invoices/index';
 import { ApiConstants } from '../../../core/constants/api_constants';
 import { VToast } from '../../../design/v3/molecules';
 import { FakeShareSheet } from '../../../platform/share_fakes';
-import { createTestApp, requestTo, type TestApp } from '../../../../test/app_container_test_utils';
-import { demoAccounts, startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
+import { requestTo, type TestApp } from '../../../../test/app_container_test_utils';
+import { demoAccounts, failNext, type HouseApiServer } from '../../../../test/house_api_server';
+import { guestStandIn } from '../../../../test/signed_in_stand_in';
 import { LANGUAGES } from '../../../../test/render';
 import { Elsewhere, renderRoutes } from '../../../../test/render_routes';
 import { loyaltyKeys } from '../../loyalty/providers/loyalty_providers';
@@ -24,32 +25,23 @@ jest.mock('../../../platform/share', () => ({
 let house: HouseApiServer;
 let app: TestApp;
 
-beforeAll(async () => {
-  house = await startHouseApi({ testSwitches: true });
+afterEach(() => {
+  while (mockShare.isOpen) mockShare.close();
 });
-afterAll(() => house.close());
-beforeEach(async () => {
-  await fetch(new URL('/__test/reset', house.baseUrl), { method: 'POST' });
-  app = createTestApp({ apiBaseUrl: house.baseUrl });
+guestStandIn((server, client) => {
+  house = server;
+  app = client;
+});
+beforeEach(() => {
   mockShare.files.length = 0;
   VToast.clear();
-});
-afterEach(async () => {
-  while (mockShare.isOpen) mockShare.close();
-  await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 20)));
-  app.dispose();
 });
 
 const signIn = (account: { email: string; password: string } = demoAccounts.customer) =>
   app.container.authStateProvider.login(account.email, account.password);
 
-async function failNext(path: string, status: number) {
-  const response = await fetch(new URL('/__test/fail', house.baseUrl), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ path, status, times: 1 }),
-  });
-  expect(response.status).toBe(204);
+async function failOnce(path: string, status: number) {
+  await failNext(house.baseUrl, { path, status, times: 1 });
 }
 
 const routes = { 'invoices/index': InvoicesRoute, 'invoices/[id]': InvoiceDetailRoute, index: Elsewhere };
@@ -116,7 +108,7 @@ describe.each(LANGUAGES)('invoice pages (%s)', (language) => {
   it('shows the error line when the confirmation fails, and keeps the button', async () => {
     await signIn();
     render('/invoices/1');
-    await failNext('/invoices/1/confirm-receipt', 422);
+    await failOnce('/invoices/1/confirm-receipt', 422);
     fireEvent.press(await screen.findByTestId('invoice-confirm-receipt'));
     fireEvent.press(await screen.findByTestId('receipt-dialog-yes'));
     expect(await screen.findByTestId('invoice-receipt-error')).toHaveTextContent(isAr ? 'تعذّر تأكيد الاستلام. أعد المحاولة.' : 'Could not confirm receipt. Please try again.');
@@ -138,7 +130,7 @@ describe.each(LANGUAGES)('invoice pages (%s)', (language) => {
     await act(async () => mockShare.close());
     await waitFor(() => expect(screen.getByTestId('invoice-share-pdf')).toBeEnabled());
 
-    await failNext('/invoices/1/pdf', 404);
+    await failOnce('/invoices/1/pdf', 404);
     fireEvent.press(screen.getByTestId('invoice-share-pdf'));
     await waitFor(() => expect(VToast.current()?.message).toBe(isAr ? 'تعذّرت مشاركة الفاتورة' : 'Could not share the invoice'));
     await waitFor(() => expect(screen.getByTestId('invoice-share-pdf')).toBeEnabled());

@@ -1,12 +1,13 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { arabicMessageFor, AuthRequiredException, ServerException } from '../../../core/network/api_errors';
 import { formatMoney } from '../../../core/utils/money';
 import { VToast } from '../../../design/v3/molecules';
 import { RecordingHaptics } from '../../../platform/fakes';
 import { setHaptics, type Haptics } from '../../../platform/haptics';
-import { createTestApp, requestTo, type TestApp } from '../../../../test/app_container_test_utils';
-import { demoAccounts, startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
+import { requestTo, type TestApp } from '../../../../test/app_container_test_utils';
+import type { HouseApiServer } from '../../../../test/house_api_server';
+import { signedInStandIn } from '../../../../test/signed_in_stand_in';
 import { LANGUAGES } from '../../../../test/render';
 import { effectivePriceOf, seedCatalog, type SeedProduct } from '../../../../tools/house-api/src/seed/catalog';
 import { lookCandidates, seedLooks } from '../../../../tools/house-api/src/seed/looks';
@@ -25,22 +26,17 @@ let app: TestApp;
 let haptics: RecordingHaptics;
 let previousHaptics: Haptics;
 
-beforeAll(async () => {
-  house = await startHouseApi({ testSwitches: true });
+signedInStandIn((server, client) => {
+  house = server;
+  app = client;
 });
-afterAll(() => house.close());
-beforeEach(async () => {
-  await fetch(new URL('/__test/reset', house.baseUrl), { method: 'POST' });
-  app = createTestApp({ apiBaseUrl: house.baseUrl });
-  await app.container.authStateProvider.login(demoAccounts.customer.email, demoAccounts.customer.password);
+beforeEach(() => {
   haptics = new RecordingHaptics();
   previousHaptics = setHaptics(haptics);
 });
-afterEach(async () => {
-  await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+afterEach(() => {
   setHaptics(previousHaptics);
   VToast.clear();
-  app.dispose();
 });
 
 const nameIn = (product: SeedProduct, isAr: boolean) => (isAr ? product.name.ar : product.name.en);

@@ -2,8 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { formatMoney } from '../../../core/utils/money';
 import { STALE_NOTICE_TEXT } from '../../../design/v3/molecules';
-import { createTestApp, requestTo, type TestApp } from '../../../../test/app_container_test_utils';
-import { startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
+import { requestTo, type TestApp } from '../../../../test/app_container_test_utils';
+import type { HouseApiServer } from '../../../../test/house_api_server';
+import { guestStandIn } from '../../../../test/signed_in_stand_in';
 import { LANGUAGES } from '../../../../test/render';
 import { seedCatalog } from '../../../../tools/house-api/src/seed/catalog';
 import { lookPriceFrom, seedLooks } from '../../../../tools/house-api/src/seed/looks';
@@ -17,17 +18,9 @@ const eid = looks.filter((look) => look.occasion === 'eid');
 let house: HouseApiServer;
 let app: TestApp;
 
-beforeAll(async () => {
-  house = await startHouseApi({ testSwitches: true });
-});
-afterAll(() => house.close());
-beforeEach(async () => {
-  await fetch(new URL('/__test/reset', house.baseUrl), { method: 'POST' });
-  app = createTestApp({ apiBaseUrl: house.baseUrl });
-});
-afterEach(async () => {
-  await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 20)));
-  app.dispose();
+guestStandIn((server, client) => {
+  house = server;
+  app = client;
 });
 
 const listRequests = () =>

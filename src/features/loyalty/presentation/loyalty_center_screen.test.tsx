@@ -2,8 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import LoyaltyRoute from '../../../app/loyalty';
 import { formatMoney } from '../../../core/utils/money';
-import { createTestApp, requestTo, type TestApp } from '../../../../test/app_container_test_utils';
-import { demoAccounts, startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
+import { requestTo, type TestApp } from '../../../../test/app_container_test_utils';
+import { demoAccounts, failNext, type HouseApiServer } from '../../../../test/house_api_server';
+import { signedInStandIn } from '../../../../test/signed_in_stand_in';
 import { LANGUAGES } from '../../../../test/render';
 import { Elsewhere, renderRoutes } from '../../../../test/render_routes';
 import { loyaltyKeys } from '../providers/loyalty_providers';
@@ -11,27 +12,13 @@ import { loyaltyKeys } from '../providers/loyalty_providers';
 let house: HouseApiServer;
 let app: TestApp;
 
-beforeAll(async () => {
-  house = await startHouseApi({ testSwitches: true });
-});
-afterAll(() => house.close());
-beforeEach(async () => {
-  await fetch(new URL('/__test/reset', house.baseUrl), { method: 'POST' });
-  app = createTestApp({ apiBaseUrl: house.baseUrl });
-  await app.container.authStateProvider.login(demoAccounts.customer.email, demoAccounts.customer.password);
-});
-afterEach(async () => {
-  await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 20)));
-  app.dispose();
+signedInStandIn((server, client) => {
+  house = server;
+  app = client;
 });
 
-async function failNext(path: string, status: number) {
-  const response = await fetch(new URL('/__test/fail', house.baseUrl), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ path, status, times: 1 }),
-  });
-  expect(response.status).toBe(204);
+async function failOnce(path: string, status: number) {
+  await failNext(house.baseUrl, { path, status, times: 1 });
 }
 
 describe.each(LANGUAGES)('LoyaltyCenterScreen (%s)', (language) => {
@@ -61,7 +48,7 @@ describe.each(LANGUAGES)('LoyaltyCenterScreen (%s)', (language) => {
   });
 
   it('fails one section alone and retries it', async () => {
-    await failNext('/loyalty/history', 404);
+    await failOnce('/loyalty/history', 404);
     render();
     await screen.findByTestId('loyalty-balance');
     const retry = await screen.findByTestId('loyalty-history-retry');

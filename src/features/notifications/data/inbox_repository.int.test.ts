@@ -1,6 +1,7 @@
 import { NotFoundException } from '../../../core/network/api_errors';
 import { createTestApp, requestTo, type TestApp } from '../../../../test/app_container_test_utils';
-import { demoAccounts, startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
+import type { HouseApiServer } from '../../../../test/house_api_server';
+import { signedInStandIn } from '../../../../test/signed_in_stand_in';
 import { SeededRandom } from '../../../platform/fakes';
 import { json, startTestServer, type TestServer } from '../../../../test/http_test_server';
 import { inboxIsoText } from '../models/inbox_item';
@@ -10,17 +11,16 @@ let house: HouseApiServer;
 let app: TestApp;
 let repository: InboxRepository;
 
-beforeAll(async () => {
-  house = await startHouseApi({ testSwitches: true });
-});
-afterAll(() => house.close());
-beforeEach(async () => {
-  await fetch(new URL('/__test/reset', house.baseUrl), { method: 'POST' });
-  app = createTestApp({ apiBaseUrl: house.baseUrl });
-  await app.container.authStateProvider.login(demoAccounts.customer.email, demoAccounts.customer.password);
+signedInStandIn(
+  (server, client) => {
+    house = server;
+    app = client;
+  },
+  { settle: false },
+);
+beforeEach(() => {
   repository = new InboxRepository(app.api, new SeededRandom(5));
 });
-afterEach(() => app.dispose());
 
 const sentQuery = (index: number) => new URL(app.transport.sent.filter(requestTo('GET', '/me/inbox'))[index].url).searchParams;
 

@@ -9,8 +9,9 @@ import InboxRoute from '../../../app/inbox';
 import { AppContainerProvider } from '../../../core/providers/app_container_context';
 import { VToastHost } from '../../../design/v3/molecules';
 import { VThemeProvider, type VLanguage } from '../../../design/v3/theme';
-import { createTestApp, requestTo, type TestApp } from '../../../../test/app_container_test_utils';
-import { demoAccounts, startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
+import { requestTo, type TestApp } from '../../../../test/app_container_test_utils';
+import { failNext, type HouseApiServer } from '../../../../test/house_api_server';
+import { signedInStandIn } from '../../../../test/signed_in_stand_in';
 import { LANGUAGES, TEST_SAFE_AREA } from '../../../../test/render';
 import { InboxBell } from './inbox_bell';
 
@@ -25,18 +26,9 @@ function Home() {
 let house: HouseApiServer;
 let app: TestApp;
 
-beforeAll(async () => {
-  house = await startHouseApi({ testSwitches: true });
-});
-afterAll(() => house.close());
-beforeEach(async () => {
-  await fetch(new URL('/__test/reset', house.baseUrl), { method: 'POST' });
-  app = createTestApp({ apiBaseUrl: house.baseUrl });
-  await app.container.authStateProvider.login(demoAccounts.customer.email, demoAccounts.customer.password);
-});
-afterEach(async () => {
-  await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 20)));
-  app.dispose();
+signedInStandIn((server, client) => {
+  house = server;
+  app = client;
 });
 
 function renderAt(language: VLanguage, initialUrl: string) {
@@ -67,11 +59,7 @@ function renderAt(language: VLanguage, initialUrl: string) {
 }
 
 async function failPath(path: string, status: number, times: number) {
-  await fetch(new URL('/__test/fail', house.baseUrl), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ path, status, times }),
-  });
+  await failNext(house.baseUrl, { path, status, times });
 }
 
 describe.each(LANGUAGES)('InboxScreen (%s)', (language) => {

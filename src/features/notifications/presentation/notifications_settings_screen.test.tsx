@@ -7,26 +7,18 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import NotificationsRoute from '../../../app/notifications';
 import { AppContainerProvider } from '../../../core/providers/app_container_context';
 import { VThemeProvider, type VLanguage } from '../../../design/v3/theme';
-import { createTestApp, type TestApp } from '../../../../test/app_container_test_utils';
-import { demoAccounts, startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
+import type { TestApp } from '../../../../test/app_container_test_utils';
+import { failNext, type HouseApiServer } from '../../../../test/house_api_server';
+import { signedInStandIn } from '../../../../test/signed_in_stand_in';
 import { LANGUAGES, TEST_SAFE_AREA } from '../../../../test/render';
 import { notifPrefsProvider } from '../providers/notif_prefs_provider';
 
 let house: HouseApiServer;
 let app: TestApp;
 
-beforeAll(async () => {
-  house = await startHouseApi({ testSwitches: true });
-});
-afterAll(() => house.close());
-beforeEach(async () => {
-  await fetch(new URL('/__test/reset', house.baseUrl), { method: 'POST' });
-  app = createTestApp({ apiBaseUrl: house.baseUrl });
-  await app.container.authStateProvider.login(demoAccounts.customer.email, demoAccounts.customer.password);
-});
-afterEach(async () => {
-  await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 20)));
-  app.dispose();
+signedInStandIn((server, client) => {
+  house = server;
+  app = client;
 });
 
 function renderPrefs(language: VLanguage) {
@@ -82,11 +74,7 @@ describe.each(LANGUAGES)('NotificationsSettingsScreen (%s)', (language) => {
   it('keeps a change on the device when the save fails', async () => {
     renderPrefs(language);
     await act(() => notifPrefsProvider(app.container).ready);
-    await fetch(new URL('/__test/fail', house.baseUrl), {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ path: '/me/notifications', status: 500, times: 10 }),
-    });
+    await failNext(house.baseUrl, { path: '/me/notifications', status: 500, times: 10 });
     fireEvent.press(screen.getByTestId('notif-editorialDrops'));
     await waitFor(() => expect(checked('notif-editorialDrops')).toMatchObject({ checked: false }));
     await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 50)));

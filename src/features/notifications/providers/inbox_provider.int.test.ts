@@ -1,5 +1,6 @@
-import { createTestApp, requestTo, type TestApp } from '../../../../test/app_container_test_utils';
-import { demoAccounts, serverRead, startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
+import { requestTo, type TestApp } from '../../../../test/app_container_test_utils';
+import { serverRead, type HouseApiServer } from '../../../../test/house_api_server';
+import { signedInStandIn } from '../../../../test/signed_in_stand_in';
 import { failPath } from '../../../../test/harness/looks_test_harness';
 import { INBOX_UNREAD_CACHE } from './inbox_notifier';
 import { inboxProvider } from './inbox_provider';
@@ -8,16 +9,13 @@ import { notifPrefsProvider } from './notif_prefs_provider';
 let house: HouseApiServer;
 let app: TestApp;
 
-beforeAll(async () => {
-  house = await startHouseApi({ testSwitches: true });
-});
-afterAll(() => house.close());
-beforeEach(async () => {
-  await fetch(new URL('/__test/reset', house.baseUrl), { method: 'POST' });
-  app = createTestApp({ apiBaseUrl: house.baseUrl });
-  await app.container.authStateProvider.login(demoAccounts.customer.email, demoAccounts.customer.password);
-});
-afterEach(() => app.dispose());
+signedInStandIn(
+  (server, client) => {
+    house = server;
+    app = client;
+  },
+  { settle: false },
+);
 
 describe('inbox and preferences at sign-out', () => {
   it('start afresh for the next account, and a page answered after sign-out is dropped', async () => {
