@@ -4,7 +4,8 @@ import { Modal } from 'react-native';
 
 import { MemoryFileStore } from '../../../platform/file_store_fakes';
 import { createTestApp, requestTo, type TestApp } from '../../../../test/app_container_test_utils';
-import { demoAccounts, failNext, type HouseApiServer, startHouseApi } from '../../../../test/house_api_server';
+import { demoAccounts, failNext, type HouseApiServer } from '../../../../test/house_api_server';
+import { signedInStandIn } from '../../../../test/signed_in_stand_in';
 import { byPath, inOrder, json, startTestServer, type Reply, type TestServer } from '../../../../test/http_test_server';
 import { LANGUAGES } from '../../../../test/render';
 import { renderAccountRoutes } from '../../../../test/harness/account_routes_harness';
@@ -17,21 +18,14 @@ let app: TestApp;
 let files: MemoryFileStore;
 const ID = demoAccounts.customer.id;
 
-beforeAll(async () => {
-  house = await startHouseApi({ testSwitches: true });
-});
-afterAll(() => house.close());
-beforeEach(async () => {
-  await fetch(new URL('/__test/reset', house.baseUrl), { method: 'POST' });
-  app = createTestApp({ apiBaseUrl: house.baseUrl });
+signedInStandIn((server, client) => {
+  house = server;
+  app = client;
   files = new MemoryFileStore('/docs');
   overrideProfilePhotoFiles(app.container, files);
-  await app.container.authStateProvider.login(demoAccounts.customer.email, demoAccounts.customer.password);
 });
-afterEach(async () => {
-  await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 20)));
-  app.dispose();
-});
+// A test over a scripted server swaps in an app of its own, which goes too.
+afterEach(() => app.dispose());
 
 /** The device traces the deletion must erase: a photo and the three style caches. */
 async function seedLocalTraces(): Promise<string[]> {

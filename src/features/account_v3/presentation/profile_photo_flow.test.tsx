@@ -2,8 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { VSheetHost, VToastHost } from '../../../design/v3/molecules';
 import { MemoryFileStore } from '../../../platform/file_store_fakes';
-import { RecordingHaptics } from '../../../platform/fakes';
-import { setHaptics, type Haptics } from '../../../platform/haptics';
+import { recordHapticsPerTest } from '../../../../test/recorded_haptics';
 import { ScriptedImageEditor } from '../../../platform/image_editor_fakes';
 import { ScriptedImagePicker } from '../../../platform/image_picker_fakes';
 import { createTestApp, type TestApp } from '../../../../test/app_container_test_utils';
@@ -21,8 +20,6 @@ let app: TestApp;
 let files: MemoryFileStore;
 let picker: ScriptedImagePicker;
 let editor: ScriptedImageEditor;
-let recorded: RecordingHaptics;
-let previousHaptics: Haptics;
 
 function setup(answers: (string | null)[]) {
   app = createTestApp();
@@ -33,14 +30,8 @@ function setup(answers: (string | null)[]) {
   overrideProfilePhotoDevices(app.container, { picker, editor });
 }
 
-beforeEach(() => {
-  recorded = new RecordingHaptics();
-  previousHaptics = setHaptics(recorded);
-});
-afterEach(() => {
-  setHaptics(previousHaptics);
-  app.dispose();
-});
+const recorded = recordHapticsPerTest();
+afterEach(() => app.dispose());
 
 // No default for the user: an explicit undefined must stay undefined.
 function show(language: 'ar' | 'en', user: UserDto | undefined, editable: boolean) {

@@ -4,8 +4,9 @@ import AddressEditRoute from '../../../app/addresses/[id]';
 import AddressesRoute from '../../../app/addresses/index';
 import { VToast, VToastHost } from '../../../design/v3/molecules/v_toast';
 import type { VLanguage } from '../../../design/v3/theme';
-import { createTestApp, requestTo, type TestApp } from '../../../../test/app_container_test_utils';
-import { demoAccounts, failNext, type HouseApiServer, startHouseApi } from '../../../../test/house_api_server';
+import { requestTo, type TestApp } from '../../../../test/app_container_test_utils';
+import { demoAccounts, failNext, type HouseApiServer } from '../../../../test/house_api_server';
+import { guestStandIn } from '../../../../test/signed_in_stand_in';
 import { LANGUAGES } from '../../../../test/render';
 import { Elsewhere, renderRoutes } from '../../../../test/render_routes';
 import { addressesProvider } from '../providers/addresses_provider';
@@ -13,19 +14,13 @@ import { addressesProvider } from '../providers/addresses_provider';
 let house: HouseApiServer;
 let app: TestApp;
 
-beforeAll(async () => {
-  house = await startHouseApi({ testSwitches: true });
+guestStandIn((server, client) => {
+  house = server;
+  app = client;
 });
-afterAll(() => house.close());
-afterEach(async () => {
-  await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 20)));
-  VToast.clear();
-  app.dispose();
-});
+afterEach(() => VToast.clear());
 
 async function signIn(account: { readonly email: string; readonly password: string } = demoAccounts.customer) {
-  await fetch(new URL('/__test/reset', house.baseUrl), { method: 'POST' });
-  app = createTestApp({ apiBaseUrl: house.baseUrl });
   await app.container.authStateProvider.login(account.email, account.password);
 }
 

@@ -1,8 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { LANGUAGES, renderWithTheme } from '../../../../test/render';
-import { RecordingHaptics } from '../../../platform/fakes';
-import { setHaptics, type Haptics } from '../../../platform/haptics';
+import { recordHapticsPerTest } from '../../../../test/recorded_haptics';
 import { CustomerPageIntro, CustomerRetry } from './customer_page_intro';
 
 const INTRO = {
@@ -45,13 +44,7 @@ describe.each(LANGUAGES)('customer-care page parts in %s', (language) => {
   });
 
   describe('CustomerRetry', () => {
-    let recorded: RecordingHaptics;
-    let previous: Haptics;
-    beforeEach(() => {
-      recorded = new RecordingHaptics();
-      previous = setHaptics(recorded);
-    });
-    afterEach(() => setHaptics(previous));
+    const recorded = recordHapticsPerTest();
 
     it('shows the message and runs its action on every press, with no haptic', () => {
       const onRetry = jest.fn();

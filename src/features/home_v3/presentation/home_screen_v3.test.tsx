@@ -15,8 +15,8 @@ import { demoAccounts, failNext, type HouseApiServer } from '../../../../test/ho
 import { guestStandIn } from '../../../../test/signed_in_stand_in';
 import { byPath, json, startTestServer } from '../../../../test/http_test_server';
 import { LANGUAGES, TEST_SAFE_AREA } from '../../../../test/render';
-import { RecordingHaptics, type HapticEvent } from '../../../platform/fakes';
-import { setHaptics, type Haptics } from '../../../platform/haptics';
+import { type HapticEvent } from '../../../platform/fakes';
+import { recordHapticsPerTest } from '../../../../test/recorded_haptics';
 import { seedCatalog } from '../../../../tools/house-api/src/seed/catalog';
 import { homeV3Keys } from '../providers/home_v3_keys';
 import { MemoryFileStore } from '../../../platform/file_store_fakes';
@@ -204,13 +204,7 @@ describe('HomeScreenV3 without a held feed', () => {
 });
 
 describe('HomeScreenV3 navigation', () => {
-  let recorded: RecordingHaptics;
-  let previous: Haptics;
-  beforeEach(() => {
-    recorded = new RecordingHaptics();
-    previous = setHaptics(recorded);
-  });
-  afterEach(() => setHaptics(previous));
+  const recorded = recordHapticsPerTest();
 
   // Only the section links, the orders and wishlist switch and the avatar click.
   it.each<[string, () => ReturnType<typeof screen.getByTestId>, RegExp, readonly HapticEvent[]]>([

@@ -2,10 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
 
 import { createTestApp, requestTo, type TestApp } from '../../../../test/app_container_test_utils';
-import { demoAccounts, startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
+import { demoAccounts } from '../../../../test/house_api_server';
 import { byPath, json, startTestServer, type RecordedRequest, type Reply, type TestServer } from '../../../../test/http_test_server';
 import { LANGUAGES } from '../../../../test/render';
 import { renderApp } from '../../../../test/render_app';
+import { guestStandIn } from '../../../../test/signed_in_stand_in';
 import { productGridColumns } from '../../../design/v3/molecules';
 import type { CatalogProduct } from '../../shop_v3/models/catalog_models';
 import { markStyleProfileSaved } from '../../style_profile/providers/style_profile_signals';
@@ -17,22 +18,12 @@ const productReads = (app: TestApp) => app.transport.sent.filter(requestTo('GET'
 const pageOf = (app: TestApp, i: number) => new URL(productReads(app)[i].url).searchParams.get('page');
 
 let app: TestApp;
-afterEach(async () => {
-  await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 20)));
-  app.dispose();
-});
 
 describe('LastPiecesSection over the stand-in', () => {
-  let house: HouseApiServer;
-  beforeAll(async () => {
-    house = await startHouseApi({ testSwitches: true });
+  guestStandIn((_house, client) => {
+    app = client;
   });
-  afterAll(() => house.close());
-  beforeEach(async () => {
-    await fetch(new URL('/__test/reset', house.baseUrl), { method: 'POST' });
-    app = createTestApp({ apiBaseUrl: house.baseUrl });
-    await app.container.authStateProvider.restored;
-  });
+  beforeEach(() => app.container.authStateProvider.restored);
 
   it('shows nothing to a guest and asks nothing', async () => {
     renderApp(<LastPiecesSection cardBuilder={card} />, { app });
@@ -66,6 +57,10 @@ describe('LastPiecesSection over the stand-in', () => {
 describe('LastPiecesSection with scripted answers', () => {
   let server: TestServer;
   afterEach(() => server.close());
+  afterEach(async () => {
+    await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+    app.dispose();
+  });
 
   const piece = (id: number) => ({ id, flags: { is_last_piece: true }, variants: [{ id: id * 10, size_id: 2, stock: 1 }] });
   const page = (ids: readonly number[], extra: Record<string, unknown> = {}): Reply =>

@@ -3,8 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { arabicMessageFor, AuthRequiredException, ServerException } from '../../../core/network/api_errors';
 import { formatMoney } from '../../../core/utils/money';
 import { VToast } from '../../../design/v3/molecules';
-import { RecordingHaptics } from '../../../platform/fakes';
-import { setHaptics, type Haptics } from '../../../platform/haptics';
+import { recordHapticsPerTest } from '../../../../test/recorded_haptics';
 import { requestTo, type TestApp } from '../../../../test/app_container_test_utils';
 import type { HouseApiServer } from '../../../../test/house_api_server';
 import { signedInStandIn } from '../../../../test/signed_in_stand_in';
@@ -23,21 +22,13 @@ const alternative: SeedProduct = lookCandidates(catalog, shoes.categoryId).find(
 
 let house: HouseApiServer;
 let app: TestApp;
-let haptics: RecordingHaptics;
-let previousHaptics: Haptics;
 
 signedInStandIn((server, client) => {
   house = server;
   app = client;
 });
-beforeEach(() => {
-  haptics = new RecordingHaptics();
-  previousHaptics = setHaptics(haptics);
-});
-afterEach(() => {
-  setHaptics(previousHaptics);
-  VToast.clear();
-});
+const haptics = recordHapticsPerTest();
+afterEach(() => VToast.clear());
 
 const nameIn = (product: SeedProduct, isAr: boolean) => (isAr ? product.name.ar : product.name.en);
 const slotName = (slotId: number) => screen.getByTestId(`look-slot-${slotId}-name`).props.children as string;
