@@ -1,20 +1,18 @@
 import { AuthRequiredException } from '../../../core/network/api_errors';
 import { LoginOutcome } from '../../../core/providers/auth_state';
-import { createTestApp, type TestApp } from '../../../../test/app_container_test_utils';
-import { demoAccounts, startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
+import type { TestApp } from '../../../../test/app_container_test_utils';
+import { demoAccounts } from '../../../../test/house_api_server';
+import { guestStandIn } from '../../../../test/signed_in_stand_in';
 import { AccountRepository } from './account_repository';
 
-let house: HouseApiServer;
 let app: TestApp;
-beforeAll(async () => {
-  house = await startHouseApi();
-});
-afterAll(() => house.close());
-beforeEach(async () => {
-  app = createTestApp({ apiBaseUrl: house.baseUrl });
-  await app.container.authStateProvider.restored;
-});
-afterEach(() => app.dispose());
+guestStandIn(
+  (_house, client) => {
+    app = client;
+  },
+  { settle: false },
+);
+beforeEach(() => app.container.authStateProvider.restored);
 
 describe('AccountRepository against the stand-in', () => {
   it.each([

@@ -1,8 +1,9 @@
 import { MemoryFileStore } from '../../../platform/file_store_fakes';
 import { FakeClock, MemoryPreferences } from '../../../platform/fakes';
 import { ScriptedImagePicker } from '../../../platform/image_picker_fakes';
-import { createTestApp, type TestApp } from '../../../../test/app_container_test_utils';
-import { json, startTestServer, type Reply, type TestServer } from '../../../../test/http_test_server';
+import type { TestApp } from '../../../../test/app_container_test_utils';
+import { json, type Reply, type TestServer } from '../../../../test/http_test_server';
+import { scriptedServerApp } from '../../../../test/scripted_server_app';
 import { ProfilePhotoController } from '../../account_v3/providers/profile_photo_controller';
 import { appleRevocationRequired, deleteAccountAndEraseLocalData } from './delete_account';
 
@@ -10,14 +11,13 @@ let server: TestServer;
 let reply: Reply;
 let app: TestApp;
 
-beforeAll(async () => {
-  server = await startTestServer(() => reply);
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  app = createTestApp({ apiBaseUrl: server.url('/api/v1') });
-});
-afterEach(() => app.dispose());
+scriptedServerApp(
+  () => reply,
+  (scripted, client) => {
+    server = scripted;
+    app = client;
+  },
+);
 
 const KEY = 'https://api.example#account:17';
 const CACHES = [`style_profile_v2:${KEY}`, 'style_profile', 'last_piece_size_v1:account:17'];

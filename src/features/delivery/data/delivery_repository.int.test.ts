@@ -1,20 +1,17 @@
 import { ValidationException, arabicMessageFor } from '../../../core/network/api_errors';
-import { createTestApp, type TestApp } from '../../../../test/app_container_test_utils';
-import { startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
+import type { TestApp } from '../../../../test/app_container_test_utils';
+import { guestStandIn } from '../../../../test/signed_in_stand_in';
 import { GOVERNORATES } from '../models/governorates';
 import { DeliveryRepository } from './delivery_repository';
 
-let house: HouseApiServer;
 let app: TestApp;
-beforeAll(async () => {
-  house = await startHouseApi();
-});
-afterAll(() => house.close());
 // No session: the price list is open to everyone.
-beforeEach(() => {
-  app = createTestApp({ apiBaseUrl: house.baseUrl });
-});
-afterEach(() => app.dispose());
+guestStandIn(
+  (_house, client) => {
+    app = client;
+  },
+  { settle: false },
+);
 
 describe('DeliveryRepository against the stand-in', () => {
   it('prices every governorate of the table, in dinars', async () => {

@@ -1,6 +1,7 @@
 import { createTestApp, type TestApp } from '../../../../test/app_container_test_utils';
 import { startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
-import { json, startTestServer, type Reply, type TestServer } from '../../../../test/http_test_server';
+import { json, type Reply, type TestServer } from '../../../../test/http_test_server';
+import { scriptedServerApp } from '../../../../test/scripted_server_app';
 import { ApiConstants } from '../../../core/constants/api_constants';
 import { InvalidPathSegmentError } from '../../../core/constants/path_segment';
 import { ApiException, ServerException } from '../../../core/network/api_errors';
@@ -16,14 +17,13 @@ describe('EditorialRepository.bySlug over the wire', () => {
   let app: TestApp;
   let reply: Reply;
 
-  beforeAll(async () => {
-    server = await startTestServer(() => reply);
-  });
-  afterAll(() => server.close());
-  beforeEach(() => {
-    app = createTestApp({ apiBaseUrl: server.url('/api/v1') });
-  });
-  afterEach(() => app.dispose());
+  scriptedServerApp(
+    () => reply,
+    (scripted, client) => {
+      server = scripted;
+      app = client;
+    },
+  );
 
   it.each<[string, Reply, Expected]>([
     ['an English title alone', json(200, { data: { id: 3, title_en: 'Linen' } }), { ...bare, titleEn: 'Linen' }],

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { createTestApp, requestTo, type TestApp } from '../../../../test/app_container_test_utils';
-import { startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
+import { requestTo, type TestApp } from '../../../../test/app_container_test_utils';
+import { guestStandIn } from '../../../../test/signed_in_stand_in';
 import { LANGUAGES } from '../../../../test/render';
 import { renderApp } from '../../../../test/render_app';
 import { seedCatalog } from '../../../../tools/house-api/src/seed/catalog';
@@ -26,23 +26,16 @@ const BODY = [
 
 const flat = (element: { props: { style?: unknown } }) => StyleSheet.flatten(element.props.style as never) as Record<string, unknown>;
 
-let house: HouseApiServer;
 let app: TestApp;
 let pushed: string[];
 const navigation: EditorialNavigation = { push: (location) => pushed.push(location) };
 
-beforeAll(async () => {
-  house = await startHouseApi();
+// Late answers of the product reads land before the container goes.
+guestStandIn((_house, client) => {
+  app = client;
 });
-afterAll(() => house.close());
 beforeEach(() => {
-  app = createTestApp({ apiBaseUrl: house.baseUrl });
   pushed = [];
-});
-afterEach(async () => {
-  // Late answers of the product reads land before the container goes.
-  await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 20)));
-  app.dispose();
 });
 
 const show = (body: string, language: 'ar' | 'en') => renderApp(<EditorialBody body={body} navigation={navigation} />, { app, language });

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { createTestApp, requestTo, type TestApp } from '../../../../test/app_container_test_utils';
-import { startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
-import { json, startTestServer, type Reply, type TestServer } from '../../../../test/http_test_server';
+import { requestTo, type TestApp } from '../../../../test/app_container_test_utils';
+import { json, type Reply, type TestServer } from '../../../../test/http_test_server';
+import { scriptedServerApp } from '../../../../test/scripted_server_app';
+import { guestStandIn } from '../../../../test/signed_in_stand_in';
 import { LANGUAGES } from '../../../../test/render';
 import { renderApp } from '../../../../test/render_app';
 import { ApiConstants } from '../../../core/constants/api_constants';
@@ -14,19 +15,10 @@ const settle = () => act(async () => new Promise<void>((resolve) => setTimeout(r
 const alignOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).textAlign;
 
 describe('EditorialDetailScreen on the stand-in', () => {
-  let house: HouseApiServer;
   let app: TestApp;
 
-  beforeAll(async () => {
-    house = await startHouseApi();
-  });
-  afterAll(() => house.close());
-  beforeEach(() => {
-    app = createTestApp({ apiBaseUrl: house.baseUrl });
-  });
-  afterEach(async () => {
-    await settle();
-    app.dispose();
+  guestStandIn((_house, client) => {
+    app = client;
   });
 
   it.each`
@@ -108,19 +100,16 @@ describe('EditorialDetailScreen on a scripted server', () => {
   let app: TestApp;
   let replies: Reply[];
 
-  beforeAll(async () => {
-    server = await startTestServer((_request, index) => replies[Math.min(index - offset, replies.length - 1)]);
-  });
-  afterAll(() => server.close());
   let offset = 0;
-  beforeEach(() => {
-    offset = server.requests.length;
-    app = createTestApp({ apiBaseUrl: server.url('/api/v1') });
-  });
-  afterEach(async () => {
-    await settle();
-    app.dispose();
-  });
+  afterEach(() => settle());
+  scriptedServerApp(
+    (_request, index) => replies[Math.min(index - offset, replies.length - 1)],
+    (scripted, client) => {
+      server = scripted;
+      offset = server.requests.length;
+      app = client;
+    },
+  );
 
   describe.each(LANGUAGES)('in %s', (language) => {
     const t =

@@ -1,5 +1,6 @@
-import { createTestApp, type TestApp } from '../../../../test/app_container_test_utils';
+import type { TestApp } from '../../../../test/app_container_test_utils';
 import { byPath, json, startTestServer, type TestServer } from '../../../../test/http_test_server';
+import { scriptedServerApp } from '../../../../test/scripted_server_app';
 import { ApiConstants } from '../../../core/constants/api_constants';
 import { NotFoundException } from '../../../core/network/api_errors';
 import { JsonFormatError } from '../../../core/utils/json_readers';
@@ -12,24 +13,21 @@ describe('InvoiceRepository over the wire', () => {
   let server: TestServer;
   let app: TestApp;
 
-  beforeAll(async () => {
-    server = await startTestServer(
-      byPath({
-        '/api/v1/invoices': json(200, { data: [{ id: 1, invoice_number: 'A' }, null, { id: 2, invoice_number: 'B' }] }),
-        '/api/v1/invoices/5': json(200, { id: 5, invoice_number: 'bare', lines: [{ qty: 1 }] }),
-        '/api/v1/invoices/5/confirm-receipt': json(200, { message: 'recorded' }),
-        '/api/v1/invoices/6/confirm-receipt': json(200, { data: { id: 6, receipt: { confirmed: true } } }),
-        '/api/v1/invoices/5/pdf': { status: 200, headers: { 'Content-Type': 'application/pdf' }, body: PDF },
-        '/api/v1/invoices/missing/pdf': json(404, { message: 'gone' }),
-      }),
-    );
-  });
-  afterAll(() => server.close());
-  beforeEach(async () => {
-    app = createTestApp({ apiBaseUrl: server.url('/api/v1') });
-    await app.storage.saveAuthPair('access-1', 'refresh-1');
-  });
-  afterEach(() => app.dispose());
+  scriptedServerApp(
+    byPath({
+      '/api/v1/invoices': json(200, { data: [{ id: 1, invoice_number: 'A' }, null, { id: 2, invoice_number: 'B' }] }),
+      '/api/v1/invoices/5': json(200, { id: 5, invoice_number: 'bare', lines: [{ qty: 1 }] }),
+      '/api/v1/invoices/5/confirm-receipt': json(200, { message: 'recorded' }),
+      '/api/v1/invoices/6/confirm-receipt': json(200, { data: { id: 6, receipt: { confirmed: true } } }),
+      '/api/v1/invoices/5/pdf': { status: 200, headers: { 'Content-Type': 'application/pdf' }, body: PDF },
+      '/api/v1/invoices/missing/pdf': json(404, { message: 'gone' }),
+    }),
+    (scripted, client) => {
+      server = scripted;
+      app = client;
+    },
+  );
+  beforeEach(() => app.storage.saveAuthPair('access-1', 'refresh-1'));
 
   const repository = () => invoiceRepositoryProvider(app.container);
 
