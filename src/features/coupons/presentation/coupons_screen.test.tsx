@@ -1,27 +1,18 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Stack, usePathname } from 'expo-router';
-import { renderRouter } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
-import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import CouponsRoute from '../../../app/coupons';
-import { AppContainerProvider } from '../../../core/providers/app_container_context';
 import { formatMoney } from '../../../core/utils/money';
 import { VToast } from '../../../design/v3/molecules';
-import { VThemeProvider, type VLanguage } from '../../../design/v3/theme';
+import type { VLanguage } from '../../../design/v3/theme';
 import { VColors } from '../../../design/v3/tokens';
 import { requestTo, type TestApp } from '../../../../test/app_container_test_utils';
 import { demoAccounts, failNext, type HouseApiServer } from '../../../../test/house_api_server';
 import { guestStandIn } from '../../../../test/signed_in_stand_in';
-import { LANGUAGES, TEST_SAFE_AREA } from '../../../../test/render';
+import { LANGUAGES } from '../../../../test/render';
+import { Elsewhere, renderRoutes } from '../../../../test/render_routes';
 import { couponDateText } from '../models/coupon_labels';
 import { pendingCouponCodeProvider } from '../providers/coupon_providers';
 import { setCouponClipboard } from './coupon_clipboard';
-
-function Elsewhere() {
-  return <Text testID="elsewhere">{usePathname()}</Text>;
-}
 
 let house: HouseApiServer;
 let app: TestApp;
@@ -40,23 +31,8 @@ beforeEach(() => {
 const signIn = (account: { email: string; password: string } = demoAccounts.customer) =>
   app.container.authStateProvider.login(account.email, account.password);
 
-function renderCoupons(language: VLanguage) {
-  function Wrapper({ children }: { children: ReactNode }) {
-    return (
-      <SafeAreaProvider initialMetrics={TEST_SAFE_AREA}>
-        <VThemeProvider language={language}>
-          <AppContainerProvider container={app.container}>{children}</AppContainerProvider>
-        </VThemeProvider>
-      </SafeAreaProvider>
-    );
-  }
-  const rendered = renderRouter(
-    { _layout: () => <Stack screenOptions={{ headerShown: false }} />, coupons: CouponsRoute, cart: Elsewhere, index: Elsewhere },
-    { initialUrl: '/coupons', wrapper: Wrapper },
-  );
-  jest.useRealTimers();
-  return rendered;
-}
+const renderCoupons = (language: VLanguage) =>
+  renderRoutes(app, { coupons: CouponsRoute, cart: Elsewhere, index: Elsewhere }, { initialUrl: '/coupons', language });
 
 const flat = (style: unknown): Record<string, unknown> => Object.assign({}, ...[style].flat(3).filter(Boolean));
 

@@ -1,21 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Stack } from 'expo-router';
-import { renderRouter } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import HomeRoute from '../../../app/(shell)/index';
 import { useRouterLocation } from '../../../main/router_location';
-import { AppContainerProvider } from '../../../core/providers/app_container_context';
-import { VThemeProvider, type VLanguage } from '../../../design/v3/theme';
+import type { VLanguage } from '../../../design/v3/theme';
 import { createTestApp, requestTo, type TestApp } from '../../../../test/app_container_test_utils';
 import { demoAccounts, failNext, type HouseApiServer } from '../../../../test/house_api_server';
 import { guestStandIn } from '../../../../test/signed_in_stand_in';
 import { byPath, json, startTestServer } from '../../../../test/http_test_server';
-import { LANGUAGES, TEST_SAFE_AREA } from '../../../../test/render';
-import { type HapticEvent } from '../../../platform/fakes';
+import { LANGUAGES } from '../../../../test/render';
+import { renderRoutes } from '../../../../test/render_routes';
+import type { HapticEvent } from '../../../platform/fakes';
 import { recordHapticsPerTest } from '../../../../test/recorded_haptics';
 import { seedCatalog } from '../../../../tools/house-api/src/seed/catalog';
 import { homeV3Keys } from '../providers/home_v3_keys';
@@ -40,18 +36,9 @@ guestStandIn(
 );
 
 function renderHome(language: VLanguage, target: TestApp = app) {
-  function Wrapper({ children }: { children: ReactNode }) {
-    return (
-      <SafeAreaProvider initialMetrics={TEST_SAFE_AREA}>
-        <VThemeProvider language={language}>
-          <AppContainerProvider container={target.container}>{children}</AppContainerProvider>
-        </VThemeProvider>
-      </SafeAreaProvider>
-    );
-  }
-  const rendered = renderRouter(
+  return renderRoutes(
+    target,
     {
-      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
       index: HomeRoute,
       atelier: Elsewhere,
       search: Elsewhere,
@@ -62,11 +49,8 @@ function renderHome(language: VLanguage, target: TestApp = app) {
       account: Elsewhere,
       'product/[id]': Elsewhere,
     },
-    { initialUrl: '/', wrapper: Wrapper },
+    { initialUrl: '/', language },
   );
-  // The router renders under fake timers; the requests need real ones.
-  jest.useRealTimers();
-  return rendered;
 }
 
 /** Fails the next `times` answers of /home (the client's own three attempts each count). */

@@ -1,23 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Stack, usePathname } from 'expo-router';
-import { renderRouter } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
-import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import InboxRoute from '../../../app/inbox';
-import { AppContainerProvider } from '../../../core/providers/app_container_context';
 import { VToastHost } from '../../../design/v3/molecules';
-import { VThemeProvider, type VLanguage } from '../../../design/v3/theme';
+import type { VLanguage } from '../../../design/v3/theme';
 import { requestTo, type TestApp } from '../../../../test/app_container_test_utils';
 import { failNext, type HouseApiServer } from '../../../../test/house_api_server';
 import { signedInStandIn } from '../../../../test/signed_in_stand_in';
-import { LANGUAGES, TEST_SAFE_AREA } from '../../../../test/render';
+import { LANGUAGES } from '../../../../test/render';
+import { Elsewhere, renderRoutes } from '../../../../test/render_routes';
 import { InboxBell } from './inbox_bell';
-
-function Elsewhere() {
-  return <Text testID="elsewhere">{usePathname()}</Text>;
-}
 
 function Home() {
   return <InboxBell />;
@@ -32,30 +23,11 @@ signedInStandIn((server, client) => {
 });
 
 function renderAt(language: VLanguage, initialUrl: string) {
-  function Wrapper({ children }: { children: ReactNode }) {
-    return (
-      <SafeAreaProvider initialMetrics={TEST_SAFE_AREA}>
-        <VThemeProvider language={language}>
-          <AppContainerProvider container={app.container}>
-            {children}
-            <VToastHost />
-          </AppContainerProvider>
-        </VThemeProvider>
-      </SafeAreaProvider>
-    );
-  }
-  const rendered = renderRouter(
-    {
-      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
-      index: Home,
-      inbox: InboxRoute,
-      'product/[id]': Elsewhere,
-      'orders/[id]': Elsewhere,
-    },
-    { initialUrl, wrapper: Wrapper },
+  return renderRoutes(
+    app,
+    { index: Home, inbox: InboxRoute, 'product/[id]': Elsewhere, 'orders/[id]': Elsewhere },
+    { initialUrl, language, hosts: <VToastHost /> },
   );
-  jest.useRealTimers();
-  return rendered;
 }
 
 async function failPath(path: string, status: number, times: number) {

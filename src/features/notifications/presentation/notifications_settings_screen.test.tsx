@@ -1,16 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Stack } from 'expo-router';
-import { renderRouter } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import NotificationsRoute from '../../../app/notifications';
-import { AppContainerProvider } from '../../../core/providers/app_container_context';
-import { VThemeProvider, type VLanguage } from '../../../design/v3/theme';
+import type { VLanguage } from '../../../design/v3/theme';
 import type { TestApp } from '../../../../test/app_container_test_utils';
 import { failNext, type HouseApiServer } from '../../../../test/house_api_server';
 import { signedInStandIn } from '../../../../test/signed_in_stand_in';
-import { LANGUAGES, TEST_SAFE_AREA } from '../../../../test/render';
+import { LANGUAGES } from '../../../../test/render';
+import { renderRoutes } from '../../../../test/render_routes';
 import { notifPrefsProvider } from '../providers/notif_prefs_provider';
 
 let house: HouseApiServer;
@@ -21,23 +17,7 @@ signedInStandIn((server, client) => {
   app = client;
 });
 
-function renderPrefs(language: VLanguage) {
-  function Wrapper({ children }: { children: ReactNode }) {
-    return (
-      <SafeAreaProvider initialMetrics={TEST_SAFE_AREA}>
-        <VThemeProvider language={language}>
-          <AppContainerProvider container={app.container}>{children}</AppContainerProvider>
-        </VThemeProvider>
-      </SafeAreaProvider>
-    );
-  }
-  const rendered = renderRouter(
-    { _layout: () => <Stack screenOptions={{ headerShown: false }} />, notifications: NotificationsRoute },
-    { initialUrl: '/notifications', wrapper: Wrapper },
-  );
-  jest.useRealTimers();
-  return rendered;
-}
+const renderPrefs = (language: VLanguage) => renderRoutes(app, { notifications: NotificationsRoute }, { initialUrl: '/notifications', language });
 
 const checked = (testID: string) => screen.getByTestId(testID).props.accessibilityState;
 
