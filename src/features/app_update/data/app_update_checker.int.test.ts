@@ -1,6 +1,7 @@
 // The check over the app's API client against the stand-in house API.
-import { createTestApp, requestTo, type TestApp } from '../../../../test/app_container_test_utils';
-import { failNext, type HouseApiServer, startHouseApi } from '../../../../test/house_api_server';
+import { requestTo, type TestApp } from '../../../../test/app_container_test_utils';
+import { failNext, type HouseApiServer } from '../../../../test/house_api_server';
+import { guestStandIn } from '../../../../test/signed_in_stand_in';
 import { FakeAppVersionReader } from '../../../platform/app_version_fakes';
 import { FakeBrowser } from '../../../platform/browser_fakes';
 import { AppUpdateChecker, AppUpdatePrefs } from './app_update_checker';
@@ -10,19 +11,15 @@ let app: TestApp;
 let reader: FakeAppVersionReader;
 let browser: FakeBrowser;
 
-beforeAll(async () => {
-  server = await startHouseApi({ testSwitches: true });
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  app = createTestApp({ apiBaseUrl: server.baseUrl });
-  reader = new FakeAppVersionReader();
-  browser = new FakeBrowser();
-});
-afterEach(async () => {
-  app.dispose();
-  await fetch(new URL('/__test/reset', server.baseUrl), { method: 'POST' });
-});
+guestStandIn(
+  (house, client) => {
+    server = house;
+    app = client;
+    reader = new FakeAppVersionReader();
+    browser = new FakeBrowser();
+  },
+  { settle: false },
+);
 
 const device = () =>
   AppUpdateChecker.device({ api: app.api, preferences: app.prefs, versionReader: reader, browser, enabled: true });

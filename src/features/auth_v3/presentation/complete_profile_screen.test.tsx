@@ -2,7 +2,8 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { createTestApp, requestTo, type TestApp } from '../../../../test/app_container_test_utils';
-import { byPath, json, startTestServer, type RecordedRequest, type TestServer } from '../../../../test/http_test_server';
+import { byPath, json, type RecordedRequest } from '../../../../test/http_test_server';
+import { scriptedServerApp } from '../../../../test/scripted_server_app';
 import CompleteProfileRoute from '../../../app/complete-profile';
 import type { AppLanguage } from '../../../core/utils/bilingual';
 import { demoAccounts, renderPage, setStartLanguage, toastText, withHouseApi } from '../../../../test/harness/account_recovery_test_harness';
@@ -194,37 +195,33 @@ describe.each<AppLanguage>(['ar', 'en'])('CompleteProfileScreen against the stan
 
 // Replies the stand-in never gives: a confirmation whose flag is not the JSON value true.
 describe('CompleteProfileScreen against a scripted server', () => {
-  let server: TestServer;
   let app: TestApp;
   let reloadedFlag: unknown;
 
   const user = { id: 3, name: '', email: newcomer.email, phone: '' };
   const address = { id: 41, label: T.addressLabelHome, line1: 'x', line2: '', city: 'البصرة', region: 'البصرة', phone: '07701234567', country: 'IQ' };
 
-  beforeAll(async () => {
-    server = await startTestServer(
-      byPath({
-        '/api/v1/auth/profile': (request: RecordedRequest) =>
-          request.method === 'PUT'
-            ? json(200, { data: { ...user, ...JSON.parse(request.body), profile_complete: false } })
-            : json(200, { data: { ...user, name: 'N', phone: '07701234567', profile_complete: reloadedFlag } }),
-        '/api/v1/addresses': (request: RecordedRequest) =>
-          request.method === 'POST' ? json(201, { data: address }) : json(200, { data: [address] }),
-        '/api/v1/addresses/41': json(200, { data: address }),
-      }),
-    );
+  afterEach(() => {
+    act(() => VToast.clear());
   });
-  afterAll(() => server.close());
-
+  scriptedServerApp(
+    byPath({
+      '/api/v1/auth/profile': (request: RecordedRequest) =>
+        request.method === 'PUT'
+          ? json(200, { data: { ...user, ...JSON.parse(request.body), profile_complete: false } })
+          : json(200, { data: { ...user, name: 'N', phone: '07701234567', profile_complete: reloadedFlag } }),
+      '/api/v1/addresses': (request: RecordedRequest) =>
+        request.method === 'POST' ? json(201, { data: address }) : json(200, { data: [address] }),
+      '/api/v1/addresses/41': json(200, { data: address }),
+    }),
+    (_server, client) => {
+      app = client;
+    },
+  );
   beforeEach(async () => {
-    app = createTestApp({ apiBaseUrl: `${server.origin}/api/v1` });
     await app.storage.saveAuthPair('access-token', 'refresh-token');
     await app.storage.saveUser({ ...user, profile_complete: false });
     await app.container.authStateProvider.restored;
-  });
-  afterEach(() => {
-    act(() => VToast.clear());
-    app.dispose();
   });
 
   it.each([['true'], [1], [null]])('a reloaded "profile_complete" of %j does not count, and the retry updates the same address', async (flag) => {
