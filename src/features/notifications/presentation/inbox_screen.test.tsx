@@ -104,5 +104,7 @@ describe.each(LANGUAGES)('InboxScreen (%s)', (language) => {
     expect(screen.getByTestId('inbox-bell').props.accessibilityLabel).toBe(ar ? 'الإشعارات' : 'Notifications');
     fireEvent.press(screen.getByTestId('inbox-bell'));
     expect(await screen.findByTestId('inbox-screen')).toBeTruthy();
+    // The list the shopper then sees lands before the test ends.
+    await screen.findByText(ar ? 'طلبك في الطريق' : 'Your order is on its way');
   });
 });
