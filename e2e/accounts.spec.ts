@@ -185,6 +185,8 @@ test('a guest who taps a protected tab is sent to sign in without a request to t
     await expect(page.getByTestId('login-screen')).toBeVisible();
     await expect.poll(() => new URL(page.url()).searchParams.get('from')).toBe(path);
     await settled(page);
-    expect(await requestLog(request)).toEqual([]);
+    // The update check runs whenever the app comes to the front, tap or no tap.
+    const fromTheTap = (await requestLog(request)).filter((entry) => !entry.path.endsWith('/app/version'));
+    expect(fromTheTap).toEqual([]);
   }
 });
