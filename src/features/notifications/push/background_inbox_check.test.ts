@@ -1,5 +1,6 @@
 import { startTestServer, byPath, json, type Reply, type Script, type TestServer } from '../../../../test/http_test_server';
 import { apiTransportTo } from '../../../../test/app_container_test_utils';
+import { recordDebugLinesPerTest } from '../../../../test/recorded_debug_lines';
 import { NotificationService } from '../../../core/notifications/notification_service';
 import type { Transport } from '../../../core/network/transport';
 import { LocalStorage } from '../../../core/utils/local_storage';
@@ -17,6 +18,8 @@ import {
 import { inboxNoticeId, INBOX_SEEN_KEY } from './inbox_seen_state';
 
 jest.mock('expo-notifications', () => ({}));
+
+const debugLines = recordDebugLinesPerTest();
 
 const LIST = '/api/v1/me/inbox';
 const REFRESH = '/api/v1/auth/refresh';
@@ -132,6 +135,7 @@ describe('the background inbox check', () => {
     expect(await run()).toBe('notified');
     // m6 failed; m5 and m4 still went out, newest first.
     expect(platform.shown.map((n) => n.title)).toEqual(['t5', 't4']);
+    expect(debugLines).toEqual([expect.stringMatching(/^inbox notice \d+ failed: Error: blocked$/)]);
     expect(JSON.parse((await prefs.getString(INBOX_SEEN_KEY))!).w).toBe(micros(at(46)));
   });
 
@@ -178,6 +182,7 @@ describe('the background inbox check', () => {
     });
     expect(failing).toBeNull();
     expect(server.requests).toEqual([]);
+    expect(debugLines).toEqual(['background inbox check failed: Error: no channels']);
   });
 });
 

@@ -1,5 +1,6 @@
 import { byPath, json, startTestServer, type TestServer } from '../../../../test/http_test_server';
 import { createTestApp, type TestApp } from '../../../../test/app_container_test_utils';
+import { recordDebugLinesPerTest } from '../../../../test/recorded_debug_lines';
 import { FakeBackgroundTasks } from '../../../platform/background_task_fakes';
 import { MemoryPreferences } from '../../../platform/fakes';
 import { FakeLocalNotifications } from '../../../platform/fakes_notifications';
@@ -65,6 +66,10 @@ function recordingPush(options: { failing?: Step[]; signedIn?: boolean; tokenSou
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const debugLines = recordDebugLinesPerTest();
+/** The step each swallowed failure is logged as. */
+const loggedAs: Partial<Record<Step, string>> = { register: 'device registration', permission: 'permission request', check: 'inbox check', reset: 'seen-state reset' };
+const loggedFailures = (failing: readonly Step[]) => failing.map((name) => `${loggedAs[name]} failed: Error: ${name} failed`);
 
 describe('CustomerPush', () => {
   it.each<[string, Step[]]>([
@@ -77,6 +82,7 @@ describe('CustomerPush', () => {
     const { push, steps } = recordingPush({ failing });
     await expect(push.onSignedIn()).resolves.toBeUndefined();
     expect(steps).toEqual(['register', 'permission', 'schedule', 'check']);
+    expect(debugLines).toEqual(loggedFailures(failing));
   });
 
   it.each<[string, Step[]]>([
@@ -86,6 +92,7 @@ describe('CustomerPush', () => {
     const { push, steps } = recordingPush({ failing });
     await expect(push.onSignedOut()).resolves.toBeUndefined();
     expect(steps).toEqual(['forget', 'cancel', 'reset']);
+    expect(debugLines).toEqual(loggedFailures(failing));
   });
 
   it('starts once: a second start subscribes nothing and observes the app state once', async () => {
@@ -122,6 +129,7 @@ describe('CustomerPush', () => {
     await settle();
     expect(tapped.links).toEqual(['/orders/12']);
     expect(tapped.steps).toEqual(['unread']);
+    expect(debugLines).toEqual(['push attach failed: Error: no launch data']);
   });
 
   it('clears the seen-state and cancels the periodic task at sign-out', async () => {
@@ -147,6 +155,7 @@ describe('CustomerPush', () => {
     const push = new CustomerPush(recordingDepsOver(new InboxBackgroundScheduler(tasks, async () => undefined)));
     await expect(push.onSignedIn()).resolves.toBeUndefined();
     await expect(push.onSignedOut()).resolves.toBeUndefined();
+    expect(debugLines).toContain('inbox check scheduling failed: Error: unavailable');
   });
 });
 
