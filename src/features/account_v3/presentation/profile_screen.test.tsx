@@ -33,6 +33,17 @@ async function shown() {
   await waitFor(() => expect(screen.getByTestId('profile-header-name')).toBeTruthy());
 }
 
+/** Resolves, inside act, once the page's re-read of the account has landed, before the shopper types. */
+function profileReread(): () => Promise<void> {
+  const landed = new Promise<void>((resolve) => {
+    const stop = app.container.authStateProvider.store.subscribe(() => {
+      stop();
+      resolve();
+    });
+  });
+  return () => act(() => landed);
+}
+
 describe.each(LANGUAGES)('ProfileScreen (%s)', (language) => {
   const isAr = language === 'ar';
 
@@ -59,8 +70,10 @@ describe.each(LANGUAGES)('ProfileScreen (%s)', (language) => {
   });
 
   it('shows each field its own error on save and sends nothing', async () => {
+    const reread = profileReread();
     renderAccountRoutes(app, '/account/profile', language);
     await shown();
+    await reread();
     fireEvent.changeText(screen.getByDisplayValue('Omar Saleh'), '  ');
     fireEvent.changeText(screen.getByDisplayValue('07701234567'), '0770123');
     fireEvent.press(screen.getByTestId('profile-save'));
@@ -77,9 +90,11 @@ describe.each(LANGUAGES)('ProfileScreen (%s)', (language) => {
   });
 
   it('saves once however often it is tapped, then goes back with a toast', async () => {
+    const reread = profileReread();
     const rendered = renderAccountRoutes(app, '/account/profile', language, { below: '/account' });
     act(() => router.push('/account/profile'));
     await shown();
+    await reread();
     const held = app.transport.hold(requestTo('PUT', '/auth/profile'));
     fireEvent.changeText(screen.getByDisplayValue('Omar Saleh'), '  Omar Al-Saleh ');
     fireEvent.changeText(screen.getByDisplayValue('07701234567'), '');

@@ -14,6 +14,7 @@ import { VToast, VToastHost } from '../../../design/v3/molecules';
 import { VThemeProvider, type VLanguage } from '../../../design/v3/theme';
 import { FakeShareSheet } from '../../../platform/share_fakes';
 import { createTestApp, requestTo, type TestApp } from '../../../../test/app_container_test_utils';
+import { recordDebugLinesPerTest } from '../../../../test/recorded_debug_lines';
 import { demoAccounts, startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
 import { LANGUAGES, TEST_SAFE_AREA } from '../../../../test/render';
 import { renderApp } from '../../../../test/render_app';
@@ -46,6 +47,7 @@ class RecordingNavigation implements ProductNavigation {
   }
 }
 
+const debugLines = recordDebugLinesPerTest();
 let api: HouseApiServer;
 let app: TestApp;
 let navigation: RecordingNavigation;
@@ -153,6 +155,7 @@ describe.each(LANGUAGES)('in %s', (language) => {
     expect(screen.getByTestId('product-wishlist')).toHaveProp('accessibilityLabel', pick(T.removeFromWishlist, language));
     await waitFor(() => expect(toast()).toMatchObject({ kind: 'error', message: pick(T.wishlistFailed, language) }));
     expect(screen.getByTestId('product-wishlist')).toHaveProp('accessibilityLabel', pick(T.addToWishlist, language));
+    expect(debugLines).toEqual(['wishlist toggle failed: ServerException: Test failure 500']);
   });
 
   it('shares the name in the language and the product link, then counts the share', async () => {

@@ -96,7 +96,9 @@ describe.each(LANGUAGES)('CreateTicketScreen (%s)', (language) => {
 
   async function openForm() {
     renderSupport(app.container, language, '/support');
-    fireEvent.press(await screen.findByTestId('support-new-ticket'));
+    // The list as the shopper sees it before tapping; its rows land after the button.
+    await screen.findByTestId('support-ticket-42');
+    fireEvent.press(screen.getByTestId('support-new-ticket'));
     await screen.findByTestId('support-create-screen');
   }
   const fill = (subject: string, description: string) => {
