@@ -5,6 +5,7 @@ import type { TransportRequest } from '../../../core/network/transport';
 import type { VLanguage } from '../../../design/v3/theme';
 import { createTestApp, requestTo, type TestApp } from '../../../../test/app_container_test_utils';
 import { startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
+import { waitForGrid } from '../../../../test/grid_frame';
 import { LANGUAGES } from '../../../../test/render';
 import { Elsewhere, renderRoutes } from '../../../../test/render_routes';
 import { seedCatalog } from '../../../../tools/house-api/src/seed/catalog';
@@ -87,7 +88,7 @@ describe.each(LANGUAGES)('ProductListScreen (%s)', (language) => {
     expect(screen.getAllByTestId('product-list-skeleton')).toHaveLength(3);
 
     held.release();
-    await waitFor(() => expect(shownIds()).toEqual([12, 7]));
+    await waitForGrid(() => expect(shownIds()).toEqual([12, 7]));
     expect(productRequests()).toHaveLength(1);
     expect(paramsOf(productRequests()[0])).toEqual({ ids: '12,7,999999', per_page: '3' });
     const first = seed.get(12);
@@ -103,7 +104,7 @@ describe.each(LANGUAGES)('ProductListScreen (%s)', (language) => {
     await held.arrived;
     expect(screen.getAllByTestId('product-list-skeleton')).toHaveLength(skeletons);
     held.release();
-    await waitFor(() => expect(shownIds()).toHaveLength(count));
+    await waitForGrid(() => expect(shownIds()).toHaveLength(count));
   });
 
   it.each(['/products', '/products?ids=', '/products?ids=x,0,-4'])(
@@ -137,13 +138,13 @@ describe.each(LANGUAGES)('ProductListScreen (%s)', (language) => {
     expect(productRequests()).toHaveLength(3);
 
     fireEvent.press(within(pane).getByText(isAr ? 'إعادة المحاولة' : 'Retry'));
-    await waitFor(() => expect(shownIds()).toEqual([5, 9]));
+    await waitForGrid(() => expect(shownIds()).toEqual([5, 9]));
     expect(productRequests()).toHaveLength(4);
   });
 
   it('pull to refresh reads the list again and keeps it on screen', async () => {
     renderProducts('/products?ids=5,9', language);
-    await waitFor(() => expect(shownIds()).toEqual([5, 9]));
+    await waitForGrid(() => expect(shownIds()).toEqual([5, 9]));
     const grid = screen.getByTestId('product-list-grid');
     await act(async () => {
       grid.props.refreshControl.props.onRefresh();

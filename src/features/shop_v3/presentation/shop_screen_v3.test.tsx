@@ -6,6 +6,7 @@ import { ShopFilters } from '../models/shop_filters';
 import { shopRefinementsProvider } from '../providers/catalog_feature';
 import type { TestApp } from '../../../../test/app_container_test_utils';
 import { startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
+import { waitForGrid } from '../../../../test/grid_frame';
 import { byPath, json, startTestServer, type Reply, type TestServer } from '../../../../test/http_test_server';
 import { LANGUAGES } from '../../../../test/render';
 import { closeOpenSheets, productJson, range, renderShopRoute, shopTestApp } from '../../../../test/harness/shop_test_harness';
@@ -52,14 +53,14 @@ describe.each(LANGUAGES)('shop on the stand-in catalogue (%s)', (language) => {
     expect(within(screen.getByTestId('shop-show-more')).getByText(isAr ? 'عرض المزيد' : 'Show more')).toBeTruthy();
 
     press('shop-show-more');
-    await waitFor(() => expect(cardIds()).toHaveLength(40));
+    await waitForGrid(() => expect(cardIds()).toHaveLength(40));
     expect(cardIds().slice(0, 20)).toEqual(firstPage);
     expect(new Set(cardIds()).size).toBe(40);
     expect(productQueries().map((q) => q.page)).toEqual(['1', '2']);
 
     // Sixteen suits: the first page is the whole listing.
     press('category-2');
-    await waitFor(() => expect(cardIds()).toHaveLength(16));
+    await waitForGrid(() => expect(cardIds()).toHaveLength(16));
     expect(screen.queryByTestId('shop-show-more')).toBeNull();
     expect(productQueries().at(-1)).toEqual({ per_page: '20', page: '1', sort: 'newest', category_id: '2' });
     expect(savedRefinements(app).equals(ShopFilters.defaults)).toBe(true);
@@ -72,7 +73,7 @@ describe.each(LANGUAGES)('shop on the stand-in catalogue (%s)', (language) => {
   it('opens "/atelier?category=5" with the refinements last saved, and a removed chip is saved for search', async () => {
     shopRefinementsProvider(app.container).getState().save(new ShopFilters({ brand: 'babel-knitworks' }));
     renderShopRoute(app, language, '/atelier?category=5');
-    await waitFor(() => expect(cardIds().length).toBeGreaterThan(0));
+    await waitForGrid(() => expect(cardIds().length).toBeGreaterThan(0));
     expect(productQueries()[0]).toEqual(expect.objectContaining({ category_id: '5', brand: 'babel-knitworks' }));
     expect(screen.getByTestId('category-5')).toHaveProp('accessibilityState', expect.objectContaining({ selected: true }));
     expect(within(screen.getByTestId('shop-selection')).getByText(isAr ? 'اختياراتك' : 'Your selection')).toBeTruthy();
@@ -88,6 +89,7 @@ describe.each(LANGUAGES)('shop on the stand-in catalogue (%s)', (language) => {
     act(() => router.setParams({ category: '7' }));
     await waitFor(() => expect(productQueries().at(-1)).toEqual({ per_page: '20', page: '1', sort: 'newest', category_id: '7' }));
     expect(screen.getByTestId('category-7')).toHaveProp('accessibilityState', expect.objectContaining({ selected: true }));
+    await waitForGrid(() => expect(cardIds().length).toBeGreaterThan(0));
   });
 });
 
@@ -133,7 +135,7 @@ describe.each(LANGUAGES)('shop listing rules (%s)', (language) => {
   ])('a first page of %i products offers "Show more": %s', async (count, offered) => {
     products = () => page(range(1, count));
     renderShopRoute(app, language);
-    await waitFor(() => expect(cardIds()).toHaveLength(count));
+    await waitForGrid(() => expect(cardIds()).toHaveLength(count));
     expect(screen.queryByTestId('shop-show-more') !== null).toBe(offered);
   });
 
@@ -141,11 +143,11 @@ describe.each(LANGUAGES)('shop listing rules (%s)', (language) => {
     renderShopRoute(app, language);
     await screen.findByTestId('shop-show-more');
     press('shop-show-more');
-    await waitFor(() => expect(cardIds()).toEqual(range(1, 30)));
+    await waitForGrid(() => expect(cardIds()).toEqual(range(1, 30)));
     expect(screen.getByTestId('shop-show-more')).toBeTruthy();
 
     press('shop-show-more');
-    await waitFor(() => expect(cardIds()).toEqual(range(1, 34)));
+    await waitForGrid(() => expect(cardIds()).toEqual(range(1, 34)));
     expect(screen.queryByTestId('shop-show-more')).toBeNull();
     expect(productQueries().map((q) => q.page)).toEqual(['1', '2', '3']);
   });
@@ -161,7 +163,7 @@ describe.each(LANGUAGES)('shop listing rules (%s)', (language) => {
 
     failing = false;
     press('shop-show-more');
-    await waitFor(() => expect(cardIds()).toEqual(range(1, 30)));
+    await waitForGrid(() => expect(cardIds()).toEqual(range(1, 30)));
     expect(showMoreText().getByText(isAr ? 'عرض المزيد' : 'Show more')).toBeTruthy();
     expect(new Set(productQueries().slice(1).map((q) => q.page))).toEqual(new Set(['2']));
   });
@@ -178,7 +180,7 @@ describe.each(LANGUAGES)('shop listing rules (%s)', (language) => {
     await screen.findByTestId('shop-filter-sheet');
     press('sort-price_asc');
     press('shop-filter-apply');
-    await waitFor(() => expect(cardIds()).toEqual(range(101, 120)));
+    await waitForGrid(() => expect(cardIds()).toEqual(range(101, 120)));
 
     await act(async () => held.release());
     await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
@@ -193,9 +195,9 @@ describe.each(LANGUAGES)('shop listing rules (%s)', (language) => {
     renderShopRoute(app, language);
     await screen.findByTestId('shop-show-more');
     press('shop-show-more');
-    await waitFor(() => expect(cardIds()).toHaveLength(30));
+    await waitForGrid(() => expect(cardIds()).toHaveLength(30));
     press('category-all');
-    await waitFor(() => expect(cardIds()).toEqual(range(1, 20)));
+    await waitForGrid(() => expect(cardIds()).toEqual(range(1, 20)));
     expect(screen.getByTestId('shop-show-more')).toBeTruthy();
     expect(productQueries()).toHaveLength(2);
   });
@@ -206,11 +208,11 @@ describe.each(LANGUAGES)('shop listing rules (%s)', (language) => {
     renderShopRoute(app, language);
     await screen.findByTestId('shop-show-more');
     press('shop-show-more');
-    await waitFor(() => expect(cardIds()).toHaveLength(30));
+    await waitForGrid(() => expect(cardIds()).toHaveLength(30));
 
     refreshed = true;
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    await waitFor(() => expect(cardIds()).toEqual(range(201, 220)));
+    await waitForGrid(() => expect(cardIds()).toEqual(range(201, 220)));
     expect(productQueries().map((q) => q.page)).toEqual(['1', '2', '1']);
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });
@@ -251,6 +253,7 @@ describe.each(LANGUAGES)('shop listing rules (%s)', (language) => {
     expect(screen.getByTestId('shop-search').props.value).toBe('');
     expect(screen.queryByTestId('shop-selection')).toBeNull();
     expect(savedRefinements(app).equals(ShopFilters.defaults)).toBe(true);
+    await waitForGrid(() => expect(cardIds()).toContain(1));
   });
 
   it('shows a discount only when it is below the price', async () => {
@@ -262,7 +265,7 @@ describe.each(LANGUAGES)('shop listing rules (%s)', (language) => {
         ],
       });
     renderShopRoute(app, language);
-    await waitFor(() => expect(cardIds()).toEqual([1, 2]));
+    await waitForGrid(() => expect(cardIds()).toEqual([1, 2]));
     expect(within(screen.getByTestId('shop-product-1')).getByText(/40,000/)).toBeTruthy();
     expect(within(screen.getByTestId('shop-product-1-regular')).getByText(/50,000/)).toBeTruthy();
     expect(screen.queryByTestId('shop-product-2-regular')).toBeNull();
