@@ -16,6 +16,7 @@ import { setHaptics } from '../../../platform/haptics';
 import { RecordingHaptics } from '../../../platform/fakes';
 import { createTestApp, type TestApp } from '../../../../test/app_container_test_utils';
 import { demoAccounts, startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
+import { readsSettled } from '../../../../test/reads_settled';
 import { LANGUAGES, TEST_SAFE_AREA } from '../../../../test/render';
 import { seedCatalog } from '../../../../tools/house-api/src/seed/catalog';
 import { placedLine } from './orders_screen_v3';
@@ -173,6 +174,7 @@ describe.each(LANGUAGES)('OrderTrackingScreenV3 (%s)', (language) => {
     await signIn();
     renderAt(`/orders/${id}`, language);
     await screen.findByTestId('order-status-section');
+    await readsSettled(app);
     expect(stepStates()).toEqual(states);
     expect(screen.getByTestId(`order-shipment-notice-${notice}`)).toBeTruthy();
     expect(screen.queryByTestId('order-cancelled-banner')).toBeNull();
@@ -182,6 +184,7 @@ describe.each(LANGUAGES)('OrderTrackingScreenV3 (%s)', (language) => {
     await signIn();
     renderAt('/orders/1', language);
     await screen.findByTestId('order-summary');
+    await readsSettled(app);
     expect(screen.getByText(isAr ? 'تتبّع الطلب' : 'Order tracking')).toBeTruthy();
     expect(screen.getByText(isAr ? 'في الطريق إليك' : 'On its way to you')).toBeTruthy();
     expect(screen.getByText('BX-778812')).toBeTruthy();
@@ -247,14 +250,15 @@ describe.each(LANGUAGES)('OrderTrackingScreenV3 (%s)', (language) => {
 
   it('shows the server’s Arabic reason when it refuses the cancellation', async () => {
     await signIn();
-    renderAt('/orders/3', language);
-    await screen.findByTestId('order-cancel-button');
-    // The house moves the order on while the customer looks at it.
+    // The house will have moved the order on while the customer looks at it.
     await fetch(new URL('/__test/fail', house.baseUrl), {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ path: '/orders/3/cancel', status: 422, times: 1 }),
     });
+    renderAt('/orders/3', language);
+    await screen.findByTestId('order-cancel-button');
+    await readsSettled(app);
     fireEvent.press(screen.getByTestId('order-cancel-button'));
     fireEvent.press(screen.getByTestId('order-cancel-confirm'));
     // The server's own message, in either language, rather than the generic failure text.
