@@ -9,6 +9,7 @@ import { requestTo, type TestApp } from '../../../../test/app_container_test_uti
 import { demoAccounts, failNext, type HouseApiServer } from '../../../../test/house_api_server';
 import { guestStandIn } from '../../../../test/signed_in_stand_in';
 import { LANGUAGES } from '../../../../test/render';
+import { readsSettled } from '../../../../test/reads_settled';
 import { Elsewhere, renderRoutes } from '../../../../test/render_routes';
 import { loyaltyKeys } from '../../loyalty/providers/loyalty_providers';
 import { invoiceKeys } from '../providers/invoice_providers';
@@ -107,11 +108,13 @@ describe.each(LANGUAGES)('invoice pages (%s)', (language) => {
 
   it('shows the error line when the confirmation fails, and keeps the button', async () => {
     await signIn();
-    render('/invoices/1');
     await failOnce('/invoices/1/confirm-receipt', 422);
+    render('/invoices/1');
     fireEvent.press(await screen.findByTestId('invoice-confirm-receipt'));
     fireEvent.press(await screen.findByTestId('receipt-dialog-yes'));
     expect(await screen.findByTestId('invoice-receipt-error')).toHaveTextContent(isAr ? 'تعذّر تأكيد الاستلام. أعد المحاولة.' : 'Could not confirm receipt. Please try again.');
+    // The failed confirmation re-reads the invoice; the page after that read.
+    await readsSettled(app);
     expect(screen.getByTestId('invoice-confirm-receipt')).toBeEnabled();
   });
 

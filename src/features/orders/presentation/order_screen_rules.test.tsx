@@ -9,6 +9,7 @@ import type { VLanguage } from '../../../design/v3/theme';
 import { requestTo, type TestApp } from '../../../../test/app_container_test_utils';
 import { type HouseApiServer } from '../../../../test/house_api_server';
 import { LANGUAGES } from '../../../../test/render';
+import { readsSettled } from '../../../../test/reads_settled';
 import { Elsewhere, renderRoutes } from '../../../../test/render_routes';
 import { seedCatalog } from '../../../../tools/house-api/src/seed/catalog';
 import { cartRepositoryProvider } from '../../cart_v3/providers/cart_feature';
@@ -125,11 +126,11 @@ describe('the checkout key after a failed placement', () => {
     ['a conflict', 409, false],
     ['a refusal of the fields', 422, false],
   ] as const)('after %s (%p) the key is kept: %p', async (_name, failure, kept) => {
-    renderCheckout('en');
-    await ready();
     // Every attempt of the client's own retries fails alike (a 4xx is not retried).
     if (failure === 'network') app.transport.failNext(requestTo('POST', '/orders'), 3);
     else await admin('/__test/fail', 'POST', { path: '/orders', status: failure, times: failure >= 500 ? 3 : 1 });
+    renderCheckout('en');
+    await ready();
     await place();
     await waitFor(() => expect(orderPosts().length).toBeGreaterThan(0));
     const failedKey = orderPosts()[0]?.headers['Idempotency-Key'];
@@ -137,6 +138,7 @@ describe('the checkout key after a failed placement', () => {
     await place();
     // The placed order ends in the success dialog.
     await screen.findByTestId('order-placed-dialog');
+    await readsSettled(app);
     const nextKey = orderPosts().at(-1)?.headers['Idempotency-Key'];
     expect(nextKey).toMatch(/^[0-9a-f]{32}$/);
     expect(nextKey === failedKey).toBe(kept);

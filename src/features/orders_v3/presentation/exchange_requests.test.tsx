@@ -5,6 +5,7 @@ import type { TransportRequest } from '../../../core/network/transport';
 import { VSheetHost, VToastHost } from '../../../design/v3/molecules';
 import { requestTo, type TestApp } from '../../../../test/app_container_test_utils';
 import { LANGUAGES, until } from '../../../../test/render';
+import { readsSettled } from '../../../../test/reads_settled';
 import { renderRoutes } from '../../../../test/render_routes';
 import { signedInStandIn } from '../../../../test/signed_in_stand_in';
 
@@ -121,5 +122,6 @@ describe('the exchange request sheet', () => {
     const before = reads();
     press('v-sheet-barrier');
     await until(() => reads() > before);
+    await readsSettled(app);
   });
 });

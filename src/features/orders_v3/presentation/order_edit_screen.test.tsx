@@ -8,6 +8,7 @@ import { formatMoney } from '../../../core/utils/money';
 import { VSheetHost, VToastHost } from '../../../design/v3/molecules';
 import { requestTo, type TestApp } from '../../../../test/app_container_test_utils';
 import { LANGUAGES, TEST_SAFE_AREA, until } from '../../../../test/render';
+import { readsSettled } from '../../../../test/reads_settled';
 import { Elsewhere, renderRoutes } from '../../../../test/render_routes';
 import { seedCatalog } from '../../../../tools/house-api/src/seed/catalog';
 import { OrderEditScreenV3 } from './order_edit_screen_v3';
@@ -108,6 +109,8 @@ describe('OrderEditScreenV3 draft and keys', () => {
     await previewShown();
     press('edit-save');
     expect(await screen.findByText('تم حفظ التعديلات')).toBeTruthy();
+    // Tracking as the shopper finds it again: the order read anew.
+    await readsSettled(app);
 
     const saves = amends(false);
     expect(saves).toHaveLength(5);
