@@ -26,3 +26,37 @@ export class RecordingBrowser implements Browser {
     return this.answer;
   }
 }
+
+/**
+ * Every page a test file's browsers were given: `all` of them, and those opened in the view above
+ * the app (`inApp`, also in `all`). Both browsers say they opened the page.
+ */
+export const openedPages = {
+  all: [] as string[],
+  inApp: [] as string[],
+  clear(): void {
+    this.all.length = 0;
+    this.inApp.length = 0;
+  },
+};
+
+/** Stand-ins for the browser modules, for `jest.mock(path, () => jest.requireActual(…).browserModule)`. */
+export const browserModule: { readonly browser: Browser } = {
+  browser: {
+    openExternal: async (url) => {
+      openedPages.all.push(url);
+      return true;
+    },
+  },
+};
+
+export const inAppBrowserModule: { readonly inAppBrowser: InAppBrowser } = {
+  inAppBrowser: {
+    isAvailable: async () => true,
+    open: async (url) => {
+      openedPages.inApp.push(url);
+      openedPages.all.push(url);
+      return true;
+    },
+  },
+};

@@ -3,7 +3,7 @@ import { act } from '@testing-library/react-native';
 import { createTestApp, type TestApp } from './app_container_test_utils';
 import { demoAccounts, standInForFile, type HouseApiServer } from './house_api_server';
 
-interface StandInOptions {
+export interface StandInOptions {
   /** Lets late renders of the test land inside act() before the app is disposed. */
   readonly settle?: boolean;
 }

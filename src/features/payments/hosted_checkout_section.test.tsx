@@ -6,67 +6,34 @@ import { ApiConstants } from '../../core/constants/api_constants';
 import { Text } from '../../design/v3/atoms/v_text';
 import { VToastHost } from '../../design/v3/molecules';
 import type { VLanguage } from '../../design/v3/theme';
-import { createTestApp, type TestApp } from '../../../test/app_container_test_utils';
-import { demoAccounts, startHouseApi, type HouseApiServer } from '../../../test/house_api_server';
+import type { TestApp } from '../../../test/app_container_test_utils';
+import { openedPages } from '../../../test/fake_browsers';
+import { gatewayOnApiOrigin } from '../../../test/gateway_on_api_origin';
 import { LANGUAGES } from '../../../test/render';
 import { renderRoutes } from '../../../test/render_routes';
+import { signedInStandIn } from '../../../test/signed_in_stand_in';
 
-const opened: string[] = [];
-jest.mock('../../platform/browser', () => ({
-  browser: {
-    openExternal: async (url: string) => {
-      opened.push(url);
-      return true;
-    },
-  },
-}));
+jest.mock('../../platform/browser', () => jest.requireActual('../../../test/fake_browsers').browserModule);
 // Card pages open in the browser view above the app; the same record keeps both.
-const openedInApp: string[] = [];
-jest.mock('../../platform/in_app_browser', () => ({
-  inAppBrowser: {
-    isAvailable: async () => true,
-    open: async (url: string) => {
-      openedInApp.push(url);
-      opened.push(url);
-      return true;
-    },
-  },
-}));
+jest.mock('../../platform/in_app_browser', () => jest.requireActual('../../../test/fake_browsers').inAppBrowserModule);
+const { all: opened, inApp: openedInApp } = openedPages;
 
-let house: HouseApiServer;
 let app: TestApp;
 let available = { card: true, wallet: true };
 
-beforeAll(async () => {
-  house = await startHouseApi({ testSwitches: true });
+signedInStandIn((_house, client) => {
+  app = client;
 });
-afterAll(() => house.close());
-beforeEach(async () => {
-  opened.length = 0;
-  openedInApp.length = 0;
+beforeEach(() => {
+  openedPages.clear();
   available = { card: true, wallet: true };
-  await fetch(new URL('/__test/reset', house.baseUrl), { method: 'POST' });
-  app = createTestApp({ apiBaseUrl: house.baseUrl });
-  await app.container.authStateProvider.login(demoAccounts.customer.email, demoAccounts.customer.password);
   // The house's switches as this test sets them; every other read goes to the stand-in.
   const client = app.container.apiClientProvider;
   const get = client.get.bind(client);
   jest.spyOn(client, 'get').mockImplementation(async (url, options) =>
     url.endsWith('/settings') ? { data: { 'payments.card_available': available.card, 'payments.zaincash_available': available.wallet } } : get(url, options),
   );
-  // The stand-in serves its gateway page on its own origin; the app trusts the API's origin, which
-  // in these tests is the production one that the test transport redirects.
-  const post = client.post.bind(client);
-  jest.spyOn(client, 'post').mockImplementation(async (url, options) => {
-    const body = await post(url, options);
-    const data = body.data as { checkout_url?: string } | undefined;
-    if (data?.checkout_url) data.checkout_url = data.checkout_url.replace(/^http:\/\/127\.0\.0\.1:\d+/, new URL(ApiConstants.baseUrl).origin);
-    return body;
-  });
-});
-afterEach(async () => {
-  await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 20)));
-  app.dispose();
+  gatewayOnApiOrigin(app);
 });
 
 function Landed() {

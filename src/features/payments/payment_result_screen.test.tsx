@@ -4,61 +4,30 @@ import PaymentCancelRoute from '../../app/payments/cancel';
 import PaymentSuccessRoute from '../../app/payments/success';
 import { ApiConstants } from '../../core/constants/api_constants';
 import type { VLanguage } from '../../design/v3/theme';
-import { createTestApp, type TestApp } from '../../../test/app_container_test_utils';
-import { demoAccounts, startHouseApi, type HouseApiServer } from '../../../test/house_api_server';
+import type { TestApp } from '../../../test/app_container_test_utils';
+import { openedPages } from '../../../test/fake_browsers';
+import { gatewayOnApiOrigin } from '../../../test/gateway_on_api_origin';
+import type { HouseApiServer } from '../../../test/house_api_server';
 import { LANGUAGES } from '../../../test/render';
 import { Elsewhere, renderRoutes } from '../../../test/render_routes';
+import { signedInStandIn } from '../../../test/signed_in_stand_in';
 import { PaymentResultScreen } from './payment_result_screen';
 
-const opened: string[] = [];
-jest.mock('../../platform/browser', () => ({
-  browser: {
-    openExternal: async (url: string) => {
-      opened.push(url);
-      return true;
-    },
-  },
-}));
+jest.mock('../../platform/browser', () => jest.requireActual('../../../test/fake_browsers').browserModule);
 // Card pages open in the browser view above the app; the same record keeps both.
-const openedInApp: string[] = [];
-jest.mock('../../platform/in_app_browser', () => ({
-  inAppBrowser: {
-    isAvailable: async () => true,
-    open: async (url: string) => {
-      openedInApp.push(url);
-      opened.push(url);
-      return true;
-    },
-  },
-}));
+jest.mock('../../platform/in_app_browser', () => jest.requireActual('../../../test/fake_browsers').inAppBrowserModule);
+const { all: opened, inApp: openedInApp } = openedPages;
 
 let house: HouseApiServer;
 let app: TestApp;
 
-beforeAll(async () => {
-  house = await startHouseApi({ testSwitches: true });
+signedInStandIn((server, client) => {
+  house = server;
+  app = client;
 });
-afterAll(() => house.close());
-beforeEach(async () => {
-  await fetch(new URL('/__test/reset', house.baseUrl), { method: 'POST' });
-  app = createTestApp({ apiBaseUrl: house.baseUrl });
-  await app.container.authStateProvider.login(demoAccounts.customer.email, demoAccounts.customer.password);
-  opened.length = 0;
-  openedInApp.length = 0;
-  // The stand-in's gateway page lives on its own origin; the app trusts the API's, which in these
-  // tests is the production origin that the test transport redirects.
-  const client = app.container.apiClientProvider;
-  const post = client.post.bind(client);
-  jest.spyOn(client, 'post').mockImplementation(async (url, options) => {
-    const body = await post(url, options);
-    const data = body.data as { checkout_url?: string } | undefined;
-    if (data?.checkout_url) data.checkout_url = data.checkout_url.replace(/^http:\/\/127\.0\.0\.1:\d+/, new URL(ApiConstants.baseUrl).origin);
-    return body;
-  });
-});
-afterEach(async () => {
-  await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 20)));
-  app.dispose();
+beforeEach(() => {
+  openedPages.clear();
+  gatewayOnApiOrigin(app);
 });
 
 describe('PaymentResultScreen.fromUri', () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import OrderPlaceRoute from '../../../app/order-place';
 import OrderPaymentMethodRoute from '../../../app/order-place/payment-method';
@@ -7,10 +7,11 @@ import { formatMoney } from '../../../core/utils/money';
 import { VSheetHost, VToastHost } from '../../../design/v3/molecules';
 import type { VLanguage } from '../../../design/v3/theme';
 import { secureRandom } from '../../../platform/random';
-import { createTestApp, requestTo, type TestApp } from '../../../../test/app_container_test_utils';
-import { demoAccounts, startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
+import { requestTo, type TestApp } from '../../../../test/app_container_test_utils';
+import type { HouseApiServer } from '../../../../test/house_api_server';
 import { LANGUAGES } from '../../../../test/render';
 import { Elsewhere, renderRoutes } from '../../../../test/render_routes';
+import { signedInStandIn } from '../../../../test/signed_in_stand_in';
 import { seedCatalog } from '../../../../tools/house-api/src/seed/catalog';
 import { cartRepositoryProvider } from '../../cart_v3/providers/cart_feature';
 import { setSelectedPaymentMethod } from '../models/payment_methods';
@@ -27,13 +28,9 @@ const piece = seedCatalog().products.find(
 )!;
 const unitMinor = piece.discountMinor ?? piece.priceMinor;
 
-beforeAll(async () => {
-  house = await startHouseApi({ testSwitches: true });
-});
-afterAll(() => house.close());
-beforeEach(async () => {
-  await fetch(new URL('/__test/reset', house.baseUrl), { method: 'POST' });
-  app = createTestApp({ apiBaseUrl: house.baseUrl });
+signedInStandIn((server, client) => {
+  house = server;
+  app = client;
   keysMade = 0;
   overrideCheckoutRandom(app.container, {
     bytes: (n) => {
@@ -41,12 +38,9 @@ beforeEach(async () => {
       return secureRandom.bytes(n);
     },
   });
-  await app.container.authStateProvider.login(demoAccounts.customer.email, demoAccounts.customer.password);
-  await cartRepositoryProvider(app.container).add({ productId: piece.id, quantity: 2 });
 });
-afterEach(async () => {
-  await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 20)));
-  app.dispose();
+beforeEach(async () => {
+  await cartRepositoryProvider(app.container).add({ productId: piece.id, quantity: 2 });
 });
 
 function renderCheckout(language: VLanguage) {

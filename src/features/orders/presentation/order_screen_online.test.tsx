@@ -1,57 +1,31 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import OrderPlaceRoute from '../../../app/order-place';
 import OrderPaymentMethodRoute from '../../../app/order-place/payment-method';
 import { VSheetHost, VToastHost } from '../../../design/v3/molecules';
-import { createTestApp, requestTo, type TestApp } from '../../../../test/app_container_test_utils';
-import { demoAccounts, startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
+import { requestTo, type TestApp } from '../../../../test/app_container_test_utils';
+import { openedPages } from '../../../../test/fake_browsers';
 import { LANGUAGES } from '../../../../test/render';
 import { Elsewhere, renderRoutes } from '../../../../test/render_routes';
+import { signedInStandIn } from '../../../../test/signed_in_stand_in';
 import { seedCatalog } from '../../../../tools/house-api/src/seed/catalog';
 import { cartRepositoryProvider } from '../../cart_v3/providers/cart_feature';
 import { paymentOrderIds } from '../../payments/hosted_checkout';
 
-const opened: string[] = [];
-jest.mock('../../../platform/browser', () => ({
-  browser: {
-    openExternal: async (url: string) => {
-      opened.push(url);
-      return true;
-    },
-  },
-}));
+jest.mock('../../../platform/browser', () => jest.requireActual('../../../../test/fake_browsers').browserModule);
 // Card pages open in the browser view above the app; the same record keeps both.
-const openedInApp: string[] = [];
-jest.mock('../../../platform/in_app_browser', () => ({
-  inAppBrowser: {
-    isAvailable: async () => true,
-    open: async (url: string) => {
-      openedInApp.push(url);
-      opened.push(url);
-      return true;
-    },
-  },
-}));
+jest.mock('../../../platform/in_app_browser', () => jest.requireActual('../../../../test/fake_browsers').inAppBrowserModule);
+const opened = openedPages.all;
 
-let house: HouseApiServer;
 let app: TestApp;
 const piece = seedCatalog().products.find((p) => p.variants.length === 1 && p.variants[0].size === null && p.variants[0].stock >= 1)!;
 
-beforeAll(async () => {
-  house = await startHouseApi({ testSwitches: true });
+signedInStandIn((_house, client) => {
+  app = client;
 });
-afterAll(() => house.close());
 beforeEach(async () => {
-  await fetch(new URL('/__test/reset', house.baseUrl), { method: 'POST' });
-  opened.length = 0;
-  openedInApp.length = 0;
-  app = createTestApp({ apiBaseUrl: house.baseUrl });
-  await app.container.authStateProvider.login(demoAccounts.customer.email, demoAccounts.customer.password);
+  openedPages.clear();
   await cartRepositoryProvider(app.container).add({ productId: piece.id, quantity: 1 });
-});
-afterEach(async () => {
-  await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 20)));
-  app.dispose();
 });
 
 function renderCheckout(language: 'ar' | 'en') {

@@ -1,6 +1,6 @@
 // Pages under an app bar that already pads itself below the status bar add no inset of their own:
 // on a notched phone the bar sits 47 px down, not 94.
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -12,9 +12,9 @@ import LoyaltyRoute from '../../../app/loyalty';
 import NotificationsRoute from '../../../app/notifications';
 import OrderPlaceRoute from '../../../app/order-place';
 import OrderPaymentMethodRoute from '../../../app/order-place/payment-method';
-import { createTestApp, type TestApp } from '../../../../test/app_container_test_utils';
-import { demoAccounts, startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
+import type { TestApp } from '../../../../test/app_container_test_utils';
 import { renderRoutes } from '../../../../test/render_routes';
+import { signedInStandIn } from '../../../../test/signed_in_stand_in';
 
 // The test router gives its pages no insets; these pages are drawn as on a notched phone.
 const NOTCH = 47;
@@ -23,20 +23,10 @@ jest.mock('react-native-safe-area-context', () => ({
   useSafeAreaInsets: () => ({ top: 47, bottom: 34, left: 0, right: 0 }),
 }));
 
-let house: HouseApiServer;
 let app: TestApp;
 
-beforeAll(async () => {
-  house = await startHouseApi();
-});
-afterAll(() => house.close());
-beforeEach(async () => {
-  app = createTestApp({ apiBaseUrl: house.baseUrl });
-  await app.container.authStateProvider.login(demoAccounts.customer.email, demoAccounts.customer.password);
-});
-afterEach(async () => {
-  await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 20)));
-  app.dispose();
+signedInStandIn((_house, client) => {
+  app = client;
 });
 
 /** The top padding of the element and every view that holds it. */
