@@ -4,6 +4,7 @@ import { requestTo, type TestApp } from '../../../../test/app_container_test_uti
 import { failNext, type HouseApiServer } from '../../../../test/house_api_server';
 import { signedInStandIn } from '../../../../test/signed_in_stand_in';
 import { LANGUAGES } from '../../../../test/render';
+import { readsSettled } from '../../../../test/reads_settled';
 import { bespokeKeys } from '../providers/bespoke_keys';
 import { bespokeListProvider } from '../providers/bespoke_providers';
 import { renderBespoke } from '../../../../test/harness/bespoke_test_router';
@@ -99,6 +100,8 @@ describe.each(LANGUAGES)('BespokeDetailScreen (%s)', (language) => {
     expect(screen.getByTestId('bespoke-detail-103')).toBeTruthy();
     expect(screen.getByText(text('EID · RELAXED · LINEN', 'العيد · مريح · كتان'))).toBeTruthy();
     held.release();
+    // The detail in, as the shopper is left with it.
+    await readsSettled(app);
   });
 
   it('forgets the cached inquiry at sign-out', async () => {

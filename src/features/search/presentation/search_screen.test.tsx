@@ -7,6 +7,7 @@ import { VSheetHost } from '../../../design/v3/molecules';
 import type { VLanguage } from '../../../design/v3/theme';
 import { createTestApp, requestTo, type TestApp } from '../../../../test/app_container_test_utils';
 import { startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
+import { waitForGrid } from '../../../../test/grid_frame';
 import { LANGUAGES } from '../../../../test/render';
 import { renderRoutes } from '../../../../test/render_routes';
 import type { TransportRequest } from '../../../core/network/transport';
@@ -194,7 +195,7 @@ describe.each(LANGUAGES)('SearchScreen (%s)', (language) => {
     expect(screen.queryByText(/Test failure/)).toBeNull();
 
     fireEvent.press(within(pane).getByText(isAr ? 'إعادة المحاولة' : 'Retry'));
-    await waitFor(() => expect(resultCards().length).toBeGreaterThan(0));
+    await waitForGrid(() => expect(resultCards().length).toBeGreaterThan(0));
     expect(productRequests().filter(isSearchFor(terms.loafers))).toHaveLength(4);
   });
 
