@@ -14,13 +14,14 @@ import { VToastHost } from '../../../design/v3/molecules/v_toast';
 import { VThemeProvider, type VLanguage } from '../../../design/v3/theme';
 import { setHaptics } from '../../../platform/haptics';
 import { RecordingHaptics } from '../../../platform/fakes';
-import { createTestApp, type TestApp } from '../../../../test/app_container_test_utils';
-import { demoAccounts, startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
+import type { TestApp } from '../../../../test/app_container_test_utils';
+import { demoAccounts, type HouseApiServer } from '../../../../test/house_api_server';
 import { readsSettled } from '../../../../test/reads_settled';
 import { LANGUAGES, TEST_SAFE_AREA } from '../../../../test/render';
 import { seedCatalog } from '../../../../tools/house-api/src/seed/catalog';
 import { placedLine } from './orders_screen_v3';
 import { ltr } from '../../../core/utils/bilingual';
+import { standIn } from '../../../../test/signed_in_stand_in';
 
 function Elsewhere() {
   return <Text testID="elsewhere">{usePathname()}</Text>;
@@ -31,21 +32,13 @@ let app: TestApp;
 let haptic: RecordingHaptics;
 let previousHaptics: ReturnType<typeof setHaptics>;
 
-beforeAll(async () => {
-  house = await startHouseApi({ testSwitches: true });
-});
-afterAll(() => house.close());
-beforeEach(async () => {
-  await fetch(new URL('/__test/reset', house.baseUrl), { method: 'POST' });
-  app = createTestApp({ apiBaseUrl: house.baseUrl });
+standIn((server, client) => {
+  house = server;
+  app = client;
   haptic = new RecordingHaptics();
   previousHaptics = setHaptics(haptic);
 });
-afterEach(async () => {
-  await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 20)));
-  setHaptics(previousHaptics);
-  app.dispose();
-});
+afterEach(() => setHaptics(previousHaptics));
 
 const signIn = (account: { email: string; password: string } = demoAccounts.customer) =>
   app.container.authStateProvider.login(account.email, account.password);

@@ -13,9 +13,9 @@ import { pick } from '../../../core/utils/bilingual';
 import { VToast, VToastHost } from '../../../design/v3/molecules';
 import { VThemeProvider, type VLanguage } from '../../../design/v3/theme';
 import { FakeShareSheet } from '../../../platform/share_fakes';
-import { createTestApp, requestTo, type TestApp } from '../../../../test/app_container_test_utils';
+import { requestTo, type TestApp } from '../../../../test/app_container_test_utils';
 import { recordDebugLinesPerTest } from '../../../../test/recorded_debug_lines';
-import { demoAccounts, startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
+import { demoAccounts, type HouseApiServer } from '../../../../test/house_api_server';
 import { LANGUAGES, TEST_SAFE_AREA } from '../../../../test/render';
 import { renderApp } from '../../../../test/render_app';
 import { seedCatalog, type SeedProduct } from '../../../../tools/house-api/src/seed/catalog';
@@ -24,6 +24,7 @@ import { wishlistProvider } from '../../wishlist/providers/wishlist_provider';
 import type { ProductNavigation } from './product_detail_controller';
 import { ProductDetailScreenV3 } from './product_detail_screen_v3';
 import { AddProblemTexts, ProductDetailTexts as T } from './product_detail_texts';
+import { standIn } from '../../../../test/signed_in_stand_in';
 
 const products = seedCatalog().products;
 /** Sized, two colours or more, every variant in stock. */
@@ -53,22 +54,15 @@ let app: TestApp;
 let navigation: RecordingNavigation;
 let share: FakeShareSheet;
 
-beforeAll(async () => {
-  api = await startHouseApi({ testSwitches: true });
-});
-afterAll(() => api.close());
-beforeEach(async () => {
-  await fetch(new URL('/__test/reset', api.baseUrl), { method: 'POST' });
-  app = createTestApp({ apiBaseUrl: api.baseUrl });
+// Before the stand-in's own clean-up, which waits on real timers.
+afterEach(() => jest.useRealTimers());
+standIn((server, client) => {
+  api = server;
+  app = client;
   navigation = new RecordingNavigation();
   share = new FakeShareSheet();
 });
-afterEach(async () => {
-  jest.useRealTimers();
-  await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 20)));
-  VToast.clear();
-  app.dispose();
-});
+afterEach(() => VToast.clear());
 
 async function signIn(account: { email: string; password: string } = demoAccounts.customer) {
   expect(await app.container.authStateProvider.login(account.email, account.password)).toBe(LoginOutcome.success);

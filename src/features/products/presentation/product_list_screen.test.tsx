@@ -3,29 +3,21 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import ProductsRoute from '../../../app/products';
 import type { TransportRequest } from '../../../core/network/transport';
 import type { VLanguage } from '../../../design/v3/theme';
-import { createTestApp, requestTo, type TestApp } from '../../../../test/app_container_test_utils';
-import { startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
+import { requestTo, type TestApp } from '../../../../test/app_container_test_utils';
+import type { HouseApiServer } from '../../../../test/house_api_server';
 import { waitForGrid } from '../../../../test/grid_frame';
 import { LANGUAGES } from '../../../../test/render';
 import { Elsewhere, renderRoutes } from '../../../../test/render_routes';
 import { seedCatalog } from '../../../../tools/house-api/src/seed/catalog';
 import { productListIds, productListIdsFromUri } from './product_list_ids';
+import { standIn } from '../../../../test/signed_in_stand_in';
 
 let api: HouseApiServer;
 let app: TestApp;
 
-beforeAll(async () => {
-  api = await startHouseApi({ testSwitches: true });
-});
-afterAll(() => api.close());
-beforeEach(async () => {
-  await fetch(new URL('/__test/reset', api.baseUrl), { method: 'POST' });
-  app = createTestApp({ apiBaseUrl: api.baseUrl });
-});
-afterEach(async () => {
-  // The grid settles its own layout a frame later; let it, inside act.
-  await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 20)));
-  app.dispose();
+standIn((server, client) => {
+  api = server;
+  app = client;
 });
 
 function renderProducts(initialUrl: string, language: VLanguage) {

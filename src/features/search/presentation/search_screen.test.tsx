@@ -5,8 +5,8 @@ import { Text } from 'react-native';
 import SearchRoute from '../../../app/(shell)/search';
 import { VSheetHost } from '../../../design/v3/molecules';
 import type { VLanguage } from '../../../design/v3/theme';
-import { createTestApp, requestTo, type TestApp } from '../../../../test/app_container_test_utils';
-import { startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
+import { requestTo, type TestApp } from '../../../../test/app_container_test_utils';
+import type { HouseApiServer } from '../../../../test/house_api_server';
 import { waitForGrid } from '../../../../test/grid_frame';
 import { LANGUAGES } from '../../../../test/render';
 import { renderRoutes } from '../../../../test/render_routes';
@@ -15,6 +15,7 @@ import { ShopFilters } from '../../shop_v3/models/shop_filters';
 import { shopRefinementsProvider } from '../../shop_v3/providers/catalog_feature';
 import { searchLayout } from './search_layout';
 import { resultsCountText } from './search_texts';
+import { standIn } from '../../../../test/signed_in_stand_in';
 
 function ProductPage() {
   const { id } = useLocalSearchParams<{ id: string }>();
@@ -24,19 +25,11 @@ function ProductPage() {
 let api: HouseApiServer;
 let app: TestApp;
 
-beforeAll(async () => {
-  api = await startHouseApi({ testSwitches: true });
-});
-afterAll(() => api.close());
-beforeEach(async () => {
-  await fetch(new URL('/__test/reset', api.baseUrl), { method: 'POST' });
-  app = createTestApp({ apiBaseUrl: api.baseUrl });
-});
-afterEach(async () => {
-  jest.useRealTimers();
-  // The grid settles its own layout a frame later; let it, inside act.
-  await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 20)));
-  app.dispose();
+// Before the stand-in's own clean-up, which waits on real timers.
+afterEach(() => jest.useRealTimers());
+standIn((server, client) => {
+  api = server;
+  app = client;
 });
 
 /** Opens "/search" under the router; the router leaves jest's fake timers on. */

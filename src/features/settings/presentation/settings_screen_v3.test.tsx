@@ -5,38 +5,25 @@ import SettingsRoute from '../../../app/settings';
 import TermsRoute from '../../../app/terms';
 import { AppLinks } from '../../../core/constants/app_links';
 import { coreKeys } from '../../../core/providers/core_keys';
-import { createTestApp, requestTo, type TestApp } from '../../../../test/app_container_test_utils';
-import { startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
+import { requestTo, type TestApp } from '../../../../test/app_container_test_utils';
+import type { HouseApiServer } from '../../../../test/house_api_server';
+import { openedPages } from '../../../../test/fake_browsers';
 import { LANGUAGES } from '../../../../test/render';
 import { seedSettings } from '../../../../tools/house-api/src/seed/settings';
 import { failPath, renderAccountRoutes } from '../../../../test/harness/settings_test_harness';
+import { standIn } from '../../../../test/signed_in_stand_in';
 
-const mockOpened: string[] = [];
-jest.mock('../../../platform/browser', () => ({
-  browser: {
-    openExternal: async (url: string) => {
-      mockOpened.push(url);
-      return true;
-    },
-  },
-}));
+jest.mock('../../../platform/browser', () => jest.requireActual('../../../../test/fake_browsers').browserModule);
+const mockOpened = openedPages.all;
 
 let house: HouseApiServer;
 let app: TestApp;
 
-beforeAll(async () => {
-  house = await startHouseApi({ testSwitches: true });
+standIn((server, client) => {
+  house = server;
+  app = client;
 });
-afterAll(() => house.close());
-beforeEach(async () => {
-  mockOpened.length = 0;
-  await fetch(new URL('/__test/reset', house.baseUrl), { method: 'POST' });
-  app = createTestApp({ apiBaseUrl: house.baseUrl });
-});
-afterEach(async () => {
-  await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 20)));
-  app.dispose();
-});
+beforeEach(() => openedPages.clear());
 
 const ROUTES = { settings: SettingsRoute, privacy: PrivacyRoute, terms: TermsRoute };
 

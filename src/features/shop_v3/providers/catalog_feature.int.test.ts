@@ -1,27 +1,23 @@
 import { QueryObserver, type QueryObserverResult } from '@tanstack/react-query';
 
-import { demoAccounts, startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
-import { createTestApp, type TestApp } from '../../../../test/app_container_test_utils';
+import { demoAccounts, type HouseApiServer } from '../../../../test/house_api_server';
+import type { TestApp } from '../../../../test/app_container_test_utils';
 import type { CatalogProduct } from '../models/catalog_models';
 import { ShopFilters } from '../models/shop_filters';
 import { catalogRepositoryProvider, shopRefinementsProvider } from './catalog_feature';
 import { categoriesListProvider, shopProductsProvider } from './catalog_providers';
 import { shopV3Keys } from './shop_v3_keys';
+import { standIn } from '../../../../test/signed_in_stand_in';
 
 const { customer } = demoAccounts;
 let house: HouseApiServer;
 let app: TestApp;
 
-beforeAll(async () => {
-  house = await startHouseApi({ testSwitches: true });
-});
-afterAll(() => house.close());
-beforeEach(async () => {
-  await fetch(new URL('/__test/reset', house.baseUrl), { method: 'POST' });
-  app = createTestApp({ apiBaseUrl: house.baseUrl });
-  await app.container.authStateProvider.restored;
-});
-afterEach(() => app.dispose());
+standIn((server, client) => {
+  house = server;
+  app = client;
+}, { settle: false });
+beforeEach(() => app.container.authStateProvider.restored);
 
 /** The customer likes a product through the API, outside the app. */
 async function likeAsCustomer(productId: number): Promise<void> {

@@ -3,32 +3,24 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import StyleProfileRoute from '../../../app/style-profile';
 import { VToast, VToastHost } from '../../../design/v3/molecules/v_toast';
 import type { VLanguage } from '../../../design/v3/theme';
-import { createTestApp, requestTo, type TestApp } from '../../../../test/app_container_test_utils';
-import { demoAccounts, serverRead, startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
+import { requestTo, type TestApp } from '../../../../test/app_container_test_utils';
+import { demoAccounts, serverRead, type HouseApiServer } from '../../../../test/house_api_server';
 import { LANGUAGES } from '../../../../test/render';
 import { Elsewhere, renderRoutes } from '../../../../test/render_routes';
 import { STYLE_PROFILE_KEY_PREFIX } from '../providers/style_profile_notifier';
 import { styleProfileProvider } from '../providers/style_profile_provider';
 import { savedStyleProfileRevisionProvider, styleProfileAccountKeyProvider } from '../providers/style_profile_signals';
 import { styleProfileProgress } from './style_profile_screen';
+import { signedInStandIn } from '../../../../test/signed_in_stand_in';
 
 let house: HouseApiServer;
 let app: TestApp;
 
-beforeAll(async () => {
-  house = await startHouseApi({ testSwitches: true });
+signedInStandIn((server, client) => {
+  house = server;
+  app = client;
 });
-afterAll(() => house.close());
-beforeEach(async () => {
-  await fetch(new URL('/__test/reset', house.baseUrl), { method: 'POST' });
-  app = createTestApp({ apiBaseUrl: house.baseUrl });
-  await app.container.authStateProvider.login(demoAccounts.customer.email, demoAccounts.customer.password);
-});
-afterEach(async () => {
-  await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 20)));
-  VToast.clear();
-  app.dispose();
-});
+afterEach(() => VToast.clear());
 
 function render(language: VLanguage) {
   return renderRoutes(

@@ -1,28 +1,21 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { VToast } from '../../../design/v3/molecules';
-import { createTestApp, requestTo, type TestApp } from '../../../../test/app_container_test_utils';
-import { demoAccounts, oddShape, serverRead, startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
+import { requestTo, type TestApp } from '../../../../test/app_container_test_utils';
+import { demoAccounts, oddShape, serverRead, type HouseApiServer } from '../../../../test/house_api_server';
 import { LANGUAGES } from '../../../../test/render';
 import { failPath } from '../../../../test/harness/looks_test_harness';
 import { renderSupport } from '../../../../test/harness/support_test_router';
+import { standIn } from '../../../../test/signed_in_stand_in';
 
 let house: HouseApiServer;
 let app: TestApp;
 
-beforeAll(async () => {
-  house = await startHouseApi({ testSwitches: true });
+standIn((server, client) => {
+  house = server;
+  app = client;
 });
-afterAll(() => house.close());
-beforeEach(async () => {
-  await fetch(new URL('/__test/reset', house.baseUrl), { method: 'POST' });
-  app = createTestApp({ apiBaseUrl: house.baseUrl });
-});
-afterEach(async () => {
-  await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 20)));
-  VToast.clear();
-  app.dispose();
-});
+afterEach(() => VToast.clear());
 
 const signIn = (account: { email: string; password: string } = demoAccounts.customer) =>
   app.container.authStateProvider.login(account.email, account.password);

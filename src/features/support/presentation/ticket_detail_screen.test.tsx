@@ -2,28 +2,20 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiConstants } from '../../../core/constants/api_constants';
 import { VToast } from '../../../design/v3/molecules';
-import { createTestApp, requestTo, type TestApp } from '../../../../test/app_container_test_utils';
-import { demoAccounts, oddShape, serverRead, startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
+import { requestTo, type TestApp } from '../../../../test/app_container_test_utils';
+import { oddShape, serverRead, type HouseApiServer } from '../../../../test/house_api_server';
 import { LANGUAGES } from '../../../../test/render';
 import { renderSupport } from '../../../../test/harness/support_test_router';
+import { signedInStandIn } from '../../../../test/signed_in_stand_in';
 
 let house: HouseApiServer;
 let app: TestApp;
 
-beforeAll(async () => {
-  house = await startHouseApi({ testSwitches: true });
+signedInStandIn((server, client) => {
+  house = server;
+  app = client;
 });
-afterAll(() => house.close());
-beforeEach(async () => {
-  await fetch(new URL('/__test/reset', house.baseUrl), { method: 'POST' });
-  app = createTestApp({ apiBaseUrl: house.baseUrl });
-  await app.container.authStateProvider.login(demoAccounts.customer.email, demoAccounts.customer.password);
-});
-afterEach(async () => {
-  await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 20)));
-  VToast.clear();
-  app.dispose();
-});
+afterEach(() => VToast.clear());
 
 const replies = (id: number) => app.transport.bodiesTo('POST', `/support/tickets/${id}/messages`);
 const settle = () => act(async () => new Promise<void>((resolve) => setTimeout(resolve, 30)));

@@ -3,28 +3,20 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import WishlistRoute from '../../../app/wishlist';
 import { formatMoney } from '../../../core/utils/money';
 import type { VLanguage } from '../../../design/v3/theme';
-import { createTestApp, requestTo, type TestApp } from '../../../../test/app_container_test_utils';
-import { demoAccounts, startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
+import { requestTo, type TestApp } from '../../../../test/app_container_test_utils';
+import type { HouseApiServer } from '../../../../test/house_api_server';
 import { LANGUAGES } from '../../../../test/render';
 import { Elsewhere, renderRoutes } from '../../../../test/render_routes';
 import { seedCatalog } from '../../../../tools/house-api/src/seed/catalog';
 import { wishlistRepositoryProvider } from '../providers/wishlist_provider';
+import { signedInStandIn } from '../../../../test/signed_in_stand_in';
 
 let house: HouseApiServer;
 let app: TestApp;
 
-beforeAll(async () => {
-  house = await startHouseApi({ testSwitches: true });
-});
-afterAll(() => house.close());
-beforeEach(async () => {
-  await fetch(new URL('/__test/reset', house.baseUrl), { method: 'POST' });
-  app = createTestApp({ apiBaseUrl: house.baseUrl });
-  await app.container.authStateProvider.login(demoAccounts.customer.email, demoAccounts.customer.password);
-});
-afterEach(async () => {
-  await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 20)));
-  app.dispose();
+signedInStandIn((server, client) => {
+  house = server;
+  app = client;
 });
 
 function renderWishlist(language: VLanguage) {

@@ -1,22 +1,16 @@
-import { createTestApp, requestTo, type TestApp } from '../../../../test/app_container_test_utils';
-import { demoAccounts, startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
+import { requestTo, type TestApp } from '../../../../test/app_container_test_utils';
+import { demoAccounts } from '../../../../test/house_api_server';
 import type { WishlistNotifier } from './wishlist_notifier';
 import { invalidateWishlist, wishlistProvider, wishlistRepositoryProvider } from './wishlist_provider';
+import { standIn } from '../../../../test/signed_in_stand_in';
 
 const { customer } = demoAccounts;
-let house: HouseApiServer;
 let app: TestApp;
 
-beforeAll(async () => {
-  house = await startHouseApi({ testSwitches: true });
-});
-afterAll(() => house.close());
-beforeEach(async () => {
-  await fetch(new URL('/__test/reset', house.baseUrl), { method: 'POST' });
-  app = createTestApp({ apiBaseUrl: house.baseUrl });
-  await app.container.authStateProvider.restored;
-});
-afterEach(() => app.dispose());
+standIn((_house, client) => {
+  app = client;
+}, { settle: false });
+beforeEach(() => app.container.authStateProvider.restored);
 
 async function settled(notifier: WishlistNotifier): Promise<void> {
   while (notifier.state.isLoading) await new Promise((resolve) => setTimeout(resolve, 5));
