@@ -4,10 +4,10 @@ import { ApiConstants } from '../../../core/constants/api_constants';
 import { NotFoundException, ValidationException } from '../../../core/network/api_errors';
 import type { JsonObject } from '../../../core/utils/json';
 import { JsonFormatError } from '../../../core/utils/json_readers';
-import { createTestApp, type TestApp } from '../../../../test/app_container_test_utils';
-import { demoAccounts, startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
+import type { TestApp } from '../../../../test/app_container_test_utils';
 import { AmendChange, AmendmentSummary, AmendOptions, nameOf, variantLabel } from '../models/amendment_models';
 import { OrderAmendmentsRepository, type AmendmentsApi } from './order_amendments_repository';
+import { signedInStandIn } from '../../../../test/signed_in_stand_in';
 
 describe('amendment readers', () => {
   it.each([
@@ -107,22 +107,19 @@ describe('OrderAmendmentsRepository requests', () => {
 });
 
 describe('amendments against the house API', () => {
-  let house: HouseApiServer;
   let app: TestApp;
   let repository: OrderAmendmentsRepository;
   const key = () => randomUUID();
 
-  beforeAll(async () => {
-    house = await startHouseApi({ testSwitches: true });
-  });
-  afterAll(() => house.close());
-  beforeEach(async () => {
-    await fetch(new URL('/__test/reset', house.baseUrl), { method: 'POST' });
-    app = createTestApp({ apiBaseUrl: house.baseUrl });
-    await app.container.authStateProvider.login(demoAccounts.customer.email, demoAccounts.customer.password);
+  signedInStandIn(
+    (_house, client) => {
+      app = client;
+    },
+    { settle: false },
+  );
+  beforeEach(() => {
     repository = new OrderAmendmentsRepository(app.api);
   });
-  afterEach(() => app.dispose());
 
   it('previews without changing the order, then saves once for a repeated key', async () => {
     const options = await repository.amendOptions(5);

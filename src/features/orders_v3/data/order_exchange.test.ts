@@ -3,12 +3,12 @@ import { randomUUID } from 'node:crypto';
 import { ApiConstants } from '../../../core/constants/api_constants';
 import { ValidationException } from '../../../core/network/api_errors';
 import type { JsonObject } from '../../../core/utils/json';
-import { createTestApp, type TestApp } from '../../../../test/app_container_test_utils';
-import { demoAccounts, startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
+import type { TestApp } from '../../../../test/app_container_test_utils';
 import { CustomerExchangeRequest, exchangeableLines, ExchangeRequestLineInput } from '../models/exchange_models';
 import { OrderDetail } from '../models/order_models';
 import { ExchangeRequestActions } from '../providers/exchange_providers';
 import { exchangeRequestBody, OrderExchangeRepository, type ExchangeApi } from './order_exchange_repository';
+import { signedInStandIn } from '../../../../test/signed_in_stand_in';
 
 describe('exchange request model', () => {
   it.each([
@@ -69,21 +69,18 @@ describe('OrderExchangeRepository requests', () => {
 });
 
 describe('exchange requests against the house API', () => {
-  let house: HouseApiServer;
   let app: TestApp;
   let actions: ExchangeRequestActions;
 
-  beforeAll(async () => {
-    house = await startHouseApi({ testSwitches: true });
-  });
-  afterAll(() => house.close());
-  beforeEach(async () => {
-    await fetch(new URL('/__test/reset', house.baseUrl), { method: 'POST' });
-    app = createTestApp({ apiBaseUrl: house.baseUrl });
-    await app.container.authStateProvider.login(demoAccounts.customer.email, demoAccounts.customer.password);
+  signedInStandIn(
+    (_house, client) => {
+      app = client;
+    },
+    { settle: false },
+  );
+  beforeEach(() => {
     actions = new ExchangeRequestActions(app.container);
   });
-  afterEach(() => app.dispose());
 
   const input = (idempotencyKey: string, quantity = 1) => ({
     reason: 'size' as const,

@@ -2,9 +2,9 @@ import { ApiConstants } from '../../../core/constants/api_constants';
 import { NotFoundException, ValidationException } from '../../../core/network/api_errors';
 import type { JsonObject } from '../../../core/utils/json';
 import { JsonFormatError } from '../../../core/utils/json_readers';
-import { createTestApp, type TestApp } from '../../../../test/app_container_test_utils';
-import { demoAccounts, startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
+import type { TestApp } from '../../../../test/app_container_test_utils';
 import { OrdersRepositoryV3, type OrdersApi } from './orders_repository_v3';
+import { signedInStandIn } from '../../../../test/signed_in_stand_in';
 
 /** Answers every GET with one body and records the calls. */
 function scripted(body: JsonObject) {
@@ -56,21 +56,18 @@ describe('OrdersRepositoryV3 reply shapes', () => {
 });
 
 describe('OrdersRepositoryV3 against the house API', () => {
-  let house: HouseApiServer;
   let app: TestApp;
   let repository: OrdersRepositoryV3;
 
-  beforeAll(async () => {
-    house = await startHouseApi({ testSwitches: true });
-  });
-  afterAll(() => house.close());
-  beforeEach(async () => {
-    await fetch(new URL('/__test/reset', house.baseUrl), { method: 'POST' });
-    app = createTestApp({ apiBaseUrl: house.baseUrl });
-    await app.container.authStateProvider.login(demoAccounts.customer.email, demoAccounts.customer.password);
+  signedInStandIn(
+    (_house, client) => {
+      app = client;
+    },
+    { settle: false },
+  );
+  beforeEach(() => {
     repository = new OrdersRepositoryV3(app.api);
   });
-  afterEach(() => app.dispose());
 
   it('lists only the account’s own orders, newest first, with totals that add up', async () => {
     const orders = await repository.list();
