@@ -2,37 +2,17 @@ import { ApiConstants } from '../../../core/constants/api_constants';
 import type { JsonObject } from '../../../core/utils/json';
 import { JsonFormatError } from '../../../core/utils/json_readers';
 import { ShopFilters } from '../models/shop_filters';
-import { CatalogRepository, type CatalogApi } from './catalog_repository';
-
-interface Call {
-  readonly method: 'GET' | 'POST' | 'DELETE';
-  readonly url: string;
-  readonly params?: Readonly<Record<string, string>>;
-  readonly body?: JsonObject;
-}
+import { CatalogRepository } from './catalog_repository';
+import { recordingApi, type RecordedCall } from '../../../../test/recording_api';
 
 /** A client that answers every call with `reply` and records what was asked. */
 function fakeClient(reply: JsonObject = { data: [] }) {
-  const calls: Call[] = [];
-  const client: CatalogApi = {
-    get: async (url, options) => {
-      calls.push({ method: 'GET', url, params: options?.params });
-      return reply;
-    },
-    post: async (url, options) => {
-      calls.push({ method: 'POST', url, body: options?.body });
-      return reply;
-    },
-    delete: async (url) => {
-      calls.push({ method: 'DELETE', url });
-      return reply;
-    },
-  };
-  return { repository: new CatalogRepository(client), calls };
+  const { api, calls } = recordingApi(reply);
+  return { repository: new CatalogRepository(api), calls };
 }
 
 /** The query as sent, entries in their order. */
-const sentQuery = (call: Call) => Object.entries(call.params ?? {});
+const sentQuery = (call: RecordedCall) => Object.entries(call.params ?? {});
 
 describe('the filter-to-query mapping of product lists', () => {
   it.each<[string, ShopFilters, [string, string][]]>([

@@ -1,31 +1,12 @@
 import { ApiConstants } from '../../../core/constants/api_constants';
 import type { JsonObject } from '../../../core/utils/json';
 import { JsonFormatError } from '../../../core/utils/json_readers';
-import { WishlistRepository, type WishlistApi } from './wishlist_repository';
-
-interface Call {
-  readonly method: 'GET' | 'POST' | 'DELETE';
-  readonly url: string;
-  readonly body?: JsonObject;
-}
+import { WishlistRepository } from './wishlist_repository';
+import { recordingApi } from '../../../../test/recording_api';
 
 function fakeClient(reply: JsonObject) {
-  const calls: Call[] = [];
-  const client: WishlistApi = {
-    get: async (url) => {
-      calls.push({ method: 'GET', url });
-      return reply;
-    },
-    post: async (url, options) => {
-      calls.push({ method: 'POST', url, body: options?.body });
-      return reply;
-    },
-    delete: async (url) => {
-      calls.push({ method: 'DELETE', url });
-      return reply;
-    },
-  };
-  return { repository: new WishlistRepository(client), calls };
+  const { api, calls } = recordingApi(reply);
+  return { repository: new WishlistRepository(api), calls };
 }
 
 describe('WishlistRepository', () => {
