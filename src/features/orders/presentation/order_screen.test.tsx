@@ -1,22 +1,21 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import OrderPlaceRoute from '../../../app/order-place';
 import OrderPaymentMethodRoute from '../../../app/order-place/payment-method';
 import { ApiConstants } from '../../../core/constants/api_constants';
 import { formatMoney } from '../../../core/utils/money';
-import { VSheetHost, VToastHost } from '../../../design/v3/molecules';
 import type { VLanguage } from '../../../design/v3/theme';
 import { secureRandom } from '../../../platform/random';
 import { requestTo, type TestApp } from '../../../../test/app_container_test_utils';
 import type { HouseApiServer } from '../../../../test/house_api_server';
 import { LANGUAGES } from '../../../../test/render';
-import { Elsewhere, renderRoutes } from '../../../../test/render_routes';
+import { Elsewhere } from '../../../../test/render_routes';
 import { signedInStandIn } from '../../../../test/signed_in_stand_in';
 import { seedCatalog } from '../../../../tools/house-api/src/seed/catalog';
 import { cartRepositoryProvider } from '../../cart_v3/providers/cart_feature';
 import { setSelectedPaymentMethod } from '../models/payment_methods';
 import { overrideCheckoutRandom } from '../providers/order_providers';
 import { ltr } from '../../../core/utils/bilingual';
+import { renderCheckout } from '../../../../test/harness/checkout_harness';
 
 let house: HouseApiServer;
 let app: TestApp;
@@ -43,22 +42,7 @@ beforeEach(async () => {
   await cartRepositoryProvider(app.container).add({ productId: piece.id, quantity: 2 });
 });
 
-function renderCheckout(language: VLanguage) {
-  return renderRoutes(
-    app,
-    { 'order-place/index': OrderPlaceRoute, 'order-place/payment-method': OrderPaymentMethodRoute, 'orders/[id]': Elsewhere, orders: Elsewhere },
-    {
-      initialUrl: '/order-place',
-      language,
-      hosts: (
-        <>
-          <VSheetHost />
-          <VToastHost />
-        </>
-      ),
-    },
-  );
-}
+const checkout = (language: VLanguage) => renderCheckout(app, language, { 'order-place/payment-method': OrderPaymentMethodRoute, 'orders/[id]': Elsewhere, orders: Elsewhere });
 
 const orderPosts = () => app.transport.sent.filter(requestTo('POST', '/orders'));
 
@@ -76,7 +60,7 @@ describe.each(LANGUAGES)('OrderScreen (%s)', (language) => {
   const subtotal = unitMinor * 2;
 
   it('prefills the default address, applies a coupon and points, and ends in the success dialog', async () => {
-    renderCheckout(language);
+    checkout(language);
     expect(screen.getByText(isAr ? 'إتمام الطلب' : 'Checkout')).toBeTruthy();
     await waitFor(() => expect(screen.getByTestId('checkout-city').props.value).toBe('بغداد'));
     expect(await screen.findByText('بغداد', { exact: true })).toBeTruthy();
@@ -123,7 +107,7 @@ describe.each(LANGUAGES)('OrderScreen (%s)', (language) => {
   });
 
   it('checks the form before sending and keeps one key across a server failure', async () => {
-    renderCheckout(language);
+    checkout(language);
     await waitFor(() => expect(screen.getByTestId('checkout-phone').props.value).not.toBe(''));
     const phoneInput = screen.getByTestId('checkout-phone');
     fireEvent.changeText(phoneInput, '7701234567');
@@ -151,7 +135,7 @@ describe.each(LANGUAGES)('OrderScreen (%s)', (language) => {
 
   it('chooses a method on its own screen and falls back to cash when the card is switched off before placing', async () => {
     setSelectedPaymentMethod(app.container, 'zainCash');
-    renderCheckout(language);
+    checkout(language);
     // A new visit starts from cash on delivery.
     expect(await screen.findByText(isAr ? 'الدفع عند الاستلام' : 'Cash on delivery')).toBeTruthy();
     await waitFor(() => expect(screen.getByTestId('checkout-phone').props.value).not.toBe(''));
@@ -185,7 +169,7 @@ describe.each(LANGUAGES)('OrderScreen (%s)', (language) => {
   });
 
   it('shows the server’s refusal of a coupon under the field and applies no discount', async () => {
-    renderCheckout(language);
+    checkout(language);
     await screen.findByTestId(`checkout-line-${(await cartRepositoryProvider(app.container).snapshot()).items[0].id}`);
     fireEvent.changeText(screen.getByTestId('checkout-coupon'), 'NOPE');
     fireEvent.press(screen.getByTestId('checkout-coupon-apply'));

@@ -1,16 +1,15 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import OrderPlaceRoute from '../../../app/order-place';
 import OrderPaymentMethodRoute from '../../../app/order-place/payment-method';
-import { VSheetHost, VToastHost } from '../../../design/v3/molecules';
 import { requestTo, type TestApp } from '../../../../test/app_container_test_utils';
 import { openedPages } from '../../../../test/fake_browsers';
 import { LANGUAGES } from '../../../../test/render';
-import { Elsewhere, renderRoutes } from '../../../../test/render_routes';
+import { Elsewhere } from '../../../../test/render_routes';
 import { signedInStandIn } from '../../../../test/signed_in_stand_in';
 import { seedCatalog } from '../../../../tools/house-api/src/seed/catalog';
 import { cartRepositoryProvider } from '../../cart_v3/providers/cart_feature';
 import { paymentOrderIds } from '../../payments/hosted_checkout';
+import { renderCheckout } from '../../../../test/harness/checkout_harness';
 
 jest.mock('../../../platform/browser', () => jest.requireActual('../../../../test/fake_browsers').browserModule);
 // Card pages open in the browser view above the app; the same record keeps both.
@@ -28,30 +27,10 @@ beforeEach(async () => {
   await cartRepositoryProvider(app.container).add({ productId: piece.id, quantity: 1 });
 });
 
-function renderCheckout(language: 'ar' | 'en') {
-  renderRoutes(
-    app,
-    {
-      'order-place/index': OrderPlaceRoute,
-      'order-place/payment-method': OrderPaymentMethodRoute,
-      'payments/success': Elsewhere,
-      'orders/[id]': Elsewhere,
-    },
-    {
-      initialUrl: '/order-place',
-      language,
-      hosts: (
-        <>
-          <VSheetHost />
-          <VToastHost />
-        </>
-      ),
-    },
-  );
-}
+const checkout = (language: 'ar' | 'en') => renderCheckout(app, language, { 'order-place/payment-method': OrderPaymentMethodRoute, 'payments/success': Elsewhere, 'orders/[id]': Elsewhere });
 
 async function placeByCard(language: 'ar' | 'en') {
-  renderCheckout(language);
+  checkout(language);
   await waitFor(() => expect(screen.getByTestId('checkout-phone').props.value).not.toBe(''));
   fireEvent.press(screen.getByTestId('checkout-payment-method'));
   fireEvent.press(await screen.findByTestId('payment-method-card'));

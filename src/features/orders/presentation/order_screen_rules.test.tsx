@@ -2,15 +2,13 @@
 // 0 floor, fresh reads on opening, the carried coupon, the coupon check offline and the key rule.
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import OrderPlaceRoute from '../../../app/order-place';
 import { formatMoney } from '../../../core/utils/money';
-import { VSheetHost, VToastHost } from '../../../design/v3/molecules';
 import type { VLanguage } from '../../../design/v3/theme';
 import { requestTo, type TestApp } from '../../../../test/app_container_test_utils';
 import { type HouseApiServer } from '../../../../test/house_api_server';
 import { LANGUAGES } from '../../../../test/render';
 import { readsSettled } from '../../../../test/reads_settled';
-import { Elsewhere, renderRoutes } from '../../../../test/render_routes';
+import { Elsewhere } from '../../../../test/render_routes';
 import { seedCatalog } from '../../../../tools/house-api/src/seed/catalog';
 import { cartRepositoryProvider } from '../../cart_v3/providers/cart_feature';
 import { pendingCouponCodeProvider, setPendingCouponCode } from '../../coupons/providers/coupon_providers';
@@ -18,6 +16,7 @@ import { deliveryQuoteProvider } from '../../delivery/providers/delivery_quote_p
 import { LoyaltyBalance } from '../../loyalty/models/loyalty_models';
 import { loyaltyKeys } from '../../loyalty/providers/loyalty_providers';
 import { signedInStandIn } from '../../../../test/signed_in_stand_in';
+import { renderCheckout } from '../../../../test/harness/checkout_harness';
 
 let house: HouseApiServer;
 let app: TestApp;
@@ -37,22 +36,7 @@ const admin = (path: string, method: string, body: unknown) =>
   fetch(new URL(path, house.baseUrl), { method, headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
 const setBaghdadFee = (fee: number) => admin('/__test/delivery-fee', 'PUT', { governorate: 'BGD', fee_minor: fee });
 
-function renderCheckout(language: VLanguage) {
-  return renderRoutes(
-    app,
-    { 'order-place/index': OrderPlaceRoute, 'orders/[id]': Elsewhere, orders: Elsewhere },
-    {
-      initialUrl: '/order-place',
-      language,
-      hosts: (
-        <>
-          <VSheetHost />
-          <VToastHost />
-        </>
-      ),
-    },
-  );
-}
+const checkout = (language: VLanguage) => renderCheckout(app, language, { 'orders/[id]': Elsewhere, orders: Elsewhere });
 
 const ready = () => waitFor(() => expect(screen.getByTestId('checkout-phone').props.value).not.toBe(''));
 /** Taps "Place your order" once it takes taps (not busy, the quote read). */
@@ -67,7 +51,7 @@ describe.each(LANGUAGES)('OrderScreen figures (%s)', (language) => {
   const money = (minor: number) => formatMoney(minor, 'IQD', isAr);
 
   it('prices points by the balance’s own value per point', async () => {
-    renderCheckout(language);
+    checkout(language);
     await ready();
     expect(await screen.findByTestId('checkout-points-line')).toHaveTextContent(isAr ? 'لديك 1200 نقطة' : 'You have 1200 points');
     fireEvent(screen.getByTestId('checkout-points-switch'), 'valueChange', true);
@@ -79,7 +63,7 @@ describe.each(LANGUAGES)('OrderScreen figures (%s)', (language) => {
 
   it('hides the rewards and uses no points when the programme is off', async () => {
     app.container.queryClient.setQueryData(loyaltyKeys.balance(), new LoyaltyBalance(false, 500, 1, 0, 1_000_000, 250, 0, undefined));
-    renderCheckout(language);
+    checkout(language);
     await ready();
     await waitFor(() => expect(screen.getByTestId('checkout-order-total')).toHaveTextContent(money(unitMinor + 5000)));
     expect(screen.queryByTestId('checkout-points-switch')).toBeNull();
@@ -89,7 +73,7 @@ describe.each(LANGUAGES)('OrderScreen figures (%s)', (language) => {
     // A quote read on an earlier visit is kept for the process…
     await app.container.queryClient.fetchQuery(deliveryQuoteProvider(app.container, 'BGD'));
     await setBaghdadFee(-10_000_000);
-    renderCheckout(language);
+    checkout(language);
     await ready();
     // …and this visit reads the changed one.
     await waitFor(() => expect(screen.getByTestId('checkout-delivery-fee')).toHaveTextContent(money(-10_000_000), { exact: false }));
@@ -99,7 +83,7 @@ describe.each(LANGUAGES)('OrderScreen figures (%s)', (language) => {
   it('takes a carried coupon into the field and clears it at once, whatever the cart holds', async () => {
     await cartRepositoryProvider(app.container).remove((await cartRepositoryProvider(app.container).snapshot()).items[0].id);
     setPendingCouponCode(app.container, '  welcome15 ');
-    renderCheckout(language);
+    checkout(language);
     expect(screen.getByTestId('checkout-coupon').props.value).toBe('welcome15');
     await waitFor(() => expect(pendingCouponCodeProvider(app.container).getState().code).toBeUndefined());
     // An empty cart has no subtotal to check the code against.
@@ -107,7 +91,7 @@ describe.each(LANGUAGES)('OrderScreen figures (%s)', (language) => {
   });
 
   it('tells a lost connection under the coupon field in the shopper’s language', async () => {
-    renderCheckout(language);
+    checkout(language);
     await ready();
     app.transport.failNext(requestTo('POST', '/coupons/validate'), 3);
     fireEvent.changeText(screen.getByTestId('checkout-coupon'), 'WELCOME15');
@@ -129,7 +113,7 @@ describe('the checkout key after a failed placement', () => {
     // Every attempt of the client's own retries fails alike (a 4xx is not retried).
     if (failure === 'network') app.transport.failNext(requestTo('POST', '/orders'), 3);
     else await admin('/__test/fail', 'POST', { path: '/orders', status: failure, times: failure >= 500 ? 3 : 1 });
-    renderCheckout('en');
+    checkout('en');
     await ready();
     await place();
     await waitFor(() => expect(orderPosts().length).toBeGreaterThan(0));
