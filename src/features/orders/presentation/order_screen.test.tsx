@@ -16,6 +16,7 @@ import { setSelectedPaymentMethod } from '../models/payment_methods';
 import { overrideCheckoutRandom } from '../providers/order_providers';
 import { ltr } from '../../../core/utils/bilingual';
 import { renderCheckout } from '../../../../test/harness/checkout_harness';
+import { failOnStandIn } from '../../../../test/stand_in_switches';
 
 let house: HouseApiServer;
 let app: TestApp;
@@ -47,11 +48,7 @@ const checkout = (language: VLanguage) => renderCheckout(app, language, { 'order
 const orderPosts = () => app.transport.sent.filter(requestTo('POST', '/orders'));
 
 async function fail(path: string, status: number, times = 1) {
-  await fetch(new URL('/__test/fail', house.baseUrl), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ path, status, times }),
-  });
+  await failOnStandIn(house.baseUrl, path, status, times);
 }
 
 describe.each(LANGUAGES)('OrderScreen (%s)', (language) => {

@@ -22,6 +22,7 @@ import { seedCatalog } from '../../../../tools/house-api/src/seed/catalog';
 import { placedLine } from './orders_screen_v3';
 import { ltr } from '../../../core/utils/bilingual';
 import { standIn } from '../../../../test/signed_in_stand_in';
+import { failOnStandIn } from '../../../../test/stand_in_switches';
 
 function Elsewhere() {
   return <Text testID="elsewhere">{usePathname()}</Text>;
@@ -44,12 +45,8 @@ const signIn = (account: { email: string; password: string } = demoAccounts.cust
   app.container.authStateProvider.login(account.email, account.password);
 
 async function fail(path: string, times: number) {
-  await fetch(new URL('/__test/fail', house.baseUrl), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    // 403 is not one the client repeats, so one scripted failure is one failed read.
-    body: JSON.stringify({ path, status: 403, times }),
-  });
+  // 403 is not one the client repeats, so one scripted failure is one failed read.
+  await failOnStandIn(house.baseUrl, path, 403, times);
 }
 
 // As the root frame hands it to the app bars.
@@ -244,11 +241,7 @@ describe.each(LANGUAGES)('OrderTrackingScreenV3 (%s)', (language) => {
   it('shows the server’s Arabic reason when it refuses the cancellation', async () => {
     await signIn();
     // The house will have moved the order on while the customer looks at it.
-    await fetch(new URL('/__test/fail', house.baseUrl), {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ path: '/orders/3/cancel', status: 422, times: 1 }),
-    });
+    await failOnStandIn(house.baseUrl, '/orders/3/cancel', 422, 1);
     renderAt('/orders/3', language);
     await screen.findByTestId('order-cancel-button');
     await readsSettled(app);

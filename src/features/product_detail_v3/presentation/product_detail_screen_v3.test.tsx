@@ -25,6 +25,7 @@ import type { ProductNavigation } from './product_detail_controller';
 import { ProductDetailScreenV3 } from './product_detail_screen_v3';
 import { AddProblemTexts, ProductDetailTexts as T } from './product_detail_texts';
 import { standIn } from '../../../../test/signed_in_stand_in';
+import { failOnStandIn } from '../../../../test/stand_in_switches';
 
 const products = seedCatalog().products;
 /** Sized, two colours or more, every variant in stock. */
@@ -69,11 +70,7 @@ async function signIn(account: { email: string; password: string } = demoAccount
 }
 
 async function failNext(path: string, status: number, times?: number) {
-  await fetch(new URL('/__test/fail', api.baseUrl), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ path, status, times }),
-  });
+  await failOnStandIn(api.baseUrl, path, status, times);
 }
 
 async function openProduct(language: VLanguage, props: { linkSizeId?: number; productId?: number } = {}) {

@@ -11,6 +11,7 @@ import { Elsewhere, renderRoutes } from '../../../../test/render_routes';
 import { seedCatalog } from '../../../../tools/house-api/src/seed/catalog';
 import { productListIds, productListIdsFromUri } from './product_list_ids';
 import { standIn } from '../../../../test/signed_in_stand_in';
+import { failOnStandIn } from '../../../../test/stand_in_switches';
 
 let api: HouseApiServer;
 let app: TestApp;
@@ -38,11 +39,7 @@ const shownIds = () => screen.queryAllByTestId(/^shop-product-\d+$/).map((card) 
 const seed = new Map(seedCatalog().products.map((p) => [p.id, p]));
 
 async function failProducts(times: number) {
-  await fetch(new URL('/__test/fail', api.baseUrl), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ path: '/products', status: 500, times }),
-  });
+  await failOnStandIn(api.baseUrl, '/products', 500, times);
 }
 
 describe('product list ids', () => {

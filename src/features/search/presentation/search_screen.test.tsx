@@ -16,6 +16,7 @@ import { shopRefinementsProvider } from '../../shop_v3/providers/catalog_feature
 import { searchLayout } from './search_layout';
 import { resultsCountText } from './search_texts';
 import { standIn } from '../../../../test/signed_in_stand_in';
+import { failOnStandIn } from '../../../../test/stand_in_switches';
 
 function ProductPage() {
   const { id } = useLocalSearchParams<{ id: string }>();
@@ -173,11 +174,7 @@ describe.each(LANGUAGES)('SearchScreen (%s)', (language) => {
 
   it('shows the fixed error texts on failure, and Retry searches the field again', async () => {
     // Three failures: every attempt the client makes for one search.
-    await fetch(new URL('/__test/fail', api.baseUrl), {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ path: '/products', status: 500, times: 3 }),
-    });
+    await failOnStandIn(api.baseUrl, '/products', 500, 3);
     renderSearch(language);
     jest.useRealTimers();
     fireEvent.changeText(field(), terms.loafers);

@@ -12,6 +12,7 @@ import { styleProfileProvider } from '../providers/style_profile_provider';
 import { savedStyleProfileRevisionProvider, styleProfileAccountKeyProvider } from '../providers/style_profile_signals';
 import { styleProfileProgress } from './style_profile_screen';
 import { signedInStandIn } from '../../../../test/signed_in_stand_in';
+import { failOnStandIn } from '../../../../test/stand_in_switches';
 
 let house: HouseApiServer;
 let app: TestApp;
@@ -98,11 +99,7 @@ describe.each(LANGUAGES)('StyleProfileScreen (%s)', (language) => {
     render(language);
     await waitFor(() => expect(selected('style-shirt-M')).toBe(true));
     fireEvent.press(screen.getByTestId('style-shirt-XL'));
-    await fetch(new URL('/__test/fail', house.baseUrl), {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ path: '/style-profile', status: 422, times: 1 }),
-    });
+    await failOnStandIn(house.baseUrl, '/style-profile', 422, 1);
     fireEvent.press(screen.getByTestId('style-profile-save'));
     expect(await screen.findByText(t('Could not save', 'تعذّر الحفظ'))).toBeTruthy();
     expect(selected('style-shirt-XL')).toBe(true);

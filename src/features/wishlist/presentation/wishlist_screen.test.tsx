@@ -10,6 +10,7 @@ import { Elsewhere, renderRoutes } from '../../../../test/render_routes';
 import { seedCatalog } from '../../../../tools/house-api/src/seed/catalog';
 import { wishlistRepositoryProvider } from '../providers/wishlist_provider';
 import { signedInStandIn } from '../../../../test/signed_in_stand_in';
+import { failOnStandIn } from '../../../../test/stand_in_switches';
 
 let house: HouseApiServer;
 let app: TestApp;
@@ -35,11 +36,7 @@ function renderWishlist(language: VLanguage) {
 const seed = new Map(seedCatalog().products.map((p) => [p.id, p]));
 
 async function failWishlist(times: number) {
-  await fetch(new URL('/__test/fail', house.baseUrl), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ path: '/wishlist', status: 500, times }),
-  });
+  await failOnStandIn(house.baseUrl, '/wishlist', 500, times);
 }
 
 describe.each(LANGUAGES)('WishlistScreen (%s)', (language) => {
