@@ -193,6 +193,7 @@ describe.each(LANGUAGES)('OrderTrackingScreenV3 (%s)', (language) => {
     await signIn();
     renderAt('/orders/4', language);
     expect(await screen.findByText(isAr ? 'تم إلغاء هذا الطلب' : 'This order was cancelled')).toBeTruthy();
+    await readsSettled(app);
     expect(screen.getByText('ألغاه العميل. أُعيد المبلغ المدفوع إلى محفظة زين كاش.')).toBeTruthy();
     expect(screen.queryByTestId('order-status-section')).toBeNull();
     expect(screen.queryByTestId('order-shipment')).toBeNull();
@@ -217,12 +218,15 @@ describe.each(LANGUAGES)('OrderTrackingScreenV3 (%s)', (language) => {
     renderAt('/orders/3', language);
     fireEvent.press(await screen.findByTestId('order-retry'));
     expect(await screen.findByTestId('order-status-section')).toBeTruthy();
+    await readsSettled(app);
   });
 
   it('sends nothing when the cancellation is kept, and cancels after the confirmation', async () => {
     await signIn();
     renderAt('/orders/5', language);
-    fireEvent.press(await screen.findByTestId('order-cancel-button'));
+    await screen.findByTestId('order-cancel-button');
+    await readsSettled(app);
+    fireEvent.press(screen.getByTestId('order-cancel-button'));
     expect(screen.getByText(isAr ? 'إلغاء الطلب؟' : 'Cancel order?')).toBeTruthy();
     fireEvent.press(screen.getByTestId('order-cancel-keep'));
     fireEvent.press(screen.getByTestId('order-cancel-button'));
@@ -235,6 +239,7 @@ describe.each(LANGUAGES)('OrderTrackingScreenV3 (%s)', (language) => {
     fireEvent.press(screen.getByTestId('order-cancel-confirm'));
     expect(await screen.findByText(isAr ? 'تم إلغاء الطلب' : 'Order cancelled')).toBeTruthy();
     expect(await screen.findByTestId('order-cancelled-banner')).toBeTruthy();
+    await readsSettled(app);
     expect(haptic.events.filter((e) => e === 'impactHeavy')).toHaveLength(1);
   });
 
