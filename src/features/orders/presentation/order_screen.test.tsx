@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import OrderPaymentMethodRoute from '../../../app/order-place/payment-method';
 import { ApiConstants } from '../../../core/constants/api_constants';
@@ -8,6 +8,7 @@ import { secureRandom } from '../../../platform/random';
 import { requestTo, type TestApp } from '../../../../test/app_container_test_utils';
 import type { HouseApiServer } from '../../../../test/house_api_server';
 import { LANGUAGES } from '../../../../test/render';
+import { readsSettled } from '../../../../test/reads_settled';
 import { Elsewhere } from '../../../../test/render_routes';
 import { signedInStandIn } from '../../../../test/signed_in_stand_in';
 import { seedCatalog } from '../../../../tools/house-api/src/seed/catalog';
@@ -85,6 +86,7 @@ describe.each(LANGUAGES)('OrderScreen (%s)', (language) => {
     expect(screen.queryByTestId('order-placed-pay')).toBeNull();
     fireEvent.press(screen.getByText(isAr ? 'عرض طلباتي' : 'View my orders'));
     expect(await screen.findByTestId('elsewhere')).toHaveTextContent('/orders');
+    await readsSettled(app);
     const [body] = app.transport.bodiesTo('POST', '/orders');
     expect(body).toEqual({
       shipping_address: 'الكرادة، شارع 62، قرب ساحة الحرية، دار 14',
@@ -104,6 +106,8 @@ describe.each(LANGUAGES)('OrderScreen (%s)', (language) => {
   });
 
   it('checks the form before sending and keeps one key across a server failure', async () => {
+    // Every attempt of the client's own retries fails, once the form is sent.
+    await fail('/orders', 500, 3);
     checkout(language);
     await waitFor(() => expect(screen.getByTestId('checkout-phone').props.value).not.toBe(''));
     const phoneInput = screen.getByTestId('checkout-phone');
@@ -113,8 +117,6 @@ describe.each(LANGUAGES)('OrderScreen (%s)', (language) => {
     expect(orderPosts()).toHaveLength(0);
 
     fireEvent.changeText(phoneInput, '07701234567');
-    // Every attempt of the client's own retries fails.
-    await fail('/orders', 500, 3);
     fireEvent.press(screen.getByTestId('checkout-place'));
     await screen.findByTestId('checkout-error');
     expect(orderPosts()).toHaveLength(3);
@@ -122,6 +124,7 @@ describe.each(LANGUAGES)('OrderScreen (%s)', (language) => {
     fireEvent.press(screen.getByTestId('checkout-place'));
     fireEvent.press(screen.getByTestId('checkout-place'));
     await screen.findByTestId('order-placed-dialog');
+    await readsSettled(app);
 
     const keys = orderPosts().map((r) => r.headers['Idempotency-Key']);
     expect(keys).toHaveLength(4);
@@ -153,7 +156,7 @@ describe.each(LANGUAGES)('OrderScreen (%s)', (language) => {
 
     // The settings read fails at placing time (the client's own retries too): the card counts as
     // off and no order is sent.
-    await fail('/settings', 500, 10);
+    await act(() => fail('/settings', 500, 10));
     fireEvent.press(screen.getByTestId('checkout-place'));
     const cardOff = isAr
       ? 'الدفع بالبطاقة مو متاح حالياً؛ تم اختيار الدفع عند الاستلام. راجع طريقة الدفع قبل تأكيد الطلب.'
@@ -166,12 +169,14 @@ describe.each(LANGUAGES)('OrderScreen (%s)', (language) => {
   });
 
   it('shows the server’s refusal of a coupon under the field and applies no discount', async () => {
+    const [line] = (await cartRepositoryProvider(app.container).snapshot()).items;
     checkout(language);
-    await screen.findByTestId(`checkout-line-${(await cartRepositoryProvider(app.container).snapshot()).items[0].id}`);
+    await screen.findByTestId(`checkout-line-${line.id}`);
     fireEvent.changeText(screen.getByTestId('checkout-coupon'), 'NOPE');
     fireEvent.press(screen.getByTestId('checkout-coupon-apply'));
     expect(await screen.findByText('رمز الكوبون غير صحيح.')).toBeTruthy();
     expect(screen.queryByTestId('checkout-coupon-discount')).toBeNull();
+    await readsSettled(app);
   });
 });
 
