@@ -21,7 +21,7 @@ import { LANGUAGES, TEST_SAFE_AREA } from '../../../../test/render';
 import { seedCatalog } from '../../../../tools/house-api/src/seed/catalog';
 import { placedLine } from './orders_screen_v3';
 import { ltr } from '../../../core/utils/bilingual';
-import { standIn } from '../../../../test/signed_in_stand_in';
+import { guestStandIn } from '../../../../test/signed_in_stand_in';
 import { failOnStandIn } from '../../../../test/stand_in_switches';
 
 function Elsewhere() {
@@ -33,7 +33,7 @@ let app: TestApp;
 let haptic: RecordingHaptics;
 let previousHaptics: ReturnType<typeof setHaptics>;
 
-standIn((server, client) => {
+guestStandIn((server, client) => {
   house = server;
   app = client;
   haptic = new RecordingHaptics();

@@ -24,7 +24,7 @@ import { wishlistProvider } from '../../wishlist/providers/wishlist_provider';
 import type { ProductNavigation } from './product_detail_controller';
 import { ProductDetailScreenV3 } from './product_detail_screen_v3';
 import { AddProblemTexts, ProductDetailTexts as T } from './product_detail_texts';
-import { standIn } from '../../../../test/signed_in_stand_in';
+import { guestStandIn } from '../../../../test/signed_in_stand_in';
 import { failOnStandIn } from '../../../../test/stand_in_switches';
 
 const products = seedCatalog().products;
@@ -57,7 +57,7 @@ let share: FakeShareSheet;
 
 // Before the stand-in's own clean-up, which waits on real timers.
 afterEach(() => jest.useRealTimers());
-standIn((server, client) => {
+guestStandIn((server, client) => {
   api = server;
   app = client;
   navigation = new RecordingNavigation();

@@ -10,13 +10,13 @@ import { LANGUAGES } from '../../../../test/render';
 import { Elsewhere, renderRoutes } from '../../../../test/render_routes';
 import { seedCatalog } from '../../../../tools/house-api/src/seed/catalog';
 import { productListIds, productListIdsFromUri } from './product_list_ids';
-import { standIn } from '../../../../test/signed_in_stand_in';
+import { guestStandIn } from '../../../../test/signed_in_stand_in';
 import { failOnStandIn } from '../../../../test/stand_in_switches';
 
 let api: HouseApiServer;
 let app: TestApp;
 
-standIn((server, client) => {
+guestStandIn((server, client) => {
   api = server;
   app = client;
 });

@@ -15,7 +15,7 @@ import { ShopFilters } from '../../shop_v3/models/shop_filters';
 import { shopRefinementsProvider } from '../../shop_v3/providers/catalog_feature';
 import { searchLayout } from './search_layout';
 import { resultsCountText } from './search_texts';
-import { standIn } from '../../../../test/signed_in_stand_in';
+import { guestStandIn } from '../../../../test/signed_in_stand_in';
 import { failOnStandIn } from '../../../../test/stand_in_switches';
 
 function ProductPage() {
@@ -28,7 +28,7 @@ let app: TestApp;
 
 // Before the stand-in's own clean-up, which waits on real timers.
 afterEach(() => jest.useRealTimers());
-standIn((server, client) => {
+guestStandIn((server, client) => {
   api = server;
   app = client;
 });

@@ -11,7 +11,7 @@ import { openedPages } from '../../../../test/fake_browsers';
 import { LANGUAGES } from '../../../../test/render';
 import { seedSettings } from '../../../../tools/house-api/src/seed/settings';
 import { failPath, renderAccountRoutes } from '../../../../test/harness/settings_test_harness';
-import { standIn } from '../../../../test/signed_in_stand_in';
+import { guestStandIn } from '../../../../test/signed_in_stand_in';
 
 jest.mock('../../../platform/browser', () => jest.requireActual('../../../../test/fake_browsers').browserModule);
 const mockOpened = openedPages.all;
@@ -19,7 +19,7 @@ const mockOpened = openedPages.all;
 let house: HouseApiServer;
 let app: TestApp;
 
-standIn((server, client) => {
+guestStandIn((server, client) => {
   house = server;
   app = client;
 });

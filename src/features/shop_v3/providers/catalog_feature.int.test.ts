@@ -7,13 +7,13 @@ import { ShopFilters } from '../models/shop_filters';
 import { catalogRepositoryProvider, shopRefinementsProvider } from './catalog_feature';
 import { categoriesListProvider, shopProductsProvider } from './catalog_providers';
 import { shopV3Keys } from './shop_v3_keys';
-import { standIn } from '../../../../test/signed_in_stand_in';
+import { guestStandIn } from '../../../../test/signed_in_stand_in';
 
 const { customer } = demoAccounts;
 let house: HouseApiServer;
 let app: TestApp;
 
-standIn((server, client) => {
+guestStandIn((server, client) => {
   house = server;
   app = client;
 }, { settle: false });

@@ -6,12 +6,12 @@ import { demoAccounts, oddShape, serverRead, type HouseApiServer } from '../../.
 import { LANGUAGES } from '../../../../test/render';
 import { failPath } from '../../../../test/harness/looks_test_harness';
 import { renderSupport } from '../../../../test/harness/support_test_router';
-import { standIn } from '../../../../test/signed_in_stand_in';
+import { guestStandIn } from '../../../../test/signed_in_stand_in';
 
 let house: HouseApiServer;
 let app: TestApp;
 
-standIn((server, client) => {
+guestStandIn((server, client) => {
   house = server;
   app = client;
 });

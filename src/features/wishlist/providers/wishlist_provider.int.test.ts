@@ -2,12 +2,12 @@ import { requestTo, type TestApp } from '../../../../test/app_container_test_uti
 import { demoAccounts } from '../../../../test/house_api_server';
 import type { WishlistNotifier } from './wishlist_notifier';
 import { invalidateWishlist, wishlistProvider, wishlistRepositoryProvider } from './wishlist_provider';
-import { standIn } from '../../../../test/signed_in_stand_in';
+import { guestStandIn } from '../../../../test/signed_in_stand_in';
 
 const { customer } = demoAccounts;
 let app: TestApp;
 
-standIn((_house, client) => {
+guestStandIn((_house, client) => {
   app = client;
 }, { settle: false });
 beforeEach(() => app.container.authStateProvider.restored);
