@@ -5,16 +5,17 @@
 import { router } from 'expo-router';
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { useLanguage, useLocaleSwitchTick } from '../core/providers/app_container_context';
 import { TextScaleLimit } from '../core/widgets/text_scale';
 import { VBackNavigationProvider, type VBackNavigator } from '../design/v3/layout';
-import { VSheetHost, VToastHost } from '../design/v3/molecules';
+import { VSheetHost } from '../design/v3/molecules/v_sheet';
+import { VToastHost } from '../design/v3/molecules/v_toast';
 import { VThemeProvider } from '../design/v3/theme';
 import { VMotion } from '../design/v3/tokens';
 import { AppUpdateGate } from '../features/app_update/presentation/app_update_gate';
 import { applyDocumentLanguage } from './document_direction';
+import { GestureRoot } from './gesture_root';
 import { LocaleVeil, useTimedRun } from './locale_veil';
 import { SystemBars } from './system_bars';
 
@@ -32,8 +33,7 @@ export function RootFrame({ children }: { readonly children?: ReactNode }) {
   const themeChange = useTimedRun(language, VMotion.themeChange);
 
   return (
-    // Draggable sheets need the gesture root above them.
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
     <VThemeProvider language={language}>
       <TextScaleLimit>
         <VBackNavigationProvider navigator={backNavigator}>
@@ -47,7 +47,7 @@ export function RootFrame({ children }: { readonly children?: ReactNode }) {
         </VBackNavigationProvider>
       </TextScaleLimit>
     </VThemeProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,24 +1,23 @@
 // The draggable bottom sheet: it rests at its snap points (or at its content's height), follows
 // the finger between them, and closes when dragged below the lowest one, on a barrier tap or on
 // the system back. Drawn by the sheet host, above the screens.
-import BottomSheet, { BottomSheetScrollView, BottomSheetView } from '@gorhom/bottom-sheet';
-import { useEffect, useRef, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import type { ComponentProps, ReactNode } from 'react';
 
-import { pick, type Bilingual } from '../../../core/utils/bilingual';
-import { useVLanguage } from '../theme';
-import { VColors, VRadius } from '../tokens';
+import { useLazyModule } from '../../../core/utils/lazy_module';
+import { draggableSheetEngine } from './v_draggable_sheet_engine';
 import { VSheetChannel, type VDraggableSheetLayout, type VOpenSheet, type VSheetHandle } from './v_sheet_channel';
 
 export type { VDraggableSheetLayout } from './v_sheet_channel';
 
-/** The scroll view for a draggable sheet's content: dragging it moves the sheet until it is fully open. */
-export const VSheetScrollView = BottomSheetScrollView;
-
-const CLOSE_LABEL: Bilingual = { en: 'Close', ar: 'إغلاق' };
-/** The widest a sheet is drawn; on wider screens it stands centred. */
-const MAX_WIDTH = 640;
+/**
+ * The scroll view for a draggable sheet's content: dragging it moves the sheet until it is fully
+ * open. Drawn only inside an open draggable sheet, so the engine is in hand by then.
+ */
+export function VSheetScrollView(props: ComponentProps<typeof BottomSheetScrollView>) {
+  const Engine = draggableSheetEngine.now()!;
+  return <Engine.BottomSheetScrollView {...props} />;
+}
 
 export const VDraggableSheet = {
   /**
@@ -48,74 +47,8 @@ export function draggableSheetGeometry(layout: VDraggableSheetLayout, screenHeig
   return { snapPoints, index, maxHeight };
 }
 
+/** One open draggable sheet; drawn once the engine is in hand, dismissed if it cannot be fetched. */
 export function DraggableSheetLayer({ sheet, layout }: { readonly sheet: VOpenSheet; readonly layout: VDraggableSheetLayout }) {
-  const ref = useRef<BottomSheet>(null);
-  const window = useWindowDimensions();
-  const insets = useSafeAreaInsets();
-  const language = useVLanguage();
-  const geometry = draggableSheetGeometry(layout, window.height);
-  const sideMargin = Math.max(0, (window.width - MAX_WIDTH) / 2);
-
-  useEffect(() => {
-    // Slides down, then dismisses; without a drawn sheet it dismisses at once.
-    VSheetChannel.setCloser(sheet.id, () => (ref.current ? ref.current.close() : sheet.dismiss()));
-    return () => VSheetChannel.setCloser(sheet.id, undefined);
-  }, [sheet]);
-
-  const content = sheet.render();
-  return (
-    <View style={StyleSheet.absoluteFill}>
-      <Pressable
-        testID="v-sheet-barrier"
-        onPress={() => VSheetChannel.requestClose(sheet)}
-        accessibilityRole="button"
-        accessibilityLabel={pick(CLOSE_LABEL, language)}
-        style={[StyleSheet.absoluteFill, styles.barrier]}
-      />
-      <BottomSheet
-        ref={ref}
-        index={geometry.index}
-        snapPoints={geometry.snapPoints as number[] | undefined}
-        enableDynamicSizing={geometry.snapPoints === undefined}
-        maxDynamicContentSize={geometry.maxHeight}
-        enablePanDownToClose
-        enableOverDrag={false}
-        keyboardBehavior="interactive"
-        onClose={sheet.dismiss}
-        handleComponent={() => <SheetHandle layout={layout} />}
-        backgroundStyle={[styles.background, { borderTopLeftRadius: layout.radius, borderTopRightRadius: layout.radius }]}
-        style={[styles.sheet, { marginHorizontal: sideMargin, borderTopLeftRadius: layout.radius, borderTopRightRadius: layout.radius }]}
-        accessibilityViewIsModal
-      >
-        {geometry.snapPoints === undefined ? (
-          // Sized by its content, kept clear of the bottom inset; taller content shrinks its own scroll view.
-          <BottomSheetView style={{ maxHeight: geometry.maxHeight - handleExtent(layout), paddingBottom: insets.bottom }}>
-            {content}
-          </BottomSheetView>
-        ) : (
-          content
-        )}
-      </BottomSheet>
-    </View>
-  );
+  const engine = useLazyModule(draggableSheetEngine, sheet.dismiss);
+  return engine === undefined ? null : <engine.DraggableSheetLayer sheet={sheet} layout={layout} />;
 }
-
-function handleExtent(layout: VDraggableSheetLayout): number {
-  return layout.handle.above + layout.handle.height + layout.handle.below;
-}
-
-function SheetHandle({ layout }: { readonly layout: VDraggableSheetLayout }) {
-  const { width, height, above, below } = layout.handle;
-  return (
-    <View testID="v-sheet-handle" style={{ paddingTop: above, paddingBottom: below, alignItems: 'center' }}>
-      <View style={[styles.handle, { width, height }]} />
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  barrier: { backgroundColor: VColors.scrim },
-  sheet: { overflow: 'hidden' },
-  background: { backgroundColor: VColors.surface },
-  handle: { borderRadius: VRadius.pill, backgroundColor: VColors.line },
-});

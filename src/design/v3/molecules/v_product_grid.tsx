@@ -4,14 +4,10 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useVWindowWidth } from '../theme';
 import { VProductCard, type VFormatPrice, type VProductCardData } from './v_product_card';
+import { productGridColumns } from './v_product_grid_columns';
 import { VSkeletonProductCard } from './v_skeleton_product_card';
 
-/** Columns of a product grid for an available width in logical pixels. */
-export function productGridColumns(width: number): number {
-  if (width >= 1000) return 4;
-  if (width >= 700) return 3;
-  return 2;
-}
+export { productGridColumns };
 
 type Cell = { readonly kind: 'product'; readonly product: VProductCardData } | { readonly kind: 'skeleton'; readonly key: string };
 

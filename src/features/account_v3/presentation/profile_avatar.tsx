@@ -11,7 +11,7 @@ import { parseDecimalId } from '../../../core/utils/json_readers';
 import { Text } from '../../../design/v3/atoms/v_text';
 import { vFace } from '../../../design/v3/fonts_faces';
 import { VIcon } from '../../../design/v3/icons';
-import { VToast } from '../../../design/v3/molecules';
+import { VToast } from '../../../design/v3/molecules/v_toast';
 import { useVLanguage, VThemeProvider } from '../../../design/v3/theme';
 import { VColors } from '../../../design/v3/tokens';
 import { haptics } from '../../../platform/haptics';

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../../../design/v3/atoms/v_text';
 
 import { VButton } from '../../../design/v3/atoms';
-import { VSheet, type VSheetHandle } from '../../../design/v3/molecules';
+import { VSheet, type VSheetHandle } from '../../../design/v3/molecules/v_sheet';
 import { VSheetChannel } from '../../../design/v3/molecules/v_sheet_channel';
 import { VThemeProvider, VType } from '../../../design/v3/theme';
 import { VSpacing } from '../../../design/v3/tokens';

@@ -9,7 +9,7 @@ import { ApiConstants } from '../../../core/constants/api_constants';
 import { Routes } from '../../../core/constants/routes';
 import { pick } from '../../../core/utils/bilingual';
 import { VIcon } from '../../../design/v3/icons';
-import { VNetworkImage } from '../../../design/v3/molecules';
+import { VNetworkImage } from '../../../design/v3/molecules/v_network_image';
 import { VColors } from '../../../design/v3/tokens';
 import type { CatalogCategory } from '../../shop_v3/models/catalog_models';
 import { useCategoriesList } from '../../shop_v3/providers/catalog_hooks';

@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '../../../design/v3/atoms/v_text';
 
 import { vFace } from '../../../design/v3/fonts_faces';
-import { VScaleToFit, VSkeleton } from '../../../design/v3/molecules';
+import { VScaleToFit } from '../../../design/v3/molecules/v_scale_to_fit';
+import { VSkeleton } from '../../../design/v3/molecules/v_skeleton';
 import { VLeftToRight, useVWindowWidth } from '../../../design/v3/theme';
 import { VColors } from '../../../design/v3/tokens';
 import { homeMargin } from './home_ui';

@@ -17,12 +17,12 @@ import { useRouter } from 'expo-router';
 import { Routes } from '../../../core/constants/routes';
 import { ErrorBoundary } from '../../../ui/error_pane';
 import { ListPane, ListScreenFrame, PullScroll, pullControl, usePullToRefresh, type PullToRefresh } from '../../../ui/list_screen_frame';
-import { VStaleNotice } from '../../../design/v3/molecules';
+import { VStaleNotice } from '../../../design/v3/molecules/v_stale_notice';
 import { useVLanguage, useVWindowWidth } from '../../../design/v3/theme';
 import { VColors } from '../../../design/v3/tokens';
 import { LastPiecesSection, type LastPieceCardBuilder } from '../../last_pieces/presentation/last_pieces_section';
 import { refreshLastPieces, useLastPieceProducts } from '../../last_pieces/providers/last_pieces_providers';
-import { VelmoriaPassScreen } from '../../pass/presentation/velmoria_pass_screen';
+import { LazyVelmoriaPassScreen } from '../../pass/presentation/velmoria_pass_lazy';
 import { homeFeedOf, type HomePayload, type HomeSection } from '../models/home_payload';
 import { refreshHomePayload } from '../providers/home_feature';
 import { useHomePayload, useRecallHomePayload } from '../providers/home_hooks';
@@ -155,7 +155,7 @@ function HomeFeedView({ payload, isStale, generation, isAr, margin, pull }: Home
         }
         ListFooterComponent={<View style={{ height: insets.bottom + 56 }} />}
       />
-      <VelmoriaPassScreen visible={passOpen} onClose={() => setPassOpen(false)} />
+      <LazyVelmoriaPassScreen visible={passOpen} onClose={() => setPassOpen(false)} />
     </View>
   );
 }

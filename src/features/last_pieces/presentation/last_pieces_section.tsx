@@ -9,7 +9,8 @@ import { Text } from '../../../design/v3/atoms/v_text';
 
 import { useAppContainer } from '../../../core/providers/app_container_context';
 import { pick } from '../../../core/utils/bilingual';
-import { productGridColumns, VSkeleton } from '../../../design/v3/molecules';
+import { productGridColumns } from '../../../design/v3/molecules/v_product_grid_columns';
+import { VSkeleton } from '../../../design/v3/molecules/v_skeleton';
 import { useVLanguage, useVType, useVWindowWidth, VType } from '../../../design/v3/theme';
 import { VColors } from '../../../design/v3/tokens';
 import type { CatalogProduct } from '../../shop_v3/models/catalog_models';
