@@ -5,12 +5,13 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 
 import { useAppContainer } from '../../../core/providers/app_container_context';
+import { useLazyModule } from '../../../core/utils/lazy_module';
 import { debugLog } from '../../../platform/debug_log';
 import type { AppUpdateChecker } from '../data/app_update_checker';
-import type { AppVersionInfo } from '../models/app_version_info';
+import type { AppVersionInfo, UpdateSheetChoice } from '../models/app_version_info';
 import { appUpdateCheckerFor } from '../providers/app_update_checker_provider';
-import { ForceUpdatePage } from './force_update_page';
-import { showUpdateAvailableSheet } from './update_available_sheet';
+import type { ForceUpdatePageProps } from './force_update_page';
+import { updateScreens } from './update_screens_module';
 
 export interface AppUpdateGateProps {
   readonly children?: ReactNode;
@@ -18,7 +19,15 @@ export interface AppUpdateGateProps {
   readonly checker?: AppUpdateChecker;
 }
 
-type ShowSheet = typeof showUpdateAvailableSheet;
+/** The sheet's answer, or null when there is nowhere to show it. */
+type ShowSheet = (info: AppVersionInfo) => Promise<UpdateSheetChoice | null> | null;
+
+/** Offers the sheet, reading its module first where it is not in hand yet (the web). */
+const showUpdateAvailableSheet: ShowSheet = (info) => {
+  const screens = updateScreens.now();
+  if (screens !== undefined) return screens.showUpdateAvailableSheet(info);
+  return updateScreens.load().then((loaded) => loaded.showUpdateAvailableSheet(info));
+};
 
 /** The gate's state across awaits; lives as long as the gate. */
 class AppUpdateGateState {
@@ -74,8 +83,10 @@ class AppUpdateGateState {
     try {
       const answer = this._showSheet(info);
       if (answer === null) return;
+      const choice = await answer;
+      if (choice === null) return;
       // Whether the store opened is not used: the release stays offered for this run only.
-      if ((await answer) === 'update') await this.checker.openStore(info);
+      if (choice === 'update') await this.checker.openStore(info);
       else await this.checker.dismiss(info);
     } finally {
       this._sheetOpen = false;
@@ -132,11 +143,16 @@ export function AppUpdateGate({ children, checker }: AppUpdateGateProps) {
       </View>
       {forcedInfo !== null ? (
         <View style={StyleSheet.absoluteFill}>
-          <ForceUpdatePage versionInfo={forcedInfo} onUpdate={() => gate.checker.openStore(forcedInfo)} />
+          <LazyForceUpdatePage versionInfo={forcedInfo} onUpdate={() => gate.checker.openStore(forcedInfo)} />
         </View>
       ) : null}
     </View>
   );
+}
+
+function LazyForceUpdatePage(props: ForceUpdatePageProps) {
+  const screens = useLazyModule(updateScreens);
+  return screens === undefined ? null : <screens.ForceUpdatePage {...props} />;
 }
 
 const styles = StyleSheet.create({
