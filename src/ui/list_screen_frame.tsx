@@ -8,7 +8,8 @@ import { useStillShown } from '../core/widgets/use_still_shown';
 import type { ReadView } from '../core/widgets/use_read_view';
 import { pick, type Bilingual } from '../core/utils/bilingual';
 import type { VIconName } from '../design/v3/icons';
-import { VSkeleton, VStatePane } from '../design/v3/molecules';
+import { VSkeleton } from '../design/v3/molecules/v_skeleton';
+import { VStatePane } from '../design/v3/molecules/v_state_pane';
 import { useVLanguage } from '../design/v3/theme';
 import { VColors } from '../design/v3/tokens';
 
