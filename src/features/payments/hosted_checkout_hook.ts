@@ -1,6 +1,7 @@
 // The hosted checkout bound to the screen's container: what the screens that take payments call.
 import { useCallback, useEffect, useRef } from 'react';
 
+import { useStillShown } from '../../core/widgets/use_still_shown';
 import { useAppContainer } from '../../core/providers/app_container_context';
 import { launchHostedCheckout, PaymentRepository, hostedPageOpener, refreshMethodAvailable, type HostedCheckout, type PaymentMethod } from './hosted_checkout';
 
@@ -12,17 +13,11 @@ export type StartHostedCheckout = (orderId: number, method: PaymentMethod, onSta
  */
 export function useHostedCheckout(options: { readonly onMethodOff?: () => void } = {}): StartHostedCheckout {
   const container = useAppContainer();
-  const shown = useRef(true);
   const onMethodOff = useRef(options.onMethodOff);
   useEffect(() => {
     onMethodOff.current = options.onMethodOff;
   });
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useStillShown();
   return useCallback(
     (orderId, method, onStarted) =>
       launchHostedCheckout(
@@ -37,6 +32,6 @@ export function useHostedCheckout(options: { readonly onMethodOff?: () => void }
         method,
         onStarted,
       ),
-    [container],
+    [container, shown],
   );
 }

@@ -31,6 +31,7 @@ import {
   type PaymentCheckKey,
   type PaymentReturn,
 } from './payment_status_poller';
+import { useStillShown } from '../../core/widgets/use_still_shown';
 
 export interface PaymentResultParams {
   readonly order: string;
@@ -84,13 +85,7 @@ export function PaymentResultScreen({ params }: { readonly params: PaymentResult
   const [counters, setCounters] = useState({ keyId, timedOut: 0, notFound: 0 });
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useStillShown();
 
   // New parameters start the count afresh.
   const current = counters.keyId === keyId ? counters : { keyId, timedOut: 0, notFound: 0 };

@@ -1,6 +1,6 @@
 // Covers the whole application while the installed version is no longer supported: the only
 // way on is the store.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../../../design/v3/atoms/v_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,6 +11,7 @@ import { VThemeProvider, VType } from '../../../design/v3/theme';
 import { VColors, VSpacing } from '../../../design/v3/tokens';
 import type { AppVersionInfo } from '../models/app_version_info';
 import { AppUpdateTexts as T } from './app_update_texts';
+import { useStillShown } from '../../../core/widgets/use_still_shown';
 
 export interface ForceUpdatePageProps {
   readonly versionInfo: AppVersionInfo;
@@ -22,13 +23,7 @@ export function ForceUpdatePage({ versionInfo, onUpdate }: ForceUpdatePageProps)
   const insets = useSafeAreaInsets();
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useStillShown();
 
   const update = async () => {
     setBusy(true);

@@ -2,7 +2,7 @@
 // through the bespoke list notifier; below it the customer's earlier inquiries, or for a visitor a
 // sign-in note. A sent inquiry turns the page into its confirmation.
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from '../../../design/v3/atoms/v_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -35,6 +35,7 @@ import { CHOICE_SECTIONS, composeInquiry, formError, NO_CHOICES, type ChoiceSect
 import { MyInquiriesStrip } from './bespoke_inquiries_strip';
 import { BespokeSnackBar } from './bespoke_snack_bar';
 import { BespokeTexts } from './bespoke_texts';
+import { useStillShown } from '../../../core/widgets/use_still_shown';
 
 export function BespokeScreen() {
   const container = useAppContainer();
@@ -52,13 +53,7 @@ export function BespokeScreen() {
   const [snack, setSnack] = useState<number | null>(null);
   // Read at tap time: a second tap before the re-render must see the first one.
   const sendingNow = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useStillShown();
 
   const choose = useCallback((key: SectionKey, code: string) => {
     setChoices((current) => ({ ...current, [key]: current[key] === code ? undefined : code }));

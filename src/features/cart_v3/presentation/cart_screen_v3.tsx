@@ -25,6 +25,7 @@ import { invalidateCart } from '../providers/cart_feature';
 import { useCartRepository, useCartSnapshot } from '../providers/cart_hooks';
 import { cartHeaderText, CartTexts, subtotalLabel, variantText } from './cart_texts';
 import { QuantityChanges } from './quantity_changes';
+import { usePullRefresh } from '../../../core/widgets/use_pull_refresh';
 import { useStillShown } from '../../../core/widgets/use_still_shown';
 import { arabicCount, ArabicCounts } from '../../../core/utils/arabic_plural';
 
@@ -107,7 +108,6 @@ function CartList({ snapshot }: { readonly snapshot: CartSnapshot }) {
   const repository = useCartRepository();
   const delivery = useDeliveryLine();
   const shown = useStillShown();
-  const [refreshing, setRefreshing] = useState(false);
 
   const [changes] = useState(
     () =>
@@ -130,14 +130,7 @@ function CartList({ snapshot }: { readonly snapshot: CartSnapshot }) {
     [changes],
   );
 
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      await invalidateCart(queries);
-    } finally {
-      if (shown.current) setRefreshing(false);
-    }
-  };
+  const { refreshing, refresh } = usePullRefresh(useCallback(() => invalidateCart(queries), [queries]));
 
   const standalone = snapshot.standaloneItems;
   return (

@@ -3,7 +3,7 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useMemo, type ReactElement } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -21,6 +21,7 @@ import { useProductsByIds } from '../../shop_v3/providers/catalog_hooks';
 import { shopV3Keys } from '../../shop_v3/providers/shop_v3_keys';
 import { productListIdsFromUri } from './product_list_ids';
 import { ProductListTexts } from './product_list_texts';
+import { usePullRefresh } from '../../../core/widgets/use_pull_refresh';
 
 const MAX_SKELETONS = 4;
 
@@ -135,25 +136,9 @@ interface ProductGridProps {
 function ProductGrid({ products, layout, onRefresh }: ProductGridProps) {
   const isAr = useVLanguage() === 'ar';
   const insets = useSafeAreaInsets();
-  const [refreshing, setRefreshing] = useState(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const { refreshing, refresh } = usePullRefresh(onRefresh);
 
   const rows = useMemo(() => rowsOf(products, layout.columns), [products, layout.columns]);
-
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await onRefresh();
-    } finally {
-      if (shown.current) setRefreshing(false);
-    }
-  }, [onRefresh]);
 
   const renderRow = useCallback(
     ({ item }: ListRenderItemInfo<readonly CatalogProduct[]>) => (

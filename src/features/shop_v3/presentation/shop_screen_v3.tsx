@@ -1,6 +1,6 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useReducer, useRef, useState, type ReactElement } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -18,6 +18,8 @@ import { canLoadMore, initialShopListing, shopListingReducer, shownProducts, typ
 import { ShopHeader } from './shop_header';
 import { ShopProductCard } from './shop_product_card';
 import { SHOP_GRID_GAP, SHOP_SKELETON_ROW_GAP, shopLayout, type ShopLayout } from './shop_ui';
+import { usePullRefresh } from '../../../core/widgets/use_pull_refresh';
+import { useStillShown } from '../../../core/widgets/use_still_shown';
 
 const T = {
   errorTitle: { en: 'Could not load', ar: 'تعذّر التحميل' },
@@ -66,20 +68,13 @@ export function ShopScreenV3({ category }: ShopScreenV3Props) {
   if (state.routeCategory !== category) dispatch({ type: 'routeCategory', category });
 
   const [searchText, setSearchText] = useState('');
-  const [refreshing, setRefreshing] = useState(false);
 
   // Async work reads the committed state, and checks that the screen is still shown.
   const latest = useRef(state);
   useLayoutEffect(() => {
     latest.current = state;
   });
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useStillShown();
   // One further page at a time per generation, even between a tap and the next render.
   const inFlight = useRef<number | undefined>(undefined);
 
@@ -107,24 +102,21 @@ export function ShopScreenV3({ category }: ShopScreenV3Props) {
       if (inFlight.current === generation) inFlight.current = undefined;
       if (shown.current) dispatch({ type: 'loadFinished', generation });
     }
-  }, [repository]);
+  }, [repository, shown]);
 
   const openFilterSheet = useCallback(async () => {
     const next = await showShopFilterSheet(container, latest.current.filters, isAr);
     if (next !== undefined && shown.current) setFilters(next);
-  }, [container, isAr, setFilters]);
+  }, [container, isAr, setFilters, shown]);
 
   const firstPage = useShopProducts(state.filters);
 
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    dispatch({ type: 'resetPagination' });
-    try {
+  const { refreshing, refresh } = usePullRefresh(
+    useCallback(async () => {
+      dispatch({ type: 'resetPagination' });
       await refreshShopProducts(queryClient, latest.current.filters);
-    } finally {
-      if (shown.current) setRefreshing(false);
-    }
-  }, [queryClient]);
+    }, [queryClient]),
+  );
 
   const retry = useCallback(() => {
     void refreshShopProducts(queryClient, latest.current.filters);

@@ -2,7 +2,7 @@
 // wishlist notifier and asks it to reload after its first frame and on pull to refresh.
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from '../../../design/v3/atoms/v_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -20,6 +20,7 @@ import { useWishlistNotifier } from '../providers/wishlist_provider';
 import { WishlistCard } from './wishlist_card';
 import { wishlistFace } from './wishlist_faces';
 import { WishlistTexts } from './wishlist_texts';
+import { usePullRefresh } from '../../../core/widgets/use_pull_refresh';
 
 const COLUMN_GAP = 16;
 const ROW_GAP = 24;
@@ -143,14 +144,6 @@ function WishlistGrid({ notifier, items, pendingIds }: WishlistGridProps) {
   const width = useVWindowWidth();
   const { fontScale } = useWindowDimensions();
   const layout = wishlistGridLayout(width, fontScale);
-  const [refreshing, setRefreshing] = useState(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const rows = useMemo(() => {
     const cells: Cell[] =
@@ -164,14 +157,7 @@ function WishlistGrid({ notifier, items, pendingIds }: WishlistGridProps) {
 
   const remove = useCallback((productId: number) => void notifier.toggle(productId), [notifier]);
 
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await notifier.refresh();
-    } finally {
-      if (shown.current) setRefreshing(false);
-    }
-  }, [notifier]);
+  const { refreshing, refresh } = usePullRefresh(useCallback(() => notifier.refresh(), [notifier]));
 
   const renderRow = useCallback(
     ({ item: row }: ListRenderItemInfo<Cell[]>) => (
