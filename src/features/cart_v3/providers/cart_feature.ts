@@ -3,27 +3,21 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import type { AppContainer } from '../../../core/providers/app_container';
+import { containerScoped } from '../../../core/providers/container_scoped';
 import { CartRepository } from '../data/cart_repository';
 import type { CartSnapshot } from '../models/cart_models';
 import { cartProviderV3 } from './cart_providers';
 import { cartV3Keys } from './cart_v3_keys';
 
-// Keyed by the container, so each container (each test) has its own and drops it with itself.
-const repositories = new WeakMap<AppContainer, CartRepository>();
-
 /** The one cart repository of the container. */
-export function cartRepositoryProvider(container: AppContainer): CartRepository {
-  let repository = repositories.get(container);
-  if (repository === undefined) {
-    repository = new CartRepository(container.apiClientProvider);
-    repositories.set(container, repository);
-    const queries = container.queryClient;
-    container.registerAccountBound('cartProviderV3', () => {
-      void queries.resetQueries({ queryKey: cartV3Keys.snapshot() });
-    });
-  }
+export const cartRepositoryProvider = containerScoped((container): CartRepository => {
+  const repository = new CartRepository(container.apiClientProvider);
+  const queries = container.queryClient;
+  container.registerAccountBound('cartProviderV3', () => {
+    void queries.resetQueries({ queryKey: cartV3Keys.snapshot() });
+  });
   return repository;
-}
+});
 
 /** Marks the snapshot stale; a watched snapshot is read again at once. */
 export function invalidateCart(queries: QueryClient): Promise<void> {

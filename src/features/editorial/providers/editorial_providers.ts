@@ -5,22 +5,13 @@
 import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import type { AppContainer } from '../../../core/providers/app_container';
 import { useAppContainer } from '../../../core/providers/app_container_context';
+import { containerScoped } from '../../../core/providers/container_scoped';
 import { EditorialRepository } from '../data/editorial_repository';
 import { editorialKeys } from './editorial_keys';
 
 // Per container, so each container (each test) has its own.
-const repositories = new WeakMap<AppContainer, EditorialRepository>();
-
-export function editorialRepositoryProvider(container: AppContainer): EditorialRepository {
-  let repository = repositories.get(container);
-  if (repository === undefined) {
-    repository = new EditorialRepository(container.apiClientProvider);
-    repositories.set(container, repository);
-  }
-  return repository;
-}
+export const editorialRepositoryProvider = containerScoped((container): EditorialRepository => new EditorialRepository(container.apiClientProvider));
 
 export function editorialBySlugProvider(repository: EditorialRepository, slug: string) {
   return queryOptions({

@@ -8,6 +8,7 @@ import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query'
 import { cacheFor, keepAliveQueryDefaults, keepAliveWindow } from '../../../core/cache/keep_alive';
 import type { AppContainer } from '../../../core/providers/app_container';
 import { useAppContainer } from '../../../core/providers/app_container_context';
+import { containerScoped } from '../../../core/providers/container_scoped';
 import {
   GUEST_ACCOUNT_KEY,
   savedStyleProfileRevisionProvider,
@@ -21,16 +22,7 @@ import { lastPiecesKeys } from './last_pieces_keys';
 
 export const lastPiecesKeepAlive = keepAliveWindow(60_000);
 
-const repositories = new WeakMap<AppContainer, LastPiecesRepository>();
-
-export function lastPiecesRepositoryProvider(container: AppContainer): LastPiecesRepository {
-  let repository = repositories.get(container);
-  if (repository === undefined) {
-    repository = new LastPiecesRepository(container.apiClientProvider);
-    repositories.set(container, repository);
-  }
-  return repository;
-}
+export const lastPiecesRepositoryProvider = containerScoped((container): LastPiecesRepository => new LastPiecesRepository(container.apiClientProvider));
 
 /** "guest" when signed out; otherwise a text unique to the account. */
 export function lastPiecesAccountKeyProvider(container: AppContainer): string {

@@ -1,35 +1,21 @@
 // The product page's small private views: accordion, quantity stepper, chip-group label, badge,
 // find-similar pill, info strip and the round overlay button.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../design/v3/atoms/v_text';
 import Svg, { Path } from 'react-native-svg';
 
 import { pick } from '../../../core/utils/bilingual';
-import { vFace, type VFontWeight } from '../../../design/v3/fonts_faces';
 import { VIcon, type VIconName } from '../../../design/v3/icons';
 import { useVType, VType } from '../../../design/v3/theme';
 import { VColors, VRadius, VShadows, VSpacing, withAlpha } from '../../../design/v3/tokens';
+import { ui } from '../../shop_v3/presentation/shop_ui';
 import { ProductDetailTexts } from './product_detail_texts';
 
+/** The page draws its text as the shop does. */
+export { ui };
+
 const TRANSITION_MS = 220;
-
-export interface UiOptions {
-  readonly color?: string;
-  readonly display?: boolean;
-  /** Line height as a multiple of the size. */
-  readonly height?: number;
-  readonly weight?: VFontWeight;
-}
-
-/** The page's own text style; faces are registered per weight, so the weight picks the face. */
-export function ui(isAr: boolean, size: number, options: UiOptions = {}): TextStyle {
-  const { color = VColors.ink, display = false, height, weight = 400 } = options;
-  const family = display ? (isAr ? 'arabicDisplay' : 'latinSerif') : isAr ? 'arabicText' : 'latinText';
-  const style: TextStyle = { fontFamily: vFace(family, weight), fontSize: size, color, letterSpacing: 0 };
-  if (height !== undefined) style.lineHeight = Math.round(size * height * 100) / 100;
-  return style;
-}
 
 export interface AccordionProps {
   readonly title: string;

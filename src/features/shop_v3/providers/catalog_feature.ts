@@ -3,6 +3,7 @@
 // the refinements; a sign-in, a registration or a restored session makes the shop product lists
 // stale, since products carry the account's like and wishlist marks.
 import type { AppContainer } from '../../../core/providers/app_container';
+import { containerScoped } from '../../../core/providers/container_scoped';
 import { CatalogRepository } from '../data/catalog_repository';
 import { createShopRefinementsStore, resetShopRefinements, type ShopRefinementsStore } from './shop_refinements';
 import { shopV3Keys } from './shop_v3_keys';
@@ -12,21 +13,14 @@ export interface CatalogFeature {
   readonly refinements: ShopRefinementsStore;
 }
 
-// Keyed by the container, so each container (each test) has its own and drops it with itself.
-const features = new WeakMap<AppContainer, CatalogFeature>();
-
-export function catalogFeatureOf(container: AppContainer): CatalogFeature {
-  let feature = features.get(container);
-  if (feature === undefined) {
-    feature = {
-      repository: new CatalogRepository(container.apiClientProvider),
-      refinements: createShopRefinementsStore(),
-    };
-    features.set(container, feature);
-    registerAccountBound(container, feature);
-  }
+export const catalogFeatureOf = containerScoped((container): CatalogFeature => {
+  const feature: CatalogFeature = {
+    repository: new CatalogRepository(container.apiClientProvider),
+    refinements: createShopRefinementsStore(),
+  };
+  registerAccountBound(container, feature);
   return feature;
-}
+});
 
 function registerAccountBound(container: AppContainer, feature: CatalogFeature): void {
   const queries = container.queryClient;
