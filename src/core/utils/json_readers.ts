@@ -21,7 +21,8 @@ export class JsonFormatError extends Error {
   }
 }
 
-function kindOf(value: unknown): string {
+/** What a value is, for a format error's text: "null", "undefined", "list", or its typeof. */
+export function kindOf(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'list';
   return typeof value === 'object' ? 'object' : typeof value;

@@ -1,13 +1,7 @@
 // One editorial story as the app reads it: lenient text fields (any JSON scalar becomes its text
 // form), and a numeric "id" that must be there, since a record without one is not a story.
-import type { JsonObject, JsonValue } from '../../../core/utils/json';
-import { JsonFormatError, textForm } from '../../../core/utils/json_readers';
-
-function kindOf(value: JsonValue | undefined): string {
-  if (value === undefined || value === null) return String(value);
-  if (Array.isArray(value)) return 'list';
-  return typeof value;
-}
+import type { JsonObject } from '../../../core/utils/json';
+import { JsonFormatError, kindOf, textForm } from '../../../core/utils/json_readers';
 
 export class EditorialBlock {
   private constructor(

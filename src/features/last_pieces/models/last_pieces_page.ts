@@ -5,6 +5,7 @@
 import { isJsonObject, type JsonObject, type JsonValue } from '../../../core/utils/json';
 import {
   JsonFormatError,
+  kindOf,
   strictOptionalString,
   strictRequiredInt,
 } from '../../../core/utils/json_readers';
@@ -18,12 +19,6 @@ export const MISSING_SIZE_METADATA = 'Missing saved-size filtering metadata.';
 /** A reply without the saved-size metadata the page is filtered by. */
 export class LastPiecesFormatError extends Error {
   override readonly name = 'LastPiecesFormatError';
-}
-
-function kindOf(value: JsonValue | undefined): string {
-  if (value === undefined || value === null) return String(value);
-  if (Array.isArray(value)) return 'list';
-  return typeof value;
 }
 
 export class LastPieceSize {

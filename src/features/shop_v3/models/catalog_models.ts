@@ -5,6 +5,7 @@
 import { isJsonObject, type JsonObject, type JsonValue } from '../../../core/utils/json';
 import {
   JsonFormatError,
+  kindOf,
   lenientOptionalString,
   strictBool,
   strictInt,
@@ -17,12 +18,6 @@ import {
   strictRequiredInt,
   strictString,
 } from '../../../core/utils/json_readers';
-
-function kindOf(value: unknown): string {
-  if (value === null || value === undefined) return String(value);
-  if (Array.isArray(value)) return 'list';
-  return typeof value === 'object' ? 'object' : typeof value;
-}
 
 function requireObject(value: unknown, what: string): JsonObject {
   if (!isJsonObject(value)) throw new JsonFormatError(what, 'object', kindOf(value));
@@ -371,34 +366,30 @@ function listOf(value: unknown, key: string): readonly JsonValue[] {
   return value as readonly JsonValue[];
 }
 
-/** A list payload ("data" of a reply): absent or null is empty, entries that are not objects are skipped. */
-export function readCatalogProductList(value: unknown, key = 'data'): readonly CatalogProduct[] {
-  const out: CatalogProduct[] = [];
-  for (const entry of listOf(value, key)) if (isJsonObject(entry)) out.push(CatalogProduct.fromJson(entry));
+/** The entries of a list payload that `read` makes something of; the others are dropped. */
+function readEntries<T>(value: unknown, key: string, read: (entry: JsonValue) => T | undefined): readonly T[] {
+  const out: T[] = [];
+  for (const entry of listOf(value, key)) {
+    const item = read(entry);
+    if (item !== undefined) out.push(item);
+  }
   return out;
 }
 
+/** A list payload ("data" of a reply): absent or null is empty, entries that are not objects are skipped. */
+export function readCatalogProductList(value: unknown, key = 'data'): readonly CatalogProduct[] {
+  return readEntries(value, key, (entry) => (isJsonObject(entry) ? CatalogProduct.fromJson(entry) : undefined));
+}
+
 export function readCatalogCategoryList(value: unknown, key = 'data'): readonly CatalogCategory[] {
-  const out: CatalogCategory[] = [];
-  for (const entry of listOf(value, key)) if (isJsonObject(entry)) out.push(CatalogCategory.fromJson(entry));
-  return out;
+  return readEntries(value, key, (entry) => (isJsonObject(entry) ? CatalogCategory.fromJson(entry) : undefined));
 }
 
 /** Every entry goes through the size reader; those that read as none are dropped. */
 export function readCatalogSizeList(value: unknown, key = 'data'): readonly CatalogSize[] {
-  const out: CatalogSize[] = [];
-  for (const entry of listOf(value, key)) {
-    const size = CatalogSize.fromJson(entry);
-    if (size) out.push(size);
-  }
-  return out;
+  return readEntries(value, key, (entry) => CatalogSize.fromJson(entry));
 }
 
 export function readCatalogBrandList(value: unknown, key = 'data'): readonly CatalogBrand[] {
-  const out: CatalogBrand[] = [];
-  for (const entry of listOf(value, key)) {
-    const brand = CatalogBrand.fromJson(entry);
-    if (brand) out.push(brand);
-  }
-  return out;
+  return readEntries(value, key, (entry) => CatalogBrand.fromJson(entry));
 }

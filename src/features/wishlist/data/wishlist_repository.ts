@@ -3,16 +3,10 @@
 import { ApiConstants } from '../../../core/constants/api_constants';
 import type { ApiClient } from '../../../core/network/api_client';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../../core/utils/json';
-import { JsonFormatError, strictBool, strictOptionalObject } from '../../../core/utils/json_readers';
+import { JsonFormatError, kindOf, strictBool, strictOptionalObject } from '../../../core/utils/json_readers';
 
 /** What the repository needs of the API client. */
 export type WishlistApi = Pick<ApiClient, 'get' | 'post' | 'delete'>;
-
-function kindOf(value: JsonValue): string {
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'list';
-  return typeof value;
-}
 
 /** `data`."in_wishlist", or `fallback` when absent. */
 function inWishlist(body: JsonObject, fallback: boolean): boolean {
