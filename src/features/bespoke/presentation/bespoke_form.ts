@@ -2,6 +2,7 @@
 // composed from the choices, the notes and the signed-in user's record.
 import type { Bilingual } from '../../../core/utils/bilingual';
 import type { JsonObject } from '../../../core/utils/json';
+import type { BespokeSubmission } from '../data/bespoke_repository';
 import { BespokeTexts } from './bespoke_texts';
 
 export interface ChoiceOption {
@@ -69,15 +70,8 @@ export function formError(choices: Choices, notes: string): Bilingual | undefine
   return undefined;
 }
 
-export interface ComposedInquiry {
-  readonly customerName: string;
-  readonly fabric: string | undefined;
-  readonly notes: string | undefined;
-  readonly customerPhone: string | undefined;
-  readonly pieceAr: string;
-  readonly pieceEn: string;
-  readonly customerRegion: string | undefined;
-}
+/** The form's inquiry is what the repository sends. */
+export type ComposedInquiry = BespokeSubmission;
 
 function userText(user: JsonObject | null, key: string): string | undefined {
   const value = user?.[key];

@@ -1,7 +1,6 @@
 // The customer's inquiries for the form's strip and the detail screen. Loads when made; once
 // disposed (at sign-out) it publishes nothing, so a late answer never reaches the next account.
-import { createStore, type StoreApi } from 'zustand/vanilla';
-
+import { SessionStore } from '../../../core/providers/session_store';
 import type { BespokeRepository, BespokeSubmission } from '../data/bespoke_repository';
 import type { BespokeInquiry } from '../models/bespoke_inquiry';
 import { BespokeListState, type BespokeListStateChanges } from '../models/bespoke_list_state';
@@ -16,23 +15,13 @@ function describe(error: unknown): string {
   return error instanceof Error ? error.message || error.name : String(error);
 }
 
-export class BespokeListNotifier {
-  readonly store: StoreApi<BespokeListState> = createStore<BespokeListState>()(() => BespokeListState.initial);
-  private _disposed = false;
-  private _refreshRun = 0;
+export class BespokeListNotifier extends SessionStore<BespokeListState, BespokeListStateChanges> {
   /** Stored while the current refresh is out, newest first: its answer may predate them. */
   private _sentDuringRefresh: readonly BespokeInquiry[] = [];
 
   constructor(private readonly _deps: BespokeListNotifierDeps) {
+    super(BespokeListState.initial, () => _deps.hasSession());
     void this.refresh();
-  }
-
-  get state(): BespokeListState {
-    return this.store.getState();
-  }
-
-  get disposed(): boolean {
-    return this._disposed;
   }
 
   /**
@@ -41,9 +30,8 @@ export class BespokeListNotifier {
    * expired session and sign out again, which would make a fresh notifier ask again.
    */
   async refresh(): Promise<void> {
-    if (this._disposed) return;
-    const run = ++this._refreshRun;
-    const current = () => !this._disposed && this._refreshRun === run;
+    if (this.disposed) return;
+    const current = this._startRun();
     this._sentDuringRefresh = [];
     this._publish({ isLoading: true, clearError: true });
     try {
@@ -88,21 +76,5 @@ export class BespokeListNotifier {
       this._publish({ error: describe(error) });
       return false;
     }
-  }
-
-  dispose(): void {
-    this._disposed = true;
-  }
-
-  private async _hasSession(): Promise<boolean> {
-    try {
-      return await this._deps.hasSession();
-    } catch {
-      return false;
-    }
-  }
-
-  private _publish(changes: BespokeListStateChanges): void {
-    if (!this._disposed) this.store.setState(this.state.copyWith(changes), true);
   }
 }

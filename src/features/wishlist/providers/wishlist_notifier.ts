@@ -1,8 +1,7 @@
 // The long-lived wishlist: loads at creation, toggles optimistically, and keeps failures as the
 // state's error text (the screen decides whether to show it). Once disposed it publishes nothing.
-import { createStore, type StoreApi } from 'zustand/vanilla';
-
 import { ApiException, arabicMessageFor } from '../../../core/network/api_errors';
+import { SessionStore } from '../../../core/providers/session_store';
 import { debugLog } from '../../../platform/debug_log';
 import type { WishlistRepository } from '../data/wishlist_repository';
 import { wishlistIdsOf } from '../models/wishlist_item';
@@ -32,21 +31,10 @@ function failureLine(prefix: string, error: unknown): string {
   return `${prefix}${String(error)}\n${stack}`;
 }
 
-export class WishlistNotifier {
-  readonly store: StoreApi<WishlistState> = createStore<WishlistState>()(() => WishlistState.initial);
-  private _disposed = false;
-  private _refreshRun = 0;
-
+export class WishlistNotifier extends SessionStore<WishlistState, WishlistStateChanges> {
   constructor(private readonly _deps: WishlistNotifierDeps) {
+    super(WishlistState.initial, () => _deps.hasSession());
     void this.refresh();
-  }
-
-  get state(): WishlistState {
-    return this.store.getState();
-  }
-
-  get disposed(): boolean {
-    return this._disposed;
   }
 
   contains(productId: number): boolean {
@@ -59,9 +47,8 @@ export class WishlistNotifier {
    * session (and sends a guest to the login page).
    */
   async refresh(): Promise<void> {
-    if (this._disposed) return;
-    const run = ++this._refreshRun;
-    const current = () => !this._disposed && this._refreshRun === run;
+    if (this.disposed) return;
+    const current = this._startRun();
     this._publish({ isLoading: true });
     try {
       if (!(await this._hasSession())) {
@@ -89,7 +76,7 @@ export class WishlistNotifier {
    */
   async toggle(productId: number): Promise<void> {
     // A second toggle before the first has been read back would undo it on the server.
-    if (this._disposed || this.state.pendingIds.has(productId)) return;
+    if (this.disposed || this.state.pendingIds.has(productId)) return;
     const was = this.contains(productId);
     this._publish({
       productIds: withMembership(this.state.productIds, productId, !was),
@@ -100,7 +87,7 @@ export class WishlistNotifier {
         if (was) await this._deps.repository.remove(productId);
         else await this._deps.repository.add(productId);
       } catch (error) {
-        if (this._disposed) return;
+        if (this.disposed) return;
         if (error instanceof ApiException) {
           // Only this id goes back; other ids keep what happened to them meanwhile.
           this._publish({ productIds: withMembership(this.state.productIds, productId, was), error: arabicMessageFor(error) });
@@ -115,21 +102,5 @@ export class WishlistNotifier {
       // Keeps the error just published, if any.
       this._publish({ pendingIds: withMembership(this.state.pendingIds, productId, false), error: this.state.error });
     }
-  }
-
-  dispose(): void {
-    this._disposed = true;
-  }
-
-  private async _hasSession(): Promise<boolean> {
-    try {
-      return await this._deps.hasSession();
-    } catch {
-      return false;
-    }
-  }
-
-  private _publish(changes: WishlistStateChanges): void {
-    if (!this._disposed) this.store.setState(this.state.copyWith(changes), true);
   }
 }
