@@ -25,7 +25,15 @@ export {
   type VProductCardData,
   type VProductCardProps,
 } from './v_product_card';
-export { productGridColumns, VProductGrid, type VProductGridProps } from './v_product_grid';
+export {
+  gridRows,
+  PRODUCT_GRID_GAP,
+  productGridColumns,
+  productGridLayout,
+  VProductGrid,
+  type ProductGridLayout,
+  type VProductGridProps,
+} from './v_product_grid';
 export { VScaleToFit, type VScaleToFitProps } from './v_scale_to_fit';
 export { VSectionHeader, type VSectionHeaderProps } from './v_section_header';
 export { VSheet, VSheetHost, type VSheetHandle, type VSheetRequest } from './v_sheet';

@@ -9,6 +9,36 @@ import { VSkeletonProductCard } from './v_skeleton_product_card';
 
 export { productGridColumns };
 
+/** The gap between the columns of the screens' product grids. */
+export const PRODUCT_GRID_GAP = 16;
+
+/** The screens cap the system text scale at this; a card need not make room beyond it. */
+const CARD_MAX_TEXT_SCALE = 1.3;
+
+export interface ProductGridLayout {
+  readonly sideMargin: number;
+  readonly columns: number;
+  readonly columnWidth: number;
+  /** The image block (5/4 of the column width), the gaps and the two text lines. */
+  readonly cardHeight: number;
+}
+
+/** A screen's product grid across the window: 28 side margins from a width of 600, else 20. */
+export function productGridLayout(width: number, textScale: number): ProductGridLayout {
+  const sideMargin = width >= 600 ? 28 : 20;
+  const columns = productGridColumns(width);
+  const columnWidth = Math.max(0, (width - sideMargin * 2 - PRODUCT_GRID_GAP * (columns - 1)) / columns);
+  const scale = Math.min(textScale, CARD_MAX_TEXT_SCALE);
+  return { sideMargin, columns, columnWidth, cardHeight: columnWidth * 1.25 + 16 + 84 * scale };
+}
+
+/** Consecutive slices of `columns` items, for a grid drawn row by row. */
+export function gridRows<T>(items: readonly T[], columns: number): (readonly T[])[] {
+  const rows: T[][] = [];
+  for (let i = 0; i < items.length; i += columns) rows.push(items.slice(i, i + columns));
+  return rows;
+}
+
 type Cell = { readonly kind: 'product'; readonly product: VProductCardData } | { readonly kind: 'skeleton'; readonly key: string };
 
 interface Row {

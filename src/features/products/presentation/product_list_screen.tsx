@@ -11,7 +11,7 @@ import { Routes } from '../../../core/constants/routes';
 import { BackOrHomeButton, BackOrHomeScope } from '../../../ui/back_or_home';
 import { pick } from '../../../core/utils/bilingual';
 import { VAppBar } from '../../../design/v3/layout';
-import { VSkeletonProductCard, VStatePane } from '../../../design/v3/molecules';
+import { gridRows, VSkeletonProductCard, VStatePane } from '../../../design/v3/molecules';
 import { useVLanguage, useVWindowWidth } from '../../../design/v3/theme';
 import { VColors } from '../../../design/v3/tokens';
 import type { CatalogProduct } from '../../shop_v3/models/catalog_models';
@@ -103,17 +103,11 @@ function GonePane() {
   );
 }
 
-function rowsOf<T>(items: readonly T[], columns: number): (readonly T[])[] {
-  const rows: T[][] = [];
-  for (let i = 0; i < items.length; i += columns) rows.push(items.slice(i, i + columns));
-  return rows;
-}
-
 function SkeletonGrid({ layout, count }: { readonly layout: ShopLayout; readonly count: number }) {
   const cells = Array.from({ length: count }, (_, i) => i);
   return (
     <View testID="product-list-loading" style={[styles.grid, { paddingHorizontal: layout.sideMargin }]}>
-      {rowsOf(cells, layout.columns).map((row) => (
+      {gridRows(cells, layout.columns).map((row) => (
         <View key={row[0]} style={styles.row}>
           {row.map((cell) => (
             <View key={cell} style={{ width: layout.columnWidth }}>
@@ -138,7 +132,7 @@ function ProductGrid({ products, layout, onRefresh }: ProductGridProps) {
   const insets = useSafeAreaInsets();
   const { refreshing, refresh } = usePullRefresh(onRefresh);
 
-  const rows = useMemo(() => rowsOf(products, layout.columns), [products, layout.columns]);
+  const rows = useMemo(() => gridRows(products, layout.columns), [products, layout.columns]);
 
   const renderRow = useCallback(
     ({ item }: ListRenderItemInfo<readonly CatalogProduct[]>) => (

@@ -1,7 +1,9 @@
 // The search grid's geometry, from the window width.
-import { productGridColumns } from '../../../design/v3/molecules';
+import { PRODUCT_GRID_GAP, productGridLayout } from '../../../design/v3/molecules';
 
-export const SEARCH_COLUMN_GAP = 16;
+export { gridRows as rowsOf } from '../../../design/v3/molecules';
+
+export const SEARCH_COLUMN_GAP = PRODUCT_GRID_GAP;
 export const SEARCH_ROW_GAP = 32;
 
 export interface SearchLayout {
@@ -11,15 +13,6 @@ export interface SearchLayout {
 }
 
 export function searchLayout(width: number): SearchLayout {
-  const sideMargin = width >= 600 ? 28 : 20;
-  const columns = productGridColumns(width);
-  const cardWidth = Math.max(0, (width - 2 * sideMargin - (columns - 1) * SEARCH_COLUMN_GAP) / columns);
-  return { sideMargin, columns, cardWidth };
-}
-
-/** Consecutive slices of `columns` items, for a list drawn row by row. */
-export function rowsOf<T>(items: readonly T[], columns: number): (readonly T[])[] {
-  const rows: T[][] = [];
-  for (let i = 0; i < items.length; i += columns) rows.push(items.slice(i, i + columns));
-  return rows;
+  const { sideMargin, columns, columnWidth } = productGridLayout(width, 1);
+  return { sideMargin, columns, cardWidth: columnWidth };
 }

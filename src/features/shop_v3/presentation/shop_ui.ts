@@ -3,7 +3,7 @@
 import type { TextStyle } from 'react-native';
 
 import { vFace, type VFontWeight } from '../../../design/v3/fonts_faces';
-import { productGridColumns } from '../../../design/v3/molecules';
+import { PRODUCT_GRID_GAP, productGridLayout, type ProductGridLayout } from '../../../design/v3/molecules';
 import { VColors } from '../../../design/v3/tokens';
 
 export interface ShopUiOptions {
@@ -22,24 +22,9 @@ export function ui(isAr: boolean, size: number, options: ShopUiOptions = {}): Te
   return style;
 }
 
-/** The app caps the system text scale at this; layouts need not make room beyond it. */
-const MAX_TEXT_SCALE = 1.3;
-
-export const SHOP_GRID_GAP = 16;
+export const SHOP_GRID_GAP = PRODUCT_GRID_GAP;
 export const SHOP_SKELETON_ROW_GAP = 24;
 
-export interface ShopLayout {
-  readonly sideMargin: number;
-  readonly columns: number;
-  readonly columnWidth: number;
-  /** The image block (5/4 of the column width), the gaps and the two text lines. */
-  readonly cardHeight: number;
-}
+export type ShopLayout = ProductGridLayout;
 
-export function shopLayout(width: number, textScale: number): ShopLayout {
-  const sideMargin = width >= 600 ? 28 : 20;
-  const columns = productGridColumns(width);
-  const columnWidth = Math.max(0, (width - sideMargin * 2 - SHOP_GRID_GAP * (columns - 1)) / columns);
-  const scale = Math.min(textScale, MAX_TEXT_SCALE);
-  return { sideMargin, columns, columnWidth, cardHeight: columnWidth * 1.25 + 16 + 84 * scale };
-}
+export const shopLayout = productGridLayout;

@@ -12,7 +12,7 @@ import { Routes } from '../../../core/constants/routes';
 import { pick } from '../../../core/utils/bilingual';
 import type { JsonObject } from '../../../core/utils/json';
 import { VIcon } from '../../../design/v3/icons';
-import { productGridColumns, VScaleToFit, VSkeletonProductCard, VStatePane } from '../../../design/v3/molecules';
+import { gridRows, PRODUCT_GRID_GAP, productGridLayout, VScaleToFit, VSkeletonProductCard, VStatePane } from '../../../design/v3/molecules';
 import { useVLanguage, useVWindowWidth } from '../../../design/v3/theme';
 import { VColors } from '../../../design/v3/tokens';
 import type { WishlistNotifier } from '../providers/wishlist_notifier';
@@ -22,26 +22,8 @@ import { wishlistFace } from './wishlist_faces';
 import { WishlistTexts } from './wishlist_texts';
 import { usePullRefresh } from '../../../core/widgets/use_pull_refresh';
 
-const COLUMN_GAP = 16;
 const ROW_GAP = 24;
 const SKELETON_COUNT = 6;
-/** The root view caps the system text scale here. */
-const MAX_TEXT_SCALE = 1.3;
-
-export interface WishlistGridLayout {
-  readonly sideMargin: number;
-  readonly columns: number;
-  readonly cellWidth: number;
-  /** The image (5/4 of the width), the gaps and the text lines at the text scale. */
-  readonly cellHeight: number;
-}
-
-export function wishlistGridLayout(width: number, textScale: number): WishlistGridLayout {
-  const sideMargin = width >= 600 ? 28 : 20;
-  const columns = productGridColumns(width);
-  const cellWidth = Math.max(0, (width - 2 * sideMargin - (columns - 1) * COLUMN_GAP) / columns);
-  return { sideMargin, columns, cellWidth, cellHeight: cellWidth * 1.25 + 16 + 84 * Math.min(textScale, MAX_TEXT_SCALE) };
-}
 
 export function WishlistScreen() {
   const notifier = useWishlistNotifier();
@@ -143,16 +125,14 @@ function WishlistGrid({ notifier, items, pendingIds }: WishlistGridProps) {
   const insets = useSafeAreaInsets();
   const width = useVWindowWidth();
   const { fontScale } = useWindowDimensions();
-  const layout = wishlistGridLayout(width, fontScale);
+  const layout = productGridLayout(width, fontScale);
 
   const rows = useMemo(() => {
     const cells: Cell[] =
       items.length === 0
         ? Array.from({ length: SKELETON_COUNT }, (_, i) => ({ key: `skeleton-${i}`, item: null }))
         : items.map((item, i) => ({ key: `${i}-${String(item.id)}`, item }));
-    const out: Cell[][] = [];
-    for (let i = 0; i < cells.length; i += layout.columns) out.push(cells.slice(i, i + layout.columns));
-    return out;
+    return gridRows(cells, layout.columns);
   }, [items, layout.columns]);
 
   const remove = useCallback((productId: number) => void notifier.toggle(productId), [notifier]);
@@ -160,10 +140,10 @@ function WishlistGrid({ notifier, items, pendingIds }: WishlistGridProps) {
   const { refreshing, refresh } = usePullRefresh(useCallback(() => notifier.refresh(), [notifier]));
 
   const renderRow = useCallback(
-    ({ item: row }: ListRenderItemInfo<Cell[]>) => (
+    ({ item: row }: ListRenderItemInfo<readonly Cell[]>) => (
       <View style={styles.row}>
         {row.map((cell) => (
-          <View key={cell.key} style={{ width: layout.cellWidth, height: layout.cellHeight }}>
+          <View key={cell.key} style={{ width: layout.columnWidth, height: layout.cardHeight }}>
             {cell.item === null ? (
               <VSkeletonProductCard testID="wishlist-skeleton" />
             ) : (
@@ -173,7 +153,7 @@ function WishlistGrid({ notifier, items, pendingIds }: WishlistGridProps) {
         ))}
       </View>
     ),
-    [layout.cellWidth, layout.cellHeight, remove, pendingIds],
+    [layout.columnWidth, layout.cardHeight, remove, pendingIds],
   );
 
   return (
@@ -202,6 +182,6 @@ const styles = StyleSheet.create({
   header: { paddingHorizontal: 12, paddingBottom: 8 },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { marginHorizontal: 8, marginTop: 4 },
-  row: { flexDirection: 'row', alignItems: 'flex-start', columnGap: COLUMN_GAP },
+  row: { flexDirection: 'row', alignItems: 'flex-start', columnGap: PRODUCT_GRID_GAP },
   rowGap: { height: ROW_GAP },
 });
