@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../atoms/v_text';
 
 import { VIcon } from '../icons/v_icon';
 import type { VIconName } from '../icons/v_icon_paths';
+import { useVSwitchProgress } from '../theme/use_v_switch_progress';
 import { useVType } from '../theme/v_theme_provider';
 import { VColors } from '../tokens/v_colors';
 import { VMotion } from '../tokens/v_motion';
@@ -30,21 +30,7 @@ export function VSelectableRow(props: VSelectableRowProps) {
   const { title, selected, onPress, subtitle, icon, testID } = props;
   const type = useVType();
   const hasSubtitle = subtitle !== undefined && subtitle.length > 0;
-  const progress = useState(() => new Animated.Value(selected ? 1 : 0))[0];
-  const shown = useRef(selected);
-
-  // Animate only real changes; the first frame already shows the current state.
-  useEffect(() => {
-    if (shown.current === selected) return;
-    shown.current = selected;
-    const animation = Animated.timing(progress, {
-      toValue: selected ? 1 : 0,
-      duration: VMotion.press,
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [selected, progress]);
+  const progress = useVSwitchProgress(selected, VMotion.press, false);
 
   const radioStyle = {
     backgroundColor: progress.interpolate({ inputRange: [0, 1], outputRange: [VColors.transparent, VColors.ink] }),

@@ -20,3 +20,4 @@ export {
   type VTypeStyleName,
 } from './v_type';
 export { useVWindowWidth } from './use_v_window_width';
+export { useVSwitchProgress } from './use_v_switch_progress';

@@ -1,13 +1,13 @@
 // The product page's small private views: accordion, quantity stepper, chip-group label, badge,
 // find-similar pill, info strip and the round overlay button.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../design/v3/atoms/v_text';
 import Svg, { Path } from 'react-native-svg';
 
 import { pick } from '../../../core/utils/bilingual';
 import { VIcon, type VIconName } from '../../../design/v3/icons';
-import { useVType, VType } from '../../../design/v3/theme';
+import { useVSwitchProgress, useVType, VType } from '../../../design/v3/theme';
 import { VColors, VRadius, VShadows, VSpacing, withAlpha } from '../../../design/v3/tokens';
 import { ui } from '../../shop_v3/presentation/shop_ui';
 import { ProductDetailTexts } from './product_detail_texts';
@@ -16,6 +16,7 @@ import { ProductDetailTexts } from './product_detail_texts';
 export { ui };
 
 const TRANSITION_MS = 220;
+const EASE_OUT = Easing.out(Easing.cubic);
 
 export interface AccordionProps {
   readonly title: string;
@@ -29,15 +30,7 @@ export interface AccordionProps {
 export function Accordion({ title, body, isAr, initiallyOpen, topRule, testID }: AccordionProps) {
   const type = useVType();
   const [open, setOpen] = useState(initiallyOpen);
-  const [progress] = useState(() => new Animated.Value(initiallyOpen ? 1 : 0));
-  const target = useRef(open);
-  useEffect(() => {
-    if (target.current === open) return;
-    target.current = open;
-    const run = Animated.timing(progress, { toValue: open ? 1 : 0, duration: TRANSITION_MS, easing: Easing.out(Easing.cubic), useNativeDriver: true });
-    run.start();
-    return () => run.stop();
-  }, [open, progress]);
+  const progress = useVSwitchProgress(open, TRANSITION_MS, true, EASE_OUT);
   const rotate = progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
   const titleStyle = { ...VType.copyWith(type.caption, { size: 12, weight: 700, letterSpacing: 2.5 }), color: VColors.ink };
   return (

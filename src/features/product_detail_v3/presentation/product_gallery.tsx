@@ -6,10 +6,11 @@ import { Animated, Easing, Pressable, ScrollView, StyleSheet, View, type LayoutC
 import { ApiConstants } from '../../../core/constants/api_constants';
 import { pagerPageAt, pagerSlot, pagerTrackOrder } from '../../../design/v3/layout';
 import { VImagePlaceholder, VNetworkImage } from '../../../design/v3/molecules';
-import { useVDirection, VLeftToRight } from '../../../design/v3/theme';
+import { useVDirection, useVSwitchProgress, VLeftToRight } from '../../../design/v3/theme';
 import { VColors } from '../../../design/v3/tokens';
 
 const DOT_MS = 220;
+const DOT_EASING = Easing.out(Easing.cubic);
 /** Vertical place of the dots, from -1 (top) to 1 (bottom). */
 const DOTS_ALIGN_Y = 0.86;
 const DOT_HEIGHT = 6;
@@ -140,16 +141,8 @@ function Dots({ count, index }: { readonly count: number; readonly index: number
 }
 
 function Dot({ active, testID }: { readonly active: boolean; readonly testID: string }) {
-  const [progress] = useState(() => new Animated.Value(active ? 1 : 0));
-  const target = useRef(active);
-  useEffect(() => {
-    if (target.current === active) return;
-    target.current = active;
-    // Width cannot run on the native driver.
-    const run = Animated.timing(progress, { toValue: active ? 1 : 0, duration: DOT_MS, easing: Easing.out(Easing.cubic), useNativeDriver: false });
-    run.start();
-    return () => run.stop();
-  }, [active, progress]);
+  // Width cannot run on the native driver.
+  const progress = useVSwitchProgress(active, DOT_MS, false, DOT_EASING);
   const width = progress.interpolate({ inputRange: [0, 1], outputRange: [6, 22] });
   const opacity = progress.interpolate({ inputRange: [0, 1], outputRange: [0.55, 1] });
   return <Animated.View testID={testID} accessibilityState={{ selected: active }} style={[styles.dot, { width, opacity }]} />;
