@@ -8,7 +8,7 @@
 //                   of its fetch, at most 8 such lists, the oldest released first; default retry
 //
 // "Default retry" is the container's; a strict reader's JsonFormatError is never retried.
-import { queryOptions } from '@tanstack/react-query';
+import { queryOptions, type QueryKey } from '@tanstack/react-query';
 
 import { cacheFor, fetchWithKeepAlive, keepAliveQueryDefaults, shopListKeepAlive } from '../../../core/cache/keep_alive';
 import { parseDecimalId } from '../../../core/utils/json_readers';
@@ -67,26 +67,23 @@ export function productsByIdsProvider(repository: CatalogRepository, idsText: st
   });
 }
 
-export function shopSizesProvider(repository: CatalogRepository) {
+/** A filter sheet list: kept 300 s from the start of its read, then while observed; never retried. */
+function filterListProvider<K extends QueryKey, T>(queryKey: K, read: () => Promise<T>) {
   return queryOptions({
-    queryKey: shopV3Keys.sizes(),
+    queryKey,
     queryFn: (context) => {
       cacheFor(context);
-      return repository.sizes();
+      return read();
     },
     retry: false,
     ...keepAliveQueryDefaults,
   });
 }
 
+export function shopSizesProvider(repository: CatalogRepository) {
+  return filterListProvider(shopV3Keys.sizes(), () => repository.sizes());
+}
+
 export function shopBrandsProvider(repository: CatalogRepository) {
-  return queryOptions({
-    queryKey: shopV3Keys.brands(),
-    queryFn: (context) => {
-      cacheFor(context);
-      return repository.brands();
-    },
-    retry: false,
-    ...keepAliveQueryDefaults,
-  });
+  return filterListProvider(shopV3Keys.brands(), () => repository.brands());
 }
