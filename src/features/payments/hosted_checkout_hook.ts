@@ -1,8 +1,8 @@
 // The hosted checkout bound to the screen's container: what the screens that take payments call.
 import { useCallback, useEffect, useRef } from 'react';
 
-import { useStillShown } from '../../core/widgets/use_still_shown';
 import { useAppContainer } from '../../core/providers/app_container_context';
+import { useStillShown } from '../../core/widgets/use_still_shown';
 import { launchHostedCheckout, PaymentRepository, hostedPageOpener, refreshMethodAvailable, type HostedCheckout, type PaymentMethod } from './hosted_checkout';
 
 export type StartHostedCheckout = (orderId: number, method: PaymentMethod, onStarted: (checkout: HostedCheckout) => void) => Promise<boolean>;

@@ -11,6 +11,7 @@ import { useAppContainer } from '../../core/providers/app_container_context';
 import { settingsQueryOptions } from '../../core/providers/settings_provider';
 import { Routes } from '../../core/constants/routes';
 import { pick } from '../../core/utils/bilingual';
+import { useStillShown } from '../../core/widgets/use_still_shown';
 import { VButton } from '../../design/v3/atoms/v_button';
 import { Text } from '../../design/v3/atoms/v_text';
 import { VIcon } from '../../design/v3/icons';
@@ -31,7 +32,6 @@ import {
   type PaymentCheckKey,
   type PaymentReturn,
 } from './payment_status_poller';
-import { useStillShown } from '../../core/widgets/use_still_shown';
 
 export interface PaymentResultParams {
   readonly order: string;

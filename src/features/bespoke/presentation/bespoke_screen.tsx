@@ -11,6 +11,7 @@ import { Routes } from '../../../core/constants/routes';
 import { backOrHome } from '../../../ui/back_or_home';
 import { useAppContainer, useAuthState } from '../../../core/providers/app_container_context';
 import { pick, type Bilingual } from '../../../core/utils/bilingual';
+import { useStillShown } from '../../../core/widgets/use_still_shown';
 import { VColors } from '../../../design/v3/tokens';
 import { useVLanguage } from '../../../design/v3/theme';
 import {
@@ -35,7 +36,6 @@ import { CHOICE_SECTIONS, composeInquiry, formError, NO_CHOICES, type ChoiceSect
 import { MyInquiriesStrip } from './bespoke_inquiries_strip';
 import { BespokeSnackBar } from './bespoke_snack_bar';
 import { BespokeTexts } from './bespoke_texts';
-import { useStillShown } from '../../../core/widgets/use_still_shown';
 
 export function BespokeScreen() {
   const container = useAppContainer();

@@ -10,6 +10,8 @@ import { Routes } from '../../../core/constants/routes';
 import { arabicMessageFor } from '../../../core/network/api_errors';
 import { pick, type Bilingual } from '../../../core/utils/bilingual';
 import { formatMoney } from '../../../core/utils/money';
+import { usePullRefresh } from '../../../core/widgets/use_pull_refresh';
+import { useStillShown } from '../../../core/widgets/use_still_shown';
 import { QuilButton } from '../../../design/v3/atoms';
 import { Text } from '../../../design/v3/atoms/v_text';
 import { VIcon, type VIconName } from '../../../design/v3/icons';
@@ -25,8 +27,6 @@ import { invalidateCart } from '../providers/cart_feature';
 import { useCartRepository, useCartSnapshot } from '../providers/cart_hooks';
 import { cartHeaderText, CartTexts, subtotalLabel, variantText } from './cart_texts';
 import { QuantityChanges } from './quantity_changes';
-import { usePullRefresh } from '../../../core/widgets/use_pull_refresh';
-import { useStillShown } from '../../../core/widgets/use_still_shown';
 import { arabicCount, ArabicCounts } from '../../../core/utils/arabic_plural';
 
 /** The stand-in and the server cap a line here too. */

@@ -10,6 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Routes } from '../../../core/constants/routes';
 import { BackOrHomeButton, BackOrHomeScope } from '../../../ui/back_or_home';
 import { pick } from '../../../core/utils/bilingual';
+import { usePullRefresh } from '../../../core/widgets/use_pull_refresh';
 import { VAppBar } from '../../../design/v3/layout';
 import { gridRows, VSkeletonProductCard, VStatePane } from '../../../design/v3/molecules';
 import { useVLanguage, useVWindowWidth } from '../../../design/v3/theme';
@@ -21,7 +22,6 @@ import { useProductsByIds } from '../../shop_v3/providers/catalog_hooks';
 import { shopV3Keys } from '../../shop_v3/providers/shop_v3_keys';
 import { productListIdsFromUri } from './product_list_ids';
 import { ProductListTexts } from './product_list_texts';
-import { usePullRefresh } from '../../../core/widgets/use_pull_refresh';
 
 const MAX_SKELETONS = 4;
 

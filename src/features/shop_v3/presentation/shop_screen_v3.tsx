@@ -6,6 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppContainer } from '../../../core/providers/app_container_context';
 import { pick, type Bilingual } from '../../../core/utils/bilingual';
+import { usePullRefresh } from '../../../core/widgets/use_pull_refresh';
+import { useStillShown } from '../../../core/widgets/use_still_shown';
 import { VButton, VSpinner } from '../../../design/v3/atoms';
 import { VSkeletonProductCard, VStatePane } from '../../../design/v3/molecules';
 import { useVLanguage, useVWindowWidth } from '../../../design/v3/theme';
@@ -18,8 +20,6 @@ import { canLoadMore, initialShopListing, shopListingReducer, shownProducts, typ
 import { ShopHeader } from './shop_header';
 import { ShopProductCard } from './shop_product_card';
 import { SHOP_GRID_GAP, SHOP_SKELETON_ROW_GAP, shopLayout, type ShopLayout } from './shop_ui';
-import { usePullRefresh } from '../../../core/widgets/use_pull_refresh';
-import { useStillShown } from '../../../core/widgets/use_still_shown';
 
 const T = {
   errorTitle: { en: 'Could not load', ar: 'تعذّر التحميل' },

@@ -11,6 +11,7 @@ import { useStore } from 'zustand';
 import { Routes } from '../../../core/constants/routes';
 import { pick } from '../../../core/utils/bilingual';
 import type { JsonObject } from '../../../core/utils/json';
+import { usePullRefresh } from '../../../core/widgets/use_pull_refresh';
 import { VIcon } from '../../../design/v3/icons';
 import { gridRows, PRODUCT_GRID_GAP, productGridLayout, VScaleToFit, VSkeletonProductCard, VStatePane } from '../../../design/v3/molecules';
 import { useVLanguage, useVWindowWidth } from '../../../design/v3/theme';
@@ -20,7 +21,6 @@ import { useWishlistNotifier } from '../providers/wishlist_provider';
 import { WishlistCard } from './wishlist_card';
 import { wishlistFace } from './wishlist_faces';
 import { WishlistTexts } from './wishlist_texts';
-import { usePullRefresh } from '../../../core/widgets/use_pull_refresh';
 
 const ROW_GAP = 24;
 const SKELETON_COUNT = 6;
