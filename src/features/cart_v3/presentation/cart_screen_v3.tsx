@@ -10,7 +10,6 @@ import { Routes } from '../../../core/constants/routes';
 import { arabicMessageFor } from '../../../core/network/api_errors';
 import { pick, type Bilingual } from '../../../core/utils/bilingual';
 import { formatMoney } from '../../../core/utils/money';
-import { usePullRefresh } from '../../../core/widgets/use_pull_refresh';
 import { useStillShown } from '../../../core/widgets/use_still_shown';
 import { QuilButton } from '../../../design/v3/atoms';
 import { Text } from '../../../design/v3/atoms/v_text';
@@ -28,6 +27,7 @@ import { useCartRepository, useCartSnapshot } from '../providers/cart_hooks';
 import { cartHeaderText, CartTexts, subtotalLabel, variantText } from './cart_texts';
 import { QuantityChanges } from './quantity_changes';
 import { arabicCount, ArabicCounts } from '../../../core/utils/arabic_plural';
+import { usePullToRefresh } from '../../../ui/list_screen_frame';
 
 /** The stand-in and the server cap a line here too. */
 export const MAX_LINE_QUANTITY = 99;
@@ -130,7 +130,7 @@ function CartList({ snapshot }: { readonly snapshot: CartSnapshot }) {
     [changes],
   );
 
-  const { refreshing, refresh } = usePullRefresh(useCallback(() => invalidateCart(queries), [queries]));
+  const { refreshing, onRefresh: refresh } = usePullToRefresh(() => invalidateCart(queries));
 
   const standalone = snapshot.standaloneItems;
   return (

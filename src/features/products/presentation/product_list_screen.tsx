@@ -10,11 +10,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Routes } from '../../../core/constants/routes';
 import { BackOrHomeButton, BackOrHomeScope } from '../../../ui/back_or_home';
 import { pick } from '../../../core/utils/bilingual';
-import { usePullRefresh } from '../../../core/widgets/use_pull_refresh';
 import { VAppBar } from '../../../design/v3/layout';
 import { gridRows, VSkeletonProductCard, VStatePane } from '../../../design/v3/molecules';
 import { useVLanguage, useVWindowWidth } from '../../../design/v3/theme';
 import { VColors } from '../../../design/v3/tokens';
+import { usePullToRefresh } from '../../../ui/list_screen_frame';
 import type { CatalogProduct } from '../../shop_v3/models/catalog_models';
 import { ShopProductCard } from '../../shop_v3/presentation/shop_product_card';
 import { SHOP_GRID_GAP, shopLayout, type ShopLayout } from '../../shop_v3/presentation/shop_ui';
@@ -130,7 +130,7 @@ interface ProductGridProps {
 function ProductGrid({ products, layout, onRefresh }: ProductGridProps) {
   const isAr = useVLanguage() === 'ar';
   const insets = useSafeAreaInsets();
-  const { refreshing, refresh } = usePullRefresh(onRefresh);
+  const { refreshing, onRefresh: refresh } = usePullToRefresh(onRefresh);
 
   const rows = useMemo(() => gridRows(products, layout.columns), [products, layout.columns]);
 

@@ -6,11 +6,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppContainer } from '../../../core/providers/app_container_context';
 import { pick, type Bilingual } from '../../../core/utils/bilingual';
-import { usePullRefresh } from '../../../core/widgets/use_pull_refresh';
 import { useStillShown } from '../../../core/widgets/use_still_shown';
 import { VButton, VSpinner } from '../../../design/v3/atoms';
 import { VSkeletonProductCard, VStatePane } from '../../../design/v3/molecules';
 import { useVLanguage, useVWindowWidth } from '../../../design/v3/theme';
+import { usePullToRefresh } from '../../../ui/list_screen_frame';
 import type { CatalogProduct } from '../models/catalog_models';
 import type { ShopFilters } from '../models/shop_filters';
 import { refreshShopProducts, useCatalogRepository, useShopProducts, useShopRefinementsStore } from '../providers/catalog_hooks';
@@ -111,12 +111,10 @@ export function ShopScreenV3({ category }: ShopScreenV3Props) {
 
   const firstPage = useShopProducts(state.filters);
 
-  const { refreshing, refresh } = usePullRefresh(
-    useCallback(async () => {
-      dispatch({ type: 'resetPagination' });
-      await refreshShopProducts(queryClient, latest.current.filters);
-    }, [queryClient]),
-  );
+  const { refreshing, onRefresh: refresh } = usePullToRefresh(async () => {
+    dispatch({ type: 'resetPagination' });
+    await refreshShopProducts(queryClient, latest.current.filters);
+  });
 
   const retry = useCallback(() => {
     void refreshShopProducts(queryClient, latest.current.filters);

@@ -11,11 +11,11 @@ import { useStore } from 'zustand';
 import { Routes } from '../../../core/constants/routes';
 import { pick } from '../../../core/utils/bilingual';
 import type { JsonObject } from '../../../core/utils/json';
-import { usePullRefresh } from '../../../core/widgets/use_pull_refresh';
 import { VIcon } from '../../../design/v3/icons';
 import { gridRows, PRODUCT_GRID_GAP, productGridLayout, VScaleToFit, VSkeletonProductCard, VStatePane } from '../../../design/v3/molecules';
 import { useVLanguage, useVWindowWidth } from '../../../design/v3/theme';
 import { VColors } from '../../../design/v3/tokens';
+import { usePullToRefresh } from '../../../ui/list_screen_frame';
 import type { WishlistNotifier } from '../providers/wishlist_notifier';
 import { useWishlistNotifier } from '../providers/wishlist_provider';
 import { WishlistCard } from './wishlist_card';
@@ -137,7 +137,7 @@ function WishlistGrid({ notifier, items, pendingIds }: WishlistGridProps) {
 
   const remove = useCallback((productId: number) => void notifier.toggle(productId), [notifier]);
 
-  const { refreshing, refresh } = usePullRefresh(useCallback(() => notifier.refresh(), [notifier]));
+  const { refreshing, onRefresh: refresh } = usePullToRefresh(() => notifier.refresh());
 
   const renderRow = useCallback(
     ({ item: row }: ListRenderItemInfo<readonly Cell[]>) => (
