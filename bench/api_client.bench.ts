@@ -8,7 +8,7 @@ import { serve } from '@hono/node-server';
 import { ApiClient } from '../src/core/network/api_client';
 import { createFetchTransport } from '../src/core/network/fetch_transport';
 import { LocalStorage } from '../src/core/utils/local_storage';
-import { MemoryPreferences, MemorySecureStore, SeededRandom } from '../src/platform/fakes';
+import { MemoryPreferences, MemorySecureStore, SeededRandom } from '../test/platform/fakes';
 
 interface Target {
   readonly label: string;

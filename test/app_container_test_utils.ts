@@ -8,8 +8,8 @@ import { SocketFailure, type Transport, type TransportRequest, type TransportRes
 import { AppContainer } from '../src/core/providers/app_container';
 import type { PushLifecycle } from '../src/core/providers/push_lifecycle';
 import { LocalStorage } from '../src/core/utils/local_storage';
-import { FakeClock, MemoryPreferences, MemorySecureStore, SeededRandom } from '../src/platform/fakes';
-import { FakeGoogleSignIn } from '../src/platform/fakes_google';
+import { FakeClock, MemoryPreferences, MemorySecureStore, SeededRandom } from './platform/fakes';
+import { FakeGoogleSignIn } from './platform/fakes_google';
 
 export interface TestApp {
   readonly container: AppContainer;

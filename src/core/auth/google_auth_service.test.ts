@@ -1,5 +1,5 @@
 import { BuildConfig } from '../config/build_config';
-import { FakeGoogleSignIn, fakeGoogleIdToken, type FakeGoogleOutcome } from '../../platform/fakes_google';
+import { FakeGoogleSignIn, fakeGoogleIdToken, type FakeGoogleOutcome } from '../../../test/platform/fakes_google';
 import { GoogleSignInError, GoogleSignInUnavailable } from '../../platform/google_sign_in_types';
 import { googleSignIn as webGoogleSignIn } from '../../platform/google_sign_in.web';
 import { GoogleAuthService } from './google_auth_service';

@@ -1,4 +1,4 @@
-import { FakeClock, MemoryPreferences } from '../../platform/fakes';
+import { FakeClock, MemoryPreferences } from '../../../test/platform/fakes';
 import { PrefsReadCacheStore } from './read_cache_store';
 
 describe('PrefsReadCacheStore', () => {

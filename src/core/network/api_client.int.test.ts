@@ -1,4 +1,4 @@
-import { FakeClock, MemoryPreferences, MemorySecureStore, SeededRandom } from '../../platform/fakes';
+import { FakeClock, MemoryPreferences, MemorySecureStore, SeededRandom } from '../../../test/platform/fakes';
 import { LocalStorage } from '../utils/local_storage';
 import { byPath, inOrder, json, startTestServer, type Reply, type Script, type TestServer } from '../../../test/http_test_server';
 import { ApiClient, type ApiTimers } from './api_client';

@@ -1,4 +1,4 @@
-import { MemoryPreferences, MemorySecureStore, SeededRandom } from '../../platform/fakes';
+import { MemoryPreferences, MemorySecureStore, SeededRandom } from '../../../test/platform/fakes';
 import type { JsonValue } from '../utils/json';
 import { LocalStorage } from '../utils/local_storage';
 import { ApiClient } from './api_client';

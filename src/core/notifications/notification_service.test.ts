@@ -1,4 +1,4 @@
-import { FakeLocalNotifications } from '../../platform/fakes_notifications';
+import { FakeLocalNotifications } from '../../../test/platform/fakes_notifications';
 import type { LocalNotifications } from '../../platform/local_notifications';
 import { LocalNotificationsUnavailable } from '../../platform/local_notifications_types';
 import { localNotifications as webLocalNotifications } from '../../platform/local_notifications.web';

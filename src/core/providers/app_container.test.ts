@@ -4,7 +4,7 @@ import { ApiClient } from '../network/api_client';
 import { ServerException } from '../network/api_errors';
 import { JsonFormatError } from '../utils/json_readers';
 import { LocalStorage } from '../utils/local_storage';
-import { MemoryPreferences, MemorySecureStore, SeededRandom } from '../../platform/fakes';
+import { MemoryPreferences, MemorySecureStore, SeededRandom } from '../../../test/platform/fakes';
 import { recordDebugLinesPerTest } from '../../../test/recorded_debug_lines';
 import { AppContainer } from './app_container';
 import { noPushLifecycle } from './push_lifecycle';

@@ -1,4 +1,4 @@
-import { FakeClock, MemoryPreferences, MemorySecureStore, SeededRandom } from '../../platform/fakes';
+import { FakeClock, MemoryPreferences, MemorySecureStore, SeededRandom } from '../../../test/platform/fakes';
 import { json, startTestServer, type TestServer } from '../../../test/http_test_server';
 import { ApiClient } from '../network/api_client';
 import { createFetchTransport } from '../network/fetch_transport';

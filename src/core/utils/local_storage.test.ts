@@ -1,5 +1,5 @@
 import { setDebugSink } from '../../platform/debug_log';
-import { MemoryPreferences, MemorySecureStore, SeededRandom } from '../../platform/fakes';
+import { MemoryPreferences, MemorySecureStore, SeededRandom } from '../../../test/platform/fakes';
 import { LocalStorage } from './local_storage';
 
 /** Records every secure-store operation; `hold` parks writes until released. */

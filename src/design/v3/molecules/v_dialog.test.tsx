@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal, StyleSheet } from 'react-native';
 
 import { LANGUAGES, renderWithTheme } from '../../../../test/render';
-import { RecordingHaptics } from '../../../platform/fakes';
+import { RecordingHaptics } from '../../../../test/platform/fakes';
 import { setHaptics } from '../../../platform/haptics';
 import { VColors } from '../tokens';
 import { VDialog, type VDialogProps } from './v_dialog';

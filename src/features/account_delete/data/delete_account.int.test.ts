@@ -1,6 +1,6 @@
-import { MemoryFileStore } from '../../../platform/file_store_fakes';
-import { FakeClock, MemoryPreferences } from '../../../platform/fakes';
-import { ScriptedImagePicker } from '../../../platform/image_picker_fakes';
+import { MemoryFileStore } from '../../../../test/platform/file_store_fakes';
+import { FakeClock, MemoryPreferences } from '../../../../test/platform/fakes';
+import { ScriptedImagePicker } from '../../../../test/platform/image_picker_fakes';
 import type { TestApp } from '../../../../test/app_container_test_utils';
 import { json, type Reply, type TestServer } from '../../../../test/http_test_server';
 import { scriptedServerApp } from '../../../../test/scripted_server_app';

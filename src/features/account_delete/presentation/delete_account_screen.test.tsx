@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { Modal } from 'react-native';
 
-import { MemoryFileStore } from '../../../platform/file_store_fakes';
+import { MemoryFileStore } from '../../../../test/platform/file_store_fakes';
 import { createTestApp, requestTo, type TestApp } from '../../../../test/app_container_test_utils';
 import { demoAccounts, failNext, type HouseApiServer } from '../../../../test/house_api_server';
 import { signedInStandIn } from '../../../../test/signed_in_stand_in';

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ScriptedImageEditor } from '../../../platform/image_editor_fakes';
+import { ScriptedImageEditor } from '../../../../test/platform/image_editor_fakes';
 import { createTestApp, type TestApp } from '../../../../test/app_container_test_utils';
 import { LANGUAGES } from '../../../../test/render';
 import { renderApp } from '../../../../test/render_app';

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { MemoryFileStore } from '../../../platform/file_store_fakes';
+import { MemoryFileStore } from '../../../../test/platform/file_store_fakes';
 import { createTestApp, type TestApp } from '../../../../test/app_container_test_utils';
 import { renderApp } from '../../../../test/render_app';
 import { UserDto } from '../../auth/models/user_dto';

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { VSheetHost, VToastHost } from '../../../design/v3/molecules';
-import { MemoryFileStore } from '../../../platform/file_store_fakes';
+import { MemoryFileStore } from '../../../../test/platform/file_store_fakes';
 import { recordHapticsPerTest } from '../../../../test/recorded_haptics';
-import { ScriptedImageEditor } from '../../../platform/image_editor_fakes';
-import { ScriptedImagePicker } from '../../../platform/image_picker_fakes';
+import { ScriptedImageEditor } from '../../../../test/platform/image_editor_fakes';
+import { ScriptedImagePicker } from '../../../../test/platform/image_picker_fakes';
 import { createTestApp, type TestApp } from '../../../../test/app_container_test_utils';
 import { LANGUAGES } from '../../../../test/render';
 import { renderApp } from '../../../../test/render_app';

@@ -1,6 +1,6 @@
-import { MemoryFileStore } from '../../../platform/file_store_fakes';
-import { FakeClock, MemoryPreferences } from '../../../platform/fakes';
-import { ScriptedImagePicker } from '../../../platform/image_picker_fakes';
+import { MemoryFileStore } from '../../../../test/platform/file_store_fakes';
+import { FakeClock, MemoryPreferences } from '../../../../test/platform/fakes';
+import { ScriptedImagePicker } from '../../../../test/platform/image_picker_fakes';
 import { ProfilePhotoController, ProfilePhotoErrors, profilePhotoKey, resolveProfilePhoto } from './profile_photo_controller';
 
 class StepClock extends FakeClock {

@@ -2,7 +2,7 @@ import { ApiConstants } from '../../../core/constants/api_constants';
 import { ApiFailures, ValidationException, arabicMessageFor } from '../../../core/network/api_errors';
 import type { JsonObject } from '../../../core/utils/json';
 import { setDebugSink } from '../../../platform/debug_log';
-import { MemoryPreferences } from '../../../platform/fakes';
+import { MemoryPreferences } from '../../../../test/platform/fakes';
 import { AddressesApi } from '../data/addresses_api';
 import { Address } from '../models/address';
 import { ADDRESSES_CACHE_KEY, AddressesNotifier } from './addresses_notifier';

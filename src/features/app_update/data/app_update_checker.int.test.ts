@@ -2,8 +2,8 @@
 import { requestTo, type TestApp } from '../../../../test/app_container_test_utils';
 import { failNext, type HouseApiServer } from '../../../../test/house_api_server';
 import { guestStandIn } from '../../../../test/signed_in_stand_in';
-import { FakeAppVersionReader } from '../../../platform/app_version_fakes';
-import { FakeBrowser } from '../../../platform/browser_fakes';
+import { FakeAppVersionReader } from '../../../../test/platform/app_version_fakes';
+import { FakeBrowser } from '../../../../test/platform/browser_fakes';
 import { AppUpdateChecker, AppUpdatePrefs } from './app_update_checker';
 
 let server: HouseApiServer;

@@ -1,5 +1,5 @@
-import { FakeBrowser } from '../../../platform/browser_fakes';
-import { FakeClock, MemoryPreferences } from '../../../platform/fakes';
+import { FakeBrowser } from '../../../../test/platform/browser_fakes';
+import { FakeClock, MemoryPreferences } from '../../../../test/platform/fakes';
 import { ScriptedVersionApi } from '../../../../test/fixtures/scripted_version_api';
 import { AppVersionInfo, type InstalledApp } from '../models/app_version_info';
 import { AppUpdateChecker, AppUpdatePrefs, type AppUpdateCheckerOptions } from './app_update_checker';

@@ -11,11 +11,11 @@ import { guestStandIn } from '../../../../test/signed_in_stand_in';
 import { byPath, json, startTestServer } from '../../../../test/http_test_server';
 import { LANGUAGES } from '../../../../test/render';
 import { renderRoutes } from '../../../../test/render_routes';
-import type { HapticEvent } from '../../../platform/fakes';
+import type { HapticEvent } from '../../../../test/platform/fakes';
 import { recordHapticsPerTest } from '../../../../test/recorded_haptics';
 import { seedCatalog } from '../../../../tools/house-api/src/seed/catalog';
 import { homeV3Keys } from '../providers/home_v3_keys';
-import { MemoryFileStore } from '../../../platform/file_store_fakes';
+import { MemoryFileStore } from '../../../../test/platform/file_store_fakes';
 import { overrideProfilePhotoFiles, profilePhotoProvider } from '../../account_v3/providers/profile_photo_provider';
 
 /** Where the shopper was sent, with the query. */

@@ -4,7 +4,7 @@ import InvoiceDetailRoute from '../../../app/invoices/[id]';
 import InvoicesRoute from '../../../app/invoices/index';
 import { ApiConstants } from '../../../core/constants/api_constants';
 import { VToast } from '../../../design/v3/molecules';
-import { FakeShareSheet } from '../../../platform/share_fakes';
+import { FakeShareSheet } from '../../../../test/platform/share_fakes';
 import { requestTo, type TestApp } from '../../../../test/app_container_test_utils';
 import { demoAccounts, failNext, type HouseApiServer } from '../../../../test/house_api_server';
 import { guestStandIn } from '../../../../test/signed_in_stand_in';

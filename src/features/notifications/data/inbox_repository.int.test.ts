@@ -2,7 +2,7 @@ import { NotFoundException } from '../../../core/network/api_errors';
 import { createTestApp, requestTo, type TestApp } from '../../../../test/app_container_test_utils';
 import type { HouseApiServer } from '../../../../test/house_api_server';
 import { signedInStandIn } from '../../../../test/signed_in_stand_in';
-import { SeededRandom } from '../../../platform/fakes';
+import { SeededRandom } from '../../../../test/platform/fakes';
 import { json, startTestServer, type TestServer } from '../../../../test/http_test_server';
 import { inboxIsoText } from '../models/inbox_item';
 import { InboxRepository } from './inbox_repository';

@@ -1,6 +1,6 @@
 import { PrefsReadCacheStore } from '../../../core/cache/read_cache_store';
 import { ApiException, NetworkException, NotFoundException, ServerException } from '../../../core/network/api_errors';
-import { FakeClock, MemoryPreferences } from '../../../platform/fakes';
+import { FakeClock, MemoryPreferences } from '../../../../test/platform/fakes';
 import { readInboxItem, readInboxPage, type InboxFilter, type InboxPage } from '../models/inbox_item';
 import { INBOX_PENDING_READS_CACHE, INBOX_UNREAD_CACHE, InboxNotifier } from './inbox_notifier';
 

@@ -4,9 +4,9 @@ import { recordDebugLinesPerTest } from '../../../../test/recorded_debug_lines';
 import { NotificationService } from '../../../core/notifications/notification_service';
 import type { Transport } from '../../../core/network/transport';
 import { LocalStorage } from '../../../core/utils/local_storage';
-import { FakeBackgroundTasks } from '../../../platform/background_task_fakes';
-import { MemoryPreferences, MemorySecureStore, SeededRandom } from '../../../platform/fakes';
-import { FakeLocalNotifications } from '../../../platform/fakes_notifications';
+import { FakeBackgroundTasks } from '../../../../test/platform/background_task_fakes';
+import { MemoryPreferences, MemorySecureStore, SeededRandom } from '../../../../test/platform/fakes';
+import { FakeLocalNotifications } from '../../../../test/platform/fakes_notifications';
 import { setLocalNotifications } from '../../../platform/local_notifications';
 import {
   HttpInboxFetcher,

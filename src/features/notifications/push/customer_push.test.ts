@@ -1,9 +1,9 @@
 import { byPath, json, startTestServer, type TestServer } from '../../../../test/http_test_server';
 import { createTestApp, type TestApp } from '../../../../test/app_container_test_utils';
 import { recordDebugLinesPerTest } from '../../../../test/recorded_debug_lines';
-import { FakeBackgroundTasks } from '../../../platform/background_task_fakes';
-import { MemoryPreferences } from '../../../platform/fakes';
-import { FakeLocalNotifications } from '../../../platform/fakes_notifications';
+import { FakeBackgroundTasks } from '../../../../test/platform/background_task_fakes';
+import { MemoryPreferences } from '../../../../test/platform/fakes';
+import { FakeLocalNotifications } from '../../../../test/platform/fakes_notifications';
 import type { NotificationPermission } from '../../../platform/local_notifications_types';
 import { InboxBackgroundScheduler, INBOX_TASK_UNIQUE_NAME } from './background_inbox_check';
 import {

@@ -1,4 +1,4 @@
-import { MemoryPreferences } from '../../../platform/fakes';
+import { MemoryPreferences } from '../../../../test/platform/fakes';
 import { readInboxItem, type InboxItem } from '../models/inbox_item';
 import {
   decideNewInboxItems,

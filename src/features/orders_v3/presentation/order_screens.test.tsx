@@ -13,7 +13,7 @@ import { VBackNavigationProvider } from '../../../design/v3/layout/v_back_naviga
 import { VToastHost } from '../../../design/v3/molecules/v_toast';
 import { VThemeProvider, type VLanguage } from '../../../design/v3/theme';
 import { setHaptics } from '../../../platform/haptics';
-import { RecordingHaptics } from '../../../platform/fakes';
+import { RecordingHaptics } from '../../../../test/platform/fakes';
 import type { TestApp } from '../../../../test/app_container_test_utils';
 import { demoAccounts, type HouseApiServer } from '../../../../test/house_api_server';
 import { readsSettled } from '../../../../test/reads_settled';

@@ -12,7 +12,7 @@ import { LoginOutcome } from '../../../core/providers/auth_state';
 import { pick } from '../../../core/utils/bilingual';
 import { VToast, VToastHost } from '../../../design/v3/molecules';
 import { VThemeProvider, type VLanguage } from '../../../design/v3/theme';
-import { FakeShareSheet } from '../../../platform/share_fakes';
+import { FakeShareSheet } from '../../../../test/platform/share_fakes';
 import { requestTo, type TestApp } from '../../../../test/app_container_test_utils';
 import { recordDebugLinesPerTest } from '../../../../test/recorded_debug_lines';
 import { demoAccounts, type HouseApiServer } from '../../../../test/house_api_server';

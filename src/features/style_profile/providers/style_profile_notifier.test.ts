@@ -1,6 +1,6 @@
 import { ApiConstants } from '../../../core/constants/api_constants';
 import type { JsonObject } from '../../../core/utils/json';
-import { MemoryPreferences } from '../../../platform/fakes';
+import { MemoryPreferences } from '../../../../test/platform/fakes';
 import { StyleProfile } from '../models/style_profile';
 import { STYLE_PROFILE_KEY_PREFIX, StyleProfileNotifier } from './style_profile_notifier';
 import { styleProfileAccountKeyOf } from './style_profile_signals';

@@ -6,7 +6,7 @@ import type {
   NoticeRequest,
   NoticeTapHandler,
   NotificationPermission,
-} from './local_notifications_types';
+} from '../../src/platform/local_notifications_types';
 
 type FakeStep = 'initialise' | 'createChannel' | 'launchPayload' | 'show';
 

@@ -1,17 +1,17 @@
 import * as net from 'node:net';
 
-import { recordDebugLinesPerTest } from '../../../test/recorded_debug_lines';
-import { makeTestCert, type TestCert } from '../../../test/network/test_certs';
+import { recordDebugLinesPerTest } from '../recorded_debug_lines';
+import { makeTestCert, type TestCert } from './test_certs';
 import {
   type EchoServer,
   startForwardProxy,
   startPlainEchoServer,
   startTlsEchoServer,
   type TestProxy,
-} from '../../../test/network/test_servers';
+} from './test_servers';
 import { createNodeTransport, type NodeTransport, type NodeTransportOptions } from './node_transport';
-import { PIN_MISMATCH_MESSAGE, pinMismatchLine, proxyRefusalMessage } from './pinning';
-import { HandshakeFailure, SocketFailure, type TransportRequest } from './transport';
+import { PIN_MISMATCH_MESSAGE, pinMismatchLine, proxyRefusalMessage } from '../../src/core/network/pinning';
+import { HandshakeFailure, SocketFailure, type TransportRequest } from '../../src/core/network/transport';
 
 let server: TestCert;
 let otherKey: TestCert;
