@@ -5,6 +5,7 @@ import { QueryObserver, type QueryKey } from '@tanstack/react-query';
 
 import { createTestApp, type TestApp } from '../../../test/app_container_test_utils';
 import { demoAccounts, standInForFile } from '../../../test/house_api_server';
+import { readsSettled } from '../../../test/reads_settled';
 import { accountSummaryProvider } from '../../features/account/providers/account_summary_provider';
 import { addressesProvider } from '../../features/addresses/providers/addresses_provider';
 import { bespokeListProvider } from '../../features/bespoke/providers/bespoke_providers';
@@ -37,8 +38,11 @@ beforeEach(async () => {
   app = createTestApp({ apiBaseUrl: house.baseUrl });
   await app.container.authStateProvider.restored;
 });
-afterEach(() => {
+afterEach(async () => {
   for (const stop of stops.splice(0)) stop();
+  // The reset starts re-reads; one still out when the file ends keeps its 30 s attempt timer
+  // alive and the worker from exiting.
+  await readsSettled(app);
   app.dispose();
 });
 
