@@ -4,6 +4,7 @@ import { VToast } from '../../../design/v3/molecules';
 import { requestTo, type TestApp } from '../../../../test/app_container_test_utils';
 import { demoAccounts, oddShape, serverRead, type HouseApiServer } from '../../../../test/house_api_server';
 import { LANGUAGES } from '../../../../test/render';
+import { readsSettled } from '../../../../test/reads_settled';
 import { failPath } from '../../../../test/harness/looks_test_harness';
 import { renderSupport } from '../../../../test/harness/support_test_router';
 import { guestStandIn } from '../../../../test/signed_in_stand_in';
@@ -162,6 +163,8 @@ describe.each(LANGUAGES)('CreateTicketScreen (%s)', (language) => {
     fill('Wrong size', 'The shirt is one size too small for me.');
     submit();
     await screen.findByTestId('support-list-screen');
+    // The list the shopper comes back to is read again; it lands before the test ends.
+    await readsSettled(app);
     expect(creates()).toEqual([expect.objectContaining({ category: 'return', priority: 'urgent' })]);
   });
 
