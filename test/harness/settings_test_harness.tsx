@@ -11,6 +11,7 @@ import { Text } from '../../src/design/v3/atoms/v_text';
 import { VBackNavigationProvider, type VBackNavigator } from '../../src/design/v3/layout/index';
 import { VThemeProvider } from '../../src/design/v3/theme/index';
 import type { TestApp } from '../app_container_test_utils';
+import { failNext } from '../house_api_server';
 import { TEST_SAFE_AREA } from '../render';
 
 /** Any page these tests do not draw: shows where the shopper landed. */
@@ -51,9 +52,5 @@ export function renderAccountRoutes(app: TestApp, initialUrl: string, routes: Re
 
 /** Asks the stand-in to fail the next requests to a path. */
 export async function failPath(baseUrl: string, path: string, status = 500, times = 10): Promise<void> {
-  await fetch(new URL('/__test/fail', baseUrl), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ path, status, times }),
-  });
+  await failNext(baseUrl, { path, status, times });
 }
