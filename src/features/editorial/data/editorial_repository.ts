@@ -3,7 +3,7 @@
 import { ApiConstants } from '../../../core/constants/api_constants';
 import type { ApiClient } from '../../../core/network/api_client';
 import { ApiException } from '../../../core/network/api_errors';
-import { isJsonObject, type JsonObject } from '../../../core/utils/json';
+import { isJsonObject } from '../../../core/utils/json';
 import { EditorialBlock } from '../models/editorial_block';
 
 export type EditorialApi = Pick<ApiClient, 'get'>;
@@ -23,15 +23,5 @@ export class EditorialRepository {
     }
     const data = body.data;
     return isJsonObject(data) ? EditorialBlock.fromJson(data) : null;
-  }
-
-  /**
-   * The product a story names, as the JSON object the server sends. The id is the markup's
-   * digits, leading zeros kept, as one path segment. A reply without an object is a failure.
-   */
-  async productJson(idText: string): Promise<JsonObject> {
-    const body = await this._client.get(ApiConstants.productById(idText));
-    if (!isJsonObject(body.data)) throw new Error('product reply without a product object');
-    return body.data;
   }
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 
 import { requestTo, type TestApp } from '../../../../test/app_container_test_utils';
+import { oddShape, type HouseApiServer } from '../../../../test/house_api_server';
 import { guestStandIn } from '../../../../test/signed_in_stand_in';
 import { LANGUAGES } from '../../../../test/render';
 import { renderApp } from '../../../../test/render_app';
@@ -27,11 +28,13 @@ const BODY = [
 const flat = (element: { props: { style?: unknown } }) => StyleSheet.flatten(element.props.style as never) as Record<string, unknown>;
 
 let app: TestApp;
+let house: HouseApiServer;
 let pushed: string[];
 const navigation: EditorialNavigation = { push: (location) => pushed.push(location) };
 
 // Late answers of the product reads land before the container goes.
-guestStandIn((_house, client) => {
+guestStandIn((server, client) => {
+  house = server;
   app = client;
 });
 beforeEach(() => {
@@ -84,6 +87,26 @@ describe.each(LANGUAGES)('EditorialBody in %s', (language) => {
     expect(app.transport.sent.filter(requestTo('GET', '/products/999999'))).toHaveLength(1);
     expect(screen.getAllByTestId('editorial-gap-20')).toHaveLength(4);
     expect(screen.getByText('Two.')).toBeTruthy();
+  });
+});
+
+describe('the inline product card', () => {
+  const seeded = { id: 2, name_en: product.name.en, name_ar: product.name.ar, price: product.priceMinor };
+
+  it.each<[string, unknown]>([
+    ['under "product" when there is no "data"', { product: seeded }],
+    ['as the body itself', seeded],
+  ])('shows a product sent %s', async (_name, body) => {
+    await oddShape(house.baseUrl, 'GET', '/products/2', body);
+    show('![[product:2]]', 'en');
+    expect(await screen.findByRole('button', { name: new RegExp(`^${product.name.en}, `) })).toBeTruthy();
+  });
+
+  it('shows nothing for a reply whose product is not an object', async () => {
+    await oddShape(house.baseUrl, 'GET', '/products/2', { data: [seeded] });
+    show('One.\n![[product:2]]', 'en');
+    await waitFor(() => expect(screen.queryByTestId('editorial-block-3-product-loading')).toBeNull());
+    expect(within(screen.getByTestId('editorial-block-3')).queryByRole('button')).toBeNull();
   });
 });
 

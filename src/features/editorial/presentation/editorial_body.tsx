@@ -1,6 +1,7 @@
 // A story body in the editorial line markup, drawn as a column. Text direction follows the
 // view's language, not the characters: a Latin paragraph in the Arabic view still runs right
 // to left. The only places a story can lead are the product pages of its product lines.
+import { useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 import { Text } from '../../../design/v3/atoms/v_text';
@@ -14,7 +15,8 @@ import { useVLanguage } from '../../../design/v3/theme';
 import { VColors } from '../../../design/v3/tokens';
 import { Crest, CrestTreatment, CrestVariant, DividerDiamond, HeritageFaces, HeritageProductCard, useHeritageScheme, VelmoriaType } from '../../../heritage';
 import { readEditorialProductCard } from '../models/editorial_product_card';
-import { useEditorialProduct } from '../providers/editorial_providers';
+import { useAppContainer } from '../../../core/providers/app_container_context';
+import { productDetailProvider } from '../../products/presentation/screens/product_detail_screen';
 import { parseEditorialMarkup, type EditorialColumnItem, type InlineRun } from './editorial_markup';
 import { EditorialTexts as T } from './editorial_texts';
 
@@ -133,7 +135,7 @@ interface ProductCardProps {
 /** A product the story names; one that cannot be loaded leaves no trace. */
 function InlineProductCard({ productId, isAr, navigation, testID }: ProductCardProps) {
   const scheme = useHeritageScheme();
-  const query = useEditorialProduct(productId);
+  const query = useQuery(productDetailProvider(useAppContainer().apiClientProvider, productId));
   if (query.isError) return null;
   if (query.data === undefined) {
     return (

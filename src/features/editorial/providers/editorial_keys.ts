@@ -4,5 +4,4 @@ const all = ['editorial'] as const;
 export const editorialKeys = {
   all,
   bySlug: (slug: string) => [...all, 'by-slug', slug] as const,
-  product: (idText: string) => [...all, 'product', idText] as const,
 };

@@ -22,19 +22,6 @@ export function editorialBySlugProvider(repository: EditorialRepository, slug: s
   });
 }
 
-/** A product a story names, as its JSON object; kept while a card shows it. */
-export function editorialProductProvider(repository: EditorialRepository, idText: string) {
-  return queryOptions({
-    queryKey: editorialKeys.product(idText),
-    queryFn: () => repository.productJson(idText),
-    staleTime: Infinity,
-  });
-}
-
-export function useEditorialProduct(idText: string) {
-  return useQuery(editorialProductProvider(editorialRepositoryProvider(useAppContainer()), idText));
-}
-
 export function useEditorialBySlug(slug: string) {
   return useQuery(editorialBySlugProvider(editorialRepositoryProvider(useAppContainer()), slug));
 }

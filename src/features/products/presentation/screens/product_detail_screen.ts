@@ -26,6 +26,9 @@ export function productDetailProvider(api: Pick<ApiClient, 'get'>, id: string) {
   return queryOptions({
     queryKey: productsKeys.productDetail(id),
     queryFn: async () => productPayloadOf(await api.get(`${ApiConstants.products}/${pathSegment(id)}`)),
+    // Read once while watched: a second card of the product shares the read, and a card shown
+    // anew reads it again.
+    staleTime: Infinity,
     gcTime: 0,
   });
 }
