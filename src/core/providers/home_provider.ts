@@ -9,7 +9,7 @@ import type { ApiClient } from '../network/api_client';
 import { firstById } from '../utils/first_by_id';
 import { isJsonObject, type JsonObject } from '../utils/json';
 import { strictList, strictObjectList, strictString } from '../utils/json_readers';
-import type { AppContainer } from './app_container';
+import { containerScoped } from './container_scoped';
 
 export type HomeNotifierApi = Pick<ApiClient, 'get'>;
 
@@ -213,22 +213,14 @@ export interface HomeNotifiers {
   readonly productsProvider: AutoDisposedNotifier<ProductsNotifier>;
 }
 
-// Keyed by the container, so each container (each test) has its own.
-const notifiers = new WeakMap<AppContainer, HomeNotifiers>();
-
 /** The container's two older home providers; the first call registers their sign-out reset. */
-export function homeNotifiersOf(container: AppContainer): HomeNotifiers {
-  let found = notifiers.get(container);
-  if (found === undefined) {
-    const api = container.apiClientProvider;
-    const made: HomeNotifiers = {
-      homeDataProvider: new AutoDisposedNotifier(() => new HomeNotifier(api, 'home')),
-      productsProvider: new AutoDisposedNotifier(() => new ProductsNotifier(api)),
-    };
-    container.registerAccountBound('homeData', () => made.homeDataProvider.invalidate());
-    container.registerAccountBound('products', () => made.productsProvider.invalidate());
-    notifiers.set(container, made);
-    found = made;
-  }
-  return found;
-}
+export const homeNotifiersOf = containerScoped((container): HomeNotifiers => {
+  const api = container.apiClientProvider;
+  const made: HomeNotifiers = {
+    homeDataProvider: new AutoDisposedNotifier(() => new HomeNotifier(api, 'home')),
+    productsProvider: new AutoDisposedNotifier(() => new ProductsNotifier(api)),
+  };
+  container.registerAccountBound('homeData', () => made.homeDataProvider.invalidate());
+  container.registerAccountBound('products', () => made.productsProvider.invalidate());
+  return made;
+});

@@ -1,6 +1,7 @@
 // One photo controller per account id and app container, kept for the container's life: every
 // avatar of an account follows the same controller.
 import type { AppContainer } from '../../../core/providers/app_container';
+import { containerScoped } from '../../../core/providers/container_scoped';
 import { systemClock } from '../../../platform/clock';
 import { fileStore } from '../../../platform/file_store';
 import type { FileStore } from '../../../platform/file_store_types';
@@ -17,16 +18,7 @@ interface PhotoScope {
   readonly controllers: Map<string, ProfilePhotoController>;
 }
 
-const scopes = new WeakMap<AppContainer, PhotoScope>();
-
-function scopeOf(container: AppContainer): PhotoScope {
-  let scope = scopes.get(container);
-  if (scope === undefined) {
-    scope = { files: fileStore, picker: imagePicker, editor: imageEditor, controllers: new Map() };
-    scopes.set(container, scope);
-  }
-  return scope;
-}
+const scopeOf = containerScoped((): PhotoScope => ({ files: fileStore, picker: imagePicker, editor: imageEditor, controllers: new Map() }));
 
 /** Replaces the container's documents directory before its first controller is made (tests). */
 export function overrideProfilePhotoFiles(container: AppContainer, files: FileStore): void {

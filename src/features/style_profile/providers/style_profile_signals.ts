@@ -7,6 +7,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { ApiConstants } from '../../../core/constants/api_constants';
 import type { AppContainer } from '../../../core/providers/app_container';
 import { useAppContainer } from '../../../core/providers/app_container_context';
+import { containerScoped } from '../../../core/providers/container_scoped';
 import type { AuthState } from '../../../core/providers/auth_state';
 
 export const GUEST_ACCOUNT_KEY = 'guest';
@@ -26,26 +27,19 @@ export function styleProfileAccountKeyOf(auth: AuthState): string {
   return `${ApiConstants.baseUrl}#account:${text}`;
 }
 
-const stores = new WeakMap<AppContainer, StoreApi<StyleProfileSignals>>();
-
 /** The container's signals; they follow its sign-in state for the container's life. */
-export function styleProfileSignalsOf(container: AppContainer): StoreApi<StyleProfileSignals> {
-  let store = stores.get(container);
-  if (store === undefined) {
-    const auth = container.authStateProvider.store;
-    const created = createStore<StyleProfileSignals>()(() => ({
-      accountKey: styleProfileAccountKeyOf(auth.getState()),
-      revision: 0,
-    }));
-    auth.subscribe((state) => {
-      const accountKey = styleProfileAccountKeyOf(state);
-      if (accountKey !== created.getState().accountKey) created.setState({ accountKey, revision: 0 }, true);
-    });
-    stores.set(container, created);
-    store = created;
-  }
+export const styleProfileSignalsOf = containerScoped((container): StoreApi<StyleProfileSignals> => {
+  const auth = container.authStateProvider.store;
+  const store = createStore<StyleProfileSignals>()(() => ({
+    accountKey: styleProfileAccountKeyOf(auth.getState()),
+    revision: 0,
+  }));
+  auth.subscribe((state) => {
+    const accountKey = styleProfileAccountKeyOf(state);
+    if (accountKey !== store.getState().accountKey) store.setState({ accountKey, revision: 0 }, true);
+  });
   return store;
-}
+});
 
 export function styleProfileAccountKeyProvider(container: AppContainer): string {
   return styleProfileSignalsOf(container).getState().accountKey;
