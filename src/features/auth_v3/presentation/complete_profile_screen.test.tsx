@@ -1,4 +1,5 @@
 import { router } from 'expo-router';
+import { TextInput } from 'react-native';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { createTestApp, requestTo, type TestApp } from '../../../../test/app_container_test_utils';
@@ -52,6 +53,18 @@ describe.each<AppLanguage>(['ar', 'en'])('CompleteProfileScreen against the stan
     expect(screen.getByTestId('profile-governorate')).toHaveAccessibilityValue({ text: T.governorateHint });
     expect(screen.getByText(T.title)).toBeTruthy();
     expect(screen.getByRole('button', { name: T.save })).toBeDisabled();
+  });
+
+  it('the name\'s "next" key moves on to the phone field', async () => {
+    await signIn(newcomer);
+    await openProfile(house.app(), language);
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    try {
+      fireEvent(screen.getByTestId('profile-name'), 'submitEditing');
+      expect(focus.mock.contexts.map((input) => (input as TextInput).props.testID)).toEqual(['profile-phone']);
+    } finally {
+      focus.mockRestore();
+    }
   });
 
   it.each([

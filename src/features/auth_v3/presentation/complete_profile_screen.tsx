@@ -9,7 +9,7 @@ import { useNavigation } from 'expo-router';
 import { usePreventRemove } from 'expo-router/react-navigation';
 import { useEffect, useRef, useState } from 'react';
 import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from '../../../design/v3/atoms/v_text';
+import { Text, type TextInputRef } from '../../../design/v3/atoms/v_text';
 
 import { Routes } from '../../../core/constants/routes';
 import { useAppContainer } from '../../../core/providers/app_container_context';
@@ -134,6 +134,7 @@ export function CompleteProfileScreen({ from }: CompleteProfileScreenProps) {
   const [addressLine, setAddressLine] = useState('');
   const [busy, setBusyState] = useState(false);
   const busyRef = useRef(false);
+  const phoneField = useRef<TextInputRef>(null);
   const savedAddress = useRef<Address | null>(null);
 
   useEffect(() => {
@@ -233,8 +234,9 @@ export function CompleteProfileScreen({ from }: CompleteProfileScreenProps) {
         <View style={styles.column}>
           <Text style={TYPE.bodySecondary}>{T.intro}</Text>
           <AuthLegalLinks />
-          <VTextField {...FIELDS.name} value={name} onChangeText={setName} enabled={!busy} />
-          <VTextField {...FIELDS.phone} value={phone} onChangeText={setPhone} enabled={!busy} />
+          <VTextField {...FIELDS.name} value={name} onChangeText={setName} enabled={!busy} onSubmitEditing={() => phoneField.current?.focus()} />
+          {/* The drop-down after it takes no typing: its "next" closes the keyboard over it. */}
+          <VTextField {...FIELDS.phone} inputRef={phoneField} value={phone} onChangeText={setPhone} enabled={!busy} />
           <GovernorateDropdown
             testID="profile-governorate"
             label={T.governorateLabel}
