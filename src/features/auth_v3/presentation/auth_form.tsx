@@ -1,6 +1,7 @@
-// The form frame of the sign-in pages: their fields in focus order, one submission at a time and
-// the busy submit button. Each page passes its own texts, rules, test ids and requests.
-import { createRef, useRef, useState, type ReactNode, type RefObject } from 'react';
+// The form frame of the sign-in pages: their fields in focus order, focus on the first field in
+// error after a submit, one submission at a time and the busy submit button. Each page passes its
+// own texts, rules, test ids and requests.
+import { createRef, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { StyleSheet, View, type ReturnKeyTypeOptions, type TextInput } from 'react-native';
 import { useStore } from 'zustand';
 
@@ -38,18 +39,40 @@ type ChainedField = Omit<AuthFieldSpec, 'inputRef' | 'returnKeyType' | 'onSubmit
 
 /**
  * The keyboard's action key leads from each field to the next one ("next"); the last field's key
- * (`lastKey`) submits.
+ * (`lastKey`) submits. A submit whose checks leave errors moves the focus to the first of them.
  */
-function useFocusOrder(fields: readonly ChainedField[], lastKey: ReturnKeyTypeOptions, onSubmit: () => void): AuthFieldSpec[] {
+function useFocusOrder(fields: readonly ChainedField[], lastKey: ReturnKeyTypeOptions, onSubmit: () => void) {
   const refs = useRef<RefObject<TextInput | null>[]>([]);
   const refAt = (index: number) => (refs.current[index] ??= createRef<TextInput>());
+  const latest = useRef(fields);
+  const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => {
+    latest.current = fields;
+  });
+  useEffect(
+    () => () => {
+      if (pending.current !== null) clearTimeout(pending.current);
+    },
+    [],
+  );
+  const submit = () => {
+    onSubmit();
+    // The checks' errors are drawn by the time the timer runs.
+    if (pending.current !== null) clearTimeout(pending.current);
+    pending.current = setTimeout(() => {
+      pending.current = null;
+      const first = latest.current.findIndex((field) => typeof field.errorText === 'string' && field.errorText.length > 0);
+      if (first >= 0) refAt(first).current?.focus();
+    }, 0);
+  };
   const last = fields.length - 1;
-  return fields.map((field, index) => ({
+  const chained: AuthFieldSpec[] = fields.map((field, index) => ({
     ...field,
     inputRef: refAt(index),
     returnKeyType: index < last ? 'next' : lastKey,
-    onSubmitEditing: index < last ? () => refAt(index + 1).current?.focus() : onSubmit,
+    onSubmitEditing: index < last ? () => refAt(index + 1).current?.focus() : submit,
   }));
+  return { chained, submit };
 }
 
 export interface AuthFormProps {
@@ -65,12 +88,12 @@ export interface AuthFormProps {
 
 /** The fields in focus order, then the full-width submit button, spinning while `busy`. */
 export function AuthForm({ fields, submitKey, submit, busy, onSubmit, children }: AuthFormProps) {
-  const chained = useFocusOrder(fields, submitKey, onSubmit);
+  const { chained, submit: submitAndFocus } = useFocusOrder(fields, submitKey, onSubmit);
   return (
     <View style={styles.form}>
       <AuthTextFields fields={chained} />
       {children}
-      <VButton testID={submit.testID} label={submit.label} icon={submit.icon} onPress={onSubmit} loading={busy} fullWidth />
+      <VButton testID={submit.testID} label={submit.label} icon={submit.icon} onPress={submitAndFocus} loading={busy} fullWidth />
     </View>
   );
 }

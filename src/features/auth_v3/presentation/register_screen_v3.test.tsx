@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
 
 import { VToast } from '../../../design/v3/molecules';
 import { requestTo } from '../../../../test/app_container_test_utils';
@@ -46,6 +47,22 @@ describe.each(LANGUAGES)('registration in %s', (language) => {
 });
 
 describe('registration', () => {
+  it.each<[string, () => void]>([
+    ['the button', () => fireEvent.press(screen.getByTestId('register-submit'))],
+    ["the last field's key", () => fireEvent(screen.getByTestId('register-confirmation'), 'submitEditing')],
+  ])('a submit by %s that leaves errors moves the focus to the first field in error', async (_how, submit) => {
+    renderSignIn(app(), '/register', 'en');
+    fillIn({ name: 'Karim', email: 'karim.example.com', password: STRONG, confirmation: 'another' });
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    try {
+      submit();
+      await waitFor(() => expect(focus.mock.contexts.map((input) => (input as TextInput).props.testID)).toEqual(['register-email']));
+    } finally {
+      focus.mockRestore();
+    }
+    expect(registerRequests()).toHaveLength(0);
+  });
+
   it.each([
     ['/register?from=%2Fcart', '/cart'],
     ['/register', '/'],
