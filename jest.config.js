@@ -9,7 +9,7 @@ module.exports = {
     // The package's export map hides its own mock; load it by path.
     '<rootDir>/node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js',
   ],
-  setupFilesAfterEnv: ['<rootDir>/test/setup_after_env.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/unmount_after_each.ts', '<rootDir>/test/setup_after_env.ts'],
   testTimeout: 20000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-demo/', '/web-build/', '/bench/'],
   transformIgnorePatterns: [
