@@ -102,8 +102,6 @@ describe.each(LANGUAGES)('PaymentResultScreen (%s)', (language) => {
       expect(shown).toContain(t(bEn, bAr));
     }
     expect(screen.queryByText(t('Pay again', 'ادفع مرة أخرى')) !== null).toBe(buttons.some((b) => b.startsWith('Pay again')));
-    // An order whose payment may still confirm is still being read: leaving ends the checks.
-    screen.unmount();
   });
 
   it('"View order" replaces the result with the order', async () => {
@@ -123,8 +121,6 @@ describe.each(LANGUAGES)('PaymentResultScreen (%s)', (language) => {
     const session = new URL(opened[0]!).searchParams.get('session');
     expect(session).toMatch(/^gw_/);
     expect(screen.queryByText(t('Pay again', 'ادفع مرة أخرى'))).toBeNull();
-    // The new attempt is still being checked: leaving ends the checks.
-    screen.unmount();
   });
 
   it('a card return whose order is not found re-checks by itself three times, 10 s apart, then offers "Check again"', async () => {

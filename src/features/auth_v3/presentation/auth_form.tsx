@@ -44,26 +44,18 @@ type ChainedField = Omit<AuthFieldSpec, 'inputRef' | 'returnKeyType' | 'onSubmit
 function useFocusOrder(fields: readonly ChainedField[], lastKey: ReturnKeyTypeOptions, onSubmit: () => void) {
   const refs = useRef<RefObject<TextInput | null>[]>([]);
   const refAt = (index: number) => (refs.current[index] ??= createRef<TextInput>());
-  const latest = useRef(fields);
-  const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Moved on by every submit: the render that draws the checks' errors focuses the first of them.
+  const [submits, setSubmits] = useState(0);
   useEffect(() => {
-    latest.current = fields;
-  });
-  useEffect(
-    () => () => {
-      if (pending.current !== null) clearTimeout(pending.current);
-    },
-    [],
-  );
+    if (submits === 0) return;
+    const first = fields.findIndex((field) => typeof field.errorText === 'string' && field.errorText.length > 0);
+    if (first >= 0) refAt(first).current?.focus();
+    // Only a submit moves the focus, not typing that changes the errors.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [submits]);
   const submit = () => {
     onSubmit();
-    // The checks' errors are drawn by the time the timer runs.
-    if (pending.current !== null) clearTimeout(pending.current);
-    pending.current = setTimeout(() => {
-      pending.current = null;
-      const first = latest.current.findIndex((field) => typeof field.errorText === 'string' && field.errorText.length > 0);
-      if (first >= 0) refAt(first).current?.focus();
-    }, 0);
+    setSubmits((count) => count + 1);
   };
   const last = fields.length - 1;
   const chained: AuthFieldSpec[] = fields.map((field, index) => ({

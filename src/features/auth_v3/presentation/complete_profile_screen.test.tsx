@@ -58,7 +58,9 @@ describe.each<AppLanguage>(['ar', 'en'])('CompleteProfileScreen against the stan
   it('the name\'s "next" key moves on to the phone field', async () => {
     await signIn(newcomer);
     await openProfile(house.app(), language);
+    // The mock's focus is one function for every input of the file: count from here.
     const focus = jest.spyOn(TextInput.prototype, 'focus');
+    focus.mockClear();
     try {
       fireEvent(screen.getByTestId('profile-name'), 'submitEditing');
       expect(focus.mock.contexts.map((input) => (input as TextInput).props.testID)).toEqual(['profile-phone']);

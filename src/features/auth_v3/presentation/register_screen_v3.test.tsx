@@ -53,7 +53,9 @@ describe('registration', () => {
   ])('a submit by %s that leaves errors moves the focus to the first field in error', async (_how, submit) => {
     renderSignIn(app(), '/register', 'en');
     fillIn({ name: 'Karim', email: 'karim.example.com', password: STRONG, confirmation: 'another' });
+    // The mock's focus is one function for every input of the file: count from here.
     const focus = jest.spyOn(TextInput.prototype, 'focus');
+    focus.mockClear();
     try {
       submit();
       await waitFor(() => expect(focus.mock.contexts.map((input) => (input as TextInput).props.testID)).toEqual(['register-email']));
