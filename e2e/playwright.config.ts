@@ -3,11 +3,13 @@ import { defineConfig } from '@playwright/test';
 // Debian's chromium, found by scripts/ensure_chromium.sh; never a downloaded browser.
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const port = Number(process.env.E2E_PORT ?? 8091);
+// The build the journeys run against; scripts/e2e.sh exports it to the same folder.
+const webRoot = process.env.WEB_OUTPUT_DIR ?? 'dist';
 
 export default defineConfig({
   testDir: '.',
   testMatch: /.*\.spec\.ts$/,
-  outputDir: './artifacts/results',
+  outputDir: process.env.E2E_ARTIFACTS ?? './artifacts/results',
   fullyParallel: false,
   workers: 1,
   retries: 0,
@@ -22,7 +24,7 @@ export default defineConfig({
     locale: 'ar',
   },
   webServer: {
-    command: `HOUSE_API_PORT=${port} HOUSE_API_HOST=127.0.0.1 HOUSE_API_WEB_ROOT=dist HOUSE_API_TEST_SWITCHES=1 npx tsx tools/house-api/src/main.ts`,
+    command: `HOUSE_API_PORT=${port} HOUSE_API_HOST=127.0.0.1 HOUSE_API_WEB_ROOT=${webRoot} HOUSE_API_TEST_SWITCHES=1 npx tsx tools/house-api/src/main.ts`,
     cwd: '..',
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
