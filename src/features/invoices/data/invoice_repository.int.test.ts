@@ -17,6 +17,11 @@ describe('InvoiceRepository over the wire', () => {
     byPath({
       '/api/v1/invoices': json(200, { data: [{ id: 1, invoice_number: 'A' }, null, { id: 2, invoice_number: 'B' }] }),
       '/api/v1/invoices/5': json(200, { id: 5, invoice_number: 'bare', lines: [{ qty: 1 }] }),
+      '/api/v1/invoices/7': json(200, { data: { id: 7, invoice_number: 'INV-7' }, id: 99 }),
+      '/api/v1/invoices/8': json(200, { message: 'ok' }),
+      '/api/v1/invoices/9': json(200, { data: {} }),
+      '/api/v1/invoices/10': json(200, { data: [{ id: 10 }] }),
+      '/api/v1/invoices/11': json(200, { data: null, invoice_number: 'INV-11' }),
       '/api/v1/invoices/5/confirm-receipt': json(200, { message: 'recorded' }),
       '/api/v1/invoices/6/confirm-receipt': json(200, { data: { id: 6, receipt: { confirmed: true } } }),
       '/api/v1/invoices/5/pdf': { status: 200, headers: { 'Content-Type': 'application/pdf' }, body: PDF },
@@ -35,9 +40,21 @@ describe('InvoiceRepository over the wire', () => {
     expect((await repository().list()).map((invoice) => invoice.invoiceNumber)).toEqual(['A', 'B']);
   });
 
-  it('never takes a bare body for an invoice', async () => {
-    const invoice = await repository().show(5);
-    expect([invoice.id, invoice.invoiceNumber, invoice.lines.length]).toEqual([0, '', 0]);
+  it.each([
+    ['the invoice under "data" first', 7, [7, 'INV-7']],
+    ['a bare body that is an invoice', 5, [5, 'bare']],
+    ['a bare body beside a null "data"', 11, [0, 'INV-11']],
+  ] as const)('reads %s', async (_case, id, expected) => {
+    const invoice = await repository().show(id);
+    expect([invoice.id, invoice.invoiceNumber]).toEqual(expected);
+  });
+
+  it.each([
+    ['no invoice at all', 8],
+    ['an empty "data"', 9],
+    ['a list under "data"', 10],
+  ] as const)('fails a reply with %s instead of drawing an empty invoice', async (_case, id) => {
+    await expect(repository().show(id)).rejects.toThrow(JsonFormatError);
   });
 
   it('sends the code and "via" once, and fails on an answer without "data"', async () => {

@@ -2,8 +2,9 @@
 // the caller unchanged.
 import { ApiConstants } from '../../../core/constants/api_constants';
 import type { ApiClient } from '../../../core/network/api_client';
-import { isJsonObject } from '../../../core/utils/json';
-import { JsonFormatError, strictObjectList, strictOptionalObject } from '../../../core/utils/json_readers';
+import { isJsonObject, type JsonObject } from '../../../core/utils/json';
+import { JsonFormatError, strictObjectList } from '../../../core/utils/json_readers';
+import { orderInt } from '../../orders_v3/models/order_models';
 import { Invoice } from '../models/invoice';
 
 export type InvoiceApi = Pick<ApiClient, 'get' | 'post' | 'downloadBytes' | 'isApiUrl'>;
@@ -21,6 +22,12 @@ function apiRelative(path: string): string {
   return path.startsWith('/') ? ApiConstants.baseUrl + path : `${ApiConstants.baseUrl}/${path}`;
 }
 
+/** An object is an invoice when it names one: an id above 0 or an invoice number. */
+function holdsInvoice(json: JsonObject): boolean {
+  const number = json.invoice_number;
+  return orderInt(json.id) > 0 || (typeof number === 'string' && number.trim() !== '');
+}
+
 const hasScheme = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;
 
 export class InvoiceRepository {
@@ -31,10 +38,16 @@ export class InvoiceRepository {
     return strictObjectList(body, 'data').map((json) => Invoice.fromJson(json));
   }
 
-  /** A reply without "data" reads as an empty invoice; the bare body is never taken for one. */
+  /**
+   * The invoice under "data", else the bare body when that is one. A reply holding no invoice
+   * is a format error: drawing defaults would show a document that does not exist.
+   */
   async show(id: number): Promise<Invoice> {
     const body = await this._client.get(ApiConstants.invoiceById(id));
-    return Invoice.fromJson(strictOptionalObject(body, 'data') ?? {});
+    const data = body.data;
+    const json = isJsonObject(data) ? data : body;
+    if (!holdsInvoice(json)) throw new JsonFormatError('data', 'invoice object', isJsonObject(data) ? 'object without an invoice' : data == null ? 'absent' : typeof data);
+    return Invoice.fromJson(json);
   }
 
   /** Sent once, without an idempotency key; a reply without "data" is a failure. */

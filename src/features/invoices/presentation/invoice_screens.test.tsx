@@ -171,6 +171,29 @@ describe.each(LANGUAGES)('invoice pages (%s)', (language) => {
     expect(screen.queryByTestId('invoice-receipt-panel')).toBeNull();
   });
 
+  // The reply as a server might shape it: the invoice under "data", bare, or no invoice at all.
+  it.each([
+    ['bare', (invoice: Record<string, unknown>) => invoice, true],
+    ['without an invoice', () => ({ message: 'ok' }), false],
+    ['with an empty "data"', () => ({ data: {} }), false],
+  ] as const)('draws a reply %s only when it holds an invoice', async (_shape, reshape, drawn) => {
+    await signIn();
+    const send = app.transport.send.bind(app.transport);
+    jest.spyOn(app.transport, 'send').mockImplementation(async (request) => {
+      const response = await send(request);
+      if (!requestTo('GET', '/invoices/1')(request)) return response;
+      const json = JSON.parse(new TextDecoder().decode(response.body)) as { data: Record<string, unknown> };
+      return { ...response, body: new TextEncoder().encode(JSON.stringify(reshape(json.data))) };
+    });
+    render('/invoices/1');
+    if (drawn) {
+      expect(await screen.findByTestId('e-invoice')).toBeTruthy();
+    } else {
+      expect(within(await screen.findByTestId('invoice-error')).getByText(isAr ? 'تعذّر تحميل الفاتورة' : 'Could not load the invoice')).toBeTruthy();
+      expect(screen.queryByTestId('e-invoice')).toBeNull();
+    }
+  });
+
   it.each(['abc', '2'])('shows the error pane for /invoices/%s (not an id, or another account’s)', async (segment) => {
     await signIn();
     render(`/invoices/${segment}`);
