@@ -68,7 +68,8 @@ describe('reading a page of last pieces', () => {
     ['last_page 3 on page 2', { meta: meta({ last_page: 3 }), data: six.slice(0, 1) }, 2, true],
     ['no last_page, six kept', { meta: meta(), data: six }, 1, true],
     ['no last_page, five kept', { meta: meta(), data: six.slice(0, 5) }, 1, false],
-    ['no last_page, six sent but one dropped', { meta: meta(), data: [...six.slice(0, 5), piece(9, [[4, 1]])] }, 1, false],
+    ['no last_page, six sent but one dropped by the check', { meta: meta(), data: [...six.slice(0, 5), piece(9, [[4, 1]])] }, 1, true],
+    ['no last_page, five objects and one that is not', { meta: meta(), data: [...six.slice(0, 5), 'x'] }, 1, false],
   ])('hasMore: %s', (_name, body, pageNumber, hasMore) => {
     expect(readLastPiecesPage(body, pageNumber).hasMore).toBe(hasMore);
   });

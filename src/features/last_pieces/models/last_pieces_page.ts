@@ -77,13 +77,16 @@ export function readLastPiecesPage(body: JsonObject, page: number): LastPiecesPa
   const data = body.data;
   if (data !== undefined && data !== null && !Array.isArray(data)) throw new JsonFormatError('data', 'list', kindOf(data));
   const products: CatalogProduct[] = [];
+  let sent = 0;
   for (const entry of (data ?? []) as readonly JsonValue[]) {
     if (!isJsonObject(entry)) continue;
+    sent += 1;
     const product = CatalogProduct.fromJson(entry);
     if (hasSavedSizes && product.isLastPiece && inStockSize(product, sizeIds) !== undefined) products.push(product);
   }
 
+  // A full page as the house sent it means more may follow, though this check dropped some.
   const lastPage = meta.last_page;
-  const hasMore = typeof lastPage === 'number' ? page < Math.trunc(lastPage) : products.length === LAST_PIECES_PAGE_SIZE;
+  const hasMore = typeof lastPage === 'number' ? page < Math.trunc(lastPage) : sent === LAST_PIECES_PAGE_SIZE;
   return new LastPiecesPage(products, sizes, hasSavedSizes, hasMore);
 }
