@@ -161,6 +161,23 @@ describe.each(LANGUAGES)('CartScreenV3 (%s)', (language) => {
     expect(app.transport.bodiesTo('PUT', `/cart/${line.id}`)).toEqual([{ quantity: 2 }, { quantity: 3 }]);
   });
 
+  it('two quick taps on − at 2 leave the line at 1: only its delete control removes it', async () => {
+    await signIn();
+    const line = await addAccessory(2);
+    renderCart(language);
+    await screen.findByTestId(`cart-line-${line.id}`);
+    const first = app.transport.hold(requestTo('PUT', `/cart/${line.id}`));
+    fireEvent.press(screen.getByTestId(`cart-dec-${line.id}`));
+    await first.arrived;
+    fireEvent.press(screen.getByTestId(`cart-dec-${line.id}`));
+    first.release();
+    await waitFor(() => expect(screen.getByTestId(`cart-qty-${line.id}`)).toHaveTextContent('1'));
+    await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+    expect(app.transport.bodiesTo('PUT', `/cart/${line.id}`)).toEqual([{ quantity: 1 }]);
+    expect(app.transport.sent.filter(requestTo('DELETE', `/cart/${line.id}`))).toHaveLength(0);
+    expect(screen.getByTestId(`cart-line-${line.id}`)).toBeTruthy();
+  });
+
   it('never shows a bar total below 0, whatever fee the server names', async () => {
     await signIn();
     await addAccessory(1);

@@ -121,11 +121,13 @@ function CartList({ snapshot }: { readonly snapshot: CartSnapshot }) {
       }, MAX_LINE_QUANTITY),
   );
 
-  // The stepper asks for one more or one less than it shows; counted from the line's latest target.
+  // The stepper asks for one more or one less than it shows, counted from the line's latest
+  // target; 0 comes only from a delete control.
   const setQuantity = useCallback<SetQuantity>(
     (line, quantity) => {
       haptics().selection();
-      changes.request(line.id, quantity <= 0 ? 0 : changes.base(line.id, line.quantity) + quantity - line.quantity);
+      if (quantity <= 0) changes.remove(line.id);
+      else changes.step(line.id, line.quantity, quantity - line.quantity);
     },
     [changes],
   );
