@@ -121,4 +121,84 @@ describe('LocaleNotifier', () => {
     expect(prefs.values.get('app_language')).toBe('ar');
     expect(lines).toEqual(['faces for ar failed: Error: bad face']);
   });
+
+  describe('the latest request wins while faces load', () => {
+    function heldFaces() {
+      const waits: { code: string; done: () => void }[] = [];
+      const prefs = new HoldingPreferences();
+      const locale = new LocaleNotifier(prefs, createLocaleSwitchTickStore(), (code) =>
+        code === 'en' ? new Promise<void>((resolve) => waits.push({ code, done: resolve })) : null,
+      );
+      return { locale, prefs, waits, tick: () => locale.switchTick.getState().tick };
+    }
+
+    it('drops a switch when the language shown is asked for before its faces arrive', async () => {
+      const { locale, prefs, waits, tick } = heldFaces();
+      prefs.values.set('app_language', 'ar');
+      await locale.restored;
+
+      const toEnglish = locale.set('en');
+      await locale.set('ar');
+      waits[0].done();
+      await toEnglish;
+
+      expect(locale.languageCode).toBe('ar');
+      expect(tick()).toBe(0);
+      expect(prefs.values.get('app_language')).toBe('ar');
+    });
+
+    it('joins a second ask for the language on its way: one switch, one write', async () => {
+      const { locale, prefs, waits, tick } = heldFaces();
+      await locale.restored;
+      const writes = jest.spyOn(prefs, 'setString');
+
+      const first = locale.set('en');
+      const second = locale.set('en');
+      expect(second).toBe(first);
+      waits[0].done();
+      await Promise.all([first, second]);
+
+      expect(waits).toHaveLength(1);
+      expect(locale.languageCode).toBe('en');
+      expect(tick()).toBe(1);
+      expect(writes).toHaveBeenCalledTimes(1);
+    });
+
+    it('lets a later switch for the same language land after a dropped one', async () => {
+      const { locale, prefs, waits, tick } = heldFaces();
+      await locale.restored;
+
+      const dropped = locale.set('en');
+      await locale.set('ar');
+      const kept = locale.set('en');
+      waits[0].done();
+      waits[1].done();
+      await Promise.all([dropped, kept]);
+
+      expect(locale.languageCode).toBe('en');
+      expect(tick()).toBe(1);
+      expect(prefs.values.get('app_language')).toBe('en');
+    });
+  });
+
+  it('stores the last of two quick switches even when the first write is slow', async () => {
+    const prefs = new HoldingPreferences();
+    const stored: string[] = [];
+    let releaseFirst: () => void = () => undefined;
+    const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve));
+    jest.spyOn(prefs, 'setString').mockImplementation(async (_key, value) => {
+      if (stored.length === 0 && value === 'en') await firstHeld;
+      stored.push(value);
+    });
+    const locale = new LocaleNotifier(prefs, createLocaleSwitchTickStore());
+    await locale.restored;
+
+    const toEnglish = locale.set('en');
+    const toArabic = locale.set('ar');
+    releaseFirst();
+    await Promise.all([toEnglish, toArabic]);
+
+    expect(stored).toEqual(['en', 'ar']);
+    expect(locale.languageCode).toBe('ar');
+  });
 });

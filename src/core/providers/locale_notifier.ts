@@ -35,6 +35,11 @@ export class LocaleNotifier {
   readonly restored: Promise<void>;
   /** Set by the first accepted switch; a restore that finishes later leaves that choice alone. */
   private _userChose = false;
+  /** Counts switch requests; a switch waiting for its faces lands only if no request followed it. */
+  private _requests = 0;
+  /** The switch waiting for its language's faces, if any. */
+  private _waiting: { readonly code: AppLanguage; readonly done: Promise<void> } | null = null;
+  private _writes: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly _preferences: Preferences,
@@ -64,25 +69,38 @@ export class LocaleNotifier {
   /**
    * Switches and then stores the choice: at once when the language's faces are ready, else as soon
    * as they are (no text is drawn in a face still loading; a face that fails leaves the platform's
-   * in its place). Another code than "ar" or "en", or the language already shown, does nothing. A
-   * failed write rejects after the switch took effect on screen; the stored language stays the old
-   * one until the next successful switch.
+   * in its place). Another code than "ar" or "en" does nothing. The latest request wins: asking for
+   * the language shown while another one's faces load drops that switch, and asking again for the
+   * language on its way joins the switch already waiting. A failed write rejects after the switch
+   * took effect on screen; the stored language stays the old one until the next successful switch.
    */
-  async set(code: string): Promise<void> {
-    if (!isAppLanguage(code) || code === this.languageCode) return;
+  set(code: string): Promise<void> {
+    if (!isAppLanguage(code)) return Promise.resolve();
+    if (this._waiting?.code === code) return this._waiting.done;
+    const request = ++this._requests;
+    this._waiting = null;
+    if (code === this.languageCode) return Promise.resolve();
     this._userChose = true;
     const preparing = this._prepare(code);
-    if (preparing !== null) {
-      try {
-        await preparing;
-      } catch (error) {
-        debugLog(`faces for ${code} failed: ${String(error)}`);
-      }
-      // Another switch may have landed meanwhile.
-      if (code === this.languageCode) return;
-    }
+    if (preparing === null) return this._apply(code);
+    const done = preparing
+      .catch((error: unknown) => debugLog(`faces for ${code} failed: ${String(error)}`))
+      .then(() => {
+        // A later request (another language, or the one shown) has taken this one's place.
+        if (request !== this._requests) return undefined;
+        this._waiting = null;
+        return this._apply(code);
+      });
+    this._waiting = { code, done };
+    return done;
+  }
+
+  /** Shows the language at once; the writes land in the order of the switches, so the last is stored. */
+  private _apply(code: AppLanguage): Promise<void> {
     this.store.setState(Object.freeze({ languageCode: code }), true);
     this.switchTick.setState(Object.freeze({ tick: this.switchTick.getState().tick + 1 }), true);
-    await this._preferences.setString(StorageKeys.language, code);
+    const write = this._writes.then(() => this._preferences.setString(StorageKeys.language, code));
+    this._writes = write.catch(() => undefined);
+    return write;
   }
 }
