@@ -101,16 +101,16 @@ describe('RootFrame', () => {
     expect(veilOpacity()).toBeNull();
   });
 
-  it('fades the new language\'s theme in over 200 ms, and not at start', async () => {
+  it('never draws the app transparent during a switch, so no frame is empty', async () => {
     renderFrame();
-    const contentOpacity = () => StyleSheet.flatten(screen.getByTestId('root-content').props.style).opacity as number;
-    expect(contentOpacity()).toBe(1);
+    const contentOpacity = () => StyleSheet.flatten(screen.getByTestId('root-content').props.style).opacity ?? 1;
     await switchTo('en');
-    advance(100);
-    expect(contentOpacity()).toBeGreaterThan(0.3);
-    expect(contentOpacity()).toBeLessThan(0.7);
-    advance(120);
-    expect(contentOpacity()).toBe(1);
+    for (let ms = 0; ms <= 300; ms += 10) {
+      // Where the veil is still clear, the page itself must be there.
+      expect({ at: ms, content: contentOpacity() }).toEqual({ at: ms, content: 1 });
+      expect(screen.getByText(/^en ltr/)).toBeTruthy();
+      advance(10);
+    }
   });
 
   it('lets touches through the veil', async () => {

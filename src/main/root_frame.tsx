@@ -12,11 +12,10 @@ import { VBackNavigationProvider, type VBackNavigator } from '../design/v3/layou
 import { VSheetHost } from '../design/v3/molecules/v_sheet';
 import { VToastHost } from '../design/v3/molecules/v_toast';
 import { VThemeProvider } from '../design/v3/theme';
-import { VMotion } from '../design/v3/tokens';
 import { AppUpdateGate } from '../features/app_update/presentation/app_update_gate';
 import { applyDocumentLanguage } from './document_direction';
 import { GestureRoot } from './gesture_root';
-import { LocaleVeil, useTimedRun } from './locale_veil';
+import { LocaleVeil } from './locale_veil';
 import { SystemBars } from './system_bars';
 
 const backNavigator: VBackNavigator = {
@@ -29,15 +28,15 @@ export function RootFrame({ children }: { readonly children?: ReactNode }) {
   const tick = useLocaleSwitchTick();
 
   useEffect(() => applyDocumentLanguage(language), [language]);
-  // A new language's theme fades in over 200 ms beneath the veil.
-  const themeChange = useTimedRun(language, VMotion.themeChange);
 
   return (
     <GestureRoot style={styles.fill}>
     <VThemeProvider language={language}>
       <TextScaleLimit>
         <VBackNavigationProvider navigator={backNavigator}>
-          <View testID="root-content" style={[styles.fill, { opacity: themeChange ?? 1 }]}>
+          {/* Always opaque: the two themes differ only in text styles, which change under the veil;
+              fading the app in from transparent would show an empty frame at every switch. */}
+          <View testID="root-content" style={styles.fill}>
             <AppUpdateGate>{children}</AppUpdateGate>
           </View>
           <VSheetHost />
