@@ -73,6 +73,16 @@ export class AuthNotifier {
     return this.store.getState();
   }
 
+  /**
+   * The state once the restore of a stored session has ended. A tap that decides on "signed in"
+   * or on the account reads this, not `state`: on a visit's first page the notifier may have been
+   * made by that very tap, and its state still says signed out.
+   */
+  async settled(): Promise<AuthState> {
+    await this.restored;
+    return this.state;
+  }
+
   get needsProfileCompletion(): boolean {
     return needsProfileCompletion(this.state);
   }

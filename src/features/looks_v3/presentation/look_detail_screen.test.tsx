@@ -4,7 +4,7 @@ import { arabicMessageFor, AuthRequiredException, ServerException } from '../../
 import { formatMoney } from '../../../core/utils/money';
 import { VToast } from '../../../design/v3/molecules';
 import { recordHapticsPerTest } from '../../../../test/recorded_haptics';
-import { requestTo, type TestApp } from '../../../../test/app_container_test_utils';
+import { createTestApp, requestTo, type TestApp } from '../../../../test/app_container_test_utils';
 import type { HouseApiServer } from '../../../../test/house_api_server';
 import { signedInStandIn } from '../../../../test/signed_in_stand_in';
 import { LANGUAGES } from '../../../../test/render';
@@ -140,6 +140,29 @@ it.each([
   expect(screen).toHaveSearchParams({ from: `/looks/${look.slug}` });
   expect(addRequests()).toHaveLength(0);
   expect(screen.queryByText(arabicMessageFor(new AuthRequiredException('', 401)))).toBeNull();
+});
+
+describe.each(LANGUAGES)('a look page that is the first page of a visit over a stored session (%s)', (language) => {
+  it('adds the whole look once the session is restored, never asking to sign in', async () => {
+    // A new visit: a fresh container over the device's stored session, its sign-in state not made yet.
+    const visit = createTestApp({ apiBaseUrl: house.baseUrl, secure: app.secure, prefs: app.prefs });
+    try {
+      renderLooksRoutes(visit, language, `/looks/${look.slug}`);
+      expect(await screen.findByText(language === 'ar' ? look.title.ar : look.title.en)).toBeTruthy();
+      const restoring = visit.prefs.holdNext('read', 'user_data');
+      fireEvent.press(screen.getByTestId('look-add-whole'));
+      await restoring.arrived;
+      // Held busy while the restore runs: a second tap asks for nothing more.
+      expect(screen.getByTestId('look-add-whole')).toBeDisabled();
+      fireEvent.press(screen.getByTestId('look-add-whole'));
+      restoring.release();
+      await waitFor(() => expect(screen).toHavePathname('/cart'));
+      expect(visit.transport.sent.filter(requestTo('POST', '/cart/look'))).toHaveLength(1);
+      expect((await reloadedCart(visit.container)).items.length).toBeGreaterThan(0);
+    } finally {
+      visit.dispose();
+    }
+  });
 });
 
 it('shows the error pane for an unknown look, and its retry reads again', async () => {

@@ -104,14 +104,22 @@ export function LookDetailScreen({ slug }: LookDetailScreenProps) {
       VToast.warning(pick(T.requiredMissing, language));
       return;
     }
+    inFlight.current = true;
+    setBusy(true);
     // The cart is the account's: a visitor signs in first and comes back to this look. Sent
-    // without a session, the add would only come back as "session expired".
-    if (!container.authStateProvider.state.isLoggedIn) {
+    // without a session, the add would only come back as "session expired". Decided once a
+    // stored session has been restored: on the first page of a visit it may still be restoring.
+    const auth = await container.authStateProvider.settled();
+    if (!shown.current) {
+      inFlight.current = false;
+      return;
+    }
+    if (!auth.isLoggedIn) {
+      inFlight.current = false;
+      setBusy(false);
       router.push(Routes.loginWithReturn(Routes.lookBySlug(slug)));
       return;
     }
-    inFlight.current = true;
-    setBusy(true);
     const lines = taken.map((slot) => new LookCartLine((slot.selected as NonNullable<LookSlot['selected']>).id, slot.categoryId));
     try {
       await looksRepositoryProvider(container).addToCart(look.id, buyWhole, lines);
