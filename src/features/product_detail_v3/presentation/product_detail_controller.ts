@@ -32,7 +32,7 @@ import {
   type ProductDetailState,
   type ProductLink,
 } from './product_detail_state';
-import { AddProblemTexts, ProductDetailTexts } from './product_detail_texts';
+import { addFailedText, AddProblemTexts, ProductDetailTexts } from './product_detail_texts';
 
 /** What the page needs of the router. */
 export interface ProductNavigation {
@@ -193,9 +193,8 @@ export class ProductDetailController {
       try {
         await cartRepositoryProvider(container).add({ productId: product.id, quantity, size: chosenSize, color: chosenColor });
         added = true;
-      } catch {
-        // The server's message is not shown: the shopper can only try again.
-        if (this._isCurrentAction(generation)) VToast.error(pick(ProductDetailTexts.addFailed, language));
+      } catch (error) {
+        if (this._isCurrentAction(generation)) VToast.error(addFailedText(error, language));
       }
       if (!added) return;
       void invalidateCart(container.queryClient);

@@ -9,11 +9,12 @@ import { AppLinks } from '../../../core/constants/app_links';
 import { Routes } from '../../../core/constants/routes';
 import { AppContainerProvider } from '../../../core/providers/app_container_context';
 import { LoginOutcome } from '../../../core/providers/auth_state';
-import { pick } from '../../../core/utils/bilingual';
+import { pick, type Bilingual } from '../../../core/utils/bilingual';
 import { VToast, VToastHost } from '../../../design/v3/molecules';
 import { VThemeProvider, type VLanguage } from '../../../design/v3/theme';
 import { FakeShareSheet } from '../../../../test/platform/share_fakes';
 import { requestTo, type TestApp } from '../../../../test/app_container_test_utils';
+import type { TransportRequest } from '../../../core/network/transport';
 import { recordDebugLinesPerTest } from '../../../../test/recorded_debug_lines';
 import { demoAccounts, type HouseApiServer } from '../../../../test/house_api_server';
 import { LANGUAGES, TEST_SAFE_AREA } from '../../../../test/render';
@@ -118,6 +119,22 @@ describe.each(LANGUAGES)('in %s', (language) => {
     // The kept cart was invalidated: the next read is the server's new cart.
     expect((await reloadedCart(app.container)).items.map((line) => [line.size, line.color])).toEqual([[size.label, color]]);
     expect(screen.getByText(pick(T.addToCart, language))).toBeTruthy();
+  });
+
+  it.each<[string, (match: (r: TransportRequest) => boolean) => void, Bilingual | string]>([
+    ['a lost connection says so', (match) => app.transport.failNext(match, 3), 'لا يوجد اتصال بالإنترنت — تحقّق من الشبكة وحاول مجدداً.'],
+    ['a refusal keeps the short text', (match) => app.transport.script(match, { status: 422, body: { message: 'Out of stock' } }), T.addFailed],
+    ['a server failure keeps the short text', (match) => app.transport.script(match, { status: 500, body: {} }), T.addFailed],
+  ])('a failed add: %s, and the buttons are free again', async (_, fail, text) => {
+    await signIn();
+    await openProduct(language);
+    tap(`product-colors-${color}`);
+    tap(`product-sizes-${size.label}`);
+    fail(requestTo('POST', '/cart'));
+    tap('product-add-to-cart');
+    await waitFor(() => expect(toast()).toMatchObject({ kind: 'error', message: typeof text === 'string' ? text : pick(text, language) }));
+    await waitFor(() => expect(isDisabled('product-add-to-cart')).toBe(false));
+    expect(app.transport.bodiesTo('POST', '/cart')).toHaveLength(1);
   });
 
   it('rolls a failed like back and says so', async () => {

@@ -1,5 +1,6 @@
 // The product page's texts, English and Arabic.
-import type { Bilingual } from '../../../core/utils/bilingual';
+import { arabicMessageFor, NetworkException } from '../../../core/network/api_errors';
+import { pick, type AppLanguage, type Bilingual } from '../../../core/utils/bilingual';
 import type { AddProblem } from './product_detail_state';
 
 export const ProductDetailTexts = {
@@ -67,3 +68,11 @@ export const AddProblemTexts: Readonly<Record<AddProblem, Bilingual>> = {
     ar: 'اختر لوناً متوفّراً لهذا القياس قبل الإضافة.',
   },
 };
+
+/**
+ * A failed add: a lost connection is told as one (the shopper can do something about it); any
+ * other refusal keeps the short text, without the server's words.
+ */
+export function addFailedText(error: unknown, language: AppLanguage): string {
+  return error instanceof NetworkException ? arabicMessageFor(error) : pick(ProductDetailTexts.addFailed, language);
+}
