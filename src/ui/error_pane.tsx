@@ -1,5 +1,6 @@
 // What is shown in place of a view that failed to render, so a fault in one screen never shows
-// the toolkit's own error view. Nothing is reported, logged or retried here.
+// the toolkit's own error view. Nothing is reported, logged or retried here, so the pane does
+// not claim that anyone was told.
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../design/v3/atoms/v_text';
@@ -9,10 +10,7 @@ import { VIcon } from '../design/v3/icons';
 import { MAX_TEXT_SCALE } from '../core/widgets/text_scale';
 
 const TITLE: Bilingual = { en: 'Something went wrong', ar: 'حدث خطأ غير متوقع' };
-const MESSAGE: Bilingual = {
-  en: 'The team has been notified. Please try again later.',
-  ar: 'تم إبلاغ الفريق. حاول مرّة أخرى لاحقاً.',
-};
+const MESSAGE: Bilingual = { en: 'Please try again later.', ar: 'حاول مرّة أخرى لاحقاً.' };
 
 // Fixed colours: the pane may be drawn above the theme, where no theme colours exist.
 const PANE = {
@@ -56,6 +54,36 @@ interface ErrorBoundaryState {
   readonly failed: boolean;
   /** The reset key the children were last tried with. */
   readonly key: string | undefined;
+}
+
+/**
+ * Shows `fallback` in place of its children when they fail to render; a change of `resetKey`
+ * gives them a fresh try. For a part of a page that may fail alone, drawing its own small notice
+ * or nothing, where the page's other parts stay.
+ */
+export class QuietBoundary extends Component<QuietBoundaryProps, ErrorBoundaryState> {
+  override state: ErrorBoundaryState = { failed: false, key: this.props.resetKey };
+
+  static getDerivedStateFromError(): Partial<ErrorBoundaryState> {
+    return { failed: true };
+  }
+
+  static getDerivedStateFromProps(props: QuietBoundaryProps, state: ErrorBoundaryState): Partial<ErrorBoundaryState> | null {
+    if (props.resetKey === state.key) return null;
+    return { failed: false, key: props.resetKey };
+  }
+
+  override render(): ReactNode {
+    if (this.state.failed) return this.props.fallback ?? null;
+    return this.props.children;
+  }
+}
+
+interface QuietBoundaryProps {
+  readonly resetKey?: string;
+  /** What stands in the failed part's place; nothing when absent. */
+  readonly fallback?: ReactNode;
+  readonly children?: ReactNode;
 }
 
 /** Shows `HeritageErrorPane` in place of its children when they fail to render. */

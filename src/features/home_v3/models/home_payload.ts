@@ -3,7 +3,9 @@
 // null key takes its default, a present value of another kind fails the whole read with
 // JsonFormatError. "layout" is the one lenient key.
 import type { JsonObject } from '../../../core/utils/json';
+import { CatalogProduct } from '../../shop_v3/models/catalog_models';
 import {
+  JsonFormatError,
   strictObject,
   strictObjectList,
   strictOptionalInt,
@@ -107,7 +109,21 @@ export function homeFeedOf(payload: HomePayload): HomeFeed {
   };
 }
 
-/** A slide's picture address; a value that is not a text is a fault of the feed. */
+/** A slide's picture address; a value that is not a text gives none, so that slide alone shows the placeholder. */
 export function slideImagePath(slide: JsonObject): string {
-  return strictString(slide, 'image_url');
+  const path = slide.image_url;
+  return typeof path === 'string' ? path : '';
+}
+
+/**
+ * A rail's products, or none when one of them does not read as a catalogue product: such a rail
+ * is left out of the feed while the others stay.
+ */
+export function railProductsOf(section: HomeSection): readonly CatalogProduct[] | undefined {
+  try {
+    return section.items.map((item) => CatalogProduct.fromJson(item));
+  } catch (error) {
+    if (error instanceof JsonFormatError) return undefined;
+    throw error;
+  }
 }

@@ -6,7 +6,7 @@ import HomeRoute from '../../../app/(shell)/index';
 import { useRouterLocation } from '../../../main/router_location';
 import type { VLanguage } from '../../../design/v3/theme';
 import { createTestApp, requestTo, type TestApp } from '../../../../test/app_container_test_utils';
-import { demoAccounts, failNext, type HouseApiServer } from '../../../../test/house_api_server';
+import { demoAccounts, failNext, oddShape, type HouseApiServer } from '../../../../test/house_api_server';
 import { guestStandIn } from '../../../../test/signed_in_stand_in';
 import { byPath, json, startTestServer } from '../../../../test/http_test_server';
 import { LANGUAGES } from '../../../../test/render';
@@ -125,6 +125,19 @@ describe.each(LANGUAGES)('HomeScreenV3 (%s)', (language) => {
     // Every section but the curated one offers "View all".
     expect(sections.map((s) => within(s).queryAllByRole('button', { name: isAr ? 'عرض الكل' : 'View all' }).length)).toEqual([1, 1, 0, 1]);
     expect(homeGets()).toHaveLength(1);
+  });
+
+  it('leaves out only a rail that does not read, and gives only a bad slide the placeholder', async () => {
+    const body = (await (await fetch(`${house.baseUrl}/home`)).json()) as { sections: { type: string; items: Record<string, unknown>[] }[] };
+    body.sections[0].items[1].image_url = { path: '/media/products/1.svg' };
+    body.sections[1].items[0].price = '12000';
+    await oddShape(house.baseUrl, 'GET', '/home', body);
+    renderHome(language);
+    const sections = await shownFeed();
+    expect(sections.map((s) => s.props.testID)).toEqual(['home-section-offers', 'home-section-curated', 'home-section-featured']);
+    const fallbacks = [0, 1, 2].map((i) => within(screen.getByTestId(`home-slide-${i}`)).queryAllByTestId(/-fallback$/).length);
+    expect(fallbacks).toEqual([0, 1, 0]);
+    expect(screen.queryByTestId('error-pane')).toBeNull();
   });
 
   it('keeps the feed on screen with the stale notice when a refresh fails, and drops the notice once one works', async () => {

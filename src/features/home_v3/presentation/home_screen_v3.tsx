@@ -15,7 +15,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import { useRouter } from 'expo-router';
 
 import { Routes } from '../../../core/constants/routes';
-import { ErrorBoundary } from '../../../ui/error_pane';
+import { QuietBoundary } from '../../../ui/error_pane';
 import { ListPane, ListScreenFrame, PullScroll, pullControl, usePullToRefresh, type PullToRefresh } from '../../../ui/list_screen_frame';
 import { VStaleNotice } from '../../../design/v3/molecules/v_stale_notice';
 import { useVLanguage, useVWindowWidth } from '../../../design/v3/theme';
@@ -92,7 +92,6 @@ interface HomeFeedViewProps {
 function HomeFeedView({ payload, isStale, generation, isAr, margin, pull }: HomeFeedViewProps) {
   const router = useRouter();
   const insets = useSafeAreaInsets();
-  const language = isAr ? 'ar' : 'en';
   const feed = useMemo(() => homeFeedOf(payload), [payload]);
   const lastPieces = useLastPieceProducts(1);
   const [scrolled, setScrolled] = useState(false);
@@ -110,11 +109,12 @@ function HomeFeedView({ payload, isStale, generation, isAr, margin, pull }: Home
 
   const renderSection = useCallback(
     ({ item }: ListRenderItemInfo<HomeSection>) => (
-      <ErrorBoundary language={language} resetKey={String(generation)}>
+      // A rail that fails to draw leaves its place empty; the feed goes on.
+      <QuietBoundary resetKey={String(generation)}>
         <HomeRailSection section={item} isAr={isAr} margin={margin} />
-      </ErrorBoundary>
+      </QuietBoundary>
     ),
-    [generation, isAr, language, margin],
+    [generation, isAr, margin],
   );
 
   const lastPiecesEmpty = !lastPieces.isSuccess || lastPieces.data.products.length === 0;
@@ -139,9 +139,9 @@ function HomeFeedView({ payload, isStale, generation, isAr, margin, pull }: Home
             <HomeDiscover isAr={isAr} margin={margin} />
             {isStale ? <VStaleNotice isArabic={isAr} testID="home-stale" /> : null}
             {feed.slides.length > 0 ? (
-              <ErrorBoundary language={language} resetKey={String(generation)}>
+              <QuietBoundary resetKey={String(generation)}>
                 <HomeSlider slides={feed.slides} isAr={isAr} margin={margin} />
-              </ErrorBoundary>
+              </QuietBoundary>
             ) : null}
             <LastPiecesSection cardBuilder={cardBuilder} />
           </View>

@@ -10,8 +10,8 @@ import { pick } from '../../../core/utils/bilingual';
 import { VIcon } from '../../../design/v3/icons';
 import { VColors } from '../../../design/v3/tokens';
 import { haptics } from '../../../platform/haptics';
-import { CatalogProduct } from '../../shop_v3/models/catalog_models';
-import { HomeSectionTypes, type HomeSection } from '../models/home_payload';
+import type { CatalogProduct } from '../../shop_v3/models/catalog_models';
+import { HomeSectionTypes, railProductsOf, type HomeSection } from '../models/home_payload';
 import { RailLayout } from '../models/rail_layout';
 import { HomeProductCard } from './home_product_card';
 import { HomeTexts } from './home_texts';
@@ -31,10 +31,10 @@ export interface HomeRailSectionProps {
 
 export const HomeRailSection = memo(function HomeRailSection({ section, isAr, margin }: HomeRailSectionProps) {
   const router = useRouter();
-  // A product that does not read fails this section's build, not the feed's.
-  const products = useMemo(() => section.items.map((item) => CatalogProduct.fromJson(item)), [section]);
-  const layout = RailLayout.resolve(section.layout, products.length);
-  if (layout === undefined) return null;
+  // A product that does not read leaves this rail out, not the feed.
+  const products = useMemo(() => railProductsOf(section), [section]);
+  const layout = products === undefined ? undefined : RailLayout.resolve(section.layout, products.length);
+  if (products === undefined || layout === undefined) return null;
 
   const viewAll = section.type === HomeSectionTypes.curated ? undefined : () => router.push(Routes.atelier);
   let body;

@@ -45,7 +45,7 @@ export interface HomeSliderProps {
 export const HomeSlider = memo(function HomeSlider({ slides, isAr, margin }: HomeSliderProps) {
   const router = useRouter();
   const focused = useIsFocused();
-  // A slide whose picture address is not a text fails the slider's build.
+  // A slide whose picture address is not a text shows the placeholder; the others stay.
   const images = useMemo(() => slides.map((slide) => ApiConstants.imageUrl(slideImagePath(slide))), [slides]);
   const labels = useMemo(() => slides.map((slide) => lenientString(lenientObject(slide.title)[isAr ? 'ar' : 'en'])), [slides, isAr]);
   const count = slides.length;
