@@ -49,6 +49,8 @@ const ID_ROUTES: ReadonlySet<string> = new Set(['/product', '/orders', '/invoice
 const SLUG_ROUTES: ReadonlySet<string> = new Set(['/looks', '/celebrities', '/editorial', '/addresses']);
 
 const SAFE_SLUG = /^[A-Za-z0-9._-]{1,128}$/;
+/** A "%" that does not begin an escape of two hex digits: such a text is not a URI at all. */
+const MALFORMED_ESCAPE = /%(?![0-9A-Fa-f]{2})/;
 const MAX_RESET_TOKEN_LENGTH = 256;
 
 /**
@@ -57,12 +59,12 @@ const MAX_RESET_TOKEN_LENGTH = 256;
  */
 export function resolveDeepLink(link: string | null | undefined): string | null {
   const text = link?.trim();
-  if (!text) return null;
+  if (!text || MALFORMED_ESCAPE.test(text)) return null;
   const uri = parseUriReference(text);
   if (!uri) return null;
 
   if (uri.scheme !== undefined || uri.authority !== undefined) {
-    if (uri.scheme !== 'https' || !AppLinks.trustedHosts.has(hostOf(uri.authority))) return null;
+    if (uri.scheme !== 'https' || !hasValidPort(uri.authority) || !AppLinks.trustedHosts.has(hostOf(uri.authority))) return null;
   } else if (!text.startsWith('/')) {
     return null;
   }
@@ -99,6 +101,15 @@ export function isPlausibleResetToken(token: string | undefined): boolean {
 function isPositiveId(piece: string): boolean {
   const id = parseDecimalId(piece);
   return id !== undefined && id >= 1;
+}
+
+/** A port, when the authority names one, is decimal digits; any other one does not parse. */
+function hasValidPort(authority: string | undefined): boolean {
+  if (authority === undefined) return true;
+  const hostAndPort = authority.slice(authority.lastIndexOf('@') + 1);
+  const afterHost = hostAndPort.startsWith('[') ? hostAndPort.slice(hostAndPort.indexOf(']') + 1) : hostAndPort;
+  const colon = afterHost.indexOf(':');
+  return colon === -1 || /^[0-9]*$/.test(afterHost.slice(colon + 1));
 }
 
 /** The lower-case host of an authority, without user information and port. */
