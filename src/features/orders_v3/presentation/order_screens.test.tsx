@@ -23,6 +23,7 @@ import { placedLine } from './orders_screen_v3';
 import { ltr } from '../../../core/utils/bilingual';
 import { guestStandIn } from '../../../../test/signed_in_stand_in';
 import { failOnStandIn } from '../../../../test/stand_in_switches';
+import { loyaltyKeys } from '../../loyalty/providers/loyalty_providers';
 
 function Elsewhere() {
   return <Text testID="elsewhere">{usePathname()}</Text>;
@@ -235,12 +236,17 @@ describe.each(LANGUAGES)('OrderTrackingScreenV3 (%s)', (language) => {
     expect(haptic.events).not.toContain('impactHeavy');
     expect(screen.getByTestId('order-status-section')).toBeTruthy();
 
+    const queries = app.container.queryClient;
+    queries.setQueryData(loyaltyKeys.balance(), 'kept' as never);
+    queries.setQueryData(loyaltyKeys.history(), 'kept' as never);
     fireEvent.press(screen.getByTestId('order-cancel-button'));
     fireEvent.press(screen.getByTestId('order-cancel-confirm'));
     expect(await screen.findByText(isAr ? 'تم إلغاء الطلب' : 'Order cancelled')).toBeTruthy();
     expect(await screen.findByTestId('order-cancelled-banner')).toBeTruthy();
     await readsSettled(app);
     expect(haptic.events.filter((e) => e === 'impactHeavy')).toHaveLength(1);
+    // The points the order spent come back: the kept balance and history are read again.
+    expect([loyaltyKeys.balance(), loyaltyKeys.history()].map((key) => queries.getQueryState(key)?.isInvalidated)).toEqual([true, true]);
   });
 
   it('shows the server’s Arabic reason when it refuses the cancellation', async () => {

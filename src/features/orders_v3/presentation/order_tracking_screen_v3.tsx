@@ -23,6 +23,7 @@ import { haptics } from '../../../platform/haptics';
 import type { OrderDetail } from '../models/order_models';
 import { OrderStatus } from '../models/order_status';
 import { OrderPaymentSection } from '../../payments/hosted_checkout_section';
+import { invalidateLoyaltyPoints } from '../../loyalty/providers/loyalty_providers';
 import { invalidateOrderDetail, invalidateOrdersList, useOrderDetail, useOrdersRepositoryV3 } from '../providers/orders_providers';
 import { AMENDED_MARKER, EDIT_ORDER, EXCHANGE_CARD_TITLE, SAVED_TOAST, TrackingTexts } from './orders_texts';
 import { ordersUi } from './orders_ui';
@@ -125,6 +126,8 @@ function Body({ order, isAr, onEdit }: { readonly order: OrderDetail; readonly i
     }
     void invalidateOrderDetail(queries, order.id);
     void invalidateOrdersList(queries);
+    // Points an order redeemed go back to the balance when it is cancelled.
+    void invalidateLoyaltyPoints(queries);
     if (shown.current) VToast.success(pick(TrackingTexts.cancelled, language));
   };
 
