@@ -1,7 +1,7 @@
 // Deleting the account on the server, and only then its traces on this device.
 import { ApiConstants } from '../../../core/constants/api_constants';
 import type { ApiClient } from '../../../core/network/api_client';
-import { NotFoundException } from '../../../core/network/api_errors';
+import { ApiException, NetworkException, NotFoundException } from '../../../core/network/api_errors';
 import type { JsonObject } from '../../../core/utils/json';
 import type { Preferences } from '../../../platform/preferences_types';
 import type { ProfilePhotoController } from '../../account_v3/providers/profile_photo_controller';
@@ -53,6 +53,15 @@ export async function deleteAccountAndEraseLocalData(input: DeleteAccountInput):
     await onConfirmed();
     return {};
   }
+}
+
+/**
+ * A try that leaves unknown whether the server deleted: the answer was lost, or a gateway in
+ * front of the house answered for it (502, 503, 504) while the deletion may have gone through.
+ */
+export function leftDeletionUnknown(error: unknown): boolean {
+  if (error instanceof NetworkException) return true;
+  return error instanceof ApiException && (error.statusCode === 502 || error.statusCode === 503 || error.statusCode === 504);
 }
 
 /** Only the JSON value true asks for the Apple notice. */

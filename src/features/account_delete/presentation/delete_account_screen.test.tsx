@@ -108,12 +108,21 @@ describe('DeleteAccountScreen against a scripted server', () => {
 
   /** A restored session of `user` on a server that answers DELETE /me from `answers`, in order. */
   async function openOver(user: Record<string, unknown>, ...answers: Reply[]) {
+    await storedSessionOver(user, ...answers);
+    await app.container.authStateProvider.restored;
+    return openPage();
+  }
+
+  /** An app over a stored session of `user` whose sign-in state is not made yet: a visit's start. */
+  async function storedSessionOver(user: Record<string, unknown>, ...answers: Reply[]) {
     scripted = await startTestServer(byPath({ '/api/v1/me': inOrder(...answers), '/api/v1/auth/logout': { status: 204 } }));
     app.dispose();
     app = createTestApp({ apiBaseUrl: scripted.url('/api/v1') });
     app.secure.values.set('auth_token', 'restored-token');
     app.prefs.values.set('user_data', JSON.stringify(user));
-    await app.container.authStateProvider.restored;
+  }
+
+  async function openPage() {
     const rendered = renderAccountRoutes(app, '/account/delete', 'en', { below: '/account' });
     act(() => router.push('/account/delete'));
     fireEvent.changeText(await screen.findByTestId('delete-account-phrase'), 'DELETE');
@@ -123,6 +132,13 @@ describe('DeleteAccountScreen against a scripted server', () => {
 
   it.each<[string, Record<string, unknown>, Reply[], number]>([
     ['a lost first answer and a not-found repeat', { id: 1 }, [{ drop: true }, json(404, { message: 'Not found' })], 2],
+    // A gateway's answer says nothing of the deletion behind it: the next not-found is its answer.
+    ...[502, 503, 504].map((status): [string, Record<string, unknown>, Reply[], number] => [
+      `a ${status} and a not-found repeat`,
+      { id: 1 },
+      [json(status, { message: 'Bad gateway' }), json(404, { message: 'Not found' })],
+      2,
+    ]),
     ['a user record without an integer id', { id: 'u-17' }, [{ status: 204 }], 1],
   ])('after %s ends signed out on the welcome page with nothing beneath', async (_name, user, answers, taps) => {
     const rendered = await openOver(user, ...answers);
@@ -148,6 +164,19 @@ describe('DeleteAccountScreen against a scripted server', () => {
     expect(app.container.authStateProvider.state.isLoggedIn).toBe(true);
     fireEvent.press(screen.getByTestId('delete-account-apple-ok'));
     await waitFor(() => expect(rendered.getPathname()).toBe('/welcome'));
+    expect(app.container.authStateProvider.state.isLoggedIn).toBe(false);
+  });
+
+  it('takes the account once the stored session is restored, so its traces on the device go too', async () => {
+    await storedSessionOver({ id: 1 }, { status: 204 });
+    const restoring = app.prefs.holdNext('read', 'user_data');
+    app.prefs.values.set('last_piece_size_v1:account:1', '{}');
+    const rendered = await openPage();
+    fireEvent.press(screen.getByTestId('delete-account-confirm'));
+    restoring.release();
+    await waitFor(() => expect(rendered.getPathname()).toBe('/welcome'));
+    expect(deletes()).toBe(1);
+    expect(app.prefs.values.has('last_piece_size_v1:account:1')).toBe(false);
     expect(app.container.authStateProvider.state.isLoggedIn).toBe(false);
   });
 

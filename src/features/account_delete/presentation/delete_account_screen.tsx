@@ -10,7 +10,6 @@ import { useStore } from 'zustand';
 
 import { Routes } from '../../../core/constants/routes';
 import { replaceStack } from '../../../core/navigation/replace_stack';
-import { NetworkException } from '../../../core/network/api_errors';
 import { useAppContainer } from '../../../core/providers/app_container_context';
 import { pick, type Bilingual } from '../../../core/utils/bilingual';
 import { parseIntegerText } from '../../../core/utils/json_readers';
@@ -25,7 +24,7 @@ import { VColors, VSpacing } from '../../../design/v3/tokens';
 import { profilePhotoProvider } from '../../account_v3/providers/profile_photo_provider';
 import { CustomerPageIntro } from '../../customer_care/presentation/customer_page_intro';
 import { styleProfileAccountKeyProvider } from '../../style_profile/providers/style_profile_signals';
-import { appleRevocationRequired, deleteAccountAndEraseLocalData } from '../data/delete_account';
+import { appleRevocationRequired, deleteAccountAndEraseLocalData, leftDeletionUnknown } from '../data/delete_account';
 import { useStillShown } from '../../../core/widgets/use_still_shown';
 
 export const DeleteAccountTexts = {
@@ -88,11 +87,17 @@ export function DeleteAccountScreen() {
 
   const _onConfirm = async () => {
     if (submit.busy || !isPhraseValid(phrase, language)) return;
-    const accountKey = styleProfileAccountKeyProvider(container);
-    const accountId = auth.state.isLoggedIn ? accountIdOf(auth.state.user?.id) : null;
-    const photo = accountId === null ? null : profilePhotoProvider(container, accountId);
-    const epoch = auth.epoch;
+    let accountKey = styleProfileAccountKeyProvider(container);
+    let accountId: number | null = null;
+    let epoch = auth.epoch;
     const reply = await submit.run(async () => {
+      // The account is taken once a stored session is restored: on a visit's first page the
+      // sign-in state may still say signed out.
+      const settled = await auth.settled();
+      accountKey = styleProfileAccountKeyProvider(container);
+      accountId = settled.isLoggedIn ? accountIdOf(settled.user?.id) : null;
+      epoch = auth.epoch;
+      const photo = accountId === null ? null : profilePhotoProvider(container, accountId);
       try {
         return await deleteAccountAndEraseLocalData({
           accountKey,
@@ -103,7 +108,7 @@ export function DeleteAccountScreen() {
           afterUnansweredTry: unanswered.current,
         });
       } catch (error) {
-        if (error instanceof NetworkException) unanswered.current = true;
+        if (leftDeletionUnknown(error)) unanswered.current = true;
         throw error;
       }
     });
