@@ -53,9 +53,17 @@ export function AddressEditScreen({ id }: { readonly id: string }) {
     if (!isValidForm(found)) return;
     busyRef.current = true;
     setBusy(true);
+    // A form opened by a link may have come before the list: the address is looked for in the
+    // list once it has loaded. One the list does not hold is not sent, since the house would
+    // refuse an update without an id.
+    if (!isNew) await notifier.ready;
     const existing = isNew ? undefined : notifier.byId(id);
-    const address = addressFromForm(values, existing);
-    const ok = isNew ? (await notifier.add(address)) !== undefined : await notifier.update(address);
+    const unknown = !isNew && existing === undefined;
+    let ok = false;
+    if (!unknown) {
+      const address = addressFromForm(values, existing);
+      ok = isNew ? (await notifier.add(address)) !== undefined : await notifier.update(address);
+    }
     busyRef.current = false;
     // A result after the screen closed changes nothing on screen.
     if (!shown.current) return;
@@ -65,7 +73,7 @@ export function AddressEditScreen({ id }: { readonly id: string }) {
       if (router.canGoBack()) router.back();
       else router.replace(ADDRESSES_PATH);
     } else {
-      VToast.error(notifier.state.error ?? pick(AddressTexts.saveFailed, language));
+      VToast.error((unknown ? null : notifier.state.error) ?? pick(AddressTexts.saveFailed, language));
     }
   };
 

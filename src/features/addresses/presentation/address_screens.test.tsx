@@ -193,6 +193,29 @@ describe.each(LANGUAGES)('address form (%s)', (language) => {
     expect(screen.getByTestId('address-default-11')).toBeTruthy();
   });
 
+  it.each([
+    ['an id the list does not hold', '/addresses/999', false],
+    ['an id opened before the list loaded', '/addresses/11', true],
+  ])('for %s sends an update only for an address the list holds once loaded', async (_, path, held) => {
+    await signIn();
+    render(language, path);
+    await screen.findByTestId('address-save');
+    type('line1', 'Street 1');
+    type('city', 'Basra');
+    type('phone', '07811112222');
+    fireEvent.press(screen.getByTestId('address-save'));
+    if (held) {
+      expect(await screen.findByText(t('Address saved', 'تم حفظ العنوان'))).toBeTruthy();
+      expect(app.transport.sent.filter(requestTo('PUT', '/addresses/11'))).toHaveLength(1);
+      return;
+    }
+    expect(await screen.findByText(t('Could not save address', 'تعذّر حفظ العنوان'))).toBeTruthy();
+    expect(app.transport.sent.filter((request) => request.method === 'PUT')).toHaveLength(0);
+    // The form stays usable, with what was typed.
+    expect(screen.getByTestId('address-save')).toBeEnabled();
+    expect(screen.getByTestId('address-field-line1').props.value).toBe('Street 1');
+  });
+
   it('keeps the form and shows the server’s text when the save is refused', async () => {
     await signIn();
     await addressesProvider(app.container).ready;
