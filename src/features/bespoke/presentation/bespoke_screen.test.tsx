@@ -4,6 +4,7 @@ import { requestTo, type TestApp } from '../../../../test/app_container_test_uti
 import { demoAccounts, failNext, type HouseApiServer, oddShape, serverRead } from '../../../../test/house_api_server';
 import { guestStandIn } from '../../../../test/signed_in_stand_in';
 import { LANGUAGES } from '../../../../test/render';
+import { SocketFailure } from '../../../core/network/transport';
 import { bespokeListProvider } from '../providers/bespoke_providers';
 import { renderBespoke } from '../../../../test/harness/bespoke_test_router';
 
@@ -103,6 +104,75 @@ describe.each(LANGUAGES)('BespokeScreen (%s)', (language) => {
     send();
     expect(await screen.findByTestId('bespoke-confirmation')).toBeTruthy();
     expect(posts()).toHaveLength(2);
+  });
+
+  // The answers a send can get, none of them reaching the atelier: the form stays usable, with
+  // its values, the failure is told once, and the list keeps its own state.
+  it.each<[string, number | 'socket']>([
+    ['a lost connection', 'socket'],
+    ['408', 408],
+    ['409', 409],
+    ['422', 422],
+    ['403', 403],
+    ['500', 500],
+    ['502', 502],
+    ['504', 504],
+  ])('leaves the form usable after a send answered with %s', async (_case, answer) => {
+    await signIn();
+    await oddShape(house.baseUrl, 'GET', '/bespoke/mine', { data: [] });
+    const sendsTo = requestTo('POST', '/bespoke/inquiry');
+    if (answer === 'socket') app.transport.failNext(sendsTo, 3);
+    else app.transport.script(sendsTo, { status: answer, body: { message: 'refused', errors: answer === 422 ? { notes: ['bad'] } : undefined } }, 3);
+    renderBespoke(app.container, language, '/bespoke');
+    await waitFor(() => expect(bespokeListProvider(app.container).state.isLoading).toBe(false));
+    fireEvent.press(screen.getByTestId('bespoke-chip-EID'));
+    send();
+    expect(await screen.findByText(text('Could not send inquiry. Please try again.', 'تعذّر إرسال الاستفسار، حاول مرّة أخرى.'))).toBeTruthy();
+    expect(posts()).toHaveLength(1);
+    expect(screen.getByTestId('bespoke-chip-EID')).toBeSelected();
+    expect(screen.getByText(text('Send request to atelier', 'أرسل الطلب إلى الأتيليه'))).toBeTruthy();
+    expect(screen.queryByTestId('bespoke-confirmation')).toBeNull();
+    // The list loaded: a refused send never makes it read as one that did not.
+    fireEvent.press(screen.getByText(text('MY INQUIRIES', 'استفساراتي')));
+    expect(await screen.findByText(text('No inquiries yet. Every piece begins here.', 'لا توجد استفسارات بعد. كل قطعة تبدأ من هنا.'))).toBeTruthy();
+    expect(screen.queryByTestId('bespoke-strip-error')).toBeNull();
+  });
+
+  it.each<[string, 'socket' | number]>([
+    ['its answer was lost', 'socket'],
+    ['it was answered 504', 504],
+  ])('confirms an inquiry the atelier stored though %s, and lists it once', async (_case, answer) => {
+    await signIn();
+    const pass = app.transport.send.bind(app.transport);
+    jest.spyOn(app.transport, 'send').mockImplementation(async (request) => {
+      const response = await pass(request);
+      if (!requestTo('POST', '/bespoke/inquiry')(request)) return response;
+      if (answer === 'socket') throw new SocketFailure('dropped after the write');
+      return { ...response, status: answer, body: new TextEncoder().encode('{"message":"Gateway Timeout"}') };
+    });
+    renderBespoke(app.container, language, '/bespoke');
+    await waitFor(() => expect(bespokeListProvider(app.container).state.isLoading).toBe(false));
+    fireEvent.press(screen.getByTestId('bespoke-chip-EID'));
+    send();
+    expect(await screen.findByTestId('bespoke-confirmation')).toBeTruthy();
+    expect(posts()).toHaveLength(1);
+    const items = bespokeListProvider(app.container).state.items;
+    expect(items[0].pieceEn).toBe('EID');
+    expect(items.filter((inquiry) => inquiry.pieceEn === 'EID')).toHaveLength(1);
+  });
+
+  it('changes nothing on a page left while its send was out, and the list still gets the inquiry', async () => {
+    await signIn();
+    const view = renderBespoke(app.container, language, '/bespoke');
+    await waitFor(() => expect(bespokeListProvider(app.container).state.isLoading).toBe(false));
+    const held = app.transport.hold(requestTo('POST', '/bespoke/inquiry'));
+    fireEvent.press(screen.getByTestId('bespoke-chip-TRAVEL'));
+    send();
+    await act(() => held.arrived);
+    view.unmount();
+    held.release();
+    await waitFor(() => expect(bespokeListProvider(app.container).state.items[0]?.pieceEn).toBe('TRAVEL'));
+    expect(posts()).toHaveLength(1);
   });
 
   it.each<[string, unknown]>([

@@ -1,4 +1,4 @@
-import { ServerException } from '../../../core/network/api_errors';
+import { ApiException, NetworkException, ServerException } from '../../../core/network/api_errors';
 import { createTestApp } from '../../../../test/app_container_test_utils';
 import type { BespokeRepository, BespokeSubmission } from '../data/bespoke_repository';
 import { BespokeInquiry } from '../models/bespoke_inquiry';
@@ -93,7 +93,45 @@ describe('BespokeListNotifier', () => {
     sends[2].reject(new TypeError('Network request failed'));
     await expect(failed).resolves.toBe(false);
     expect(ids(notifier)).toEqual([11, 10, 1]);
-    expect(notifier.state).toMatchObject({ isLoading: false, error: 'Network request failed' });
+    // A refused send is the send's failure, never the list's.
+    expect(notifier.state).toMatchObject({ isLoading: false, error: undefined, submitError: 'Network request failed' });
+  });
+
+  it.each<[string, () => Error, boolean]>([
+    ['lost on the wire', () => new NetworkException('Network error', 0), true],
+    ['answered 504', () => new ServerException('Gateway Timeout', 504), true],
+    ['answered 408', () => new ApiException('Request Timeout', 408), true],
+    ['refused with 422', () => new ApiException('The given data was invalid.', 422), false],
+  ])('after a send %s, looks in the list for it only when it may have landed', async (_case, failure, looks) => {
+    const { repository, reads, sends } = scripted();
+    const notifier = new BespokeListNotifier({ repository, hasSession: async () => true });
+    await flush();
+    reads[0].resolve([BespokeInquiry.fromJson({ id: 1, piece_en: 'WOOL', piece_ar: 'صوف', fabric: 'WOOL' })]);
+    await flush();
+
+    const sending = notifier.submit('Omar', 'WOOL', undefined, undefined, 'صوف', 'WOOL', undefined);
+    sends[0].reject(failure());
+    await flush();
+    expect(reads).toHaveLength(looks ? 2 : 1);
+    // The house holds it under a new id: the old inquiry of the same piece does not count.
+    reads[1]?.resolve([BespokeInquiry.fromJson({ id: 9, piece_en: 'WOOL', piece_ar: 'صوف', fabric: 'WOOL' }), ...notifier.state.items]);
+    await expect(sending).resolves.toBe(looks);
+    expect(ids(notifier)).toEqual(looks ? [9, 1] : [1]);
+    expect(notifier.state.submitError === undefined).toBe(looks);
+  });
+
+  it('tells a lost send as failed when the list does not hold it', async () => {
+    const { repository, reads, sends } = scripted();
+    const notifier = new BespokeListNotifier({ repository, hasSession: async () => true });
+    await flush();
+    reads[0].resolve([BespokeInquiry.fromJson({ id: 1, piece_en: 'WOOL', piece_ar: 'صوف', fabric: 'WOOL' })]);
+    await flush();
+    const sending = notifier.submit('Omar', 'WOOL', undefined, undefined, 'صوف', 'WOOL', undefined);
+    sends[0].reject(new NetworkException('Network error', 0));
+    await flush();
+    reads[1].resolve(notifier.state.items);
+    await expect(sending).resolves.toBe(false);
+    expect(notifier.state).toMatchObject({ error: undefined, submitError: 'Network error' });
   });
 
   it('keeps what was stored during a load in front of the loaded list, once', async () => {

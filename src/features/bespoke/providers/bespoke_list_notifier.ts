@@ -1,5 +1,6 @@
 // The customer's inquiries for the form's strip and the detail screen. Loads when made; once
 // disposed (at sign-out) it publishes nothing, so a late answer never reaches the next account.
+import { ApiException, NetworkException } from '../../../core/network/api_errors';
 import { SessionStore } from '../../../core/providers/session_store';
 import type { BespokeRepository, BespokeSubmission } from '../data/bespoke_repository';
 import type { BespokeInquiry } from '../models/bespoke_inquiry';
@@ -13,6 +14,16 @@ export interface BespokeListNotifierDeps {
 
 function describe(error: unknown): string {
   return error instanceof Error ? error.message || error.name : String(error);
+}
+
+/** The send may have been stored though its answer never said so: lost, timed out or a server failure. */
+function mayHaveLanded(error: unknown): boolean {
+  if (error instanceof NetworkException) return true;
+  return error instanceof ApiException && (error.statusCode === 408 || error.statusCode >= 500);
+}
+
+function sameInquiry(inquiry: BespokeInquiry, sent: BespokeSubmission): boolean {
+  return inquiry.pieceEn === sent.pieceEn && inquiry.pieceAr === sent.pieceAr && (inquiry.fabric ?? undefined) === (sent.fabric ?? undefined);
 }
 
 export class BespokeListNotifier extends SessionStore<BespokeListState, BespokeListStateChanges> {
@@ -52,6 +63,8 @@ export class BespokeListNotifier extends SessionStore<BespokeListState, BespokeL
   /**
    * Never rejects: true when the atelier stored the inquiry, which then leads the list. One it
    * accepted with an answer that does not read is stored all the same: the list is read again.
+   * When the answer was lost or was a server failure, the list is read to see whether the
+   * inquiry landed all the same, so a stored inquiry is never told as a failure.
    */
   async submit(
     customerName: string,
@@ -63,18 +76,43 @@ export class BespokeListNotifier extends SessionStore<BespokeListState, BespokeL
     customerRegion: string | undefined,
   ): Promise<boolean> {
     const submission: BespokeSubmission = { customerName, fabric, notes, customerPhone, pieceAr, pieceEn, customerRegion };
+    // What was known before the send; none while the list has not loaded, when a new one cannot be told from an old one.
+    const known = this.state.isLoading ? undefined : new Set(this.state.items.map((inquiry) => inquiry.id));
     try {
       const created = await this._deps.repository.submit(submission);
+      this._publish({ clearSubmitError: true });
       if (created === null) {
         void this.refresh();
         return true;
       }
-      this._sentDuringRefresh = [created, ...this._sentDuringRefresh];
-      this._publish({ items: [created, ...this.state.items] });
+      this._stored(created);
       return true;
     } catch (error) {
-      this._publish({ error: describe(error) });
+      if (mayHaveLanded(error) && known !== undefined) {
+        const landed = await this._landed(submission, known);
+        if (landed !== undefined) {
+          this._publish({ clearSubmitError: true });
+          this._stored(landed);
+          return true;
+        }
+      }
+      this._publish({ submitError: describe(error) });
       return false;
+    }
+  }
+
+  private _stored(inquiry: BespokeInquiry): void {
+    this._sentDuringRefresh = [inquiry, ...this._sentDuringRefresh];
+    this._publish({ items: [inquiry, ...this.state.items.filter((item) => item.id !== inquiry.id)] });
+  }
+
+  /** The inquiry the house holds now that matches the one sent and was not there before. */
+  private async _landed(sent: BespokeSubmission, known: ReadonlySet<number>): Promise<BespokeInquiry | undefined> {
+    try {
+      const fetched = await this._deps.repository.mine();
+      return fetched.find((inquiry) => !known.has(inquiry.id) && sameInquiry(inquiry, sent));
+    } catch {
+      return undefined;
     }
   }
 }
