@@ -11,10 +11,11 @@ export interface VMaisonHeaderProps {
   titleSize?: number;
 }
 
-// Title faces by language: the Latin serif is lighter on the line than the Arabic display face.
+// Title faces by language, both at 600: the Latin serif is lighter on the line than the Arabic
+// display face, whose own builder is bold.
 const TITLE_FACE = {
   en: (size: number) => VType.latinSerif({ size, weight: 600, height: 1.1 }),
-  ar: (size: number) => VType.arabicDisplay({ size, height: 1.4 }),
+  ar: (size: number) => VType.copyWith(VType.arabicDisplay({ size, height: 1.4 }), { weight: 600 }),
 } as const;
 
 const EYEBROW_SPACING = { en: 3, ar: 0 } as const;

@@ -2,6 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { LANGUAGES, renderWithTheme } from '../../../../test/render';
+import { FONT_TABLE } from '../font_table';
 import { VColors, withAlpha } from '../tokens';
 import { VCard } from './v_card';
 import { VListTile } from './v_list_tile';
@@ -60,6 +61,13 @@ describe.each(LANGUAGES)('VMaisonHeader (%s)', (language) => {
   ])('with eyebrow "%s" shows %j', (eyebrow, texts) => {
     renderWithTheme(<VMaisonHeader eyebrow={eyebrow} title="Looks" />, { language });
     expect(screen.getAllByText(/.+/).map((n) => n.props.children)).toEqual(texts);
+  });
+
+  it('draws the title at 600 in a face the app ships', () => {
+    renderWithTheme(<VMaisonHeader eyebrow="" title="Looks" />, { language });
+    const face = flat(screen.getByText('Looks')).fontFamily;
+    expect(face).toBe(language === 'ar' ? 'ElMessiri_600SemiBold' : 'CormorantGaramond_600SemiBold');
+    expect(FONT_TABLE.map((entry) => entry.face)).toContain(face);
   });
 });
 

@@ -1,10 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { requestTo, type TestApp } from '../../../../test/app_container_test_utils';
 import { failNext, type HouseApiServer } from '../../../../test/house_api_server';
 import { signedInStandIn } from '../../../../test/signed_in_stand_in';
 import { LANGUAGES } from '../../../../test/render';
 import { readsSettled } from '../../../../test/reads_settled';
+import { FONT_TABLE } from '../../../design/v3/font_table';
 import { bespokeKeys } from '../providers/bespoke_keys';
 import { bespokeListProvider } from '../providers/bespoke_providers';
 import { renderBespoke } from '../../../../test/harness/bespoke_test_router';
@@ -43,6 +45,11 @@ describe.each(LANGUAGES)('BespokeDetailScreen (%s)', (language) => {
     await screen.findByTestId(`bespoke-detail-${id}`);
     const upTo = STEPS.indexOf(current as (typeof STEPS)[number]);
     expect(journey()).toEqual({ reached: STEPS.slice(0, upTo + 1), current: [current] });
+    // Only the current label is drawn at 600, in a face the app ships.
+    const heavy = isAr ? 'IBMPlexSansArabic_600SemiBold' : 'Inter_600SemiBold';
+    const faces = STEPS.map((key) => StyleSheet.flatten(within(screen.getByTestId(`bespoke-step-${key}`)).getByText(/.+/).props.style).fontFamily);
+    expect(faces.map((face) => face === heavy)).toEqual(STEPS.map((key) => key === current));
+    expect(FONT_TABLE.map((entry) => entry.face)).toContain(heavy);
   });
 
   it('shows the code, piece, fabric, time, journey labels and notes panel', async () => {

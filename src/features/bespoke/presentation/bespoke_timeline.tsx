@@ -4,15 +4,15 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '../../../design/v3/atoms/v_text';
 
 import { pick } from '../../../core/utils/bilingual';
-import { useHeritageScheme, VelmoriaType } from '../../../heritage';
+import { HeritageFaces, useHeritageScheme, VelmoriaType } from '../../../heritage';
 import { BespokeGlyph } from './bespoke_glyphs';
 import { BESPOKE_TIMELINE_INK } from './bespoke_colors';
 import { stepIndex, TIMELINE_STEPS } from './bespoke_status';
 
 type StepPhase = 'reached' | 'current' | 'ahead';
 
-// The heavier face of the current label; Arabic has no bundled heavier cut of its face.
-const CURRENT_LATIN_FACE = 'Inter_600SemiBold';
+// The current label's face at 600, by language: the heavier cut of each label face.
+const CURRENT_FACE = { en: 'Inter_600SemiBold', ar: HeritageFaces.plexArabic600 } as const;
 const TRANSPARENT = '#00000000';
 
 export function BespokeTimeline({ status, language }: { readonly status: string; readonly language: string }) {
@@ -32,7 +32,7 @@ export function BespokeTimeline({ status, language }: { readonly status: string;
         const phase: StepPhase = index < current ? 'reached' : index === current ? 'current' : 'ahead';
         const look = looks[phase];
         const label = pick(step.label, language);
-        const labelFace = phase === 'current' && language !== 'ar' ? { fontFamily: CURRENT_LATIN_FACE } : null;
+        const labelFace = phase === 'current' ? { fontFamily: CURRENT_FACE[language === 'ar' ? 'ar' : 'en'] } : null;
         return (
           <View
             key={step.key}
