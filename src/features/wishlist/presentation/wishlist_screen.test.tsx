@@ -100,6 +100,30 @@ describe.each(LANGUAGES)('WishlistScreen (%s)', (language) => {
     await expect(repository.list()).resolves.toEqual([]);
   });
 
+  it('keeps a removed card closed to taps while a newer removal overtakes its reload', async () => {
+    const repository = wishlistRepositoryProvider(app.container);
+    await repository.add(12);
+    await repository.add(7);
+    renderWishlist(language);
+    await screen.findByTestId('wishlist-card-7');
+    const firstReload = app.transport.hold(requestTo('GET', '/wishlist'));
+    fireEvent.press(screen.getByTestId('wishlist-remove-12'));
+    await act(() => firstReload.arrived);
+    const secondReload = app.transport.hold(requestTo('GET', '/wishlist'));
+    fireEvent.press(screen.getByTestId('wishlist-remove-7'));
+    await act(() => secondReload.arrived);
+    // The older reload answers after the newer removal: the first card is still shown and still waits.
+    firstReload.release();
+    await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+    expect(screen.getByTestId('wishlist-remove-12')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('wishlist-remove-12'));
+    secondReload.release();
+    await waitFor(() => expect(screen.queryByTestId(/^wishlist-card-\d+$/) === null).toBe(true));
+    // The two posts are the test's own saves.
+    expect(app.transport.sent.filter(requestTo('POST', '/wishlist'))).toHaveLength(2);
+    await expect(repository.list()).resolves.toEqual([]);
+  });
+
   it('shows a failed load with its text, and Retry loads it', async () => {
     await wishlistRepositoryProvider(app.container).add(12);
     await failWishlist(3);

@@ -130,16 +130,51 @@ describe('WishlistNotifier', () => {
     await other;
   });
 
-  it('keeps the change on any other failure, with the generic text and a debug line with the stack', async () => {
+  it.each([
+    ['the server made the change', true, [4]],
+    ['the server did not', false, []],
+  ])('after a reply it cannot read (%s) it keeps the generic text, logs the stack and reads the house again', async (_name, applied, after) => {
     const server = new FakeWishlist([]);
-    const notifier = await loaded(server);
     const failure = new TypeError('bad reply');
-    server.failNext('add', failure);
+    const repository = {
+      ...server.repository,
+      add: async (id: number): Promise<boolean> => {
+        if (applied) await server.repository.add(id);
+        throw failure;
+      },
+    };
+    const notifier = new WishlistNotifier({ repository, hasSession: async () => true });
+    await waitUntil(() => !notifier.state.isLoading);
     await notifier.toggle(4);
-    expect(idsOf(notifier)).toEqual([4]);
+    expect(idsOf(notifier)).toEqual(after);
+    expect(notifier.state.items.map((item) => item.id)).toEqual(after);
     expect(notifier.state.error).toBe(WishlistErrors.toggleFailed);
-    expect(server.calls).toEqual(['list', 'add']);
+    expect(notifier.state.pendingIds.size).toBe(0);
     expect(lines).toEqual([`wishlist toggle failed: TypeError: bad reply\n${failure.stack}`]);
+    // The next tap acts on what the house holds: it removes what was saved after all.
+    expect(notifier.contains(4)).toBe(applied);
+  });
+
+  it('keeps a removed card pending until its own reload has published, also when a newer reload overtakes it', async () => {
+    const server = new FakeWishlist([1, 2]);
+    const notifier = await loaded(server);
+    const releaseFirstReload = server.holdNext('list');
+    const first = notifier.toggle(1);
+    await waitUntil(() => server.calls.filter((call) => call === 'list').length === 2);
+    const releaseSecondReload = server.holdNext('list');
+    const second = notifier.toggle(2);
+    await waitUntil(() => server.calls.filter((call) => call === 'list').length === 3);
+    // The first reload answers after the newer action: it is dropped, and product 1 stays pending.
+    releaseFirstReload();
+    await first;
+    expect(notifier.state.items.map((item) => item.id)).toEqual([1, 2]);
+    expect([...notifier.state.pendingIds].sort()).toEqual([1, 2]);
+    await notifier.toggle(1);
+    expect(server.calls.filter((call) => call === 'add')).toEqual([]);
+    releaseSecondReload();
+    await second;
+    expect(notifier.state.items).toEqual([]);
+    expect(notifier.state.pendingIds.size).toBe(0);
   });
 
   it.each([

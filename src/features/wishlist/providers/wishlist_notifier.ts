@@ -32,6 +32,14 @@ function failureLine(prefix: string, error: unknown): string {
 }
 
 export class WishlistNotifier extends SessionStore<WishlistState, WishlistStateChanges> {
+  /** Refreshes started so far. */
+  private _refreshes = 0;
+  /**
+   * The pending toggles: product id → the refresh whose publication ends the mark, or undefined
+   * while the write is still out.
+   */
+  private readonly _reloads = new Map<number, number | undefined>();
+
   constructor(private readonly _deps: WishlistNotifierDeps) {
     super(WishlistState.initial, () => _deps.hasSession());
     void this.refresh();
@@ -42,65 +50,87 @@ export class WishlistNotifier extends SessionStore<WishlistState, WishlistStateC
   }
 
   /**
-   * Never rejects. Only the latest of overlapping refreshes publishes its result. Without a stored
-   * session nothing is asked: the server would answer 401, which the client reports as an expired
-   * session (and sends a guest to the login page).
+   * Never rejects. Only the latest of overlapping refreshes publishes its result, and with it ends
+   * the pending marks of the toggles whose reload it covers (every write that ended before it
+   * started). Without a stored session nothing is asked: the server would answer 401, which the
+   * client reports as an expired session (and sends a guest to the login page).
    */
   async refresh(): Promise<void> {
     if (this.disposed) return;
     const current = this._startRun();
+    const run = ++this._refreshes;
     this._publish({ isLoading: true });
     try {
       if (!(await this._hasSession())) {
-        if (current()) this._publish({ isLoading: false });
+        if (current()) this._publish({ isLoading: false, pendingIds: this._settled(run) });
         return;
       }
       const items = await this._deps.repository.list();
       if (!current()) return;
-      this._publish({ items, productIds: wishlistIdsOf(items), isLoading: false });
+      this._publish({ items, productIds: wishlistIdsOf(items), isLoading: false, pendingIds: this._settled(run) });
     } catch (error) {
       if (!current()) return;
       if (error instanceof ApiException) {
         // An expired sign-in ends loading quietly and keeps what is shown.
-        this._publish(error.statusCode === 401 ? { isLoading: false } : { isLoading: false, error: arabicMessageFor(error) });
+        const pendingIds = this._settled(run);
+        this._publish(error.statusCode === 401 ? { isLoading: false, pendingIds } : { isLoading: false, error: arabicMessageFor(error), pendingIds });
         return;
       }
       debugLog(failureLine('wishlist refresh failed: ', error));
-      this._publish({ isLoading: false, error: WishlistErrors.loadFailed });
+      this._publish({ isLoading: false, error: WishlistErrors.loadFailed, pendingIds: this._settled(run) });
     }
+  }
+
+  /** The pending ids left once refresh `run` has published: those whose reload came later, or has not started. */
+  private _settled(run: number): ReadonlySet<number> {
+    for (const [id, reload] of this._reloads) if (reload !== undefined && reload <= run) this._reloads.delete(id);
+    return new Set(this._reloads.keys());
+  }
+
+  /** Starts the reload that ends `productId`'s pending mark once it, or a later refresh, has published. */
+  private _reloadAfterWrite(productId: number): Promise<void> {
+    this._reloads.set(productId, this._refreshes + 1);
+    return this.refresh();
   }
 
   /**
    * Flips the id's membership at once, then asks the server and reloads. An API error puts the
-   * membership back; any other failure keeps the change, since the server may have applied it.
+   * membership back; any other failure (a reply that cannot be read: the server may have applied
+   * the change) keeps the error text and reloads, so the house's state wins. The id stays pending,
+   * and its control takes no taps, until its own reload has published.
    */
   async toggle(productId: number): Promise<void> {
     // A second toggle before the first has been read back would undo it on the server.
-    if (this.disposed || this.state.pendingIds.has(productId)) return;
+    if (this.disposed || this._reloads.has(productId)) return;
     const was = this.contains(productId);
+    this._reloads.set(productId, undefined);
     this._publish({
       productIds: withMembership(this.state.productIds, productId, !was),
-      pendingIds: withMembership(this.state.pendingIds, productId, true),
+      pendingIds: new Set(this._reloads.keys()),
     });
     try {
-      try {
-        if (was) await this._deps.repository.remove(productId);
-        else await this._deps.repository.add(productId);
-      } catch (error) {
-        if (this.disposed) return;
-        if (error instanceof ApiException) {
-          // Only this id goes back; other ids keep what happened to them meanwhile.
-          this._publish({ productIds: withMembership(this.state.productIds, productId, was), error: arabicMessageFor(error) });
-        } else {
-          debugLog(failureLine('wishlist toggle failed: ', error));
-          this._publish({ error: WishlistErrors.toggleFailed });
-        }
+      if (was) await this._deps.repository.remove(productId);
+      else await this._deps.repository.add(productId);
+    } catch (error) {
+      if (this.disposed) return;
+      if (error instanceof ApiException) {
+        // Only this id goes back; other ids keep what happened to them meanwhile. Nothing changed
+        // on the server, so there is nothing to read back.
+        this._reloads.delete(productId);
+        this._publish({
+          productIds: withMembership(this.state.productIds, productId, was),
+          error: arabicMessageFor(error),
+          pendingIds: new Set(this._reloads.keys()),
+        });
         return;
       }
-      await this.refresh();
-    } finally {
-      // Keeps the error just published, if any.
-      this._publish({ pendingIds: withMembership(this.state.pendingIds, productId, false), error: this.state.error });
+      debugLog(failureLine('wishlist toggle failed: ', error));
+      this._publish({ error: WishlistErrors.toggleFailed });
+      await this._reloadAfterWrite(productId);
+      // The reload clears the error it starts with; the shopper is still told the tap failed.
+      if (!this.disposed && !this.state.isLoading && this.state.error === null) this._publish({ error: WishlistErrors.toggleFailed });
+      return;
     }
+    await this._reloadAfterWrite(productId);
   }
 }
