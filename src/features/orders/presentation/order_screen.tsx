@@ -1,5 +1,5 @@
-// The checkout. One visit owns one idempotency key: every placement attempt of the visit resends
-// it, so a repeated tap or a lost answer never makes a second order. Late answers are dropped
+// The checkout. The same order request is resent under the same idempotency key while the key is
+// kept, so a repeated tap or a lost answer never makes a second order. Late answers are dropped
 // once the screen is gone.
 import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
@@ -32,9 +32,9 @@ import { setGovernorateChoice, useSelectedGovernorate, selectedGovernorateProvid
 import { invalidateOrdersList } from '../../orders_v3/providers/orders_providers';
 import { PaymentOtherProviderPendingException, type HostedCheckout } from '../../payments/hosted_checkout';
 import { useHostedCheckout } from '../../payments/hosted_checkout_hook';
-import { useLoyaltyBalance } from '../../loyalty/providers/loyalty_providers';
+import { invalidateLoyaltyPoints, useLoyaltyBalance } from '../../loyalty/providers/loyalty_providers';
 import { cartChangedSinceRead, checkoutTotals } from '../models/checkout_totals';
-import { keepsCheckoutKey, newIdempotencyKey } from '../models/idempotency_key';
+import { CheckoutKey, newIdempotencyKey } from '../models/idempotency_key';
 import {
   orderPaymentText,
   paymentMethodLooks,
@@ -106,7 +106,7 @@ export function OrderScreen() {
   const [usePoints, setUsePoints] = useState(false);
   const [placedOrder, setPlacedOrder] = useState<PlacedOrder | undefined>(undefined);
   const prefillConsidered = useRef(false);
-  const idempotencyKey = useRef<string | undefined>(undefined);
+  const [checkoutKey] = useState(() => new CheckoutKey(() => newIdempotencyKey(checkoutRandomSource(container))));
   const placing = useRef(false);
   const checking = useRef(false);
 
@@ -246,6 +246,7 @@ export function OrderScreen() {
     placing.current = true;
     setSubmitting(true);
     setErrorText(undefined);
+    let redeemed = false;
     try {
       const chosen: PaymentMethod = selectedPaymentMethodProvider(container).getState().method;
       if (chosen !== 'cashOnDelivery') {
@@ -259,18 +260,19 @@ export function OrderScreen() {
           return;
         }
       }
-      idempotencyKey.current ??= newIdempotencyKey(checkoutRandomSource(container));
-      const placed = await orderRepositoryProvider(container).placeOrder({
+      const request = {
         shippingAddress: address.trim(),
         shippingCity: city.trim(),
         shippingPhone: phone.trim(),
         governorateCode: selected,
         paymentMethod: orderPaymentText(chosen),
-        notes,
+        notes: notes.trim(),
         couponCode: appliedCode,
         redeemPoints: totals.pointsToRedeem,
-        idempotencyKey: idempotencyKey.current,
-      });
+      };
+      redeemed = request.redeemPoints > 0;
+      const idempotencyKey = checkoutKey.for(JSON.stringify(request));
+      const placed = await orderRepositoryProvider(container).placeOrder({ ...request, idempotencyKey });
       void invalidateCart(queries);
       void invalidateOrdersList(queries);
       if (!shown.current) return;
@@ -279,7 +281,7 @@ export function OrderScreen() {
       setPlacedOrder({ orderId: placed.id, orderNumber: placed.orderNumber, offer: chosen === 'card' ? 'card' : 'zainCash' });
     } catch (error) {
       if (!(error instanceof Error)) throw error;
-      if (!keepsCheckoutKey(error)) idempotencyKey.current = undefined;
+      checkoutKey.failed(error);
       if (!shown.current) return;
       if (error instanceof ApiException) {
         const message = arabicMessageFor(error);
@@ -289,6 +291,8 @@ export function OrderScreen() {
         VToast.error(pick(CheckoutTexts.placeFailed, language));
       }
     } finally {
+      // An order that asked for points spent them, or was refused on a balance that has moved.
+      if (redeemed) void invalidateLoyaltyPoints(queries);
       placing.current = false;
       if (shown.current) setSubmitting(false);
     }

@@ -106,13 +106,19 @@ describe('the checkout key after a failed placement', () => {
   it.each([
     // what failed, how, whether the next attempt sends the same key
     ['a lost connection', 'network', true],
+    ['a time-out answer', 408, true],
+    ['the same key still being worked on', 409, true],
+    ['a too-early answer', 425, true],
+    ['too many requests', 429, true],
     ['a server failure', 500, true],
-    ['a conflict', 409, false],
+    ['a bad gateway', 502, true],
+    ['a gateway time-out', 504, true],
     ['a refusal of the fields', 422, false],
+    ['a refusal of the account', 403, false],
   ] as const)('after %s (%p) the key is kept: %p', async (_name, failure, kept) => {
-    // Every attempt of the client's own retries fails alike (a 4xx is not retried).
+    // Every attempt of the client's own retries fails alike (5xx and 429 are retried).
     if (failure === 'network') app.transport.failNext(requestTo('POST', '/orders'), 3);
-    else await admin('/__test/fail', 'POST', { path: '/orders', status: failure, times: failure >= 500 ? 3 : 1 });
+    else await admin('/__test/fail', 'POST', { path: '/orders', status: failure, times: failure >= 500 || failure === 429 ? 3 : 1 });
     checkout('en');
     await ready();
     await place();
@@ -126,5 +132,58 @@ describe('the checkout key after a failed placement', () => {
     const nextKey = orderPosts().at(-1)?.headers['Idempotency-Key'];
     expect(nextKey).toMatch(/^[0-9a-f]{32}$/);
     expect(nextKey === failedKey).toBe(kept);
+  });
+});
+
+describe('the checkout key and what is sent', () => {
+  it('a kept key goes with the same request only: changed notes after a lost answer go under a new key', async () => {
+    app.transport.failNext(requestTo('POST', '/orders'), 3);
+    checkout('en');
+    await ready();
+    await place();
+    await screen.findByTestId('checkout-error');
+    const failedKey = orderPosts()[0]?.headers['Idempotency-Key'];
+    fireEvent.changeText(screen.getByTestId('checkout-notes'), 'Ring twice');
+    await place();
+    await screen.findByTestId('order-placed-dialog');
+    await readsSettled(app);
+    const last = orderPosts().at(-1);
+    expect(JSON.parse(last?.body ?? '{}')).toMatchObject({ notes: 'Ring twice' });
+    expect(last?.headers['Idempotency-Key']).not.toBe(failedKey);
+  });
+});
+
+describe('points after a placement', () => {
+  it.each([
+    ['a placed order that spent points', 'placed'],
+    ['an order refused for asking too many', 422],
+  ] as const)('%s reads the balance and the history again', async (_name, outcome) => {
+    if (outcome !== 'placed') await admin('/__test/fail', 'POST', { path: '/orders', status: outcome, times: 1 });
+    const queries = app.container.queryClient;
+    checkout('en');
+    await ready();
+    fireEvent(await screen.findByTestId('checkout-points-switch'), 'valueChange', true);
+    await queries.fetchQuery({ queryKey: loyaltyKeys.history(), queryFn: () => Promise.resolve([]) });
+    const historyReads = () => app.transport.sent.filter(requestTo('GET', '/loyalty/history')).length;
+    const balanceReads = () => app.transport.sent.filter(requestTo('GET', '/loyalty/balance')).length;
+    const before = balanceReads();
+    await place();
+    await waitFor(() => expect(orderPosts().length).toBeGreaterThan(0));
+    expect(JSON.parse(orderPosts()[0].body ?? '{}').redeem_points).toBeGreaterThan(0);
+    await waitFor(() => expect(balanceReads()).toBeGreaterThan(before));
+    expect(queries.getQueryState(loyaltyKeys.history())?.isInvalidated).toBe(true);
+    expect(historyReads()).toBe(0);
+  });
+
+  it('an order without points leaves the balance as it was read', async () => {
+    checkout('en');
+    await ready();
+    await screen.findByTestId('checkout-points-switch');
+    await readsSettled(app);
+    const before = app.transport.sent.filter(requestTo('GET', '/loyalty/balance')).length;
+    await place();
+    await screen.findByTestId('order-placed-dialog');
+    await readsSettled(app);
+    expect(app.transport.sent.filter(requestTo('GET', '/loyalty/balance'))).toHaveLength(before);
   });
 });
