@@ -1,0 +1,11 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+export default function Page() {
+  return (
+    <View testID="empty-page-4" style={styles.fill}>
+      <Text>4</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

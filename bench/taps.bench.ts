@@ -1,0 +1,423 @@
+// Tap to answer in the web build, signed in, on a phone-sized window: every tab (its first visit
+// and a switch back), a product opened from the shop, the add to bag, the filter sheet and the
+// language switch; beside the same tab switches in a bare five-tab app exported and served the
+// same way (bench/empty_tabs_app: the framework's floor). With each tap, the React commits and the
+// components rendered, to the answer and until the page settles. Figures are printed, never asserted.
+// Run: npm run bench (or npx tsx bench/taps.bench.ts). Method: bench/README.md.
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { loadavg, tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { chromium, type Page } from 'playwright-core';
+
+const ROOT = path.resolve(__dirname, '..');
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 8128);
+const EMPTY_PORT = Number(process.env.BENCH_EMPTY_PORT ?? 8129);
+const BASELINE_PORT = Number(process.env.BENCH_BASELINE_PORT ?? 8130);
+const OUT = process.env.BENCH_OUT ?? path.join(tmpdir(), 'velmoria-taps');
+const APP_BUILD = process.env.BENCH_APP_BUILD ?? path.join(OUT, 'app');
+const EMPTY_BUILD = process.env.BENCH_EMPTY_BUILD ?? path.join(OUT, 'empty-tabs');
+// An earlier build measured in the same runs, served by its own copy of the stand-in.
+const BASELINE_BUILD = process.env.BENCH_BASELINE_BUILD;
+const BASELINE_SERVER = process.env.BENCH_BASELINE_SERVER ?? ROOT;
+const THROTTLES = (process.env.BENCH_THROTTLES ?? '1,4').split(',').map(Number);
+// Names of the components rendered most per tap; readable only in a build exported unminified.
+const NAMES = process.env.BENCH_TAPS_NAMES === '1';
+const VIEWPORT = { width: 390, height: 844 };
+const CUSTOMER = { email: 'omar@example.com', password: 'Tailor-Made-2026' };
+// A page is settled once this long has passed without a commit (page time, so the 4x runs wait longer).
+const QUIET_MS = 800;
+const SETTLE_CAP_MS = 12_000;
+
+const CARD = '[data-testid^="shop-product-"][role="button"]';
+
+interface Tap {
+  readonly name: string;
+  /** What is tapped. */
+  readonly target: string;
+  /** The answer: true in the first frame that shows it (page code, a function of no arguments). */
+  readonly answer: string;
+  /** Steps before the tap that are not measured. */
+  readonly before?: (page: Page) => Promise<void>;
+}
+
+const tab = (index: number) => `[data-testid="v-bottom-nav-tab-${index}"]`;
+const has = (selector: string, count = 1) => `() => document.querySelectorAll(${JSON.stringify(selector)}).length >= ${count}`;
+const TAB_ANSWERS = {
+  home: has('[data-testid="home-rail"]'),
+  shop: has(CARD, 6),
+  looks: has('[data-testid^="look-block-"][role="button"], [data-testid="looks-empty"]'),
+  bag: has('[data-testid="cart-list"], [data-testid="cart-empty"]'),
+  account: has('[data-testid="account-identity"]'),
+} as const;
+
+const APP_TAPS: readonly Tap[] = [
+  { name: 'home → shop, first visit', target: tab(1), answer: TAB_ANSWERS.shop },
+  { name: 'shop → looks, first visit', target: tab(2), answer: TAB_ANSWERS.looks },
+  { name: 'looks → bag, first visit', target: tab(3), answer: TAB_ANSWERS.bag },
+  { name: 'bag → account, first visit', target: tab(4), answer: TAB_ANSWERS.account },
+  { name: 'account → home, back', target: tab(0), answer: TAB_ANSWERS.home },
+  { name: 'home → shop, back', target: tab(1), answer: TAB_ANSWERS.shop },
+  { name: 'shop → looks, back', target: tab(2), answer: TAB_ANSWERS.looks },
+  { name: 'looks → bag, back', target: tab(3), answer: TAB_ANSWERS.bag },
+  { name: 'bag → account, back', target: tab(4), answer: TAB_ANSWERS.account },
+  {
+    name: 'shop: a product opened',
+    before: async (page) => {
+      await page.locator(tab(1)).click();
+      await page.waitForFunction(TAB_ANSWERS.shop);
+    },
+    target: `${CARD} >> nth=0`,
+    answer: has('[data-testid="product-title"]'),
+  },
+  {
+    name: 'product: added to the bag',
+    before: async (page) => {
+      await page.locator('[data-testid^="product-colors-"]:not([aria-disabled="true"])').first().click();
+      await page.locator('[data-testid^="product-sizes-"]:not([aria-disabled="true"])').first().click();
+    },
+    target: '[data-testid="product-add-to-cart"]',
+    answer: `() => Array.from(document.querySelectorAll('[data-testid="v-toast"]')).some((t) => /تمت الإضافة/.test(t.getAttribute('aria-label') ?? ''))`,
+  },
+  {
+    name: 'shop: the filter sheet',
+    before: async (page) => {
+      await page.goBack();
+      await page.waitForFunction(has('[data-testid="shop-filter-button"]'));
+    },
+    target: '[data-testid="shop-filter-button"]',
+    answer: has('[data-testid="shop-filter-sheet"]'),
+  },
+  {
+    name: 'settings: English',
+    before: async (page) => {
+      await page.locator('[data-testid="shop-filter-apply"]').click();
+      await page.waitForFunction(() => document.querySelector('[data-testid="shop-filter-sheet"]') === null);
+      await page.locator(tab(4)).click();
+      await page.locator('[data-testid="account-settings-link"]').click();
+      await page.waitForFunction(has('[data-testid="settings-language-en"]'));
+    },
+    target: '[data-testid="settings-language-en"]',
+    answer: `() => document.documentElement.lang === 'en' && document.querySelector('[data-testid="settings-language-en"][aria-selected="true"]') !== null`,
+  },
+];
+
+const emptyTab = (index: number) => `[data-testid="empty-tab-${index}"]`;
+const emptyPage = (index: number) => has(`[data-testid="empty-page-${index}"]`);
+const EMPTY_TAPS: readonly Tap[] = [
+  ...[1, 2, 3, 4].map((i) => ({ name: `bare tabs ${i - 1} → ${i}, first visit`, target: emptyTab(i), answer: emptyPage(i) })),
+  ...[0, 1, 2, 3, 4].map((i) => ({ name: `bare tabs ${(i + 4) % 5} → ${i}, back`, target: emptyTab(i), answer: emptyPage(i) })),
+];
+
+interface Journey {
+  readonly name: string;
+  readonly port: number;
+  readonly signedIn: boolean;
+  readonly ready: string;
+  readonly taps: readonly Tap[];
+}
+
+interface Measure {
+  readonly ms: number;
+  readonly commitsToAnswer: number;
+  readonly renderedToAnswer: number;
+  readonly commits: number;
+  readonly rendered: number;
+  readonly settled: boolean;
+  /** The components rendered most up to the answer, with their counts. */
+  readonly names: readonly [string, number][];
+}
+
+function sh(command: string, args: string[], env: Record<string, string> = {}, cwd = ROOT): void {
+  const result = spawnSync(command, args, { cwd, env: { ...process.env, ...env }, stdio: ['ignore', 'inherit', 'inherit'] });
+  if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed with ${result.status}`);
+}
+
+function build(): void {
+  if (process.env.BENCH_SKIP_BUILD === '1') return;
+  console.log(`building into ${OUT}/ ...`);
+  if (process.env.BENCH_APP_BUILD === undefined) sh('bash', ['scripts/export_web.sh'], { WEB_OUTPUT_DIR: APP_BUILD });
+  if (process.env.BENCH_EMPTY_BUILD === undefined) {
+    const empty = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', EMPTY_BUILD], {
+      cwd: path.join(ROOT, 'bench', 'empty_tabs_app'),
+      env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' },
+      encoding: 'utf8',
+    });
+    if (empty.status !== 0) throw new Error(`export of the bare tab app failed:\n${empty.stdout}${empty.stderr}`);
+  }
+}
+
+async function standIn(port: number, webRoot: string, serverRoot = ROOT): Promise<ChildProcess> {
+  const taken = await fetch(`http://127.0.0.1:${port}/`).then(
+    () => true,
+    () => false,
+  );
+  if (taken) throw new Error(`port ${port} is taken: set BENCH_APP_PORT / BENCH_EMPTY_PORT / BENCH_BASELINE_PORT`);
+  const child = spawn('npx', ['tsx', path.join(serverRoot, 'tools/house-api/src/main.ts')], {
+    cwd: ROOT,
+    env: { ...process.env, HOUSE_API_PORT: String(port), HOUSE_API_HOST: '127.0.0.1', HOUSE_API_WEB_ROOT: webRoot },
+    stdio: ['ignore', 'ignore', 'inherit'],
+    detached: true,
+  });
+  for (let attempt = 0; attempt < 100; attempt++) {
+    if (child.exitCode !== null) throw new Error(`the stand-in on port ${port} stopped`);
+    try {
+      if ((await fetch(`http://127.0.0.1:${port}/`)).ok) return child;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  stop(child);
+  throw new Error(`the stand-in on port ${port} did not start`);
+}
+
+function stop(child: ChildProcess): void {
+  if (child.pid === undefined) return;
+  try {
+    process.kill(-child.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
+}
+
+/**
+ * Installed before the page's own scripts. React's commit hook (the one its developer tools and
+ * Profiler read; the `<Profiler>` element itself records nothing in a production build) counts
+ * the commits and the components that rendered in each: a component fiber mounted, or one whose
+ * subtree was walked and that performed work. A pointerdown starts a tap's record; its answer
+ * is checked on every animation frame. Plain source text: the bench's compiler would add helpers.
+ */
+const HOOK_SCRIPT = `(() => {
+  const COMPONENT_TAGS = new Set([0, 1, 11, 14, 15]);
+  const PERFORMED_WORK = 1;
+  const state = { commits: 0, rendered: 0, lastCommit: 0, names: new Map(), tap: null };
+  window.__taps = state;
+  const nameOf = (fiber) => {
+    const type = fiber.type;
+    if (type == null) return '?';
+    return type.displayName || type.name || (type.render && (type.render.displayName || type.render.name)) || (type.type && (type.type.displayName || type.type.name)) || '?';
+  };
+  const count = (root) => {
+    let rendered = 0;
+    const stack = [[root.current, root.current.alternate]];
+    while (stack.length > 0) {
+      const [fiber, previous] = stack.pop();
+      if (COMPONENT_TAGS.has(fiber.tag) && (previous === null || (fiber.flags & PERFORMED_WORK) !== 0)) {
+        rendered += 1;
+        const name = nameOf(fiber);
+        state.names.set(name, (state.names.get(name) || 0) + 1);
+      }
+      if (previous !== null && fiber.child === previous.child) continue;
+      for (let child = fiber.child; child !== null; child = child.sibling) stack.push([child, previous === null ? null : child.alternate]);
+    }
+    return rendered;
+  };
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject(internals) { this.renderers.set(1, internals); return 1; },
+    checkDCE() {},
+    onScheduleFiberRoot() {},
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    onCommitFiberRoot(id, root) {
+      state.commits += 1;
+      const rendered = count(root);
+      state.rendered += rendered;
+      if (state.tap !== null && state.tap.start !== null && state.tap.ms === null) state.tap.perCommit.push(rendered);
+      state.lastCommit = performance.now();
+    },
+  };
+  window.__tapArm = (answerSource) => {
+    const answer = (0, eval)('(' + answerSource + ')');
+    state.tap = { start: null, ms: null, commitsAtStart: 0, renderedAtStart: 0, commitsToAnswer: 0, renderedToAnswer: 0, namesToAnswer: [], perCommit: [] };
+    state.names = new Map();
+    const tap = state.tap;
+    const onDown = (event) => {
+      window.removeEventListener('pointerdown', onDown, true);
+      tap.start = event.timeStamp;
+      tap.commitsAtStart = state.commits;
+      tap.renderedAtStart = state.rendered;
+      state.names = new Map();
+      const frame = () => {
+        if (!answer()) { requestAnimationFrame(frame); return; }
+        tap.ms = performance.now() - tap.start;
+        tap.commitsToAnswer = state.commits - tap.commitsAtStart;
+        tap.renderedToAnswer = state.rendered - tap.renderedAtStart;
+        tap.namesToAnswer = [...state.names].sort((a, b) => b[1] - a[1]).slice(0, 16);
+      };
+      requestAnimationFrame(frame);
+    };
+    window.addEventListener('pointerdown', onDown, true);
+  };
+  window.__tapSettled = (quietMs, capMs) => new Promise((resolve) => {
+    const tap = state.tap;
+    const check = () => {
+      const now = performance.now();
+      const quiet = now - Math.max(state.lastCommit, tap.start + tap.ms) >= quietMs;
+      if (quiet || now - tap.start >= capMs) {
+        const names = [['per commit: ' + tap.perCommit.join(' '), 0], ...tap.namesToAnswer];
+        resolve({ ms: tap.ms, commitsToAnswer: tap.commitsToAnswer, renderedToAnswer: tap.renderedToAnswer,
+          commits: state.commits - tap.commitsAtStart, rendered: state.rendered - tap.renderedAtStart, settled: quiet, names });
+        return;
+      }
+      setTimeout(check, 50);
+    };
+    check();
+  });
+  // Idle: no commit for a while and an idle callback granted.
+  window.__idle = (quietMs) => new Promise((resolve) => {
+    const check = () => {
+      if (performance.now() - state.lastCommit < quietMs) { setTimeout(check, 100); return; }
+      requestIdleCallback(() => resolve(undefined), { timeout: 5000 });
+    };
+    check();
+  });
+})();`;
+
+declare global {
+  interface Window {
+    __tapArm?: (answer: string) => void;
+    __tapSettled?: (quietMs: number, capMs: number) => Promise<Measure>;
+    __idle?: (quietMs: number) => Promise<void>;
+    __taps?: { tap: { ms: number | null } | null };
+  }
+}
+
+async function signIn(port: number): Promise<{ access: string; refresh: string }> {
+  const response = await fetch(`http://127.0.0.1:${port}/api/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(CUSTOMER),
+  });
+  if (!response.ok) throw new Error(`sign-in on port ${port} answered ${response.status}`);
+  const body = (await response.json()) as { data: { access_token: string; refresh_token?: string } };
+  return { access: body.data.access_token, refresh: body.data.refresh_token ?? '' };
+}
+
+async function journey(run: Journey, throttle: number): Promise<Map<string, Measure>> {
+  const profile = mkdtempSync(path.join(tmpdir(), 'velmoria-taps-profile-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: CHROMIUM,
+    headless: true,
+    viewport: VIEWPORT,
+    locale: 'ar',
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const results = new Map<string, Measure>();
+  try {
+    if (run.signedIn) {
+      // Each run starts from the seeded bag: the stand-in's data back to its start.
+      await fetch(`http://127.0.0.1:${run.port}/__test/reset`, { method: 'POST' });
+      const tokens = await signIn(run.port);
+      await context.addInitScript((t) => {
+        if (window.sessionStorage.getItem('auth_token') !== null) return;
+        window.sessionStorage.setItem('auth_token', t.access);
+        if (t.refresh !== '') window.sessionStorage.setItem('refresh_token', t.refresh);
+      }, tokens);
+    }
+    await context.addInitScript(() => {
+      if (window.localStorage.getItem('app_language') !== null) return;
+      window.localStorage.setItem('app_language', 'ar');
+      window.localStorage.setItem('onboarding_done', 'true');
+    });
+    await context.addInitScript(HOOK_SCRIPT);
+    const page = context.pages()[0] ?? (await context.newPage());
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    await page.goto(`http://127.0.0.1:${run.port}/`);
+    await page.waitForFunction(run.ready, undefined, { timeout: 90_000 });
+    // The first screen settled and idle: what runs once it is idle has had its chance.
+    await page.waitForLoadState('networkidle');
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 2500)));
+    await page.evaluate(() => window.__idle!(1000));
+    for (const tap of run.taps) {
+      if (tap.before) await tap.before(page);
+      await page.evaluate(() => window.__idle!(500));
+      await page.evaluate((answer) => window.__tapArm!(answer), tap.answer);
+      await page.locator(tap.target).click({ timeout: 30_000 });
+      await page.waitForFunction(() => window.__taps?.tap?.ms !== null, undefined, { timeout: 60_000, polling: 50 });
+      results.set(tap.name, await page.evaluate(({ quiet, cap }) => window.__tapSettled!(quiet, cap), { quiet: QUIET_MS, cap: SETTLE_CAP_MS }));
+    }
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+  return results;
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** The bare app's tap that a tap of the app is set against: first visit or switch back. */
+function floorOf(name: string, floors: { first: number; back: number }): number | null {
+  if (name.endsWith('first visit')) return floors.first;
+  if (name.endsWith(', back')) return floors.back;
+  return null;
+}
+
+async function main(): Promise<void> {
+  build();
+  const journeys: Journey[] = [
+    { name: 'app', port: APP_PORT, signedIn: true, ready: TAB_ANSWERS.home, taps: APP_TAPS },
+    { name: 'bare tabs', port: EMPTY_PORT, signedIn: false, ready: emptyPage(0), taps: EMPTY_TAPS },
+  ];
+  const servers = [await standIn(APP_PORT, APP_BUILD), await standIn(EMPTY_PORT, EMPTY_BUILD)];
+  if (BASELINE_BUILD !== undefined) {
+    servers.push(await standIn(BASELINE_PORT, BASELINE_BUILD, BASELINE_SERVER));
+    journeys.push({ name: 'before', port: BASELINE_PORT, signedIn: true, ready: TAB_ANSWERS.home, taps: APP_TAPS });
+  }
+  try {
+    console.log(`taps, ${RUNS} runs each, fresh profile per run, ${VIEWPORT.width}x${VIEWPORT.height}, signed in, Arabic; median ms from pointerdown to the frame with the answer`);
+    console.log(`commits / rendered components: to the answer, then until ${QUIET_MS} ms without a commit (medians)`);
+    console.log(`load average at start: ${loadavg().map((l) => l.toFixed(1)).join(' ')}`);
+    for (const throttle of THROTTLES) {
+      console.log(`\n-- CPU ${throttle === 1 ? 'unthrottled' : `slowed ${throttle}x`}`);
+      const samples = new Map<string, Map<string, Measure[]>>(journeys.map((j) => [j.name, new Map()]));
+      // Runs go round the journeys, so a busy moment of the machine falls on all of them alike.
+      for (let i = 0; i < RUNS; i++) {
+        for (const j of journeys) {
+          const measured = await journey(j, throttle);
+          for (const [name, m] of measured) {
+            const list = samples.get(j.name)!.get(name) ?? [];
+            list.push(m);
+            samples.get(j.name)!.set(name, list);
+          }
+        }
+      }
+      const bare = samples.get('bare tabs')!;
+      const floorMedian = (suffix: string) => median([...bare].filter(([name]) => name.endsWith(suffix)).flatMap(([, ms]) => ms.map((m) => m.ms)));
+      const floors = { first: floorMedian('first visit'), back: floorMedian(', back') };
+      for (const j of journeys) {
+        if (j.name !== 'app') console.log(`  [${j.name}]`);
+        for (const [name, measures] of samples.get(j.name)!) {
+          const ms = median(measures.map((m) => m.ms));
+          const floor = j.name === 'bare tabs' ? null : floorOf(name, floors);
+          const ratio = floor === null ? '' : `${(ms / floor).toFixed(1)}x bare`;
+          const counts = `commits ${median(measures.map((m) => m.commitsToAnswer))}/${median(measures.map((m) => m.commits))}, rendered ${median(measures.map((m) => m.renderedToAnswer))}/${median(measures.map((m) => m.rendered))}`;
+          const unsettled = measures.filter((m) => !m.settled).length;
+          console.log(
+            `  ${name.padEnd(30)} ${String(Math.round(ms)).padStart(6)} ms ${ratio.padEnd(10)} ${counts.padEnd(38)} runs ${measures.map((m) => Math.round(m.ms)).join(', ')}${unsettled > 0 ? `  (${unsettled} still committing after ${SETTLE_CAP_MS / 1000} s)` : ''}`,
+          );
+          if (NAMES) console.log(`      ${measures[measures.length - 1].names.map(([n, c]) => `${n} ${c}`).join(', ')}`);
+        }
+      }
+      console.log(`  bare tab switch, all runs: first visit ${Math.round(floors.first)} ms, back ${Math.round(floors.back)} ms`);
+    }
+    console.log(`\nload average at end: ${loadavg().map((l) => l.toFixed(1)).join(' ')}`);
+  } finally {
+    servers.forEach(stop);
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
