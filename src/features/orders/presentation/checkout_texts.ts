@@ -31,8 +31,6 @@ export const CheckoutTexts = {
   remove: t('Remove', 'إزالة'),
   rewards: t('Rewards', 'نقاط الولاء'),
   usePoints: t('Use my points', 'استخدم نقاطي'),
-  youHave: t('You have ', 'لديك '),
-  points: t(' points', ' نقطة'),
   tooLow: t('Order value too low to use points', 'قيمة الطلب لا تكفي لاستخدام نقاطك'),
   itemsTotal: t('Item(s) total', 'مجموع المنتجات'),
   shopDiscount: t('Shop discount', 'خصم الكوبون'),
@@ -49,6 +47,10 @@ export const CheckoutTexts = {
 } as const;
 
 export const couponAppliedText = (code: string, isArabic: boolean): string => (isArabic ? `تم تطبيق «${ltr(code)}»` : `"${code}" applied`);
+
+/** The rewards line: the balance, its noun agreeing with the number in Arabic. */
+export const pointsBalanceLine = (balance: number, isArabic: boolean): string =>
+  isArabic ? `لديك ${arabicCount(balance, ArabicCounts.points)}` : `You have ${balance} points`;
 
 export const pointsRowLabel = (points: number, isArabic: boolean): string =>
   isArabic ? `خصم النقاط (${arabicCount(points, ArabicCounts.points)})` : `Points (${points} pts)`;

@@ -48,7 +48,7 @@ import {
 import { checkoutRandomSource, orderRepositoryProvider } from '../providers/order_providers';
 import { addressSubtitle, fieldsFromAddress, isValidCheckout, prefillAddress, validateCheckout, type CheckoutErrors } from './checkout_form';
 import { OrderPlacedDialog, rememberOrderNumber, type PlacedOrder } from './order_placed_dialog';
-import { afterLaunchRoute, CheckoutTexts, couponAppliedText, methodOffText, pointsRowLabel } from './checkout_texts';
+import { afterLaunchRoute, CheckoutTexts, couponAppliedText, methodOffText, pointsBalanceLine, pointsRowLabel } from './checkout_texts';
 import { useStillShown } from '../../../core/widgets/use_still_shown';
 
 const ARABIC = VType.forLanguage('ar');
@@ -413,7 +413,7 @@ export function OrderScreen() {
                 <Text style={VType.copyWith(type.body, { color: VColors.ink, weight: 600 })}>{pick(CheckoutTexts.usePoints, language)}</Text>
                 <Text testID="checkout-points-line" style={VType.copyWith(type.caption, { color: VColors.textSecondary })}>
                   {totals.maxRedeemablePoints >= 1
-                    ? `${pick(CheckoutTexts.youHave, language)}${balance}${pick(CheckoutTexts.points, language)}`
+                    ? pointsBalanceLine(balance, isAr)
                     : pick(CheckoutTexts.tooLow, language)}
                 </Text>
               </View>

@@ -61,6 +61,13 @@ describe.each(LANGUAGES)('OrderScreen figures (%s)', (language) => {
     expect(screen.getByTestId('checkout-order-total')).toHaveTextContent(money(unitMinor - points * 250 + 5000));
   });
 
+  it('says a small balance with its noun agreeing in Arabic', async () => {
+    app.container.queryClient.setQueryData(loyaltyKeys.balance(), new LoyaltyBalance(true, 3, 1, 0, 1_000_000, 250, 0, undefined));
+    checkout(language);
+    await ready();
+    expect(await screen.findByTestId('checkout-points-line')).toHaveTextContent(isAr ? 'لديك 3 نقاط' : 'You have 3 points');
+  });
+
   it('hides the rewards and uses no points when the programme is off', async () => {
     app.container.queryClient.setQueryData(loyaltyKeys.balance(), new LoyaltyBalance(false, 500, 1, 0, 1_000_000, 250, 0, undefined));
     checkout(language);
