@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 import AccountRoute from '../../../app/(shell)/account';
 import { AccountSummary } from '../../account/models/account_summary';
 import { accountKeys } from '../../account/providers/account_keys';
-import { requestTo, type TestApp } from '../../../../test/app_container_test_utils';
+import { createTestApp, requestTo, type TestApp } from '../../../../test/app_container_test_utils';
 import { demoAccounts, type HouseApiServer } from '../../../../test/house_api_server';
 import { guestStandIn } from '../../../../test/signed_in_stand_in';
 import { LANGUAGES } from '../../../../test/render';
@@ -27,6 +27,35 @@ async function openAccount(language: 'ar' | 'en', signedIn = true) {
   await app.container.localeProvider.set(language);
   return renderAccountRoutes(app, '/account', { account: AccountRoute });
 }
+
+describe.each<readonly [number | 'socket']>([[500], [502], [504], ['socket']])('sign-out whose house answers %s', (answer) => {
+  it('still ends the session on the device and goes to the welcome page', async () => {
+    const rendered = await openAccount('en');
+    await screen.findByTestId('account-points-value');
+    app.transport.script(requestTo('POST', '/auth/logout'), answer === 'socket' ? 'socket' : { status: answer, body: { message: 'down' } });
+    fireEvent.press(screen.getByTestId('account-sign-out'));
+    fireEvent.press(await screen.findByTestId('sign-out-confirm'));
+    await waitFor(() => expect(rendered.getPathname()).toBe('/welcome'));
+    expect(app.container.authStateProvider.state.isLoggedIn).toBe(false);
+    expect(await app.storage.getToken()).toBeNull();
+  });
+});
+
+it('reads the profile again once a stored session is restored, when the account page opens a visit', async () => {
+  await app.container.authStateProvider.login(demoAccounts.customer.email, demoAccounts.customer.password);
+  const visit = createTestApp({ apiBaseUrl: house.baseUrl, secure: app.secure, prefs: app.prefs });
+  try {
+    const restoring = visit.prefs.holdNext('read', 'user_data');
+    renderAccountRoutes(visit, '/account', { account: AccountRoute });
+    await restoring.arrived;
+    await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+    restoring.release();
+    await waitFor(() => expect(visit.transport.sent.filter(requestTo('GET', '/auth/profile'))).toHaveLength(1));
+    expect(await screen.findByTestId('account-name')).toHaveTextContent('Omar Saleh');
+  } finally {
+    visit.dispose();
+  }
+});
 
 describe.each(LANGUAGES)('AccountScreenV3 (%s)', (language) => {
   const isAr = language === 'ar';
@@ -132,7 +161,17 @@ describe.each(LANGUAGES)('AccountScreenV3 (%s)', (language) => {
     fireEvent.press(screen.getByTestId('account-sign-out'));
     await screen.findByTestId('sign-out-dialog');
     expect(screen.getByTestId('sign-out-confirm')).toHaveTextContent(t('Sign out', 'خروج'));
+    const held = app.transport.hold(requestTo('POST', '/auth/logout'));
     fireEvent.press(screen.getByTestId('sign-out-confirm'));
+    await held.arrived;
+    // While the house is told, the screen is held: a second sign-out asks nothing more.
+    expect(await screen.findByTestId('account-signing-out')).toHaveAccessibleName(t('Signing out…', 'جارٍ تسجيل الخروج…'));
+    expect(screen.getByTestId('account-signing-out')).toBeBusy();
+    expect(screen.getByTestId('account-sign-out')).toBeDisabled();
+    expect(screen.getByTestId('account-delete')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('account-sign-out'));
+    expect(screen.queryByTestId('sign-out-dialog')).toBeNull();
+    held.release();
     await waitFor(() => expect(rendered.getPathname()).toBe('/welcome'));
     expect(app.container.authStateProvider.state.isLoggedIn).toBe(false);
     expect(app.transport.sent.filter(requestTo('POST', '/auth/logout'))).toHaveLength(1);

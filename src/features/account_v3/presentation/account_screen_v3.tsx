@@ -14,7 +14,8 @@ import { Text } from '../../../design/v3/atoms/v_text';
 import { VIcon } from '../../../design/v3/icons';
 import { VCard, VDialog, VListTile, VSkeleton, VTierBadge } from '../../../design/v3/molecules';
 import { useVLanguage, useVWindowWidth } from '../../../design/v3/theme';
-import { VColors } from '../../../design/v3/tokens';
+import { VColors, withAlpha } from '../../../design/v3/tokens';
+import { VSpinner } from '../../../design/v3/atoms/v_spinner';
 import { accountKeys } from '../../account/providers/account_keys';
 import { accountSummaryProvider } from '../../account/providers/account_summary_provider';
 import type { AccountSummary } from '../../account/models/account_summary';
@@ -57,8 +58,11 @@ export function AccountScreenV3() {
 
   useEffect(() => {
     shown.current = true;
+    // After a restore of a stored session too, when this is the first page of a visit.
     const frame = requestAnimationFrame(() => {
-      if (shown.current && auth.state.isLoggedIn) void auth.fetchProfile();
+      void auth.settled().then((state) => {
+        if (shown.current && state.isLoggedIn) void auth.fetchProfile();
+      });
     });
     return () => {
       shown.current = false;
@@ -79,9 +83,21 @@ export function AccountScreenV3() {
     if (shown.current) setRefreshing(false);
   }, [auth, queryClient]);
 
+  // The screen is held from the confirmation until the sign-out has ended: its links, the pull
+  // and the session rows would otherwise act for a session that is ending.
+  const [signingOut, setSigningOut] = useState(false);
+  const signingOutNow = useRef(false);
   const signOut = async () => {
     setConfirming(false);
-    await auth.logout();
+    if (signingOutNow.current) return;
+    signingOutNow.current = true;
+    setSigningOut(true);
+    try {
+      await auth.logout();
+    } finally {
+      signingOutNow.current = false;
+      if (shown.current) setSigningOut(false);
+    }
     if (!shown.current) return;
     replaceStack(router, Routes.welcome);
   };
@@ -112,19 +128,31 @@ export function AccountScreenV3() {
 
         <GroupLabel text={pick(T.session, language)} />
         <VCard padding={0}>
-          <VListTile testID="account-sign-out" icon="logout" title={pick(T.signOut, language)} showChevron={false} showDivider onPress={() => setConfirming(true)} />
+          <VListTile testID="account-sign-out" icon="logout" title={pick(T.signOut, language)} showChevron={false} showDivider onPress={signingOut ? undefined : () => setConfirming(true)} />
           <VListTile
             testID="account-delete"
             icon="trash"
             title={pick(T.deleteAccount, language)}
             showChevron={false}
             destructive
-            onPress={() => router.push(Routes.accountDelete)}
+            onPress={signingOut ? undefined : () => router.push(Routes.accountDelete)}
           />
         </VCard>
 
         <Text style={[styles.footer, accountFace(isAr, { size: 11, color: VColors.textMuted, letterSpacing: 2 })]}>{pick(T.footer, language)}</Text>
       </ScrollView>
+      {signingOut ? (
+        <View
+          testID="account-signing-out"
+          style={styles.veil}
+          accessible
+          accessibilityLabel={pick(T.signingOut, language)}
+          accessibilityState={{ busy: true }}
+          aria-busy
+        >
+          <VSpinner size={32} />
+        </View>
+      ) : null}
       {/* Dismissing it (scrim, system back) counts as "Cancel". */}
       <VDialog
         visible={confirming}
@@ -270,6 +298,8 @@ function Caption({ text, testID }: { readonly text: string; readonly testID: str
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: VColors.canvas },
+  // Takes every tap while the sign-out runs.
+  veil: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center', backgroundColor: withAlpha(VColors.canvas, 0.6) },
   list: { paddingTop: 24, paddingBottom: 48 },
   title: { marginTop: 6, marginBottom: 20 },
   card: { marginBottom: 16 },

@@ -18,4 +18,5 @@ export const AccountTexts = {
   confirmMessage: { en: 'Sign out of your account?', ar: 'هل تريد تسجيل الخروج من حسابك؟' },
   cancel: { en: 'Cancel', ar: 'إلغاء' },
   confirmSignOut: { en: 'Sign out', ar: 'خروج' },
+  signingOut: { en: 'Signing out…', ar: 'جارٍ تسجيل الخروج…' },
 } as const satisfies Record<string, Bilingual>;
