@@ -24,6 +24,7 @@ function translated(error: unknown): unknown {
 }
 
 export const googleSignIn: GoogleSignInPlatform = {
+  available: true,
   async initialise(serverClientId) {
     // The module takes the server client id as its "web" client id; only it is needed for ID tokens.
     GoogleSignin.configure({ webClientId: serverClientId });

@@ -5,6 +5,8 @@ export interface GoogleAccount {
 
 /** Google sign-in of the phone's system. */
 export interface GoogleSignInPlatform {
+  /** False where the build has no Google sign-in at all: the button is then not offered. */
+  readonly available: boolean;
   /** Prepares the facility to issue ID tokens for the house's server client id. */
   initialise(serverClientId: string): Promise<void>;
   /** Runs the interactive account chooser; a cancel is raised as a `GoogleSignInError` with code "cancelled". */

@@ -19,6 +19,8 @@ export class FakeGoogleSignIn implements GoogleSignInPlatform {
   /** When set, the next initialisation fails with it (and clears it). */
   initialiseFailure: unknown = null;
   outcome: FakeGoogleOutcome = { kind: 'account', email: 'shopper@example.com' };
+  /** False plays a build without Google sign-in. */
+  available = true;
   private configured = false;
 
   async initialise(serverClientId: string): Promise<void> {

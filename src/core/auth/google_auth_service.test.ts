@@ -47,7 +47,10 @@ describe('GoogleAuthService.signIn', () => {
     expect(platform.initialiseCalls).toEqual(['client-id', 'client-id']);
   });
 
-  it('raises "unavailable" on the web build', async () => {
-    await expect(new GoogleAuthService(webGoogleSignIn).signIn()).rejects.toBeInstanceOf(GoogleSignInUnavailable);
+  it('raises "unavailable" on the web build, which says it offers none', async () => {
+    const service = new GoogleAuthService(webGoogleSignIn);
+    expect(service.available).toBe(false);
+    expect(new GoogleAuthService(new FakeGoogleSignIn()).available).toBe(true);
+    await expect(service.signIn()).rejects.toBeInstanceOf(GoogleSignInUnavailable);
   });
 });

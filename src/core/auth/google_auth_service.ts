@@ -10,6 +10,11 @@ export class GoogleAuthService {
     private readonly _serverClientId: string = BuildConfig.googleServerClientId,
   ) {}
 
+  /** Whether this build offers Google sign-in at all (the web build does not). */
+  get available(): boolean {
+    return this._platform.available;
+  }
+
   /** The ID token of the chosen account; none when the shopper cancelled or no token came. Other failures are raised. */
   async signIn(): Promise<string | null> {
     await this._ensureInitialised();

@@ -83,6 +83,11 @@ export class AuthNotifier {
     return this.state;
   }
 
+  /** Whether this build offers Google sign-in at all; where it does not, no button offers it. */
+  get googleAvailable(): boolean {
+    return this._google.available;
+  }
+
   get needsProfileCompletion(): boolean {
     return needsProfileCompletion(this.state);
   }

@@ -92,12 +92,15 @@ export function AuthSectionDivider({ caption }: { readonly caption: string }) {
 export interface AuthSocialActionsProps {
   readonly isArabic: boolean;
   readonly showApple: boolean;
+  /** False where the build has no Google sign-in. */
+  readonly showGoogle: boolean;
   readonly busy: boolean;
   readonly onApple: () => void;
   readonly onGoogle: () => void;
 }
 
-export function AuthSocialActions({ isArabic, showApple, busy, onApple, onGoogle }: AuthSocialActionsProps) {
+export function AuthSocialActions({ isArabic, showApple, showGoogle, busy, onApple, onGoogle }: AuthSocialActionsProps) {
+  if (!showApple && !showGoogle) return null;
   return (
     <View style={styles.socialColumn}>
       {showApple ? (
@@ -108,13 +111,15 @@ export function AuthSocialActions({ isArabic, showApple, busy, onApple, onGoogle
           fullWidth
         />
       ) : null}
-      <VButton
-        testID="google-sign-in"
-        label={isArabic ? 'المتابعة عبر Google' : 'Continue with Google'}
-        variant="ghost"
-        onPress={busy ? undefined : onGoogle}
-        fullWidth
-      />
+      {showGoogle ? (
+        <VButton
+          testID="google-sign-in"
+          label={isArabic ? 'المتابعة عبر Google' : 'Continue with Google'}
+          variant="ghost"
+          onPress={busy ? undefined : onGoogle}
+          fullWidth
+        />
+      ) : null}
     </View>
   );
 }

@@ -220,6 +220,23 @@ describe('links and back', () => {
     expect(screen.queryByTestId('apple-sign-in')).toBeNull();
   });
 
+  it.each(
+    LANGUAGES.flatMap((language) => [
+      ['/login', language, 'login-submit', language === 'ar' ? 'أو أكمل بحسابك' : 'or continue with'] as const,
+      ['/register', language, 'register-submit', language === 'ar' ? 'أو أنشئ حساباً بالبريد الإلكتروني' : 'or sign up with email'] as const,
+    ]),
+  )('%s (%s) offers no Google button, nor the divider before it, where the build has no Google sign-in', (path, language, submit, divider) => {
+    renderSignIn(app(), path, language);
+    expect(screen.getByTestId('google-sign-in')).toBeTruthy();
+    expect(screen.getByText(divider)).toBeTruthy();
+    screen.unmount();
+    app().google.available = false;
+    renderSignIn(app(), path, language);
+    expect(screen.queryByTestId('google-sign-in')).toBeNull();
+    expect(screen.queryByText(divider)).toBeNull();
+    expect(screen.getByTestId(submit)).toBeEnabled();
+  });
+
   it('the legal links open on top, and back returns to the form as it was', async () => {
     const rendered = renderSignIn(app(), '/login', 'en');
     fireEvent.changeText(screen.getByTestId('login-identifier'), 'omar');

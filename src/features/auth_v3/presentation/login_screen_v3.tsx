@@ -139,10 +139,12 @@ export function LoginScreenV3({ returnPath }: LoginScreenV3Props) {
         </Pressable>
       </AuthForm>
 
-      <AuthSectionDivider caption={pick(TEXTS.divider, language)} />
+      {/* Without a social sign-in in this build there is nothing to divide the form from. */}
+      {auth.googleAvailable ? <AuthSectionDivider caption={pick(TEXTS.divider, language)} /> : null}
       <AuthSocialActions
         isArabic={isArabic}
         showApple={false}
+        showGoogle={auth.googleAvailable}
         busy={busy}
         onApple={() => void _signInWithApple()}
         onGoogle={() => void _signInWithGoogle()}

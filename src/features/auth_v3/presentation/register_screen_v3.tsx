@@ -79,11 +79,12 @@ export function RegisterScreenV3({ returnPath }: RegisterScreenV3Props) {
       <AuthSocialActions
         isArabic={isArabic}
         showApple={false}
+        showGoogle={auth.googleAvailable}
         busy={busy}
         onApple={() => void _continueWithSocial(true)}
         onGoogle={() => void _continueWithSocial(false)}
       />
-      <AuthSectionDivider caption={pick(TEXTS.divider, language)} />
+      {auth.googleAvailable ? <AuthSectionDivider caption={pick(TEXTS.divider, language)} /> : null}
 
       <AuthForm
         fields={[
