@@ -22,14 +22,16 @@ describe('order readers', () => {
     }
   });
 
-  it('defaults the totals and counts every list entry for the summary but keeps only objects as lines', () => {
+  it('defaults the totals and counts the pieces of the object lines for the summary, keeping only objects as lines', () => {
     const json = { items: [1, { id: '3', product_name: { ar: 'قميص', en: 'Shirt' }, quantity: 2, line_total_minor: 9000.7 }] };
     const order = detail(json);
     expect([order.subtotalMinor, order.shippingMinor, order.discountMinor, order.totalMinor, order.currency]).toEqual([0, 0, 0, 0, 'IQD']);
     expect(order.items).toHaveLength(1);
     expect(order.items[0]).toMatchObject({ id: 3, nameAr: 'قميص', nameEn: 'Shirt', quantity: 2, lineTotalMinor: 9000 });
-    expect(OrderSummary.fromJson(json).itemCount).toBe(2);
-    expect(OrderSummary.fromJson({}).itemCount).toBe(0);
+    expect(OrderSummary.fromJson(json).pieceCount).toBe(2);
+    expect(OrderSummary.fromJson({}).pieceCount).toBe(0);
+    const twoLines = { items: [{ id: 1, quantity: 2 }, { id: 2, quantity: 1 }, { id: 3 }] };
+    expect(OrderSummary.fromJson(twoLines).pieceCount).toBe(3);
   });
 
   it.each([

@@ -136,6 +136,10 @@ export class OrderLineItem {
 
 const numberOrHash = (json: JsonObject, id: number): string => strictOptionalString(json, 'order_number') ?? `#${id}`;
 
+function piecesOf(items: readonly JsonValue[]): number {
+  return items.reduce<number>((sum, item) => sum + (isJsonObject(item) ? Math.max(0, orderInt(item.quantity)) : 0), 0);
+}
+
 export class OrderSummary {
   private constructor(
     readonly id: number,
@@ -143,7 +147,8 @@ export class OrderSummary {
     readonly status: string,
     readonly totalMinor: number,
     readonly currency: string,
-    readonly itemCount: number,
+    /** The pieces ordered: the sum of the lines' quantities, so two shirts on one line are two. */
+    readonly pieceCount: number,
     readonly createdAt: Date | undefined,
   ) {
     Object.freeze(this);
@@ -159,8 +164,7 @@ export class OrderSummary {
       strictString(json, 'status', 'pending'),
       orderInt(totals.total_minor),
       strictString(totals, 'currency', DEFAULT_CURRENCY),
-      // Every entry counts, whatever its kind.
-      strictList(json, 'items').length,
+      piecesOf(strictList(json, 'items')),
       dateOf(json, 'created_at'),
     );
   }

@@ -130,7 +130,7 @@ function OrderRow({ order, isAr, onOpen }: { readonly order: OrderSummary; reado
       <View style={styles.divider} />
       <View style={styles.rowMoney}>
         <Text style={ordersUi(isAr, { size: 13, color: VColors.textSecondary })}>
-          {isAr ? arabicCount(order.itemCount, ArabicCounts.pieces) : `${order.itemCount}${OrdersTexts.itemsSuffix.en}`}
+          {isAr ? arabicCount(order.pieceCount, ArabicCounts.pieces) : `${order.pieceCount}${OrdersTexts.itemsSuffix.en}`}
         </Text>
         <Text style={ordersUi(isAr, { size: 15, weight: 600 })}>{formatMoney(order.totalMinor, order.currency, isAr)}</Text>
       </View>
