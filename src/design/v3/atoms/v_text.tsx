@@ -1,7 +1,9 @@
 // Text primitives capped at the app's text-scale limit. React Native has no app-wide cap: each
 // Text obeys its own `maxFontSizeMultiplier`, so every screen draws text through these.
 import { forwardRef, type ComponentRef } from 'react';
-import { StyleSheet, Text as NativeText, TextInput as NativeTextInput, type TextInputProps, type TextProps } from 'react-native';
+import { Text as NativeText, TextInput as NativeTextInput, type TextInputProps, type TextProps } from 'react-native';
+
+import { NO_FOCUS_OUTLINE } from './v_text_input_outline';
 
 /** The largest system text scale the app draws at. */
 export const MAX_TEXT_SCALE = 1.3;
@@ -12,11 +14,7 @@ export const Text = forwardRef<ComponentRef<typeof NativeText>, TextProps>(funct
 
 /** Every field draws its own focus border; the browser's focus box would be a second one inside it. */
 export const TextInput = forwardRef<ComponentRef<typeof NativeTextInput>, TextInputProps>(function TextInput(props, ref) {
-  return <NativeTextInput maxFontSizeMultiplier={MAX_TEXT_SCALE} {...props} style={[styles.field, props.style]} ref={ref} />;
-});
-
-const styles = StyleSheet.create({
-  field: { outlineWidth: 0 },
+  return <NativeTextInput maxFontSizeMultiplier={MAX_TEXT_SCALE} {...props} style={[props.style, NO_FOCUS_OUTLINE]} ref={ref} />;
 });
 
 /** Instance types of the primitives, for refs. */

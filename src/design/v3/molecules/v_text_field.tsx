@@ -244,8 +244,8 @@ const styles = StyleSheet.create({
     gap: VSpacing.md,
     borderRadius: VRadius.sm,
   },
-  // The field's own border shows focus; the browser's outline would draw a second box inside it.
-  input: { flex: 1, paddingHorizontal: 0, margin: 0, outlineWidth: 0 },
+  // The field's own border shows focus; the text primitive takes the browser's outline away.
+  input: { flex: 1, minWidth: 0, paddingHorizontal: 0, margin: 0 },
   errorRow: {
     flexDirection: 'row',
     alignItems: 'flex-start',

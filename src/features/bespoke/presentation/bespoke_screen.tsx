@@ -209,6 +209,8 @@ function ChipSection({ section, value, onChoose, language }: ChipSectionProps) {
 function NotesField({ language, value, onChange }: { readonly language: string; readonly value: string; readonly onChange: (text: string) => void }) {
   const scheme = useHeritageScheme();
   const label = pick(BespokeTexts.notesLabel, language);
+  // Focus shows on the field's own rule, in ink.
+  const [focused, setFocused] = useState(false);
   return (
     <View>
       <Text style={[VelmoriaType.caption(language), { color: scheme.ink }]}>{label}</Text>
@@ -222,7 +224,13 @@ function NotesField({ language, value, onChange }: { readonly language: string; 
         textAlignVertical="top"
         placeholder={pick(BespokeTexts.notesHint, language)}
         placeholderTextColor={scheme.muted}
-        style={[VelmoriaType.bodyM(language), styles.notes, { color: scheme.ink, borderBottomColor: scheme.hairline }]}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={[
+          VelmoriaType.bodyM(language),
+          styles.notes,
+          { color: scheme.ink, borderBottomColor: focused ? scheme.ink : scheme.hairline, borderBottomWidth: focused ? 1.6 : 1 },
+        ]}
       />
     </View>
   );
