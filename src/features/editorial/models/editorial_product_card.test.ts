@@ -28,6 +28,10 @@ describe('readEditorialProductCard', () => {
   it.each([
     ['"image" when there is no primary image', { image: '/i.jpg' }, { image: '/i.jpg' }],
     ['no image at all', {}, { image: '' }],
+    ['a primary image given as an object', { primary_image: { url: '/media/coat.jpg' }, image: '/i.jpg' }, { image: '/media/coat.jpg' }],
+    ['a primary image object naming its "path"', { primary_image: { path: '/media/coat.jpg' } }, { image: '/media/coat.jpg' }],
+    ['a primary image that names no picture, then "image"', { primary_image: { id: 4 }, image: '/i.jpg' }, { image: '/i.jpg' }],
+    ['a number where the picture goes', { primary_image: 7 }, { image: '' }],
     ['the other language when the asked one is null', { name_ar: null, name_en: 'Coat' }, { name: 'Coat' }],
     ['an empty name that does not fall back', { name_ar: '', name_en: 'Coat' }, { name: '' }],
     ['a price in text', { price: ' 9500 ' }, { price: 9500 }],

@@ -4,6 +4,7 @@
 // list); the flat keys win where both are present.
 import { isJsonObject, type JsonObject } from '../../../core/utils/json';
 import { lenientObject, lenientObjectList } from '../../../core/utils/json_readers';
+import { picturePathOf } from '../../../core/utils/picture_path';
 
 export interface EditorialProductCard {
   /** The image path as sent (resolve it against the API base); empty for none. */
@@ -29,7 +30,17 @@ function localised(json: JsonObject, arKey: string, enKey: string, isAr: boolean
 function catalogueImage(json: JsonObject): string {
   const images = lenientObjectList(json.images);
   const primary = images.find((image) => image.is_primary === true) ?? images[0];
-  return primary === undefined ? '' : asText(primary.url);
+  return primary === undefined ? '' : picturePathOf(primary.url);
+}
+
+/** "primary_image", else "image": a text as sent, or the path an object names. */
+function flatPicture(json: JsonObject): string | undefined {
+  for (const value of [json.primary_image, json.image]) {
+    if (typeof value === 'string') return value;
+    const path = picturePathOf(value);
+    if (path !== '') return path;
+  }
+  return undefined;
 }
 
 function readPrice(value: unknown): number {
@@ -44,8 +55,7 @@ function readPrice(value: unknown): number {
 }
 
 export function readEditorialProductCard(json: JsonObject, isAr: boolean): EditorialProductCard {
-  const flatImage = present(json.primary_image) ? json.primary_image : json.image;
-  const image = present(flatImage) ? asText(flatImage) : catalogueImage(json);
+  const image = flatPicture(json) ?? catalogueImage(json);
   const name = localised(json, 'name_ar', 'name_en', isAr) ?? localised(lenientObject(json.name), 'ar', 'en', isAr) ?? '';
   let category: string | undefined = isJsonObject(json.category) ? (localised(json.category, 'name_ar', 'name_en', isAr) ?? '') : '';
   if (category === '') category = present(json.category_name) ? asText(json.category_name) : undefined;
