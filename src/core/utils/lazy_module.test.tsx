@@ -1,7 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
 
-import { lazyModule, useLazyModule, type LazyModule } from './lazy_module';
+import { lazyModule, useLazyModule, useLazyModuleStatus, type LazyModule } from './lazy_module';
 
 describe('lazyModule', () => {
   it('reads a module in the bundle at once, and only once', () => {
@@ -54,5 +54,36 @@ describe('useLazyModule', () => {
     render(<Probe module={lazyModule(() => Promise.reject(new Error('offline')))} onError={onError} />);
     await act(async () => undefined);
     expect(onError).toHaveBeenCalledWith(expect.objectContaining({ message: 'offline' }));
+  });
+});
+
+describe('useLazyModuleStatus', () => {
+  function Probe({ module }: { module: LazyModule<{ label: string }> }) {
+    const { status, retry } = useLazyModuleStatus(module);
+    return (
+      <Pressable testID="retry" onPress={retry}>
+        <Text>{status.kind === 'ready' ? status.module.label : status.kind}</Text>
+      </Pressable>
+    );
+  }
+
+  it('says loading, then failed; a retry reads again once, however often it is asked, and draws the module', async () => {
+    const answers: { succeed: () => void; fail: () => void }[] = [];
+    const read = jest.fn(
+      () => new Promise<{ label: string }>((resolve, reject) => answers.push({ succeed: () => resolve({ label: 'ready' }), fail: () => reject(new Error('offline')) })),
+    );
+    render(<Probe module={lazyModule(read)} />);
+    expect(screen.getByText('loading')).toBeTruthy();
+    await act(async () => answers[0].fail());
+    expect(screen.getByText('failed')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('retry'));
+    fireEvent.press(screen.getByTestId('retry'));
+    expect(screen.getByText('loading')).toBeTruthy();
+    expect(read).toHaveBeenCalledTimes(2);
+    await act(async () => answers[1].succeed());
+    expect(screen.getByText('ready')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('retry'));
+    expect(read).toHaveBeenCalledTimes(2);
   });
 });
