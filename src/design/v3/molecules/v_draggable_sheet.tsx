@@ -2,9 +2,15 @@
 // the finger between them, and closes when dragged below the lowest one, on a barrier tap or on
 // the system back. Drawn by the sheet host, above the screens.
 import type { BottomSheetScrollView } from '@gorhom/bottom-sheet';
-import type { ComponentProps, ReactNode } from 'react';
+import { useCallback, type ComponentProps, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { pick, type Bilingual } from '../../../core/utils/bilingual';
 import { useLazyModule } from '../../../core/utils/lazy_module';
+import { VSpinner } from '../atoms/v_spinner';
+import { useVLanguage } from '../theme';
+import { VColors, VSpacing } from '../tokens';
+import { VToast } from './v_toast_channel';
 import { draggableSheetEngine } from './v_draggable_sheet_engine';
 import { VSheetChannel, type VDraggableSheetLayout, type VOpenSheet, type VSheetHandle } from './v_sheet_channel';
 
@@ -47,8 +53,30 @@ export function draggableSheetGeometry(layout: VDraggableSheetLayout, screenHeig
   return { snapPoints, index, maxHeight };
 }
 
-/** One open draggable sheet; drawn once the engine is in hand, dismissed if it cannot be fetched. */
+const ENGINE_FAILED: Bilingual = {
+  en: 'This could not be opened. Check your connection and try again.',
+  ar: 'تعذّر فتح هذه النافذة. تحقّق من الاتصال وحاول مرة أخرى.',
+};
+
+/**
+ * One open draggable sheet; drawn once the engine is in hand, with a spinner where it rises until
+ * then. If the engine cannot be fetched the sheet closes and says so; the next open fetches again.
+ */
 export function DraggableSheetLayer({ sheet, layout }: { readonly sheet: VOpenSheet; readonly layout: VDraggableSheetLayout }) {
-  const engine = useLazyModule(draggableSheetEngine, sheet.dismiss);
-  return engine === undefined ? null : <engine.DraggableSheetLayer sheet={sheet} layout={layout} />;
+  const language = useVLanguage();
+  const onError = useCallback(() => {
+    VToast.error(pick(ENGINE_FAILED, sheet.language ?? language));
+    sheet.dismiss();
+  }, [sheet, language]);
+  const engine = useLazyModule(draggableSheetEngine, onError);
+  if (engine !== undefined) return <engine.DraggableSheetLayer sheet={sheet} layout={layout} />;
+  return (
+    <View testID="v-draggable-sheet-loading" style={styles.loading}>
+      <VSpinner size={24} strokeWidth={2} color={VColors.ink} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  loading: { position: 'absolute', start: 0, end: 0, bottom: 0, paddingVertical: VSpacing.xxl, alignItems: 'center', pointerEvents: 'none' },
+});

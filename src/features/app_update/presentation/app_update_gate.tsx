@@ -5,8 +5,9 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 
 import { useAppContainer } from '../../../core/providers/app_container_context';
-import { useLazyModule } from '../../../core/utils/lazy_module';
 import { debugLog } from '../../../platform/debug_log';
+import { LazyPartPane, useLazyPart } from '../../../ui/lazy_part';
+import { VColors } from '../../../design/v3/tokens';
 import type { AppUpdateChecker } from '../data/app_update_checker';
 import type { AppVersionInfo, UpdateSheetChoice } from '../models/app_version_info';
 import { appUpdateCheckerFor } from '../providers/app_update_checker_provider';
@@ -150,12 +151,19 @@ export function AppUpdateGate({ children, checker }: AppUpdateGateProps) {
   );
 }
 
+/** Until its script is in hand the cover says it is loading, or that it could not be read, and reads it again. */
 function LazyForceUpdatePage(props: ForceUpdatePageProps) {
-  const screens = useLazyModule(updateScreens);
-  return screens === undefined ? null : <screens.ForceUpdatePage {...props} />;
+  const { status, retry } = useLazyPart(updateScreens);
+  if (status.kind === 'ready') return <status.module.ForceUpdatePage {...props} />;
+  return (
+    <View style={styles.cover}>
+      <LazyPartPane status={status} retry={retry} testID="force-update-script" />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   inert: { pointerEvents: 'none' },
+  cover: { flex: 1, backgroundColor: VColors.canvas },
 });
