@@ -24,7 +24,7 @@ test.describe('sign-in journeys', () => {
     await page.getByTestId('register-password').fill('short');
     await page.getByTestId('register-confirmation').fill('short');
     await page.getByTestId('register-submit').click();
-    await expect(page.getByText('كلمة المرور أقل من ١٢ حرف')).toBeVisible();
+    await expect(page.getByText('كلمة المرور أقل من ١٢ حرفًا', { exact: true })).toBeVisible();
     await page.screenshot({ path: 'e2e/artifacts/sign_in_register_errors_ar.png', fullPage: true });
 
     await page.getByTestId('register-password').fill(password);

@@ -20,6 +20,9 @@ describe('Arabic counts', () => {
     [3, ArabicCounts.monthsAgo, '3 أشهر'],
     [14, ArabicCounts.days, '14 يومًا'],
     [2, ArabicCounts.daysAgo, 'يومين'],
+    [12, ArabicCounts.letters, '12 حرفًا'],
+    [5, ArabicCounts.letters, '5 أحرف'],
+    [2, ArabicCounts.letters, 'حرفين'],
   ])('%i with its noun reads "%s"', (n, forms, text) => {
     expect(arabicCount(n, forms)).toBe(text);
   });

@@ -61,6 +61,8 @@ export const ArabicCounts = {
   points: { one: 'نقطة واحدة', two: 'نقطتان', few: '# نقاط', many: '# نقطة', other: '# نقطة' },
   days: { one: 'يوم واحد', two: 'يومان', few: '# أيام', many: '# يومًا', other: '# يوم' },
   products: { one: 'منتج واحد', two: 'منتجان', few: '# منتجات', many: '# منتجًا', other: '# منتج' },
+  /** After "من": the dual in its genitive form. */
+  letters: { one: 'حرف واحد', two: 'حرفين', few: '# أحرف', many: '# حرفًا', other: '# حرف' },
   looks: { one: 'تشكيلة واحدة', two: 'تشكيلتان', few: '# تشكيلات', many: '# تشكيلة', other: '# تشكيلة' },
   /** After "منذ" / "قبل": the dual in its genitive form. */
   minutesAgo: { one: 'دقيقة', two: 'دقيقتين', few: '# دقائق', many: '# دقيقة', other: '# دقيقة' },

@@ -53,7 +53,7 @@ describe('registration fields', () => {
   ])('e-mail %j', (value, en) => expect(registerEmailError(value, 'en')).toBe(en));
 
   it.each<[string, string | null, string | null]>([
-    ['Aa1!Aa1!Aa1', 'At least 12 characters', 'كلمة المرور أقل من ١٢ حرف'],
+    ['Aa1!Aa1!Aa1', 'At least 12 characters', 'كلمة المرور أقل من ١٢ حرفًا'],
     ['abcdefghijkl', 'Must include upper- and lower-case letters', 'يجب أن تحوي حروفاً كبيرة وصغيرة'],
     ['ABCDEFGHIJK1!', 'Must include upper- and lower-case letters', 'يجب أن تحوي حروفاً كبيرة وصغيرة'],
     ['abcdefABCDEF', 'Must include a digit', 'يجب أن تحوي رقماً'],

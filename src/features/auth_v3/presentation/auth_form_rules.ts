@@ -1,5 +1,6 @@
 // Field rules of the sign-in forms. Each screen keeps its own rules on purpose: the sign-in
 // identifier, the registration address and the code are checked differently.
+import { ArabicCounts, arabicCount } from '../../../core/utils/arabic_plural';
 import { pick, type AppLanguage, type Bilingual } from '../../../core/utils/bilingual';
 
 type Rule = (value: string | null | undefined, language: AppLanguage) => string | null;
@@ -29,10 +30,20 @@ export const registerNameError: Rule = (value, language) =>
 export const registerEmailError: Rule = (value, language) =>
   (value ?? '').includes('@') ? null : t({ en: 'Invalid email', ar: 'بريد غير صالح' }, language);
 
+const MIN_PASSWORD = 12;
+
+/** The count in Arabic-Indic digits, as the sign-up texts write their numbers. */
+const arabicDigits = (n: number): string => String(n).replace(/[0-9]/g, (digit) => String.fromCharCode(0x0660 + Number(digit)));
+
+const tooShort: Bilingual = {
+  en: `At least ${MIN_PASSWORD} characters`,
+  ar: `كلمة المرور أقل من ${arabicCount(MIN_PASSWORD, ArabicCounts.letters, arabicDigits(MIN_PASSWORD))}`,
+};
+
 /** The first broken rule of a new password; length in UTF-16 units as typed. */
 export const passwordRuleError: Rule = (value, language) => {
   const password = value ?? '';
-  if (password.length < 12) return t({ en: 'At least 12 characters', ar: 'كلمة المرور أقل من ١٢ حرف' }, language);
+  if (password.length < MIN_PASSWORD) return t(tooShort, language);
   if (!/[a-z]/.test(password) || !/[A-Z]/.test(password)) {
     return t({ en: 'Must include upper- and lower-case letters', ar: 'يجب أن تحوي حروفاً كبيرة وصغيرة' }, language);
   }
