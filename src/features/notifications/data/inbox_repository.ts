@@ -1,7 +1,7 @@
 // The only code that talks to the inbox endpoints. Every write carries a fresh idempotency key,
 // which also lets the client repeat it on a lost answer without doing the work twice.
 import { BuildConfig } from '../../../core/config/build_config';
-import { pathSegment } from '../../../core/constants/path_segment';
+import { InvalidPathSegmentError, pathSegment } from '../../../core/constants/path_segment';
 import type { ApiClient } from '../../../core/network/api_client';
 import { lenientPayload, safeTruncate } from '../../../core/utils/json_readers';
 import { secureRandom, type SecureRandom } from '../../../platform/random';
@@ -17,6 +17,20 @@ export const InboxEndpoints = {
   readAll: `${base}/read-all`,
   ack: `${base}/ack`,
 } as const;
+
+/**
+ * The id can be the one path segment of its read endpoint. Ids come from the server: one that
+ * cannot ("", ".", "..", a lone surrogate) names no entry the read endpoint can reach.
+ */
+export function isReadableEntryId(id: string): boolean {
+  try {
+    pathSegment(id);
+    return true;
+  } catch (error) {
+    if (error instanceof InvalidPathSegmentError) return false;
+    throw error;
+  }
+}
 
 export const INBOX_PAGE_LIMIT = 30;
 const MAX_ACK_IDS = 100;
@@ -40,9 +54,9 @@ export class InboxRepository {
     return inboxInt(lenientPayload(await this._api.get(InboxEndpoints.unreadCount)).unread, 0);
   }
 
-  /** The server's read time, when it gives one. An empty id addresses no entry and sends nothing. */
+  /** The server's read time, when it gives one. An id no endpoint can address sends nothing. */
   async markRead(id: string): Promise<Date | undefined> {
-    if (id === '') return undefined;
+    if (!isReadableEntryId(id)) return undefined;
     return inboxTime(lenientPayload(await this._write(InboxEndpoints.read(id), {})).read_at);
   }
 

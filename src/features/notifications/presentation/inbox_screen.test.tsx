@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
 
 import InboxRoute from '../../../app/inbox';
 import { VToastHost } from '../../../design/v3/molecules';
@@ -25,13 +26,25 @@ signedInStandIn((server, client) => {
 function renderAt(language: VLanguage, initialUrl: string) {
   return renderRoutes(
     app,
-    { index: Home, inbox: InboxRoute, 'product/[id]': Elsewhere, 'orders/[id]': Elsewhere },
+    { index: Home, inbox: InboxRoute, 'product/[id]': Elsewhere, 'orders/[id]': Elsewhere, coupons: Elsewhere },
     { initialUrl, language, hosts: <VToastHost /> },
   );
 }
 
 async function failPath(path: string, status: number, times: number) {
   await failNext(house.baseUrl, { path, status, times });
+}
+
+/** A press whose work goes on past the event (a read, then a push), inside act. */
+const press = (element: ReturnType<typeof screen.getByTestId>) => act(async () => fireEvent.press(element));
+const settle = () => act(async () => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+const readsSent = () => app.transport.sent.filter((request) => request.method === 'POST' && /\/me\/inbox\/.*\/read$/.test(new URL(request.url).pathname));
+
+/** One Back from where the shopper is; the page it shows then. */
+async function backOnce(rendered: ReturnType<typeof renderAt>): Promise<string> {
+  await act(async () => router.back());
+  await settle();
+  return rendered.getPathname();
 }
 
 describe.each(LANGUAGES)('InboxScreen (%s)', (language) => {
@@ -84,6 +97,81 @@ describe.each(LANGUAGES)('InboxScreen (%s)', (language) => {
     fireEvent.press(await screen.findByTestId('inbox-row-n-1-6'));
     expect(await screen.findByText('Test failure 422')).toBeTruthy();
     expect(await screen.findByTestId('elsewhere')).toHaveTextContent('/orders/2');
+  });
+
+  it.each<[string, (row: () => ReturnType<typeof screen.getByTestId>) => Promise<void>]>([
+    [
+      'two presses at once',
+      async (row) => {
+        await act(async () => {
+          fireEvent.press(row());
+          fireEvent.press(row());
+        });
+      },
+    ],
+    [
+      'a second press while the first read is unanswered',
+      async (row) => {
+        const held = app.transport.hold(requestTo('POST', '/me/inbox/n-1-4/read'));
+        fireEvent.press(row());
+        await held.arrived;
+        await press(row());
+        await settle();
+        held.release();
+      },
+    ],
+    [
+      'a second press after the first opened the target, before the inbox gave way',
+      async (row) => {
+        await press(row());
+        await screen.findByTestId('elsewhere');
+        await press(row());
+      },
+    ],
+  ])('a row tapped twice opens its target once: %s', async (_name, tapTwice) => {
+    const rendered = renderAt(language, '/inbox');
+    await screen.findByTestId('inbox-row-n-1-4');
+    await tapTwice(() => screen.getByTestId('inbox-row-n-1-4', { includeHiddenElements: true }));
+    await settle();
+    expect(await screen.findByTestId('elsewhere')).toHaveTextContent('/product/5');
+    expect(readsSent()).toHaveLength(1);
+    expect(await backOnce(rendered)).toBe('/inbox');
+    // Back on the inbox, a tap opens again.
+    await press(screen.getByTestId('inbox-row-n-1-4'));
+    await waitFor(() => expect(rendered.getPathname()).toBe('/product/5'));
+  });
+
+  it('opens only the newest tap when an older read answers after it', async () => {
+    const rendered = renderAt(language, '/inbox');
+    const held = app.transport.hold(requestTo('POST', '/me/inbox/n-1-6/read'));
+    fireEvent.press(await screen.findByTestId('inbox-row-n-1-6'));
+    await held.arrived;
+    await press(screen.getByTestId('inbox-row-n-1-5'));
+    await waitFor(() => expect(rendered.getPathname()).toBe('/coupons'));
+    await act(async () => held.release());
+    await settle();
+    expect(rendered.getPathname()).toBe('/coupons');
+    expect(readsSent()).toHaveLength(2);
+    expect(await backOnce(rendered)).toBe('/inbox');
+    expect(screen.getByText(ar ? 'غير مقروء (1)' : 'Unread (1)')).toBeTruthy();
+  });
+
+  it.each([
+    ['two dots', '..'],
+    ['one dot', '.'],
+    ['a lone surrogate', '\ud800'],
+    ['nothing', ''],
+  ])('an entry whose id (%s) no read can address opens its target, sending and marking nothing', async (_name, id) => {
+    const entry = { id, topic: 'order_updates', type: 'order.shipped', title_ar: 'طلبك في الطريق', title_en: 'Your order is on its way', deeplink: '/orders/2', payload: {} };
+    const other = { id: 'n-9', title_ar: 'أخرى', title_en: 'Another', deeplink: null, payload: {} };
+    app.transport.script(requestTo('GET', '/me/inbox'), { status: 200, body: { data: [entry, other], meta: { unread: 2 } } }, 5);
+    const rendered = renderAt(language, '/inbox');
+    await press(await screen.findByTestId(`inbox-row-${id}`));
+    await waitFor(() => expect(rendered.getPathname()).toBe('/orders/2'));
+    expect(readsSent()).toHaveLength(0);
+    expect(await backOnce(rendered)).toBe('/inbox');
+    expect(screen.getAllByTestId('inbox-unread-dot')).toHaveLength(2);
+    expect(screen.getByText(ar ? 'غير مقروء (2)' : 'Unread (2)')).toBeTruthy();
   });
 
   it.each([

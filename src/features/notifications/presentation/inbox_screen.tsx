@@ -1,6 +1,6 @@
 // The inbox: filter, paging, pull-to-refresh, reads and opening an entry's target. Every state
 // comes from the inbox holder; the screen keeps only the busy flag of "Mark all".
-import { usePathname, useRouter } from 'expo-router';
+import { useFocusEffect, usePathname, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -18,6 +18,7 @@ import type { InboxItem } from '../models/inbox_item';
 import { inboxRowLocation } from '../models/inbox_row_location';
 import { useInboxNotifier, useInboxState } from '../providers/inbox_provider';
 import { inboxHasMore } from '../providers/inbox_state';
+import { InboxOpenings } from './inbox_openings';
 import { InboxRow } from './inbox_row';
 import { InboxTexts } from './inbox_texts';
 
@@ -133,8 +134,17 @@ function InboxBody({ mounted }: { readonly mounted: { readonly current: boolean 
     }
   }, [notifier, mounted]);
 
+  const [openings] = useState(() => new InboxOpenings());
+  const shownLocation = useRef(pathname);
+  useEffect(() => {
+    shownLocation.current = pathname;
+  }, [pathname]);
+  useFocusEffect(useCallback(() => openings.shown(), [openings]));
+
   const open = useCallback(
     async (item: InboxItem) => {
+      const tap = openings.tap();
+      if (tap === null) return;
       const location = inboxRowLocation(item.deeplink, item.payload);
       try {
         await notifier.markRead(item);
@@ -142,11 +152,19 @@ function InboxBody({ mounted }: { readonly mounted: { readonly current: boolean 
         if (!(error instanceof ApiException)) return;
         VToast.error(arabicMessageFor(error));
       }
-      if (mounted.current && location !== null) {
-        openNotificationLocation({ currentLocation: () => pathname, push: (target) => router.push(target as never) }, location);
-      }
+      if (!mounted.current || location === null || !openings.mayOpen(tap)) return;
+      openNotificationLocation(
+        {
+          currentLocation: () => shownLocation.current,
+          push: (target) => {
+            openings.opened();
+            router.push(target as never);
+          },
+        },
+        location,
+      );
     },
-    [notifier, mounted, pathname, router],
+    [notifier, mounted, openings, router],
   );
 
   const refreshControl = <RefreshControl refreshing={pulling} onRefresh={() => void pull()} />;

@@ -138,6 +138,35 @@ describe('InboxNotifier', () => {
     expect(notifier.state.pendingReads).toEqual([]);
   });
 
+  it.each(['', '.', '..', '\ud800'])('leaves an entry whose id %j no read can address as it is, sending nothing', async (id) => {
+    const { repo, notifier } = setup();
+    repo.pages.push(page([entry(id), entry('b')], { unread: 2 }));
+    await notifier.refresh();
+    const before = notifier.state;
+    await notifier.markRead(notifier.state.items[0]);
+    expect(repo.reads).toEqual([]);
+    expect(notifier.state).toBe(before);
+  });
+
+  it.each<[string, () => Promise<number>, number, boolean]>([
+    ['the house counts none unread: accepted', async () => 0, 0, false],
+    ['the house still counts two: rolled back to its count', async () => 2, 2, true],
+    ['the count cannot be read either: rolled back', () => Promise.reject(new NetworkException('Network error', 0)), 3, true],
+  ])('an unanswered mark-all is settled by the count, %s', async (_name, count, unread, raised) => {
+    const { repo, cache, notifier } = setup();
+    repo.pages.push(page([entry('a'), entry('b'), entry('c')], { unread: 3 }));
+    await notifier.refresh();
+    const failure = new ServerException('Bad gateway', 502);
+    repo.markAllAnswer = () => Promise.reject(failure);
+    repo.unreadAnswer = count;
+    const marking = notifier.markAllRead();
+    if (raised) await expect(marking).rejects.toBe(failure);
+    else await expect(marking).resolves.toBeUndefined();
+    expect(notifier.state.unread).toBe(unread);
+    expect(notifier.state.items.filter((item) => item.readAt === undefined)).toHaveLength(raised ? 3 : 0);
+    expect(await cached(cache, INBOX_UNREAD_CACHE)).toEqual({ unread });
+  });
+
   it('takes the server read time only when it is earlier than the local one', async () => {
     const { repo, notifier } = setup();
     repo.pages.push(page([entry('a'), entry('b')], { unread: 0, server_time: '2026-06-01T10:00:00Z' }));

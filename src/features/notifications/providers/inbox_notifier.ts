@@ -1,9 +1,10 @@
 // The inbox of the whole app: entries, the unread count, paging and the reads made here.
 //
-// A read shows at once and is sent afterwards. Without network it is queued, remembered across
-// restarts and acknowledged in bulk before the next refresh; an entry the server no longer has
-// stays read. The count and the queue live in the read cache, so the badge has a number before
-// the first answer. After sign-out (dispose) nothing in flight publishes or writes the cache.
+// A read shows at once and is sent afterwards. Left unanswered (no network, a gateway that gave
+// up) it is queued, remembered across restarts and acknowledged in bulk before the next refresh;
+// an entry the server no longer has stays read. The count and the queue live in the read cache,
+// so the badge has a number before the first answer. After sign-out (dispose) nothing in flight
+// publishes or writes the cache.
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import type { ReadCacheStore } from '../../../core/cache/read_cache_store';
@@ -12,7 +13,7 @@ import { firstById } from '../../../core/utils/first_by_id';
 import { isJsonObject, tryParseJson } from '../../../core/utils/json';
 import { safeTruncate } from '../../../core/utils/json_readers';
 import { ServerClock, withReadAt, type InboxFilter, type InboxItem, type InboxPage } from '../models/inbox_item';
-import type { InboxRepository } from '../data/inbox_repository';
+import { isReadableEntryId, type InboxRepository } from '../data/inbox_repository';
 import { initialInboxState, type InboxState } from './inbox_state';
 
 export const INBOX_UNREAD_CACHE = 'inbox:unread';
@@ -107,10 +108,14 @@ export class InboxNotifier {
     await this.refresh();
   }
 
-  /** Raises API failures other than lost network and a vanished entry, after rolling back. */
+  /**
+   * Raises API failures other than lost network and a vanished entry, after rolling back. An
+   * entry whose id no read endpoint can address is left as it is: a read shown here that the
+   * house never hears of would lower the count until the next page puts it back.
+   */
   async markRead(item: InboxItem): Promise<void> {
     const current = this.state.items.find((entry) => entry.id === item.id) ?? item;
-    if (current.readAt !== undefined) return;
+    if (current.readAt !== undefined || !isReadableEntryId(item.id)) return;
     const localAt = this._localNow();
     const step = this.state.unread > 0 ? 1 : 0;
     const counts = this._serverCounts;
@@ -129,7 +134,7 @@ export class InboxNotifier {
       }
     } catch (error) {
       if (error instanceof InboxDiscarded || this._disposed) return;
-      if (error instanceof NetworkException) {
+      if (isUnanswered(error)) {
         if (!this.state.pendingReads.includes(item.id)) this._patch({ pendingReads: [...this.state.pendingReads, item.id] });
         await this._writePending();
         await this._writeUnread(this.state.unread);
@@ -141,7 +146,10 @@ export class InboxNotifier {
     }
   }
 
-  /** Raises API failures after rolling back. */
+  /**
+   * Raises API failures after rolling back. When the house did not answer, it may still have
+   * marked everything: its count says which, and a count of 0 is an accepted write.
+   */
   async markAllRead(): Promise<void> {
     if (this.state.unread === 0) return;
     const before = this.state;
@@ -158,8 +166,19 @@ export class InboxNotifier {
     } catch (error) {
       if (error instanceof InboxDiscarded || this._disposed) return;
       if (error instanceof ApiException) {
+        const houseCount = isUnanswered(error) ? await this._unreadOnHouse() : undefined;
+        if (this._disposed) return;
+        if (houseCount === 0) {
+          await this._writeUnread(0);
+          return;
+        }
         this._undoRead(unreadIds, localAt, counts, before.unread);
         if (this.state.unreadByTopic === cleared) this._patch({ unreadByTopic: before.unreadByTopic });
+        if (houseCount !== undefined) {
+          this._serverCounts += 1;
+          this._patch({ unread: houseCount });
+          await this._writeUnread(houseCount);
+        }
       }
       throw error;
     }
@@ -192,6 +211,16 @@ export class InboxNotifier {
     this._patch({ unread });
     await this._writeUnread(unread);
     return true;
+  }
+
+  /** The house's unread count; none when it cannot be read either. */
+  private async _unreadOnHouse(): Promise<number | undefined> {
+    try {
+      return await this._deps.repository.unreadCount();
+    } catch (error) {
+      if (error instanceof ApiException) return undefined;
+      throw error;
+    }
   }
 
   private async _flushQueue(): Promise<void> {
@@ -275,6 +304,17 @@ export class InboxNotifier {
     return this._deps.account();
   }
 }
+
+/**
+ * No one at the house answered the write itself: the connection was lost, or a gateway or the
+ * server gave up waiting. The write may have landed, so it is not told as refused; a read is
+ * queued and acknowledged later, which does no harm if it had landed.
+ */
+function isUnanswered(error: unknown): boolean {
+  return error instanceof NetworkException || (error instanceof ApiException && UNANSWERED_STATUSES.has(error.statusCode));
+}
+
+const UNANSWERED_STATUSES: ReadonlySet<number> = new Set([408, 502, 503, 504]);
 
 /**
  * Entries in `ids` that are unread, or (with `keepEarliest`) read later than `at`, become read

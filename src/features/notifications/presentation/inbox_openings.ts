@@ -1,0 +1,32 @@
+// Which tap on an inbox row may open its target. A tap waits for its read before it opens, so
+// taps overlap: only the newest one opens (an older tap whose read answers later is dropped), and
+// once a target is on its way no further tap opens one until the inbox is shown again. The
+// router shows a push only after a render, so until then the location last drawn still reads as
+// the inbox and cannot tell a second tap that the first one already left.
+
+export class InboxOpenings {
+  private _latest = 0;
+  private _leaving = false;
+
+  /** A new tap's token; none while a target opened from here has not given way to the inbox again. */
+  tap(): number | null {
+    if (this._leaving) return null;
+    this._latest += 1;
+    return this._latest;
+  }
+
+  /** The tap is still the newest and nothing was opened since it. */
+  mayOpen(tap: number): boolean {
+    return tap === this._latest && !this._leaving;
+  }
+
+  /** A target was pushed: the inbox is leaving. */
+  opened(): void {
+    this._leaving = true;
+  }
+
+  /** The inbox is the page shown again (its focus came back): taps open targets again. */
+  shown(): void {
+    this._leaving = false;
+  }
+}
