@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { LANGUAGES, renderWithTheme } from '../../../../test/render';
+import { drawnIcon } from '../../../../test/drawn_icon';
 import { recordHapticsPerTest } from '../../../../test/recorded_haptics';
 import { VSkeleton } from './v_skeleton';
 import { VStatePane } from './v_state_pane';
@@ -46,6 +47,8 @@ describe.each(LANGUAGES)('VStatePane (%s)', (language) => {
   ])('empty pane: %s', (_name, action, shown) => {
     renderWithTheme(<VStatePane state="empty" title={t.title} message="" {...action} />, { language });
     expect(screen.queryAllByRole('button')).toHaveLength(shown ? 1 : 0);
+    // Without an icon of its own the empty pane shows the inbox tray.
+    expect(drawnIcon(screen.getByTestId('v-state-pane-empty-icon', { includeHiddenElements: true }))).toBe('inbox');
     // An empty message draws no line: the title is the only text.
     expect(screen.getAllByText(/.+/)).toHaveLength(shown ? 2 : 1);
   });

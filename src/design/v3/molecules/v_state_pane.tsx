@@ -23,7 +23,7 @@ export type VStatePaneProps =
 
 const DEFAULT_ICON: Record<'error' | 'empty', VIconName> = {
   error: 'error',
-  empty: 'receipt',
+  empty: 'inbox',
 };
 
 /**
@@ -50,7 +50,7 @@ function MessagePane({ icon, title, message, actionLabel, onAction, testID }: Me
       <View style={styles.column}>
         {icon ? (
           <View style={styles.tile}>
-            <VIcon name={icon} size={36} color={VColors.ink} />
+            <VIcon name={icon} size={36} color={VColors.ink} testID={`${testID}-icon`} />
           </View>
         ) : null}
         {title ? (

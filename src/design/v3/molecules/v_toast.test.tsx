@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { LANGUAGES, renderWithTheme } from '../../../../test/render';
+import { drawnIcon } from '../../../../test/drawn_icon';
 import { VToast, VToastHost } from './v_toast';
 
 beforeEach(() => {
@@ -48,14 +49,14 @@ describe.each(LANGUAGES)('VToast (%s)', (language) => {
 });
 
 it.each([
-  ['info', VToast.info],
-  ['success', VToast.success],
-  ['warning', VToast.warning],
-  ['error', VToast.error],
-] as const)('%s toasts carry their kind icon', (kind, show) => {
+  ['info', VToast.info, 'info'],
+  ['success', VToast.success, 'checkCircle'],
+  ['warning', VToast.warning, 'infoFilled'],
+  ['error', VToast.error, 'error'],
+] as const)('%s toasts carry their own kind icon', (kind, show, icon) => {
   renderWithTheme(<VToastHost />);
   act(() => show('message'));
-  expect(screen.getByTestId(`v-toast-icon-${kind}`, { includeHiddenElements: true })).toBeTruthy();
+  expect(drawnIcon(screen.getByTestId(`v-toast-icon-${kind}`, { includeHiddenElements: true }))).toBe(icon);
 });
 
 it('keeps the latest toast when it is shown before the host mounts (called from outside React)', () => {

@@ -13,7 +13,7 @@ export { TOAST_LIFETIME_MS, VToast, type VToastEntry, type VToastKind } from './
 const KINDS: Readonly<Record<VToastKind, { icon: VIconName; color: string }>> = {
   info: { icon: 'info', color: VColors.surface },
   success: { icon: 'checkCircle', color: VColors.success },
-  warning: { icon: 'info', color: VColors.warning },
+  warning: { icon: 'infoFilled', color: VColors.warning },
   error: { icon: 'error', color: VColors.danger },
 };
 
