@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import NotificationsRoute from '../../../app/notifications';
 import type { VLanguage } from '../../../design/v3/theme';
-import type { TestApp } from '../../../../test/app_container_test_utils';
+import { VToastHost } from '../../../design/v3/molecules';
+import { requestTo, type TestApp } from '../../../../test/app_container_test_utils';
 import { failNext, type HouseApiServer } from '../../../../test/house_api_server';
 import { signedInStandIn } from '../../../../test/signed_in_stand_in';
 import { LANGUAGES } from '../../../../test/render';
@@ -17,7 +18,8 @@ signedInStandIn((server, client) => {
   app = client;
 });
 
-const renderPrefs = (language: VLanguage) => renderRoutes(app, { notifications: NotificationsRoute }, { initialUrl: '/notifications', language });
+const renderPrefs = (language: VLanguage) =>
+  renderRoutes(app, { notifications: NotificationsRoute }, { initialUrl: '/notifications', language, hosts: <VToastHost /> });
 
 const checked = (testID: string) => screen.getByTestId(testID).props.accessibilityState;
 
@@ -60,5 +62,36 @@ describe.each(LANGUAGES)('NotificationsSettingsScreen (%s)', (language) => {
     await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 50)));
     expect(checked('notif-editorialDrops')).toMatchObject({ checked: false });
     expect(await app.prefs.getBool('notif_editorial_drops')).toBe(false);
+  });
+
+  // A change is the shopper's on the device whatever the house answers; nothing is told, and the
+  // switch answers the next tap.
+  it.each<[string, 'socket' | number, boolean]>([
+    ['lost connection', 'socket', false],
+    ['408', 408, false],
+    ['409', 409, false],
+    ['422', 422, false],
+    ['403', 403, false],
+    ['500', 500, false],
+    ['502', 502, false],
+    ['504', 504, false],
+    ['accepted', 200, true],
+  ])('a change whose save is answered %s stays on screen and on the device', async (_name, answer, accepted) => {
+    renderPrefs(language);
+    await act(() => notifPrefsProvider(app.container).ready);
+    const attempts = answer === 'socket' || answer >= 500 ? 3 : 1;
+    if (answer !== 200) app.transport.script(requestTo('PUT', '/me/notifications'), answer === 'socket' ? 'socket' : { status: answer, body: { message: `refused ${answer}` } }, attempts);
+    await act(async () => fireEvent.press(screen.getByTestId('notif-promotions')));
+    await waitFor(() => expect(app.transport.sent.filter(requestTo('PUT', '/me/notifications'))).toHaveLength(answer === 200 ? 1 : attempts));
+    await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+    expect(checked('notif-promotions')).toMatchObject({ checked: true, disabled: false });
+    expect(await app.prefs.getBool('notif_promotions')).toBe(true);
+    expect(screen.queryByTestId('v-toast')).toBeNull();
+    expect(await serverPrefs()).toMatchObject({ promotions: accepted });
+
+    // The next change goes out and lands.
+    await act(async () => fireEvent.press(screen.getByTestId('notif-editorialDrops')));
+    await waitFor(async () => expect(await serverPrefs()).toMatchObject({ promotions: true, editorial_drops: false }));
+    expect(checked('notif-editorialDrops')).toMatchObject({ checked: false, disabled: false });
   });
 });
