@@ -137,11 +137,25 @@ describe('guards on the route table', () => {
   it.each([
     [3, 'cart'],
     [4, 'account'],
-  ])('never builds the protected tab %i for a guest who taps it', async (tab, name) => {
-    await openApp('/');
+  ])('never builds the protected tab %i for a guest who taps it; back from sign-in returns to the tab before', async (tab, name) => {
+    await openApp('/velmoria');
     fireEvent.press(screen.getByTestId(`v-bottom-nav-tab-${tab}`));
     await waitFor(() => expect(screen).toHavePathnameWithParams(`/login?from=%2F${name}`));
-    expect(built).toEqual(['home page', 'login page']);
+    expect(built).not.toContain(`${name} page`);
+    expect(built[built.length - 1]).toBe('login page');
+    // The sign-in page lies above the shell page the shopper left, not in place of it.
+    expect(router.canGoBack()).toBe(true);
+    act(() => router.back());
+    await waitFor(() => expect(screen).toHavePathname('/velmoria'));
+    expect(screen.getByText('house page')).toBeTruthy();
+    await act(async () => undefined);
+    expect(screen).toHavePathname('/velmoria');
+  });
+
+  it('replaces a protected page opened as the first location by the sign-in page, with nothing beneath', async () => {
+    await openApp('/account');
+    await waitFor(() => expect(screen).toHavePathnameWithParams('/login?from=%2Faccount'));
+    expect(router.canGoBack()).toBe(false);
   });
 
   it('builds a signed-in customer\'s next protected page at once, but not after a sign-out', async () => {

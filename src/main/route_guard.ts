@@ -4,7 +4,7 @@
 // signed-in customer's next protected page opens at once; sign-out and sign-in move the session
 // generation on, so what was seen before them no longer counts.
 import { router } from 'expo-router';
-import { createContext, useContext, useEffect, useMemo, useState } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
 import { Routes } from '../core/constants/routes';
 import { guardedLocation, isProtectedLocation } from '../core/navigation/redirect_guards';
@@ -31,12 +31,40 @@ const DECIDED_PAGES: ReadonlySet<string> = new Set([Routes.paymentSuccess, Route
 
 const pathOf = (location: string): string => location.split(/[?#]/, 1)[0];
 
+/** The locations drawn inside the tab shell, between which a tab switch moves. */
+const SHELL_PATHS: ReadonlySet<string> = new Set([
+  Routes.home,
+  Routes.atelier,
+  Routes.velmoria,
+  Routes.cart,
+  Routes.account,
+  Routes.looks,
+  Routes.celebrities,
+  Routes.search,
+]);
+
+/**
+ * A tab switch replaces the location, so a sign-in page that replaced the tab in turn would have
+ * nothing beneath it: the browser's back would leave the app. The sign-in page then opens above
+ * the shell location the shopper came from, and back returns there.
+ */
+function signInAboveShell(location: string, target: string, previous: string | null): previous is string {
+  return (
+    previous !== null &&
+    pathOf(target) === Routes.login &&
+    SHELL_PATHS.has(pathOf(location)) &&
+    SHELL_PATHS.has(pathOf(previous)) &&
+    pathOf(previous) !== pathOf(location)
+  );
+}
+
 /** Runs the guards for the location shown; gives what the page gates ask. */
 export function useRouteGuard(location: string, storage: GuardStorage): RouteGuard {
   // The session generation in which a stored token was last read.
   const [seenIn, setSeenIn] = useState<number | null>(null);
   // The last location the guards let through.
   const [passed, setPassed] = useState<string | null>(null);
+  const lastPassed = useRef<string | null>(null);
 
   useEffect(() => {
     let live = true;
@@ -53,8 +81,16 @@ export function useRouteGuard(location: string, storage: GuardStorage): RouteGua
     };
     void guardedLocation(location, readToken).then((target) => {
       if (!live) return;
-      if (target === null) setPassed(location);
-      else router.replace(target);
+      const previous = lastPassed.current;
+      if (target === null) {
+        lastPassed.current = location;
+        setPassed(location);
+      } else if (signInAboveShell(location, target, previous)) {
+        router.replace(previous);
+        router.push(target);
+      } else {
+        router.replace(target);
+      }
     });
     return () => {
       live = false;
