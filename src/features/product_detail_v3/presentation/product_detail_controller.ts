@@ -73,6 +73,8 @@ export class ProductDetailController {
   private _actionGeneration = 0;
   private _productGeneration = 0;
   private _shown = false;
+  /** The share sheet is open: a second tap opens no second one. */
+  private _sharing = false;
 
   constructor(
     private readonly _deps: ProductDetailDeps,
@@ -212,6 +214,8 @@ export class ProductDetailController {
   }
 
   async toggleLike(product: CatalogProduct, isAr: boolean): Promise<void> {
+    // A tap that lands before the busy mark is drawn sends nothing: one change at a time.
+    if (this._state.socialBusy) return;
     if (this._signInFirst(product)) return;
     const generation = this._productGeneration;
     const was = this._state.liked ?? false;
@@ -230,6 +234,7 @@ export class ProductDetailController {
   }
 
   async toggleWishlist(product: CatalogProduct, isAr: boolean): Promise<void> {
+    if (this._state.socialBusy) return;
     if (this._signInFirst(product)) return;
     const userId = userIdOf(this._auth.getState());
     const generation = this._productGeneration;
@@ -257,14 +262,18 @@ export class ProductDetailController {
 
   /** Opens the share sheet with the name and link; counts the share once it has closed. */
   async share(product: CatalogProduct, isAr: boolean): Promise<void> {
+    if (this._sharing) return;
     const generation = this._productGeneration;
     const name = isAr ? product.nameAr : product.nameEn;
+    this._sharing = true;
     try {
       const link = AppLinks.productUrl(product.slug !== '' ? product.slug : product.id);
       await this._deps.share.shareText(`${name}\n${link}`);
     } catch (error) {
       debugLog(`share failed: ${String(error)}`);
       return;
+    } finally {
+      this._sharing = false;
     }
     if (!this._isCurrentProduct(generation)) return;
     await catalogRepositoryProvider(this._deps.container)

@@ -174,6 +174,38 @@ describe.each(LANGUAGES)('in %s', (language) => {
     await act(async () => share.close());
     await waitFor(() => expect(app.transport.sent.filter(requestTo('POST', '/share'))).toHaveLength(1));
   });
+
+  it('opens one share sheet for a second tap while it is open, and another once it has closed', async () => {
+    await openProduct(language);
+    tap('product-share');
+    tap('product-share');
+    expect(share.texts).toHaveLength(1);
+    await act(async () => share.fail());
+    // A sheet the platform could not show leaves the control free, counting nothing.
+    tap('product-share');
+    expect(share.texts).toHaveLength(2);
+    await act(async () => share.close());
+    await waitFor(() => expect(app.transport.sent.filter(requestTo('POST', '/share'))).toHaveLength(1));
+  });
+
+  it('sends one like for two taps made before the page has drawn the first', async () => {
+    await signIn();
+    await openProduct(language);
+    const held = app.transport.hold(requestTo('POST', '/likes'));
+    // The button's own press handler, called twice in one frame as a quick double tap can.
+    const button = screen.UNSAFE_root.find((node) => node.props.testID === 'product-like' && typeof node.props.onPress === 'function');
+    const onPress = button.props.onPress as () => void;
+    act(() => {
+      onPress();
+      onPress();
+    });
+    await act(() => held.arrived);
+    held.release();
+    await waitFor(() => expect(isDisabled('product-like')).toBe(false));
+    expect(app.transport.sent.filter(requestTo('POST', '/likes'))).toHaveLength(1);
+    expect(app.transport.sent.filter(requestTo('DELETE', `/likes/${suit.id}`))).toHaveLength(0);
+    expect(screen.getByTestId('product-like')).toHaveProp('accessibilityLabel', pick(T.unlike, language));
+  });
 });
 
 it('a wishlist change refreshes the wishlist the app keeps, and the page follows that wishlist', async () => {
