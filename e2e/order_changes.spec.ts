@@ -3,7 +3,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { openApp, openSignedIn } from './support/session';
 
 // The stand-in's demo customer (tools/house-api/src/seed/demo_accounts.md): order 5 is pending
-// (trousers, item 501, and a pocket square), order 1 was delivered (two pocket squares, item 102).
+// (trousers, item 501, and a pocket square); order 7 was delivered the day before the stand-in
+// started, inside its three-day exchange window (shoes, item 701); order 1 is past its window.
 const customer = { email: 'omar@example.com', password: 'Tailor-Made-2026' };
 const tie = { id: 57, ar: 'ربطة عنق من الحرير' };
 
@@ -55,16 +56,16 @@ test.describe('order changes', () => {
     test(`a customer asks to exchange a delivered piece and cancels the request (${language})`, async ({ browser, request }) => {
       await request.post('/__test/reset');
       const page = await openApp(browser, language);
-      await openOrder(page, 1);
+      await openOrder(page, 7);
       const card = page.getByTestId('order-exchange-card');
       await expect(card.getByText('طلبات الاستبدال', { exact: true })).toBeVisible();
       await card.getByTestId('exchange-open').click();
 
       const sheet = page.getByTestId('exchange-sheet');
       await expect(sheet).toBeVisible();
-      await page.getByTestId('exchange-line-102').click();
-      await page.getByTestId('exchange-quantity-102').fill('2');
-      await page.getByTestId('exchange-wanted-102').fill('بني');
+      await page.getByTestId('exchange-line-701').click();
+      await page.getByTestId('exchange-quantity-701').fill('1');
+      await page.getByTestId('exchange-wanted-701').fill('43');
       await page.getByTestId('exchange-reason').click();
       await page.getByTestId('exchange-reason-colour').click();
       await page.getByTestId('exchange-attestation').click();

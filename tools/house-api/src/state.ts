@@ -6,6 +6,7 @@ import { seedAccounts } from './seed/accounts';
 import { seedAppVersion } from './seed/app_version';
 import { seedDeliveryFees, type DeliveryFee } from './seed/delivery_fees';
 import { seedSettings } from './seed/settings';
+import { stampSeedTime } from './seed_time';
 
 export interface Lifetimes {
   /** Seconds an access token is accepted. */
@@ -70,6 +71,7 @@ export class HouseState {
 
   reset(): void {
     this.accounts = new Map(seedAccounts().map((account) => [account.id, account]));
+    stampSeedTime(this.accounts.values(), this.now());
     this.sessions = new Map();
     this.accessTokens = new Map();
     this.refreshTokens = new Map();

@@ -56,7 +56,7 @@ describe.each(LANGUAGES)('invoice pages (%s)', (language) => {
     render('/invoices');
     expect(screen.getByText(isAr ? 'فواتيري' : 'My Invoices')).toBeTruthy();
     await screen.findByTestId('invoices-intro');
-    expect(screen.getAllByTestId(/^invoice-tile-/).map((tile) => tile.props.testID)).toEqual(['invoice-tile-3', 'invoice-tile-1', 'invoice-tile-4']);
+    expect(screen.getAllByTestId(/^invoice-tile-/).map((tile) => tile.props.testID)).toEqual(['invoice-tile-4', 'invoice-tile-3', 'invoice-tile-1']);
     const tile = within(screen.getByTestId('invoice-tile-1'));
     expect(tile.getByText('INV-2026-0001')).toBeTruthy();
     expect(tile.getByText(isAr ? `طلب ${ltr('VM-2026-0001')}` : 'Order VM-2026-0001')).toBeTruthy();

@@ -85,28 +85,28 @@ describe('exchange requests against the house API', () => {
   const input = (idempotencyKey: string, quantity = 1) => ({
     reason: 'size' as const,
     itemIntactAttested: true,
-    lines: [new ExchangeRequestLineInput(101, quantity, 'XL')],
+    lines: [new ExchangeRequestLineInput(701, quantity, 'XL')],
     customerNote: undefined,
     idempotencyKey,
   });
 
   it('files one request for a repeated key, refreshes, and cancels it harmlessly twice', async () => {
     const key = randomUUID();
-    const first = await actions.requestExchange(1, input(key));
-    const again = await actions.requestExchange(1, input(key));
+    const first = await actions.requestExchange(7, input(key));
+    const again = await actions.requestExchange(7, input(key));
     expect(first.error).toBeUndefined();
     expect(again.request?.id).toBe(first.request?.id);
-    expect(again.refreshed.order?.id).toBe(1);
+    expect(again.refreshed.order?.id).toBe(7);
     expect(again.refreshed.requests?.map((r) => [r.id, r.status])).toEqual([[first.request?.id, 'pending']]);
 
     // An active request blocks another, whatever its key.
-    const blocked = await actions.requestExchange(1, input(randomUUID()));
+    const blocked = await actions.requestExchange(7, input(randomUUID()));
     expect(blocked.error).toBeInstanceOf(ValidationException);
     expect(blocked.refreshed.requests).toHaveLength(1);
 
     const id = first.request?.id ?? 0;
-    expect((await actions.cancelExchange(1, id)).error).toBeUndefined();
-    const twice = await actions.cancelExchange(1, id);
+    expect((await actions.cancelExchange(7, id)).error).toBeUndefined();
+    const twice = await actions.cancelExchange(7, id);
     expect([twice.error, twice.refreshed.requests?.[0].statusLabel]).toEqual([undefined, 'ملغى']);
   });
 

@@ -103,7 +103,8 @@ describe.each(LANGUAGES)('OrdersScreenV3 (%s)', (language) => {
     expect(screen.getByText(isAr ? 'طلباتي' : 'My Orders')).toBeTruthy();
     const first = await screen.findByTestId('orders-row-5');
     const ids = screen.getAllByTestId(/^orders-row-/).map((row) => row.props.testID as string);
-    expect(ids).toEqual(['orders-row-5', 'orders-row-3', 'orders-row-2', 'orders-row-4', 'orders-row-1', 'orders-row-7']);
+    // Order 7 was delivered the day before the house started.
+    expect(ids).toEqual(['orders-row-7', 'orders-row-5', 'orders-row-3', 'orders-row-2', 'orders-row-4', 'orders-row-1']);
 
     const total = products.get(2)!.priceMinor + products.get(12)!.discountMinor! + 5000;
     expect(within(first).getByText(isAr ? `طلب ${ltr('VM-2026-0005')}` : 'Order VM-2026-0005')).toBeTruthy();

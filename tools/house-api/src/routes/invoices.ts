@@ -10,8 +10,9 @@ import type { Account } from '../accounts';
 import { requireAuth, type HouseEnv } from '../auth_guard';
 import { jsonError, readJsonObject } from '../http';
 import { seedCatalog } from '../seed/catalog';
-import { INVOICE_SELLER, SEED_INVOICES, type SeedInvoice } from '../seed/invoices';
-import { SEED_ORDERS, type SeedOrder } from '../seed/orders';
+import { INVOICE_SELLER, seedInvoices, type SeedInvoice } from '../seed/invoices';
+import { seedOrders, type SeedOrder } from '../seed/orders';
+import { seedTimeOf } from '../seed_time';
 import type { HouseState } from '../state';
 
 const products = new Map(seedCatalog().products.map((p) => [p.id, p]));
@@ -38,8 +39,9 @@ function invoicesOf(account: Account): InvoiceRecord[] {
   let book = books.get(account);
   if (book === undefined) {
     book = [];
-    for (const seed of SEED_INVOICES) {
-      const order = SEED_ORDERS.find((o) => o.id === seed.orderId);
+    const orders = seedOrders(seedTimeOf(account));
+    for (const seed of seedInvoices(orders)) {
+      const order = orders.find((o) => o.id === seed.orderId);
       if (order !== undefined && order.accountId === account.id) book.push({ seed, order, status: seed.status, confirmed: false });
     }
     book.sort((a, b) => b.seed.issuedAt.localeCompare(a.seed.issuedAt));

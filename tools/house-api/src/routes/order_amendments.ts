@@ -9,6 +9,7 @@ import type { HouseEnv } from '../auth_guard';
 import { FieldCheck, jsonError, readJsonObject } from '../http';
 import { seedCatalog, type SeedProduct, type SeedVariant } from '../seed/catalog';
 import type { SeedOrder, SeedOrderLine, SeedOrderStatus } from '../seed/orders';
+import { productImagePaths } from './catalog_media';
 
 export interface AmendableOrder {
   seed: SeedOrder;
@@ -54,6 +55,13 @@ function totalOf(order: SeedOrder, lines: readonly SeedOrderLine[]): number {
   return subtotal + order.shippingMinor - order.discountMinor;
 }
 
+/** The stored path of the piece's picture, in the line's colour when it has one. */
+function pictureOf(product: SeedProduct, variant?: SeedVariant): string | null {
+  const images = productImagePaths(product);
+  const image = images.find((i) => variant !== undefined && i.color?.id === variant.color.id) ?? images.find((i) => i.isPrimary) ?? images[0];
+  return image?.url ?? null;
+}
+
 const variantJson = (v: SeedVariant) => ({ variant_id: v.id, size: v.size?.label ?? null, color: v.color.name.ar, available: v.stock, in_stock: v.stock > 0 });
 
 function optionsJson(record: AmendableOrder, count: number, addProductId: number | undefined) {
@@ -66,7 +74,7 @@ function optionsJson(record: AmendableOrder, count: number, addProductId: number
       product_id: product.id,
       variant_id: own?.id ?? null,
       product_name: { ar: product.name.ar, en: product.name.en },
-      image_url: null,
+      image_url: pictureOf(product, own),
       size: line.size,
       color: own?.color.name.ar ?? null,
       quantity: line.quantity,
@@ -94,7 +102,7 @@ function optionsJson(record: AmendableOrder, count: number, addProductId: number
     add_product:
       add === undefined
         ? null
-        : { product_id: add.id, product_name: { ar: add.name.ar, en: add.name.en }, image_url: null, unit_price_minor: unitOf(add), variants: add.variants.map(variantJson) },
+        : { product_id: add.id, product_name: { ar: add.name.ar, en: add.name.en }, image_url: pictureOf(add), unit_price_minor: unitOf(add), variants: add.variants.map(variantJson) },
   };
 }
 

@@ -1,4 +1,5 @@
 import { accessTokenOf, demoAccounts, standInForFile } from '../../../../test/house_api_server';
+import { exchangeWindowOf } from './order_exchanges';
 
 const api = standInForFile({ testSwitches: true, resetEachTest: true });
 
@@ -42,9 +43,9 @@ describe('order changes on the stand-in', () => {
 
   it('keeps the answer of an exchange request under its key, a refusal included', async () => {
     const omar = await tokenOf(demoAccounts.customer);
-    const path = '/orders/1/exchange-requests';
-    const wrong = { reason: 'size', item_intact_attested: true, lines: [{ order_item_id: 102, quantity: 5 }] };
-    const right = { ...wrong, lines: [{ order_item_id: 102, quantity: 2 }] };
+    const path = '/orders/7/exchange-requests';
+    const wrong = { reason: 'size', item_intact_attested: true, lines: [{ order_item_id: 701, quantity: 5 }] };
+    const right = { ...wrong, lines: [{ order_item_id: 701, quantity: 1 }] };
     expect((await call(omar, 'POST', path, right)).status).toBe(400);
     const refused = await call(omar, 'POST', path, wrong, 'x-1');
     expect(refused.status).toBe(422);
@@ -60,5 +61,33 @@ describe('order changes on the stand-in', () => {
     expect(((await replay.json()) as { data: { id: number } }).data.id).toBe(((await made.json()) as { data: { id: number } }).data.id);
     const list = (await (await call(omar, 'GET', path)).json()) as { data: unknown[] };
     expect(list.data).toHaveLength(1);
+  });
+
+  it('opens the exchange window for three calendar days from delivery, and refuses a request after it', async () => {
+    const omar = await tokenOf(demoAccounts.customer);
+    const detail = async (id: number) =>
+      ((await (await call(omar, 'GET', `/orders/${id}`)).json()) as { data: { can_request_exchange: boolean; exchange_window_ends_at: string | null; timeline: { delivered_at: string } } }).data;
+    // Delivered the day before the house started: inside its window on any day.
+    const recent = await detail(7);
+    expect(recent.can_request_exchange).toBe(true);
+    expect(recent.exchange_window_ends_at).toBe(exchangeWindowOf(recent.timeline.delivered_at).lastDay);
+    const listed = ((await (await call(omar, 'GET', '/orders')).json()) as { data: { id: number; can_request_exchange: boolean }[] }).data;
+    expect(listed.filter((o) => o.can_request_exchange).map((o) => o.id)).toEqual([7]);
+
+    const late = await detail(1);
+    expect([late.can_request_exchange, late.exchange_window_ends_at]).toEqual([false, '2026-11-07']);
+    const refused = await call(omar, 'POST', '/orders/1/exchange-requests', { reason: 'size', item_intact_attested: true, lines: [{ order_item_id: 102, quantity: 1 }] }, 'late-1');
+    expect(refused.status).toBe(422);
+    expect(((await refused.json()) as { errors: unknown }).errors).toEqual({ order: ['انتهت مهلة الاستبدال: ثلاثة أيام تقويمية من التسليم.'] });
+    expect(((await (await call(omar, 'GET', '/orders/1/exchange-requests')).json()) as { data: unknown[] }).data).toEqual([]);
+  });
+
+  it.each([
+    ['late in the Baghdad evening (23:30)', '2026-12-20T20:30:00Z', '2026-12-23', '2026-12-23T21:00:00.000Z'],
+    ['just after midnight in Baghdad (01:30 the next day)', '2026-12-20T22:30:00Z', '2026-12-24', '2026-12-24T21:00:00.000Z'],
+    ['at noon', '2026-12-20T09:00:00Z', '2026-12-23', '2026-12-23T21:00:00.000Z'],
+  ])('counts the window in Baghdad calendar days: delivered %s', (_name, deliveredAt, lastDay, closesAt) => {
+    const window = exchangeWindowOf(deliveredAt);
+    expect([window.lastDay, new Date(window.closesAt).toISOString()]).toEqual([lastDay, closesAt]);
   });
 });

@@ -1,6 +1,8 @@
 // Exchange requests of a delivered order: the list, a new request and the customer's
 // cancellation of a pending one, harmless when repeated. A repeated "Idempotency-Key" gets the
-// first answer again, a refusal included, as a real house keeps it.
+// first answer again, a refusal included, as a real house keeps it. The house's returns policy
+// allows an exchange within three calendar days of delivery, in Baghdad time; a later request is
+// refused.
 import type { Context, Hono } from 'hono';
 import { HTTPException } from 'hono/http-exception';
 
@@ -16,6 +18,7 @@ export interface ExchangeableOrder {
 
 const exchangeMessages = {
   notDelivered: 'يمكن طلب الاستبدال بعد استلام الطلب فقط.',
+  windowClosed: 'انتهت مهلة الاستبدال: ثلاثة أيام تقويمية من التسليم.',
   active: 'لديك طلب استبدال قيد المراجعة لهذا الطلب.',
   reasonInvalid: 'سبب الاستبدال غير صالح.',
   attestRequired: 'يجب تأكيد أن القطع سليمة وبحالتها الأصلية.',
@@ -28,7 +31,24 @@ const exchangeMessages = {
 } as const;
 
 const REASONS = new Set(['size', 'colour', 'style', 'other']);
-const WINDOW_DAYS = 14;
+const WINDOW_DAYS = 3;
+const DAY_MS = 86_400_000;
+// Iraq keeps UTC+3 all year.
+const BAGHDAD_OFFSET_MS = 3 * 3_600_000;
+
+export interface ExchangeWindow {
+  /** The last calendar day an exchange may be asked for, as the house shows it (YYYY-MM-DD). */
+  readonly lastDay: string;
+  /** The first instant a request is refused: the end of that day in Baghdad. */
+  readonly closesAt: number;
+}
+
+/** The delivery day and the three calendar days after it, in Baghdad time. */
+export function exchangeWindowOf(deliveredAt: string): ExchangeWindow {
+  const deliveryDay = Math.floor((Date.parse(deliveredAt) + BAGHDAD_OFFSET_MS) / DAY_MS) * DAY_MS;
+  const lastDay = deliveryDay + WINDOW_DAYS * DAY_MS;
+  return { lastDay: new Date(lastDay).toISOString().slice(0, 10), closesAt: lastDay + DAY_MS - BAGHDAD_OFFSET_MS };
+}
 
 interface ExchangeRecord {
   readonly id: number;
@@ -39,7 +59,7 @@ interface ExchangeRecord {
 
 const json = (r: ExchangeRecord) => ({ id: r.id, status: r.status, reason: r.reason, window_ends_at: r.windowEndsAt, replacement_due_on: null, decision_note: null });
 
-export function mountOrderExchanges<R extends ExchangeableOrder>(routes: Hono<HouseEnv>, find: (account: Account, id: string) => R): void {
+export function mountOrderExchanges<R extends ExchangeableOrder>(routes: Hono<HouseEnv>, find: (account: Account, id: string) => R, now: () => number): void {
   const books = new WeakMap<R, ExchangeRecord[]>();
   const byKey = new WeakMap<Account, Map<string, ExchangeRecord>>();
   const refusedByKey = new WeakMap<Account, Map<string, { readonly status: 422; readonly body: unknown }>>();
@@ -53,7 +73,9 @@ export function mountOrderExchanges<R extends ExchangeableOrder>(routes: Hono<Ho
   const validate = (record: R, body: Readonly<Record<string, unknown>>): void => {
     const check = new FieldCheck();
     const list = requestsOf(record);
-    if (record.status !== 'delivered') check.reject('order', exchangeMessages.notDelivered);
+    const delivered = record.seed.deliveredAt;
+    if (record.status !== 'delivered' || delivered === undefined) check.reject('order', exchangeMessages.notDelivered);
+    else if (now() >= exchangeWindowOf(delivered).closesAt) check.reject('order', exchangeMessages.windowClosed);
     if (list.some((r) => r.status === 'pending' || r.status === 'approved')) check.reject('order', exchangeMessages.active);
     if (typeof body.reason !== 'string' || !REASONS.has(body.reason)) check.add('reason', exchangeMessages.reasonInvalid);
     if (body.item_intact_attested !== true) check.add('item_intact_attested', exchangeMessages.attestRequired);
@@ -97,12 +119,11 @@ export function mountOrderExchanges<R extends ExchangeableOrder>(routes: Hono<Ho
       return c.json(answer.body as object, answer.status);
     }
     const list = requestsOf(record);
-    const delivered = Date.parse(record.seed.deliveredAt ?? record.seed.placedAt);
     const created: ExchangeRecord = {
       id: nextId++,
       status: 'pending',
       reason: body.reason as string,
-      windowEndsAt: new Date(delivered + WINDOW_DAYS * 86_400_000).toISOString().slice(0, 10),
+      windowEndsAt: exchangeWindowOf(record.seed.deliveredAt ?? record.seed.placedAt).lastDay,
     };
     list.push(created);
     const keys = byKey.get(account) ?? new Map<string, ExchangeRecord>();

@@ -6,8 +6,8 @@ import { seedInquiriesFor } from '../seed/bespoke';
 import { seedCoupons } from '../seed/coupons';
 import { editorialStories } from '../seed/editorial';
 import { seedInboxFor } from '../seed/inbox';
-import { SEED_INVOICES } from '../seed/invoices';
-import { SEED_ORDERS } from '../seed/orders';
+import { seedInvoices } from '../seed/invoices';
+import { seedOrders } from '../seed/orders';
 import { seedSettings } from '../seed/settings';
 
 const api = standInForFile({ testSwitches: true });
@@ -141,8 +141,9 @@ describe('order and payment states of the stand-in', () => {
 
 describe('the seeds of the stand-in agree with each other', () => {
   it('pays cash orders at delivery, online orders before confirmation, and invoices exactly the paid ones', () => {
-    for (const seed of SEED_ORDERS) {
-      const invoice = SEED_INVOICES.find((i) => i.orderId === seed.id);
+    const orders = seedOrders(Date.now());
+    for (const seed of orders) {
+      const invoice = seedInvoices(orders).find((i) => i.orderId === seed.id);
       expect([seed.id, invoice?.id]).toEqual([seed.id, seed.invoiceId]);
       // [order, payment status, paid at]: cash is paid when the courier delivers; an online
       // payment confirms the order when it comes in, so an unpaid online order is still pending.
@@ -162,7 +163,7 @@ describe('the seeds of the stand-in agree with each other', () => {
       const targets = new Set([
         '/coupons',
         '/support',
-        ...SEED_ORDERS.filter((o) => o.accountId === Number(accountId)).map((o) => `/orders/${o.id}`),
+        ...seedOrders(Date.now()).filter((o) => o.accountId === Number(accountId)).map((o) => `/orders/${o.id}`),
         ...seedInquiriesFor(email).map((i) => `/bespoke/${i.id}`),
         ...editorialStories.map((story) => `/editorial/${story.slug}`),
       ]);

@@ -11,12 +11,13 @@ import { FieldCheck, jsonError, readJsonObject } from '../http';
 import { seedCatalog } from '../seed/catalog';
 import { seedCoupons } from '../seed/coupons';
 import { LOYALTY_RULES } from '../seed/loyalty';
-import { SEED_ORDERS, type SeedOrder, type SeedOrderStatus } from '../seed/orders';
+import { seedOrders, type SeedOrder, type SeedOrderStatus } from '../seed/orders';
+import { seedTimeOf } from '../seed_time';
 import type { HouseState } from '../state';
 import { cartOf } from './cart';
 import { discountOf } from './coupons';
 import { mountOrderAmendments } from './order_amendments';
-import { mountOrderExchanges } from './order_exchanges';
+import { exchangeWindowOf, mountOrderExchanges } from './order_exchanges';
 import { issueInvoice, voidInvoice } from './invoices';
 import { closeOpenSessions, paymentFieldsOf, startHostedCheckout, type OrderPayment, type PayableOrder } from './payments';
 import { pointsBalanceOf, redeemPoints } from './points_book';
@@ -56,7 +57,8 @@ const books = new WeakMap<Account, OrderRecord[]>();
 function ordersOf(account: Account): OrderRecord[] {
   let book = books.get(account);
   if (book === undefined) {
-    book = SEED_ORDERS.filter((o) => o.accountId === account.id)
+    book = seedOrders(seedTimeOf(account))
+      .filter((o) => o.accountId === account.id)
       // Newest first, as a customer reads a history.
       .sort((a, b) => b.placedAt.localeCompare(a.placedAt))
       .map((seed) => ({
@@ -111,8 +113,6 @@ function totalsJson(order: SeedOrder) {
 
 const cancellable = (status: SeedOrderStatus): boolean => status === 'pending' || status === 'confirmed';
 
-const EXCHANGE_WINDOW_DAYS = 14;
-
 /** What the customer may still do with the order: the house decides, the app only shows it. */
 function amendmentJson(record: OrderRecord) {
   const open = cancellable(record.status);
@@ -127,14 +127,15 @@ function amendmentJson(record: OrderRecord) {
   };
 }
 
-function exchangeWindowEnd(record: OrderRecord): string | null {
+/** The exchange window of a delivered order; none before delivery. */
+function exchangeWindow(record: OrderRecord) {
   const delivered = record.seed.deliveredAt;
-  if (record.status !== 'delivered' || delivered === undefined) return null;
-  return new Date(Date.parse(delivered) + EXCHANGE_WINDOW_DAYS * 86_400_000).toISOString().slice(0, 10);
+  return record.status !== 'delivered' || delivered === undefined ? undefined : exchangeWindowOf(delivered);
 }
 
-function summaryJson(record: OrderRecord) {
+function summaryJson(record: OrderRecord, now: number) {
   const { seed } = record;
+  const window = exchangeWindow(record);
   return {
     id: seed.id,
     order_number: seed.number,
@@ -142,14 +143,14 @@ function summaryJson(record: OrderRecord) {
     totals: totalsJson(seed),
     items: itemsJson(seed),
     created_at: seed.placedAt,
-    can_request_exchange: record.status === 'delivered',
+    can_request_exchange: window !== undefined && now < window.closesAt,
   };
 }
 
-function detailJson(record: OrderRecord) {
+function detailJson(record: OrderRecord, now: number) {
   const { seed, payment } = record;
   return {
-    ...summaryJson(record),
+    ...summaryJson(record, now),
     timeline: {
       placed_at: seed.placedAt,
       confirmed_at: record.confirmedAt ?? null,
@@ -163,7 +164,7 @@ function detailJson(record: OrderRecord) {
     paid_at: payment.paidAt ?? null,
     invoice: record.invoiceId === undefined ? null : { id: record.invoiceId },
     fulfilment_status: record.status === 'delivered' ? 'completed' : null,
-    exchange_window_ends_at: exchangeWindowEnd(record),
+    exchange_window_ends_at: exchangeWindow(record)?.lastDay ?? null,
     amendment: amendmentJson(record),
     shipping: record.shipping ?? { phone: '07700000000', city: 'بغداد', address: 'الكرادة، شارع ٦٢' },
     notes: null,
@@ -197,7 +198,7 @@ async function placeOrder(c: Context<HouseEnv>, state: HouseState) {
   const account = c.get('account');
   const key = c.req.header('Idempotency-Key');
   const earlier = key === undefined ? undefined : placedByKey.get(account)?.get(key);
-  if (earlier !== undefined) return c.json({ data: detailJson(earlier) }, 201);
+  if (earlier !== undefined) return c.json({ data: detailJson(earlier, state.now()) }, 201);
   const body = await readJsonObject(c);
   const check = new FieldCheck();
   const address = check.requiredText(body, 'shipping_address', placeMessages.addressRequired);
@@ -271,7 +272,7 @@ async function placeOrder(c: Context<HouseEnv>, state: HouseState) {
   }
   redeemPoints(account, usable, seed.number, seed.placedAt);
   cart.splice(0, cart.length);
-  return c.json({ data: detailJson(record) }, 201);
+  return c.json({ data: detailJson(record, state.now()) }, 201);
 }
 
 /** The account summary's counts: every order, and those still on their way (not delivered, not cancelled). */
@@ -318,11 +319,11 @@ export function ordersRoutes(state: HouseState) {
 
   routes.post('/', (c) => placeOrder(c, state));
 
-  routes.get('/', (c) => c.json({ data: ordersOf(c.get('account')).map(summaryJson) }));
+  routes.get('/', (c) => c.json({ data: ordersOf(c.get('account')).map((record) => summaryJson(record, state.now())) }));
 
   routes.get('/:id', (c) => {
     const record = find(c.get('account'), c.req.param('id'));
-    return c.json({ data: { ...detailJson(record), ...paymentFieldsOf(record.payment, c.req.query('payment_attempt')) } });
+    return c.json({ data: { ...detailJson(record, state.now()), ...paymentFieldsOf(record.payment, c.req.query('payment_attempt')) } });
   });
 
   routes.post('/:id/payment/checkout', (c) => {
@@ -338,8 +339,8 @@ export function ordersRoutes(state: HouseState) {
     return startHostedCheckout(c, state, payable);
   });
 
-  mountOrderAmendments(routes, find, detailJson);
-  mountOrderExchanges(routes, find);
+  mountOrderAmendments(routes, find, (record) => detailJson(record, state.now()));
+  mountOrderExchanges(routes, find, state.now);
 
   routes.put('/:id/cancel', (c) => {
     const record = find(c.get('account'), c.req.param('id'));
@@ -348,7 +349,7 @@ export function ordersRoutes(state: HouseState) {
       cancelOrder(c.get('account'), record, new Date(state.now()).toISOString());
     }
     const refunding = record.payment.status === 'refund_pending';
-    return c.json({ message: refunding ? 'Order cancelled. The payment will be refunded.' : 'Order cancelled.', data: detailJson(record) });
+    return c.json({ message: refunding ? 'Order cancelled. The payment will be refunded.' : 'Order cancelled.', data: detailJson(record, state.now()) });
   });
 
   return routes;

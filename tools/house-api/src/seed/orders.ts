@@ -37,7 +37,38 @@ export interface SeedOrder {
   readonly invoiceId?: number;
 }
 
-export const SEED_ORDERS: readonly SeedOrder[] = [
+const HOUR_MS = 3_600_000;
+
+/** A time `hours` before the house was seeded, as the seed writes times. */
+export function hoursBefore(startMs: number, hours: number): string {
+  return new Date(startMs - hours * HOUR_MS).toISOString();
+}
+
+/**
+ * The seeded orders for a house seeded at `startMs`. The cash order delivered yesterday is dated
+ * from that start, so it stays inside its exchange window on any day the demo is run; the card
+ * order delivered in November is long past its own.
+ */
+export function seedOrders(startMs: number): readonly SeedOrder[] {
+  const delivered = hoursBefore(startMs, 22);
+  return SEED_ORDERS.map((order) =>
+    order.id === DELIVERED_RECENTLY
+      ? {
+          ...order,
+          placedAt: hoursBefore(startMs, 4 * 24),
+          confirmedAt: hoursBefore(startMs, 4 * 24 - 1.5),
+          shippedAt: hoursBefore(startMs, 2 * 24),
+          deliveredAt: delivered,
+          paidAt: delivered,
+        }
+      : order,
+  );
+}
+
+/** The cash order paid at a delivery the seed dates from the house's start. */
+export const DELIVERED_RECENTLY = 7;
+
+const SEED_ORDERS: readonly SeedOrder[] = [
   {
     id: 1, accountId: 1, number: 'VM-2026-0001', status: 'delivered',
     lines: [{ productId: 5, quantity: 1, size: 'L' }, { productId: 12, quantity: 2, size: null }],
@@ -80,8 +111,9 @@ export const SEED_ORDERS: readonly SeedOrder[] = [
   {
     id: 7, accountId: 1, number: 'VM-2026-0007', status: 'delivered',
     lines: [{ productId: 14, quantity: 1, size: null }, { productId: 6, quantity: 1, size: null }],
-    shippingMinor: 5000, discountMinor: 0, paymentStatus: 'paid', provider: 'cod', paidAt: '2026-10-14T16:20:00Z',
-    placedAt: '2026-10-11T12:30:00Z', confirmedAt: '2026-10-11T14:00:00Z', shippedAt: '2026-10-13T09:10:00Z', deliveredAt: '2026-10-14T16:20:00Z',
+    // Placed four days and delivered 22 hours before the house's start: seedOrders dates it.
+    shippingMinor: 5000, discountMinor: 0, paymentStatus: 'paid', provider: 'cod', paidAt: '',
+    placedAt: '', confirmedAt: '', shippedAt: '', deliveredAt: '',
     carrier: 'Baghdad Express', trackingNumber: 'BX-770245', invoiceId: 4,
   },
 ];
