@@ -20,7 +20,53 @@ async function apiToken(request: APIRequestContext): Promise<string> {
   return ((await login.json()) as { data: { access_token: string } }).data.access_token;
 }
 
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/login?from=%2F');
+  await page.getByTestId('login-identifier').fill(customer.email);
+  await page.getByTestId('login-password').fill(customer.password);
+  await page.getByTestId('login-submit').click();
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/');
+}
+
+interface LoggedRequest {
+  readonly method: string;
+  readonly path: string;
+}
+
+async function requestsTo(request: APIRequestContext, method: string, path: string): Promise<number> {
+  const log = ((await (await request.get('/__test/requests')).json()) as { data: LoggedRequest[] }).data;
+  return log.filter((entry) => entry.method === method && entry.path === path).length;
+}
+
 test.describe('inbox', () => {
+  for (const language of ['ar', 'en'] as const) {
+    test(`a double click on a row opens its target once, and one Back returns to the inbox (${language})`, async ({ browser, request }) => {
+      await request.post('/__test/reset');
+      const page = await openApp(browser, language);
+      await signIn(page);
+      await page.getByTestId('inbox-bell').first().click();
+      await expect.poll(() => new URL(page.url()).pathname).toBe('/inbox');
+      await expect(page.locator('html')).toHaveAttribute('dir', language === 'ar' ? 'rtl' : 'ltr');
+      const row = page.getByTestId(`inbox-row-${newArrival.id}`);
+      await expect(row).toBeVisible();
+
+      await row.dblclick();
+      await expect.poll(() => new URL(page.url()).pathname).toBe('/product/5');
+      // Long enough for a second push to have landed, had there been one.
+      await page.waitForTimeout(800);
+      expect(new URL(page.url()).pathname).toBe('/product/5');
+      expect(await requestsTo(request, 'POST', `/api/v1/me/inbox/${newArrival.id}/read`)).toBe(1);
+      await page.screenshot({ path: `e2e/artifacts/inbox_double_click_${language}.png`, fullPage: true });
+
+      await page.goBack();
+      await expect.poll(() => new URL(page.url()).pathname).toBe('/inbox');
+      await expect(page.getByText(newArrival[language])).toBeVisible();
+      await expect(page.getByText(language === 'ar' ? 'غير مقروء (2)' : 'Unread (2)')).toBeVisible();
+      await page.screenshot({ path: `e2e/artifacts/inbox_after_back_${language}.png`, fullPage: true });
+    });
+  }
+
+
   for (const language of ['ar', 'en'] as const) {
     test(`the customer reads the inbox, marks it read and changes a preference (${language})`, async ({ browser, request }) => {
       await request.post('/__test/reset');
