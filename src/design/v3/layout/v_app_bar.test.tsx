@@ -37,6 +37,15 @@ describe.each(LANGUAGES)('VAppBar (%s)', (language) => {
     expect(titleInset()).toMatchObject({ marginStart: 0 });
   });
 
+  it('a centred title keeps the same room on both sides, whatever leads the bar', () => {
+    renderWithTheme(<VAppBar title="Checkout" centerTitle leading={<Text>lead</Text>} />, { language });
+    const title = screen.getByTestId('v-app-bar-title');
+    expect(StyleSheet.flatten(title.props.style).textAlign).toBe('center');
+    const box = StyleSheet.flatten(screen.getByTestId('v-app-bar-title-box').props.style);
+    expect([box.start, box.end]).toEqual([72, 72]);
+    expect(screen.getByText('lead')).toBeTruthy();
+  });
+
   it('the back chevron runs the given back action', () => {
     const onBack = jest.fn();
     renderWithTheme(<VAppBar title="Orders" canGoBack onBack={onBack} />, { language });

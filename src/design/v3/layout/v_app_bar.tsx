@@ -24,11 +24,13 @@ export interface VAppBarProps {
   onBack?: () => void;
   /** Whether there is a page to go back to; by default asked of the navigator. */
   canGoBack?: boolean;
+  /** The title centred on the bar's width, whatever sits at its edges. */
+  centerTitle?: boolean;
   testID?: string;
 }
 
 /** The flat top bar: back chevron or leading view, title at the start, actions at the end. */
-export function VAppBar({ title, actions, leading, onBack, canGoBack, testID = 'v-app-bar' }: VAppBarProps) {
+export function VAppBar({ title, actions, leading, onBack, canGoBack, centerTitle = false, testID = 'v-app-bar' }: VAppBarProps) {
   const language = useVLanguage();
   const type = useVType();
   const insets = useSafeAreaInsets();
@@ -62,14 +64,24 @@ export function VAppBar({ title, actions, leading, onBack, canGoBack, testID = '
     <View testID={testID} style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.toolbar}>
         {start}
-        <Text
-          testID={`${testID}-title`}
-          accessibilityRole="header"
-          numberOfLines={1}
-          style={[styles.title, { marginStart: start === null ? VSpacing.xl : 0 }, VType.copyWith(type.title, { color: VColors.ink })]}
-        >
-          {title}
-        </Text>
+        {centerTitle ? (
+          // Kept clear of the edge views on both sides alike, so the title sits on the bar's middle.
+          <View testID={`${testID}-title-box`} pointerEvents="none" style={styles.centredBox}>
+            <Text testID={`${testID}-title`} accessibilityRole="header" numberOfLines={1} style={[styles.centredTitle, VType.copyWith(type.title, { color: VColors.ink })]}>
+              {title}
+            </Text>
+          </View>
+        ) : (
+          <Text
+            testID={`${testID}-title`}
+            accessibilityRole="header"
+            numberOfLines={1}
+            style={[styles.title, { marginStart: start === null ? VSpacing.xl : 0 }, VType.copyWith(type.title, { color: VColors.ink })]}
+          >
+            {title}
+          </Text>
+        )}
+        {centerTitle ? <View style={styles.flex} /> : null}
         {actions ? <View style={styles.actions}>{actions}</View> : null}
       </View>
       <View style={styles.hairline} />
@@ -83,6 +95,9 @@ const styles = StyleSheet.create({
   leading: { minWidth: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   back: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, marginEnd: VSpacing.xl },
+  centredBox: { position: 'absolute', top: 0, bottom: 0, start: 72, end: 72, justifyContent: 'center' },
+  centredTitle: { textAlign: 'center' },
+  flex: { flex: 1 },
   actions: { flexDirection: 'row', alignItems: 'center' },
   hairline: { height: 1, backgroundColor: VColors.line },
 });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../atoms/v_text';
 
+import { QuilButton } from '../atoms/quil_button';
 import { VButton, VSpinner } from '../atoms';
 import { VIcon, type VIconName } from '../icons';
 import { useVType, VType } from '../theme';
@@ -12,9 +13,14 @@ interface MessagePaneProps {
   title?: string;
   /** Shown when not empty. */
   message?: string;
-  /** The ghost button shows only when both the label and the action are given. */
+  /** The button shows only when both the label and the action are given. */
   actionLabel?: string;
   onAction?: () => void;
+  /**
+   * A ghost button by default; a page whose way out is its main call to action draws the filled
+   * large button instead (it has no haptic of its own: the page gives it).
+   */
+  actionLook?: 'ghost' | 'filled';
 }
 
 export type VStatePaneProps =
@@ -43,7 +49,7 @@ export function VStatePane(props: VStatePaneProps) {
   return <MessagePane {...props} icon={props.icon ?? DEFAULT_ICON[props.state]} testID={testID} />;
 }
 
-function MessagePane({ icon, title, message, actionLabel, onAction, testID }: MessagePaneProps & { testID: string }) {
+function MessagePane({ icon, title, message, actionLabel, onAction, actionLook = 'ghost', testID }: MessagePaneProps & { testID: string }) {
   const type = useVType();
   return (
     <ScrollView testID={testID} contentContainerStyle={styles.scroll}>
@@ -58,7 +64,11 @@ function MessagePane({ icon, title, message, actionLabel, onAction, testID }: Me
         ) : null}
         {message ? <Text style={[styles.message, type.bodySecondary, styles.centred]}>{message}</Text> : null}
         {actionLabel && onAction ? (
-          <VButton label={actionLabel} onPress={onAction} variant="ghost" style={styles.action} testID={`${testID}-action`} />
+          actionLook === 'filled' ? (
+            <QuilButton label={actionLabel} onPress={onAction} style={styles.action} testID={`${testID}-action`} />
+          ) : (
+            <VButton label={actionLabel} onPress={onAction} variant="ghost" style={styles.action} testID={`${testID}-action`} />
+          )
         ) : null}
       </View>
     </ScrollView>

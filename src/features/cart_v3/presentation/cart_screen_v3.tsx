@@ -92,7 +92,11 @@ function CartBody() {
         title={pick(CartTexts.emptyTitle, language)}
         message={pick(CartTexts.emptyMessage, language)}
         actionLabel={pick(CartTexts.browse, language)}
-        onAction={() => router.replace(Routes.atelier)}
+        actionLook="filled"
+        onAction={() => {
+          haptics().selection();
+          router.replace(Routes.atelier);
+        }}
       />
     );
   }

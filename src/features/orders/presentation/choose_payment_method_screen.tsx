@@ -85,6 +85,7 @@ export function ChoosePaymentMethodScreen() {
   return (
     <View testID="payment-method-screen" style={styles.screen}>
       <VAppBar
+        centerTitle
         title={pick(texts.title, language)}
         leading={
           <Pressable testID="payment-method-close" accessibilityRole="button" accessibilityLabel={pick(texts.close, language)} onPress={() => router.back()} style={styles.circle}>

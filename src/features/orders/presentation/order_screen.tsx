@@ -12,6 +12,7 @@ import { useAppContainer } from '../../../core/providers/app_container_context';
 import { pick } from '../../../core/utils/bilingual';
 import { formatMoney } from '../../../core/utils/money';
 import { QuilButton } from '../../../design/v3/atoms';
+import { VSpinner } from '../../../design/v3/atoms/v_spinner';
 import { Text } from '../../../design/v3/atoms/v_text';
 import { VIcon, type VIconName } from '../../../design/v3/icons';
 import { VAppBar, VStickyBar } from '../../../design/v3/layout';
@@ -307,7 +308,7 @@ export function OrderScreen() {
 
   return (
     <View testID="order-screen" style={styles.screen}>
-      <VAppBar title={pick(CheckoutTexts.title, language)} leading={<CircleClose label={pick(CheckoutTexts.close, language)} onPress={() => router.back()} />} />
+      <VAppBar centerTitle title={pick(CheckoutTexts.title, language)} leading={<CircleClose label={pick(CheckoutTexts.close, language)} onPress={() => router.back()} />} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <SectionCard title={pick(CheckoutTexts.shipTo, language)}>
           {addresses.length > 0 ? (
@@ -318,7 +319,7 @@ export function OrderScreen() {
               onPress={() => void pickSavedAddress()}
               style={styles.inlineButton}
             >
-              <VIcon name="star" size={16} color={VColors.ink} />
+              <VIcon name="bookmark" size={16} color={VColors.ink} testID="checkout-saved-addresses-icon" />
               <Text style={VType.copyWith(type.bodyStrong, { color: VColors.ink })}>{`${pick(CheckoutTexts.useSaved, language)}${addresses.length})`}</Text>
             </Pressable>
           ) : null}
@@ -383,18 +384,27 @@ export function OrderScreen() {
                 returnKeyType="done"
                 onSubmitEditing={() => void applyCoupon(couponText, subtotal)}
               />
-              <QuilButton
+              <Pressable
                 testID="checkout-coupon-apply"
-                variant="outline"
-                label={pick(CheckoutTexts.apply, language)}
-                loading={checkingCoupon}
+                accessibilityRole="button"
+                accessibilityLabel={pick(CheckoutTexts.apply, language)}
+                accessibilityState={{ disabled: checkingCoupon, busy: checkingCoupon }}
+                aria-busy={checkingCoupon}
+                aria-disabled={checkingCoupon}
+                disabled={checkingCoupon}
                 onPress={() => void applyCoupon(couponText, subtotal)}
-                minHeight={44}
-              />
+                style={styles.inlineButton}
+              >
+                {checkingCoupon ? (
+                  <VSpinner size={16} color={VColors.ink} testID="checkout-coupon-apply-spinner" />
+                ) : (
+                  <Text style={VType.copyWith(type.bodyStrong, { color: VColors.ink })}>{pick(CheckoutTexts.apply, language)}</Text>
+                )}
+              </Pressable>
             </>
           ) : (
             <View testID="checkout-coupon-applied" style={styles.pill}>
-              <VIcon name="receipt" size={16} color={VColors.ink} />
+              <VIcon name="offerTag" size={16} color={VColors.ink} testID="checkout-coupon-applied-icon" />
               <Text numberOfLines={1} style={[VType.copyWith(type.body, { color: VColors.ink }), styles.flex]}>
                 {couponAppliedText(appliedCode, isAr)}
               </Text>
@@ -408,7 +418,7 @@ export function OrderScreen() {
         {balance !== undefined && balance > 0 ? (
           <SectionCard title={pick(CheckoutTexts.rewards, language)}>
             <View style={styles.row}>
-              <VIcon name="sparkle" size={20} color={VColors.ink} />
+              <VIcon name="stars" size={20} color={VColors.ink} testID="checkout-points-icon" />
               <View style={styles.flex}>
                 <Text style={VType.copyWith(type.body, { color: VColors.ink, weight: 600 })}>{pick(CheckoutTexts.usePoints, language)}</Text>
                 <Text testID="checkout-points-line" style={VType.copyWith(type.caption, { color: VColors.textSecondary })}>

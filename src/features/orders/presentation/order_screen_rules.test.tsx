@@ -16,6 +16,7 @@ import { deliveryQuoteProvider } from '../../delivery/providers/delivery_quote_p
 import { LoyaltyBalance } from '../../loyalty/models/loyalty_models';
 import { loyaltyKeys } from '../../loyalty/providers/loyalty_providers';
 import { signedInStandIn } from '../../../../test/signed_in_stand_in';
+import { drawnIcon } from '../../../../test/drawn_icon';
 import { renderCheckout } from '../../../../test/harness/checkout_harness';
 
 let house: HouseApiServer;
@@ -95,6 +96,24 @@ describe.each(LANGUAGES)('OrderScreen figures (%s)', (language) => {
     await waitFor(() => expect(pendingCouponCodeProvider(app.container).getState().code).toBeUndefined());
     // An empty cart has no subtotal to check the code against.
     expect(app.transport.sent.filter(requestTo('POST', '/coupons/validate'))).toHaveLength(0);
+  });
+
+  it('draws the saved-address bookmark, the rewards stars and the applied code’s offer tag; two taps on Apply send one check', async () => {
+    checkout(language);
+    await ready();
+    const icon = (testID: string) => drawnIcon(screen.getByTestId(testID, { includeHiddenElements: true }));
+    expect([icon('checkout-saved-addresses-icon'), icon('checkout-points-icon')]).toEqual(['bookmark', 'stars']);
+    const held = app.transport.hold(requestTo('POST', '/coupons/validate'));
+    fireEvent.changeText(screen.getByTestId('checkout-coupon'), 'WELCOME15');
+    fireEvent.press(screen.getByTestId('checkout-coupon-apply'));
+    await held.arrived;
+    expect(screen.getByTestId('checkout-coupon-apply-spinner')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('checkout-coupon-apply'));
+    held.release();
+    await screen.findByTestId('checkout-coupon-applied');
+    expect(icon('checkout-coupon-applied-icon')).toBe('offerTag');
+    expect(app.transport.sent.filter(requestTo('POST', '/coupons/validate'))).toHaveLength(1);
+    expect(screen.getByTestId('v-app-bar-title')).toHaveTextContent(isAr ? 'إتمام الطلب' : 'Checkout');
   });
 
   it('tells a lost connection under the coupon field in the shopper’s language', async () => {
