@@ -1,13 +1,12 @@
 // The celebrity edits grid, inside the tab shell at "/celebrities".
 import { useQueryClient } from '@tanstack/react-query';
-import { router } from 'expo-router';
 import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from '../../../design/v3/atoms/v_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Routes } from '../../../core/constants/routes';
-import { openBuiltLocation } from '../../../core/navigation/built_location';
 import { pick } from '../../../core/utils/bilingual';
+import { useOpenOnce } from '../../../core/widgets/use_open_once';
 import { VAppBar } from '../../../design/v3/layout';
 import { useVLanguage, useVType, VType } from '../../../design/v3/theme';
 import { VColors, VSpacing } from '../../../design/v3/tokens';
@@ -17,11 +16,6 @@ import { CelebrityMessage } from './celebrity_message';
 import { CelebrityTexts as T } from './celebrity_texts';
 import { VCelebrityCard } from './v_celebrity_card';
 
-/** Pushes a detail page; a slug that cannot address one opens nothing. */
-export function pushSafely(build: () => string): void {
-  openBuiltLocation(build, (location) => router.push(location));
-}
-
 export function CelebritiesGridScreen() {
   const queries = useQueryClient();
   const language = useVLanguage();
@@ -30,6 +24,7 @@ export function CelebritiesGridScreen() {
   const window = useWindowDimensions();
   const read = useCelebrities();
   const pull = usePullToRefresh(() => refreshCelebrities(queries));
+  const open = useOpenOnce();
 
   const cellWidth = (window.width - 52) / 2;
   const cellHeight = cellWidth * 1.25 + 48 * window.fontScale;
@@ -53,7 +48,7 @@ export function CelebritiesGridScreen() {
               <View style={styles.grid}>
                 {(read.data ?? []).map((celebrity) => (
                   <View key={celebrity.id} style={{ width: cellWidth, height: cellHeight }}>
-                    <VCelebrityCard celebrity={celebrity} onTap={() => pushSafely(() => Routes.celebrityBySlug(celebrity.slug))} />
+                    <VCelebrityCard celebrity={celebrity} onTap={() => open(() => Routes.celebrityBySlug(celebrity.slug))} />
                   </View>
                 ))}
               </View>

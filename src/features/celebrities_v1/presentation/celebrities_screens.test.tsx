@@ -1,4 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { router } from 'expo-router';
 
 import { formatMoney } from '../../../core/utils/money';
 import type { TestApp } from '../../../../test/app_container_test_utils';
@@ -72,4 +74,24 @@ it('shows the retry for an unknown celebrity', async () => {
   renderLooksRoutes(app, 'ar', '/celebrities/nobody');
   expect(await screen.findByText('تعذّر تحميل الصفحة')).toBeTruthy();
   expect(screen.getByTestId('celebrity-error-retry')).toBeTruthy();
+});
+
+describe('a quick second tap on a card', () => {
+  const look = seedLooks(catalog)[0];
+  it.each<[string, string, () => string, string]>([
+    ['a celebrity card', '/celebrities', () => `celebrity-card-${withEdits.id}`, `/celebrities/${withEdits.slug}`],
+    ['a celebrity\'s piece', `/celebrities/${withEdits.slug}`, () => `celebrity-product-${withEdits.products[0].id}`, `/product/${withEdits.products[0].id}`],
+    ['a celebrity\'s look', `/celebrities/${withEdits.slug}`, () => `look-card-${withEdits.looks[0].id}`, `/looks/${withEdits.looks[0].slug}`],
+    ['a look of the looks grid', '/velmoria', () => `look-block-${look.id}`, `/looks/${look.slug}`],
+  ])('on %s opens one page; back on the page it opens again', async (_case, from, control, to) => {
+    renderLooksRoutes(app, 'en', from);
+    const card = await screen.findByTestId(control());
+    fireEvent.press(card);
+    fireEvent.press(card);
+    expect(screen).toHavePathname(to);
+    await act(async () => router.back());
+    expect(screen).toHavePathname(from);
+    fireEvent.press(await screen.findByTestId(control()));
+    expect(screen).toHavePathname(to);
+  });
 });

@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiConstants } from '../../../core/constants/api_constants';
 import { Routes } from '../../../core/constants/routes';
+import { useOpenOnce } from '../../../core/widgets/use_open_once';
 import { pick } from '../../../core/utils/bilingual';
 import { formatMoney } from '../../../core/utils/money';
 import { VIcon } from '../../../design/v3/icons';
@@ -19,7 +20,6 @@ import { VLookCard } from '../../looks_v3/presentation/v_look_card';
 import type { CatalogProduct } from '../../shop_v3/models/catalog_models';
 import { celebrityCountsLine, type Celebrity } from '../models/celebrity_models';
 import { retryCelebrityDetail, useCelebrityDetail } from '../providers/celebrities_providers';
-import { pushSafely } from './celebrities_grid_screen';
 import { CelebrityMessage } from './celebrity_message';
 import { CelebrityTexts as T } from './celebrity_texts';
 import { PlainNetworkImage } from './plain_network_image';
@@ -57,6 +57,8 @@ function Body({ celebrity, language }: { readonly celebrity: Celebrity; readonly
   const bio = (isAr ? celebrity.bioAr : celebrity.bioEn) ?? '';
   const cellWidth = (window.width - 48) / 2;
   const [scrollY] = useState(() => new Animated.Value(0));
+  // One page for the tiles and cards together: the page is left once.
+  const open = useOpenOnce();
   return (
     <View style={styles.fill}>
       <Animated.ScrollView
@@ -82,7 +84,7 @@ function Body({ celebrity, language }: { readonly celebrity: Celebrity; readonly
             <View style={[styles.grid, styles.productsGrid]}>
               {celebrity.products.map((product) => (
                 <View key={product.id} style={{ width: cellWidth, height: cellWidth * 1.25 + 82 * window.fontScale }}>
-                  <ProductTile product={product} language={language} />
+                  <ProductTile product={product} language={language} onOpen={open} />
                 </View>
               ))}
             </View>
@@ -94,7 +96,7 @@ function Body({ celebrity, language }: { readonly celebrity: Celebrity; readonly
             <View style={[styles.grid, styles.looksGrid]}>
               {celebrity.looks.map((look) => (
                 <View key={look.id} style={{ width: cellWidth, height: cellWidth * 1.25 + 110 * window.fontScale }}>
-                  <VLookCard look={look} onPress={() => pushSafely(() => Routes.lookBySlug(look.slug))} />
+                  <VLookCard look={look} onPress={() => open(() => Routes.lookBySlug(look.slug))} />
                 </View>
               ))}
             </View>
@@ -159,7 +161,13 @@ function SectionTitle({ text }: { readonly text: string }) {
   return <Text style={[styles.sectionTitle, VType.copyWith(type.title, { color: VColors.ink })]}>{text}</Text>;
 }
 
-function ProductTile({ product, language }: { readonly product: CatalogProduct; readonly language: string }) {
+interface ProductTileProps {
+  readonly product: CatalogProduct;
+  readonly language: string;
+  readonly onOpen: (build: () => string) => void;
+}
+
+function ProductTile({ product, language, onOpen }: ProductTileProps) {
   const type = useVType();
   const isAr = language === 'ar';
   const name = isAr ? product.nameAr : product.nameEn;
@@ -167,7 +175,7 @@ function ProductTile({ product, language }: { readonly product: CatalogProduct; 
   return (
     <Pressable
       testID={`celebrity-product-${product.id}`}
-      onPress={() => pushSafely(() => Routes.productById(product.id))}
+      onPress={() => onOpen(() => Routes.productById(product.id))}
       accessibilityRole="button"
       accessibilityLabel={`${name}, ${price}`}
     >

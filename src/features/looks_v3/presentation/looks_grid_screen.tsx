@@ -8,9 +8,9 @@ import { Text } from '../../../design/v3/atoms/v_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Routes } from '../../../core/constants/routes';
-import { openBuiltLocation } from '../../../core/navigation/built_location';
 import { useAppContainer } from '../../../core/providers/app_container_context';
 import { pick } from '../../../core/utils/bilingual';
+import { useOpenOnce } from '../../../core/widgets/use_open_once';
 import { formatMoney } from '../../../core/utils/money';
 import { VChip, VPressable } from '../../../design/v3/atoms';
 import { VDiscoverLink, VMaisonHeader, VNetworkImage, VSkeleton, VStaleNotice } from '../../../design/v3/molecules';
@@ -31,11 +31,6 @@ export function looksSideMargin(width: number): number {
   return width >= 600 ? 28 : 20;
 }
 
-/** Pushes a look's page; a look whose slug cannot address a page opens nothing. */
-export function openLook(slug: string): void {
-  openBuiltLocation(() => Routes.lookBySlug(slug), (location) => router.push(location));
-}
-
 export function LooksGridScreen() {
   const container = useAppContainer();
   const queries = useQueryClient();
@@ -48,6 +43,7 @@ export function LooksGridScreen() {
   const read = useLooks(readKey);
 
   const pull = usePullToRefresh(() => refreshLooks(queries, readKey));
+  const open = useOpenOnce();
 
   // A failed read shows what was last read for this occasion, if anything.
   const stale = read.isError ? (read.data ?? recallLooks(container, readKey)) : undefined;
@@ -87,7 +83,7 @@ export function LooksGridScreen() {
           list={() => (
             <View style={[styles.blocks, { paddingHorizontal: h }]}>
               {(looks ?? []).map((look) => (
-                <LookBlock key={`${look.id}-${look.slug}`} look={look} language={language} />
+                <LookBlock key={`${look.id}-${look.slug}`} look={look} language={language} onOpen={open} />
               ))}
             </View>
           )}
@@ -97,11 +93,17 @@ export function LooksGridScreen() {
   );
 }
 
-function LookBlock({ look, language }: { readonly look: Look; readonly language: string }) {
+interface LookBlockProps {
+  readonly look: Look;
+  readonly language: string;
+  readonly onOpen: (build: () => string) => void;
+}
+
+function LookBlock({ look, language, onOpen }: LookBlockProps) {
   const type = useVType();
   const isAr = language === 'ar';
   const label = occasionLabel(look.occasion, language);
-  const open = () => openLook(look.slug);
+  const open = () => onOpen(() => Routes.lookBySlug(look.slug));
   return (
     <VPressable testID={`look-block-${look.id}`} onPress={open} pressedScale={0.98} accessibilityLabel={lookAccessibilityLabel(look, language)}>
       <View style={styles.cover}>
