@@ -83,4 +83,38 @@ test.describe('the home page', () => {
     await page.getByRole('button', { name: 'إغلاق' }).click();
     await expect(page.getByTestId('velmoria-pass')).toHaveCount(0);
   });
+
+  for (const language of ['ar', 'en'] as const) {
+    test(`leaves out only a rail that does not read and gives a bad slide the placeholder (${language})`, async ({ browser, request }) => {
+      await request.post('/__test/reset');
+      const feed = (await (await request.get('/api/v1/home')).json()) as { sections: { items: Record<string, unknown>[] }[] };
+      // The second slide's picture is an object, the first rail's first product has its price as a text.
+      feed.sections[0].items[1].image_url = { path: '/media/products/1.svg' };
+      feed.sections[1].items[0].price = '12000';
+      const switched = await request.post('/__test/odd-shape', { data: { method: 'GET', path: '/home', times: 5, body: feed } });
+      expect(switched.status()).toBe(204);
+
+      const page = await openApp(browser, language, { onboardingDone: true });
+      await page.goto('/');
+      await expect(page.getByTestId('home-feed')).toBeVisible();
+      await expect(sections(page)).toHaveCount(3);
+      await expect(page.getByText(language === 'ar' ? 'مختارات الموسم' : 'Season edit')).toHaveCount(0);
+      await expect(page.getByText(language === 'ar' ? 'عروض الدار' : 'House offers')).toBeVisible();
+      await expect(page.locator('[data-testid^="home-slide-"]')).toHaveCount(3);
+      await expect(page.getByTestId('home-slide-1').locator('[data-testid$="-fallback"]')).toHaveCount(1);
+      await expect(page.getByTestId('home-slide-0').locator('[data-testid$="-fallback"]')).toHaveCount(0);
+      await expect(page.getByTestId('error-pane')).toHaveCount(0);
+      await expect(page.getByText(/notified|إبلاغ/)).toHaveCount(0);
+      await page.waitForTimeout(600); // pictures fade in
+      const folder = process.env.E2E_ARTIFACTS ?? 'e2e/artifacts';
+      await page.screenshot({ path: `${folder}/home_bad_rail_${language}.png`, fullPage: true });
+      // Where the rail that did not read stood: the next section follows the slider.
+      await page.getByText(language === 'ar' ? 'عروض الدار' : 'House offers').scrollIntoViewIfNeeded();
+      await page.screenshot({ path: `${folder}/home_bad_rail_place_${language}.png` });
+      // The bad slide, shown.
+      await page.getByTestId('home-slide-1').scrollIntoViewIfNeeded();
+      await page.screenshot({ path: `${folder}/home_bad_slide_${language}.png` });
+      await request.post('/__test/reset');
+    });
+  }
 });
