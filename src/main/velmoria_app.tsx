@@ -9,6 +9,7 @@ import { appFaces, otherLanguage } from '../design/v3/fonts';
 import { customerPushProvider } from '../features/notifications/push/customer_push_provider';
 import { debugLog } from '../platform/debug_log';
 import { appRouter } from './app_router';
+import { appPrefetches, prefetchWhenIdle } from './idle_prefetch';
 import { RootFrame } from './root_frame';
 import { RootNavigator } from './root_navigator';
 import { startUpOnce } from './start_up';
@@ -46,6 +47,19 @@ export function VelmoriaApp() {
       appFaces.load(other).catch((error: unknown) => debugLog(`faces for ${other} failed: ${String(error)}`));
     });
   }, [started, container]);
+
+  // The tabs' and the likeliest next pages' scripts, read once the first screen is idle.
+  useEffect(() => {
+    if (!started) return undefined;
+    let cancel: () => void = () => undefined;
+    const frame = requestAnimationFrame(() => {
+      cancel = prefetchWhenIdle(appPrefetches);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      cancel();
+    };
+  }, [started]);
 
   // Nothing is drawn before the faces of its language are loaded and the notification layer is up.
   if (!started) return null;
