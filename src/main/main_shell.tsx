@@ -2,7 +2,7 @@
 // highlighted tab kept in step with the location. "/looks", "/celebrities" and "/search" belong
 // to no tab, so the last highlighted tab stays highlighted there.
 import { Navigator, router } from 'expo-router';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Routes } from '../core/constants/routes';
@@ -35,6 +35,12 @@ export function MainShell({ children, page }: { readonly children?: ReactNode; r
   const language = useLanguage();
   const [index, setIndex] = useState(0);
   const matched = tabIndexFor(location);
+  // The tap handler reads the highlight through a ref: one handler for the shell's life, so a
+  // switch redraws only the two tabs whose highlight changes.
+  const shown = useRef(index);
+  useEffect(() => {
+    shown.current = index;
+  }, [index]);
 
   // A navigation moves the highlight one frame late; a tap moves it at once.
   useEffect(() => {
@@ -43,11 +49,12 @@ export function MainShell({ children, page }: { readonly children?: ReactNode; r
     return () => cancelAnimationFrame(frame);
   }, [matched]);
 
-  const onSelect = (tapped: number) => {
-    if (tapped === index) return;
+  const onSelect = useCallback((tapped: number) => {
+    if (tapped === shown.current) return;
+    shown.current = tapped;
     setIndex(tapped);
     goToTab(SHELL_TABS[tapped]);
-  };
+  }, []);
 
   return (
     <View style={styles.fill}>

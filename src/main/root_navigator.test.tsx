@@ -256,6 +256,37 @@ describe('tab shell', () => {
     expect(router.canGoBack()).toBe(false);
   });
 
+  it('goes to a tab once for two quick taps on it, a second tap before the page has changed included', async () => {
+    await openApp('/');
+    const replace = jest.spyOn(router, 'replace');
+    try {
+      act(() => {
+        fireEvent.press(screen.getByTestId('v-bottom-nav-tab-1'));
+        fireEvent.press(screen.getByTestId('v-bottom-nav-tab-1'));
+      });
+      await waitFor(() => expect(screen).toHavePathname('/atelier'));
+      expect(replace.mock.calls).toEqual([['/atelier']]);
+      expect(selectedTab()).toEqual([1]);
+    } finally {
+      replace.mockRestore();
+    }
+  });
+
+  it('ends on the last of two tabs tapped in quick succession, highlighted, with nothing beneath', async () => {
+    await openApp('/');
+    act(() => {
+      fireEvent.press(screen.getByTestId('v-bottom-nav-tab-1'));
+      fireEvent.press(screen.getByTestId('v-bottom-nav-tab-2'));
+    });
+    await waitFor(() => expect(screen).toHavePathname('/velmoria'));
+    act(() => jest.advanceTimersByTime(100));
+    expect(selectedTab()).toEqual([2]);
+    expect(router.canGoBack()).toBe(false);
+    // Back to the first tab: the handler still answers after the highlight moved by itself.
+    fireEvent.press(screen.getByTestId('v-bottom-nav-tab-0'));
+    await waitFor(() => expect(screen).toHavePathname('/'));
+  });
+
   it('highlights the bag tab for a cart opened from a link', async () => {
     await signIn();
     await openApp('/cart');
