@@ -10,6 +10,9 @@ import { renderApp } from '../../../../test/render_app';
 import { ApiConstants } from '../../../core/constants/api_constants';
 import { VBackNavigationProvider } from '../../../design/v3/layout';
 import { EditorialDetailScreen } from './editorial_detail_screen';
+import StoryRoute from '../../../app/editorial/[slug]';
+import { Elsewhere, renderRoutes } from '../../../../test/render_routes';
+import { router } from 'expo-router';
 
 const settle = () => act(async () => new Promise<void>((resolve) => setTimeout(resolve, 20)));
 const alignOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).textAlign;
@@ -19,6 +22,21 @@ describe('EditorialDetailScreen on the stand-in', () => {
 
   guestStandIn((_house, client) => {
     app = client;
+  });
+
+  it('opens one product page for a quick second tap on a story\'s product card, and again once back', async () => {
+    renderRoutes(app, { 'editorial/[slug]': StoryRoute, 'product/[id]': Elsewhere }, { initialUrl: '/editorial/linen-season', language: 'en' });
+    const card = () => screen.findAllByTestId(/^editorial-block-\d+-product$/, {}, { timeout: 5000 });
+    const [first] = await card();
+    // The story's first product line names product 2.
+    const to = '/product/2';
+    fireEvent.press(first);
+    fireEvent.press(first);
+    expect(screen).toHavePathname(to);
+    await act(async () => router.back());
+    expect(screen).toHavePathname('/editorial/linen-season');
+    fireEvent.press((await card())[0]);
+    expect(screen).toHavePathname(to);
   });
 
   it.each`
