@@ -46,7 +46,7 @@ afterEach(() => {
 });
 
 // The demo customer's seed (tools/house-api/src/seed): order 5 pending with trousers (item 501),
-// order 1 delivered with two pocket squares (item 102), ticket 42 awaiting him, address 11.
+// order 7 delivered inside its exchange window (item 701), ticket 42 awaiting him, address 11.
 const tie = 57;
 const inBag = (quantity: number) => async (api: HouseCalls) =>
   void (await api.send('POST', '/cart', { product_id: tie, quantity }));
@@ -124,12 +124,12 @@ const ROWS: readonly ControlRow[] = [
   },
   {
     control: 'exchange sheet: send',
-    url: '/orders/1',
+    url: '/orders/7',
     routes: { 'orders/[id]': OrderTrackingRoute },
     reach: async () => {
       await press('exchange-open');
-      await press('exchange-line-102');
-      await typeInto('exchange-quantity-102', '1');
+      await press('exchange-line-701');
+      await typeInto('exchange-quantity-701', '1');
       await press('exchange-attestation');
     },
     tap: 'exchange-submit',
@@ -137,10 +137,10 @@ const ROWS: readonly ControlRow[] = [
   },
   {
     control: 'tracking: cancel an exchange request',
-    url: '/orders/1',
+    url: '/orders/7',
     routes: { 'orders/[id]': OrderTrackingRoute },
     house: async (api) =>
-      void (await api.send('POST', '/orders/1/exchange-requests', { reason: 'size', item_intact_attested: true, lines: [{ order_item_id: 102, quantity: 1 }] })),
+      void (await api.send('POST', '/orders/7/exchange-requests', { reason: 'size', item_intact_attested: true, lines: [{ order_item_id: 701, quantity: 1 }] })),
     tap: /^exchange-cancel-\d+$/,
     gives: { write: 'PUT', path: /\/exchange-requests\/\d+\/cancel$/ },
   },

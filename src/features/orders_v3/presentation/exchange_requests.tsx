@@ -4,7 +4,8 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { ApiException, arabicMessageFor, NetworkException, ValidationException } from '../../../core/network/api_errors';
+import { arabicMessageFor } from '../../../core/network/api_errors';
+import { keepsIdempotencyKey } from '../../../core/network/idempotency_rule';
 import { useAppContainer } from '../../../core/providers/app_container_context';
 import { useStillShown } from '../../../core/widgets/use_still_shown';
 import { VButton } from '../../../design/v3/atoms/v_button';
@@ -33,7 +34,7 @@ export const ExchangeTexts = {
   reload: 'إعادة تحميل طلبات الاستبدال',
   rowTitle: 'طلب استبدال #',
   replacementDue: 'موعد البديل: ',
-  cancel: 'إلغاء الطلب',
+  cancel: 'إلغاء طلب الاستبدال',
   intro: 'اختَر القطع المطلوبة. بعد الإبلاغ، يصلك البديل عند الباب في اليوم التالي؛ وإذا تأخرت الموافقة إلى يوم لاحق، ففي اليوم التالي للموافقة. تُجمع القطعة القديمة في الزيارة نفسها.',
   available: 'الكمية المتاحة للاستبدال: ',
   quantity: (max: number) => `كمية الاستبدال (١ إلى ${max})`,
@@ -64,17 +65,26 @@ export function OrderExchangeRequestsSection({ order }: { readonly order: OrderD
   const [cancelling, setCancelling] = useState<number | undefined>(undefined);
   const [error, setError] = useState<string | undefined>(undefined);
   const cancellingNow = useRef(false);
+  const sheetOpen = useRef(false);
   const actions = exchangeRequestActionsProvider(container);
   const active = requests.status === 'success' && requests.data.some((request) => request.isActive);
 
+  // One sheet, and so one key, however often the button is tapped while it is up.
   const open = async () => {
+    if (sheetOpen.current) return;
+    sheetOpen.current = true;
     let sending = false;
-    const sent = await VSheet.show<true>({
-      title: ExchangeTexts.request,
-      language: 'ar',
-      canDismiss: () => !sending,
-      builder: (sheet) => <ExchangeRequestSheet order={order} onSending={(busy) => (sending = busy)} onSent={() => sheet.close(true)} />,
-    });
+    let sent: true | undefined;
+    try {
+      sent = await VSheet.show<true>({
+        title: ExchangeTexts.request,
+        language: 'ar',
+        canDismiss: () => !sending,
+        builder: (sheet) => <ExchangeRequestSheet order={order} onSending={(busy) => (sending = busy)} onSent={() => sheet.close(true)} />,
+      });
+    } finally {
+      sheetOpen.current = false;
+    }
     if (sent === true) return;
     // A send may have reached the house before the sheet was dismissed: read what it holds.
     try {
@@ -164,10 +174,6 @@ export function OrderExchangeRequestsSection({ order }: { readonly order: OrderD
 
 type Draft = Omit<ExchangeRequestInput, 'idempotencyKey'>;
 
-/** Whether a refusal makes the key spent: the house keeps its answer to a 4xx under that key. */
-const refusedForGood = (error: unknown): boolean =>
-  error instanceof ApiException && !(error instanceof NetworkException) && error.statusCode >= 400 && error.statusCode < 500;
-
 export interface ExchangeRequestSheetProps {
   readonly order: OrderDetail;
   /** Told when a send starts and ends: the sheet cannot be dismissed in between. */
@@ -228,8 +234,11 @@ export function ExchangeRequestSheet({ order: given, onSending, onSent }: Exchan
       }
       const failure = outcome.error;
       setError(arabicMessageFor(failure));
-      if (refusedForGood(failure)) key.current = secureRandom.uuidV4();
-      if (failure instanceof ValidationException) {
+      // Where the request may have been made, the draft stays frozen and the next tap sends the
+      // same body under the same key. A refusal spends the key: a new one, and the draft is the
+      // shopper's to change again, with the order as it now stands.
+      if (!keepsIdempotencyKey(failure)) {
+        key.current = secureRandom.uuidV4();
         setFrozenDraft(undefined);
         const fresh = outcome.refreshed.order;
         if (fresh !== undefined) {

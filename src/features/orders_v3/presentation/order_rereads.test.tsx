@@ -56,17 +56,17 @@ describe('re-reads of the order pages', () => {
     expect(await screen.findByTestId('order-cancel-button')).toBeTruthy();
   });
 
-  it('tracking: a second confirmed cancel while the first is out sends nothing', async () => {
+  it('tracking: a second cancel while the first is out asks nothing and sends nothing', async () => {
     renderAt('/orders/5');
-    const cancel = () => {
-      fireEvent.press(screen.getByTestId('order-cancel-button'));
-      fireEvent.press(screen.getByTestId('order-cancel-confirm'));
-    };
     await screen.findByTestId('order-cancel-button');
     const held = app.transport.hold(requestTo('PUT', '/orders/5/cancel'));
-    cancel();
+    fireEvent.press(screen.getByTestId('order-cancel-button'));
+    fireEvent.press(screen.getByTestId('order-cancel-confirm'));
     await act(async () => held.arrived);
-    cancel();
+    // Busy while it is out: a second tap opens no second question.
+    expect(screen.getByTestId('order-cancel-button')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('order-cancel-button'));
+    expect(screen.queryByTestId('order-cancel-confirm')).toBeNull();
     await act(async () => held.release());
     expect(await screen.findByTestId('order-cancelled-banner')).toBeTruthy();
     expect(app.transport.sent.filter(requestTo('PUT', '/orders/5/cancel'))).toHaveLength(1);

@@ -9,6 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { backOrHomeLeading, BackOrHomeScope } from '../../../ui/back_or_home';
 import { ApiException, arabicMessageFor } from '../../../core/network/api_errors';
+import { keepsIdempotencyKey } from '../../../core/network/idempotency_rule';
 import { pick, type Bilingual } from '../../../core/utils/bilingual';
 import { formatDateTime } from '../../../core/utils/date_format';
 import { formatMoney } from '../../../core/utils/money';
@@ -24,7 +25,7 @@ import type { OrderDetail } from '../models/order_models';
 import { OrderStatus } from '../models/order_status';
 import { OrderPaymentSection } from '../../payments/hosted_checkout_section';
 import { invalidateLoyaltyPoints } from '../../loyalty/providers/loyalty_providers';
-import { invalidateOrderDetail, invalidateOrdersList, useOrderDetail, useOrdersRepositoryV3 } from '../providers/orders_providers';
+import { invalidateOrderDetail, invalidateOrdersList, ordersV3Keys, useOrderDetail, useOrdersRepositoryV3 } from '../providers/orders_providers';
 import { AMENDED_MARKER, EDIT_ORDER, EXCHANGE_CARD_TITLE, SAVED_TOAST, TrackingTexts } from './orders_texts';
 import { ordersUi } from './orders_ui';
 import { StatusPill } from './status_pill';
@@ -105,25 +106,42 @@ function Body({ order, isAr, onEdit }: { readonly order: OrderDetail; readonly i
   const shown = useStillShown();
   const [asking, setAsking] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
+  const [cancelBusy, setCancelBusy] = useState(false);
   const cancelling = useRef(false);
   const cancelled = OrderStatus.isCancelled(order.status);
   const amendment = order.amendment;
   const money = (minor: number) => formatMoney(minor, order.currency, isAr);
 
-  // One cancel at a time: a second confirm while the first is out sends nothing.
+  /** Whether the order, read again, is cancelled: an answer lost after the house cancelled it is still a cancellation. */
+  const cancelledMeanwhile = async (): Promise<boolean> => {
+    try {
+      await invalidateOrderDetail(queries, order.id);
+    } catch {
+      return false;
+    }
+    const now = queries.getQueryData<OrderDetail>(ordersV3Keys.detail(order.id));
+    return now !== undefined && OrderStatus.isCancelled(now.status);
+  };
+
+  // One cancel at a time: a second tap or confirm while the first is out sends nothing.
   const answer = async (confirmed: boolean) => {
     setAsking(false);
     if (!confirmed || !shown.current || cancelling.current) return;
     cancelling.current = true;
+    setCancelBusy(true);
     haptics().impactHeavy();
+    let cancelled: boolean;
     try {
       await repository.cancel(order.id);
+      cancelled = true;
     } catch (error) {
-      if (shown.current) VToast.error(error instanceof ApiException ? arabicMessageFor(error) : pick(TrackingTexts.cancelFailed, language));
-      return;
+      cancelled = keepsIdempotencyKey(error) && (await cancelledMeanwhile());
+      if (!cancelled && shown.current) VToast.error(error instanceof ApiException ? arabicMessageFor(error) : pick(TrackingTexts.cancelFailed, language));
     } finally {
       cancelling.current = false;
+      if (shown.current) setCancelBusy(false);
     }
+    if (!cancelled) return;
     void invalidateOrderDetail(queries, order.id);
     void invalidateOrdersList(queries);
     // Points an order redeemed go back to the balance when it is cancelled.
@@ -234,7 +252,10 @@ function Body({ order, isAr, onEdit }: { readonly order: OrderDetail; readonly i
               icon="close"
               fullWidth
               label={pick(TrackingTexts.cancelOrder, language)}
-              onPress={() => setAsking(true)}
+              loading={cancelBusy}
+              onPress={() => {
+                if (!cancelling.current) setAsking(true);
+              }}
             />
           ) : amendment?.cancelRefusal ? (
             <Text testID="order-cancel-refusal" style={ordersUi(isAr, { size: 12, color: VColors.textSecondary })}>
