@@ -14,6 +14,7 @@ import { appRouter, type AppRouter } from './app_router';
 import { GuardedPage } from './guarded_page';
 import { RouteGuardContext, routePath, useRouteGuard } from './route_guard';
 import { useRouterLocation } from './router_location';
+import { SheetsFollowPage } from './sheets_follow_page';
 import { handlePendingDeepLink } from './start_up';
 
 export const APP_TITLE = 'فيلموريا';
@@ -57,6 +58,7 @@ export function RootNavigator({ router = appRouter, pendingDeepLink = Notificati
           screenLayout={screenLayout}
           screenOptions={{ headerShown: false, title: APP_TITLE, contentStyle: styles.page }}
         />
+        <SheetsFollowPage />
       </View>
     </RouteGuardContext.Provider>
   );

@@ -3,6 +3,7 @@ import { DeviceEventEmitter, Dimensions, Pressable, StyleSheet, Text } from 'rea
 
 import { LANGUAGES, renderWithTheme } from '../../../../test/render';
 import { VSheet, VSheetHost } from './v_sheet';
+import { VSheetChannel } from './v_sheet_channel';
 
 function openChoice() {
   let result: Promise<string | undefined> = Promise.resolve(undefined);
@@ -65,4 +66,33 @@ it('stays within 92 % of the screen height and 640 wide, and sits on top of an o
 
 it('completes at once when no host is mounted, instead of hanging', async () => {
   await expect(VSheet.show({ title: 't', builder: () => null })).resolves.toBeUndefined();
+});
+
+describe('one sheet per show', () => {
+  it('opens nothing for a second show of the sheet that is up, and that show completes at once', async () => {
+    renderWithTheme(<VSheetHost />);
+    const first = openChoice();
+    let second: Promise<string | undefined> = Promise.resolve('not yet');
+    act(() => {
+      second = VSheet.show<string>({ title: 'تحديث جديد متوفر', builder: () => <Text>content</Text> });
+    });
+    await expect(second).resolves.toBeUndefined();
+    expect(screen.getAllByTestId('v-sheet')).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'pick' }));
+    await expect(first).resolves.toBe('picked');
+  });
+
+  it('closes every open sheet for closeAll, a sheet that refuses dismissal included', async () => {
+    renderWithTheme(<VSheetHost />);
+    const first = openChoice();
+    let held: Promise<string | undefined> = Promise.resolve('not yet');
+    act(() => {
+      held = VSheet.show<string>({ title: 'busy', canDismiss: () => false, builder: () => <Text>sending</Text> });
+    });
+    fireEvent.press(screen.getAllByTestId('v-sheet-close')[1]);
+    expect(screen.getByText('sending')).toBeTruthy();
+    act(() => VSheetChannel.closeAll());
+    await expect(Promise.all([first, held])).resolves.toEqual([undefined, undefined]);
+    expect(screen.queryByTestId('v-sheet')).toBeNull();
+  });
 });

@@ -1,5 +1,7 @@
 // Open design sheets, in the order they were opened. Module state so that any code can
-// open a sheet and await its result; the host at the root draws them.
+// open a sheet and await its result; the host at the root draws them. A sheet is modal: a second
+// show of the same sheet while it is open (a double tap) opens nothing, and every sheet closes
+// when the page it was opened over leaves.
 import type { ReactNode } from 'react';
 
 /** What a sheet's content gets to close its own sheet. */
@@ -14,6 +16,8 @@ export interface VSheetRequest<T> {
   readonly language?: 'ar' | 'en';
   /** Asked before a dismissal (barrier, close button, system back); false keeps the sheet open. */
   readonly canDismiss?: () => boolean;
+  /** Which sheet this is, for the one-at-a-time rule; the title by default. */
+  readonly key?: string;
 }
 
 /** A draggable sheet's shape; a request without one opens the fixed design sheet. */
@@ -44,6 +48,8 @@ export interface VOpenSheet {
   readonly drag?: VDraggableSheetLayout;
   /** False while the sheet refuses to be dismissed. */
   readonly canDismiss?: () => boolean;
+  /** Two shows with the same key are the same sheet. */
+  readonly key: unknown;
 }
 
 type Listener = () => void;
@@ -53,6 +59,8 @@ let nextId = 1;
 const listeners = new Set<Listener>();
 // How a drawn sheet asks to close with its own animation (barrier, system back); it then dismisses.
 const closers = new Map<number, () => void>();
+// How each open sheet is closed with no value, whatever it answers to a dismissal.
+const handles = new Map<number, () => void>();
 
 function emit(): void {
   for (const listener of listeners) listener();
@@ -61,6 +69,7 @@ function emit(): void {
 function remove(id: number): boolean {
   if (!sheets.some((s) => s.id === id)) return false;
   closers.delete(id);
+  handles.delete(id);
   sheets = sheets.filter((s) => s.id !== id);
   emit();
   return true;
@@ -73,6 +82,10 @@ export const VSheetChannel = {
    */
   show<T>(request: VSheetRequest<T>, drag?: VDraggableSheetLayout): Promise<T | undefined> {
     if (listeners.size === 0) return Promise.resolve(undefined);
+    // A draggable sheet without a title is known by its layout.
+    const key: unknown = request.key ?? (drag !== undefined && request.title === '' ? drag : request.title);
+    // The sheet is already up: the second tap's show completes as a dismissal, opening nothing.
+    if (sheets.some((s) => s.key === key)) return Promise.resolve(undefined);
     return new Promise<T | undefined>((resolve) => {
       const id = nextId++;
       // A second close (a double tap) must not resolve twice or remove another sheet.
@@ -81,6 +94,7 @@ export const VSheetChannel = {
           if (remove(id)) resolve(value);
         },
       };
+      handles.set(id, () => handle.close());
       sheets = [
         ...sheets,
         {
@@ -93,6 +107,7 @@ export const VSheetChannel = {
           },
           canDismiss: request.canDismiss,
           drag,
+          key,
         },
       ];
       emit();
@@ -101,6 +116,15 @@ export const VSheetChannel = {
 
   sheets(): readonly VOpenSheet[] {
     return sheets;
+  },
+
+  /**
+   * Closes every open sheet with no value, at once and whether or not it would refuse a
+   * dismissal: the page they were opened over has gone, and a sheet must not outlive it.
+   */
+  closeAll(): void {
+    if (sheets.length === 0) return;
+    for (const sheet of [...sheets].reverse()) handles.get(sheet.id)?.();
   },
 
   /** Dismisses the sheet on top unless it refuses, through its own closing animation when it has one; false when none is open. */
