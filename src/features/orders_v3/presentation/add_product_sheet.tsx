@@ -189,9 +189,9 @@ export function AddProductSheet({ orderId, currency, onAdd }: AddProductSheetPro
             onPress={() => void pick(product)}
             style={styles.result}
           >
-            <Thumb url={product.primaryImageUrl === '' ? undefined : product.primaryImageUrl} />
+            <Thumb url={product.primaryImageUrl} testID={`edit-add-result-thumb-${product.id}`} />
             <Text style={[styles.grow, ar(14)]}>{product.nameAr}</Text>
-            <Text style={ar(14, { weight: 600 })}>{formatMoney(product.priceMinor, product.currency, true)}</Text>
+            <RowPrice product={product} />
           </Pressable>
         ))}
       </ScrollView>
@@ -199,7 +199,31 @@ export function AddProductSheet({ orderId, currency, onAdd }: AddProductSheetPro
   );
 }
 
+/** What the piece will be charged at, the regular price struck through beside it when on sale, as the product cards show it. */
+export function chargedPrice(product: CatalogProduct): { readonly charged: number; readonly regular: number | undefined } {
+  const sale = product.discountMinor;
+  return sale !== undefined && sale < product.priceMinor ? { charged: sale, regular: product.priceMinor } : { charged: product.priceMinor, regular: undefined };
+}
+
+function RowPrice({ product }: { readonly product: CatalogProduct }) {
+  const { charged, regular } = chargedPrice(product);
+  return (
+    <View style={styles.price}>
+      <Text testID={`edit-add-result-price-${product.id}`} style={ar(14, { weight: 600 })}>
+        {formatMoney(charged, product.currency, true)}
+      </Text>
+      {regular !== undefined ? (
+        <Text testID={`edit-add-result-was-${product.id}`} style={[ar(12, { color: VColors.textSecondary }), styles.struck]}>
+          {formatMoney(regular, product.currency, true)}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  price: { alignItems: 'flex-end' },
+  struck: { textDecorationLine: 'line-through' },
   sheet: { paddingHorizontal: 20, paddingBottom: 16, gap: 12 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1 },

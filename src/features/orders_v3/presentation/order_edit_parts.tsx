@@ -1,6 +1,7 @@
 // Pieces shared by the order edit screen and its add-product sheet. Arabic texts.
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { ApiConstants } from '../../../core/constants/api_constants';
 import { Text } from '../../../design/v3/atoms/v_text';
 import { VIcon, type VIconName } from '../../../design/v3/icons';
 import { VNetworkImage } from '../../../design/v3/molecules';
@@ -10,11 +11,14 @@ import { ordersUi, type OrdersUiOptions } from './orders_ui';
 /** Text style of the Arabic-only edit pages. */
 export const arabicUi = (size: number, extra: Omit<OrdersUiOptions, 'size'> = {}) => ordersUi(true, { ...extra, size });
 
-/** A product picture, or a garment when there is none or it fails to load. */
-export function Thumb({ url }: { readonly url: string | undefined }) {
+/**
+ * A product picture, or a garment when there is none or it fails to load. The house sends stored
+ * paths ("/media/products/119.svg"), which are resolved against the API, not the page.
+ */
+export function Thumb({ url, testID }: { readonly url: string | undefined; readonly testID?: string }) {
   return (
     <View style={styles.thumb}>
-      <VNetworkImage url={url ?? null} fit="cover" fallbackIcon="hanger" />
+      <VNetworkImage url={url === undefined || url === '' ? null : ApiConstants.imageUrl(url)} fit="cover" fallbackIcon="hanger" testID={testID} />
     </View>
   );
 }

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import OrderTrackingRoute from '../../../app/orders/[id]';
+import { ApiConstants } from '../../../core/constants/api_constants';
 import type { TransportRequest } from '../../../core/network/transport';
 import { AppContainerProvider } from '../../../core/providers/app_container_context';
 import { formatMoney } from '../../../core/utils/money';
@@ -198,6 +200,71 @@ describe('OrderEditScreenV3 draft and keys', () => {
     expect(screen.queryByTestId(`edit-add-result-${tie.id}`)).toBeNull();
     await act(async () => secondPick.release());
     expect(await screen.findByTestId('edit-add-confirm')).toBeTruthy();
+  });
+});
+
+describe('OrderEditScreenV3 sheets, pictures and prices', () => {
+  it('opens one sheet for a double tap on "إضافة قطعة" or "تغيير القياس", and none over another', async () => {
+    await openEdit('ar');
+    press('edit-add');
+    press('edit-add');
+    press('edit-variant-502');
+    await screen.findByTestId('edit-add-sheet');
+    expect(screen.getAllByTestId('edit-add-sheet')).toHaveLength(1);
+    expect(screen.queryByTestId('edit-alt-1202')).toBeNull();
+    press('v-sheet-close');
+    await until(() => screen.queryByTestId('edit-add-sheet') === null);
+
+    press('edit-variant-502');
+    press('edit-variant-502');
+    await screen.findByTestId('edit-alt-1202');
+    expect(screen.getAllByTestId('edit-alt-1202')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('edit-alt-1202'));
+    await waitFor(() => expect(screen.getByTestId('edit-label-502')).toHaveTextContent('بني'));
+    // The sheet answered once: one edit, so one preview.
+    await previewShown();
+    expect(amends(true)).toHaveLength(1);
+  });
+
+  it('asks for the preview again after a save refused before the preview went out', async () => {
+    await openEdit('ar');
+    press('edit-qty-inc-501');
+    app.transport.script(isSave, { status: 403, body: { message: 'ممنوع' } });
+    // Saved within 500 ms of the edit: the preview had not gone out.
+    press('edit-save');
+    expect(await screen.findByTestId('edit-error')).toHaveTextContent('ممنوع');
+    expect(amends(false)).toHaveLength(1);
+    expect(await previewShown()).toHaveTextContent(`${money(total5)}  ←  ${money(total5 + unit(trousers))}`);
+    expect(screen.queryByTestId('edit-previewing')).toBeNull();
+    expect(amends(true)).toHaveLength(1);
+    expect(screen.getByTestId('edit-save')).not.toBeDisabled();
+  });
+
+  it('draws the pictures of the lines, the added pieces and the sheet rows from the API, and prices rows as charged', async () => {
+    await openEdit('ar');
+    const resolved = (testID: string) => ([screen.getByTestId(`${testID}-image`).props.source].flat() as { uri: string }[])[0].uri;
+    const productPicture = (id: number) => new RegExp(`^${ApiConstants.imageUrl('/media/products/').replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}${id}(-\\d+-1)?\\.svg$`);
+    expect(resolved('edit-thumb-501')).toMatch(productPicture(trousers.id));
+    expect(resolved('edit-thumb-502')).toMatch(productPicture(square.id));
+
+    press('edit-add');
+    fireEvent.changeText(await screen.findByTestId('edit-add-search'), 'منديل');
+    await screen.findByTestId(`edit-add-result-${square.id}`, {}, { timeout: 3000 });
+    expect(resolved(`edit-add-result-thumb-${square.id}`)).toMatch(productPicture(square.id));
+    // On sale: the row shows what the piece is charged, the regular price struck through.
+    expect(screen.getByTestId(`edit-add-result-price-${square.id}`)).toHaveTextContent(money(square.discountMinor!));
+    const was = screen.getByTestId(`edit-add-result-was-${square.id}`);
+    expect(was).toHaveTextContent(money(square.priceMinor));
+    expect(StyleSheet.flatten(was.props.style).textDecorationLine).toBe('line-through');
+
+    press(`edit-add-result-${square.id}`);
+    await screen.findByTestId('edit-add-confirm');
+    // The variant step prices it at what the order is charged as well.
+    expect(within(screen.getByTestId('edit-add-sheet')).getByText(money(square.discountMinor!))).toBeTruthy();
+    press('edit-add-variant-1201');
+    press('edit-add-confirm');
+    await screen.findByTestId('edit-add-0');
+    expect(resolved('edit-add-thumb-0')).toMatch(productPicture(square.id));
   });
 });
 

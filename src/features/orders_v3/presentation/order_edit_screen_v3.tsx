@@ -5,7 +5,8 @@ import { useEffect, useRef, useState } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApiException, arabicMessageFor, NetworkException, ValidationException } from '../../../core/network/api_errors';
+import { arabicMessageFor, ValidationException } from '../../../core/network/api_errors';
+import { keepsIdempotencyKey } from '../../../core/network/idempotency_rule';
 import { useAppContainer } from '../../../core/providers/app_container_context';
 import { formatMoney } from '../../../core/utils/money';
 import { useStillShown } from '../../../core/widgets/use_still_shown';
@@ -157,6 +158,8 @@ function EditBody({ orderId, options, onSaved, saving, setSaving }: EditBodyProp
   const debounce = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const saveKey = useRef<string | undefined>(undefined);
   const savingNow = useRef(false);
+  // One sheet over the screen at a time: a second tap, on the same control or another, opens none.
+  const sheetOpen = useRef(false);
 
   useEffect(() => () => clearTimeout(debounce.current), []);
 
@@ -165,6 +168,7 @@ function EditBody({ orderId, options, onSaved, saving, setSaving }: EditBodyProp
   const sendable = isSendable(options, draft);
 
   const runPreview = async (next: EditDraft, asked: number) => {
+    debounce.current = undefined;
     try {
       const result = await repository.amend(options.orderId, draftChanges(options, next), options.amendmentCount, secureRandom.uuidV4(), true);
       if (!shown.current || generation.current !== asked) return;
@@ -188,6 +192,7 @@ function EditBody({ orderId, options, onSaved, saving, setSaving }: EditBodyProp
     saveKey.current = undefined;
     setSaveError(undefined);
     clearTimeout(debounce.current);
+    debounce.current = undefined;
     generation.current += 1;
     setPreviewError(undefined);
     setPreviewRejected(false);
@@ -203,7 +208,12 @@ function EditBody({ orderId, options, onSaved, saving, setSaving }: EditBodyProp
 
   const save = async () => {
     if (savingNow.current || !sendable) return;
+    // A preview still waiting for its timer is not sent while the save is out; should the save
+    // fail, it is asked for then, so the summary never waits on a preview nobody will send.
+    const previewHeld = debounce.current !== undefined;
     clearTimeout(debounce.current);
+    debounce.current = undefined;
+    const heldFor = generation.current;
     saveKey.current ??= secureRandom.uuidV4();
     savingNow.current = true;
     setSaving(true);
@@ -220,28 +230,44 @@ function EditBody({ orderId, options, onSaved, saving, setSaving }: EditBodyProp
       if (!shown.current) return;
       setSaving(false);
       setSaveError(editMessageOf(error));
-      // A refusal is final for this key; a lost answer is asked again under the same one.
-      if (error instanceof ApiException && !(error instanceof NetworkException)) saveKey.current = undefined;
+      // Where the save may have been made the next tap repeats it under the same key; a refusal
+      // spends the key.
+      if (!keepsIdempotencyKey(error)) saveKey.current = undefined;
+      if (previewHeld && generation.current === heldFor) void runPreview(draftRef.current, heldFor);
+    }
+  };
+
+  const showSheet = async <T,>(open: () => Promise<T | undefined>): Promise<T | undefined> => {
+    if (sheetOpen.current) return undefined;
+    sheetOpen.current = true;
+    try {
+      return await open();
+    } finally {
+      sheetOpen.current = false;
     }
   };
 
   const pickVariant = async (line: AmendLine) => {
     const current = chosenVariantId(draft, line);
-    const picked = await VSheet.show<number>({
-      title: EditTexts.variantSheetTitle,
-      language: 'ar',
-      builder: (sheet) => <VariantSheet line={line} current={current} sheet={sheet} />,
-    });
+    const picked = await showSheet(() =>
+      VSheet.show<number>({
+        title: EditTexts.variantSheetTitle,
+        language: 'ar',
+        builder: (sheet) => <VariantSheet line={line} current={current} sheet={sheet} />,
+      }),
+    );
     if (picked === undefined || !shown.current) return;
     touch(withVariant(draftRef.current, line, picked));
   };
 
   const addProduct = async () => {
-    const added = await VSheet.show<PendingAdd>({
-      title: EditTexts.add,
-      language: 'ar',
-      builder: (sheet) => <AddProductSheet orderId={options.orderId} currency={options.totals.currency} onAdd={(add) => sheet.close(add)} />,
-    });
+    const added = await showSheet(() =>
+      VSheet.show<PendingAdd>({
+        title: EditTexts.add,
+        language: 'ar',
+        builder: (sheet) => <AddProductSheet orderId={options.orderId} currency={options.totals.currency} onAdd={(add) => sheet.close(add)} />,
+      }),
+    );
     if (added === undefined || !shown.current) return;
     touch(withAdd(draftRef.current, added));
   };
@@ -264,7 +290,7 @@ function EditBody({ orderId, options, onSaved, saving, setSaving }: EditBodyProp
         return (
           <View key={line.id} testID={`edit-line-${line.id}`} style={[styles.card, removed ? styles.faded : null]}>
             <View style={styles.row}>
-              <Thumb url={line.imageUrl} />
+              <Thumb url={line.imageUrl} testID={`edit-thumb-${line.id}`} />
               <View style={styles.grow}>
                 <Text style={[ar(15, { weight: 600 }), removed ? styles.struck : null]}>{line.nameAr}</Text>
                 {label !== '' ? (
@@ -321,7 +347,7 @@ function EditBody({ orderId, options, onSaved, saving, setSaving }: EditBodyProp
         return (
           <View key={`add-${index}`} testID={`edit-add-${index}`} style={styles.card}>
             <View style={styles.row}>
-              <Thumb url={add.product.imageUrl} />
+              <Thumb url={add.product.imageUrl} testID={`edit-add-thumb-${index}`} />
               <View style={styles.grow}>
                 <Text style={ar(15, { weight: 600 })}>{add.product.nameAr}</Text>
                 <Text style={ar(13, { color: VColors.textSecondary })}>{caption}</Text>
