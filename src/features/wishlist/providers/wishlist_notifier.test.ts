@@ -1,4 +1,4 @@
-import { ApiFailures, ServerException, ValidationException, arabicMessageFor } from '../../../core/network/api_errors';
+import { ApiException, ApiFailures, ServerException, ValidationException, arabicMessageFor } from '../../../core/network/api_errors';
 import type { JsonObject } from '../../../core/utils/json';
 import { setDebugSink } from '../../../platform/debug_log';
 import { WishlistErrors, WishlistNotifier } from './wishlist_notifier';
@@ -153,6 +153,34 @@ describe('WishlistNotifier', () => {
     expect(lines).toEqual([`wishlist toggle failed: TypeError: bad reply\n${failure.stack}`]);
     // The next tap acts on what the house holds: it removes what was saved after all.
     expect(notifier.contains(4)).toBe(applied);
+  });
+
+  it.each<[string, unknown, boolean, boolean]>([
+    // what the add answered, whether the house made it, whether the app reads it back
+    ['a lost answer, made', ApiFailures.networkError, true, true],
+    ['a lost answer, not made', ApiFailures.networkError, false, true],
+    ['a 502, made', new ServerException('Bad gateway', 502), true, true],
+    ['a 504, not made', new ServerException('Gateway timeout', 504), false, true],
+    ['a 409, made', new ApiException('Conflict', 409), true, true],
+    ['a 408, not made', new ApiException('Timeout', 408), false, true],
+    ['a 422, not made', new ValidationException('', 422, { product_id: ['المنتج غير موجود.'] }), false, false],
+    ['a 403, not made', new ApiException('Forbidden', 403), false, false],
+  ])('after %s the mark follows the house and the failure is told only when the change did not take', async (_name, error, made, readsBack) => {
+    const server = new FakeWishlist([]);
+    const repository = {
+      ...server.repository,
+      add: async (id: number): Promise<boolean> => {
+        if (made) await server.repository.add(id);
+        throw error;
+      },
+    };
+    const notifier = new WishlistNotifier({ repository, hasSession: async () => true });
+    await waitUntil(() => !notifier.state.isLoading);
+    await notifier.toggle(4);
+    expect(idsOf(notifier)).toEqual(made ? [4] : []);
+    expect(notifier.state.error).toBe(made ? null : arabicMessageFor(error));
+    expect(notifier.state.pendingIds.size).toBe(0);
+    expect(server.calls.filter((call) => call === 'list')).toHaveLength(readsBack ? 2 : 1);
   });
 
   it('keeps a removed card pending until its own reload has published, also when a newer reload overtakes it', async () => {

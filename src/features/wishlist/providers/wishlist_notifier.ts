@@ -26,6 +26,12 @@ function withMembership(ids: ReadonlySet<number>, id: number, member: boolean): 
   return next;
 }
 
+/** A lost answer, a 5xx or a 4xx that settles nothing (408, 409, 425, 429) may hide a change the house made. */
+function mayHaveApplied(error: ApiException): boolean {
+  const status = error.statusCode;
+  return status === 0 || status >= 500 || status === 408 || status === 409 || status === 425 || status === 429;
+}
+
 function failureLine(prefix: string, error: unknown): string {
   const stack = error instanceof Error ? (error.stack ?? '') : '';
   return `${prefix}${String(error)}\n${stack}`;
@@ -67,7 +73,11 @@ export class WishlistNotifier extends SessionStore<WishlistState, WishlistStateC
       }
       const items = await this._deps.repository.list();
       if (!current()) return;
-      this._publish({ items, productIds: wishlistIdsOf(items), isLoading: false, pendingIds: this._settled(run) });
+      const pendingIds = this._settled(run);
+      // A toggle still out keeps the mark it showed; the house's answer to it comes with its own reload.
+      let productIds = wishlistIdsOf(items);
+      for (const id of pendingIds) productIds = withMembership(productIds, id, this.state.productIds.has(id));
+      this._publish({ items, productIds, isLoading: false, pendingIds });
     } catch (error) {
       if (!current()) return;
       if (error instanceof ApiException) {
@@ -114,14 +124,19 @@ export class WishlistNotifier extends SessionStore<WishlistState, WishlistStateC
     } catch (error) {
       if (this.disposed) return;
       if (error instanceof ApiException) {
-        // Only this id goes back; other ids keep what happened to them meanwhile. Nothing changed
-        // on the server, so there is nothing to read back.
-        this._reloads.delete(productId);
-        this._publish({
-          productIds: withMembership(this.state.productIds, productId, was),
-          error: arabicMessageFor(error),
-          pendingIds: new Set(this._reloads.keys()),
-        });
+        // Only this id goes back; other ids keep what happened to them meanwhile.
+        const text = arabicMessageFor(error);
+        if (!mayHaveApplied(error)) {
+          // A refusal: nothing changed on the server, so there is nothing to read back.
+          this._reloads.delete(productId);
+          this._publish({ productIds: withMembership(this.state.productIds, productId, was), error: text, pendingIds: new Set(this._reloads.keys()) });
+          return;
+        }
+        // The answer was lost or says nothing: the change may have been made. The house's state
+        // wins, and the failure is told only when the change did not take.
+        this._publish({ productIds: withMembership(this.state.productIds, productId, was), error: text });
+        await this._reloadAfterWrite(productId);
+        if (!this.disposed && !this.state.isLoading && this.state.error === null && this.contains(productId) === was) this._publish({ error: text });
         return;
       }
       debugLog(failureLine('wishlist toggle failed: ', error));
