@@ -39,7 +39,7 @@ class FakeRepo {
 function setup(account: string | null = '7', prefs = new MemoryPreferences()) {
   const repo = new FakeRepo();
   const cache = new PrefsReadCacheStore(prefs, new FakeClock());
-  const notifier = new InboxNotifier({ repository: repo, cache, now: () => Date.UTC(2026, 5, 1), account: () => account });
+  const notifier = new InboxNotifier({ repository: repo, cache, now: () => Date.UTC(2026, 5, 1), account: async () => account });
   return { repo, cache, notifier, prefs };
 }
 

@@ -24,8 +24,11 @@ export interface InboxNotifierDeps {
   readonly cache: ReadCacheStore;
   /** Device time in milliseconds. */
   readonly now: () => number;
-  /** The signed-in account's id as text; none while no user record is held. */
-  readonly account: () => string | null;
+  /**
+   * The signed-in account's id as text, once a stored session has been restored; none while no
+   * user record is held.
+   */
+  readonly account: () => Promise<string | null>;
 }
 
 /** Thrown into a late operation's caller when its holder was discarded meanwhile. */
@@ -51,15 +54,16 @@ export class InboxNotifier {
   }
 
   async restore(): Promise<void> {
-    const [unreadText, pendingText] = await Promise.all([
+    const [unreadText, pendingText, account] = await Promise.all([
       this._deps.cache.read(INBOX_UNREAD_CACHE),
       this._deps.cache.read(INBOX_PENDING_READS_CACHE),
+      this._deps.account(),
     ]);
     if (this._disposed) return;
     // A screen opened again restores again: the count it finds then is live, not the remembered one.
     const unread = this._countLive ? undefined : readCachedUnread(unreadText);
     // Reads queued by another account (or by none known) are never sent under this one's token.
-    const pending = readCachedPending(pendingText, this._account());
+    const pending = readCachedPending(pendingText, account);
     this._patch({
       ...(unread !== undefined ? { unread } : {}),
       ...(pending !== undefined ? { pendingReads: mergeQueue(pending, this.state.pendingReads) } : {}),
@@ -295,13 +299,9 @@ export class InboxNotifier {
 
   /** The queue is remembered with the account it belongs to; without a known account, not at all. */
   private async _writePending(): Promise<void> {
-    const account = this._account();
+    const account = await this._deps.account();
     if (this._disposed || account === null) return;
     await this._deps.cache.write(INBOX_PENDING_READS_CACHE, JSON.stringify({ account, ids: this.state.pendingReads }));
-  }
-
-  private _account(): string | null {
-    return this._deps.account();
   }
 }
 

@@ -29,7 +29,9 @@ const slot = notifierSlot(
       repository: inboxRepositoryProvider(container),
       cache: inboxReadCacheStoreProvider(container),
       now: () => Date.now(),
-      account: () => accountIdText(container.authStateProvider.state.user?.id),
+      // Queued reads belong to the account of a stored session only once it is restored: read
+      // earlier (the inbox opening a visit), the state would still say signed out.
+      account: async () => accountIdText((await container.authStateProvider.settled()).user?.id),
     }),
 );
 

@@ -1,0 +1,33 @@
+import { createTestApp, type TestApp } from '../../../../test/app_container_test_utils';
+import { demoAccounts, type HouseApiServer } from '../../../../test/house_api_server';
+import { signedInStandIn } from '../../../../test/signed_in_stand_in';
+import { INBOX_PENDING_READS_CACHE } from './inbox_notifier';
+import { inboxProvider } from './inbox_provider';
+
+let house: HouseApiServer;
+let app: TestApp;
+
+signedInStandIn((server, client) => {
+  house = server;
+  app = client;
+});
+
+describe('the inbox of a visit that starts over a stored session', () => {
+  it.each([
+    ['its own account', String(demoAccounts.customer.id), ['n-1', 'n-2']],
+    ['another account', '999', []],
+  ])('takes back the reads queued by %s only once the session is restored', async (_, account, expected) => {
+    await app.container.readCacheStore.write(INBOX_PENDING_READS_CACHE, JSON.stringify({ account, ids: ['n-1', 'n-2'] }));
+    const visit = createTestApp({ apiBaseUrl: house.baseUrl, secure: app.secure, prefs: app.prefs });
+    try {
+      const restoring = visit.prefs.holdNext('read', 'user_data');
+      const restored = inboxProvider(visit.container).restore();
+      await restoring.arrived;
+      restoring.release();
+      await restored;
+      expect(inboxProvider(visit.container).state.pendingReads).toEqual(expected);
+    } finally {
+      visit.dispose();
+    }
+  });
+});
