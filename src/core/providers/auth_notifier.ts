@@ -62,11 +62,19 @@ export class AuthNotifier {
   readonly restored: Promise<void>;
   private readonly _google: GoogleAuthService;
   private _disposed = false;
+  private _restoreEnded = false;
 
   constructor(private readonly _deps: AuthNotifierDeps) {
     this.store = createStore<AuthState>()(() => AuthState.initial);
     this._google = _deps.googleAuthService ?? new GoogleAuthService();
-    this.restored = this._checkAuth();
+    this.restored = this._checkAuth().finally(() => {
+      this._restoreEnded = true;
+    });
+  }
+
+  /** True once the restore started at construction has ended: `state` can then be decided on at once. */
+  get isRestored(): boolean {
+    return this._restoreEnded;
   }
 
   get state(): AuthState {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { ltr } from '../../../core/utils/bilingual';
-import { requestTo, type TestApp } from '../../../../test/app_container_test_utils';
+import { createTestApp, requestTo, type TestApp } from '../../../../test/app_container_test_utils';
 import { failNext, type HouseApiServer } from '../../../../test/house_api_server';
 import { signedInStandIn } from '../../../../test/signed_in_stand_in';
 import { LANGUAGES } from '../../../../test/render';
@@ -106,6 +106,25 @@ describe.each(LANGUAGES)('ProfileScreen (%s)', (language) => {
     await waitFor(() => expect(rendered.getPathname()).toBe('/account'));
     expect(app.transport.bodiesTo('PUT', '/auth/profile')).toEqual([{ name: 'Omar Al-Saleh', phone: '' }]);
     expect(app.container.authStateProvider.state.user?.name).toBe('Omar Al-Saleh');
+  });
+
+  it('opening a visit over a stored session, saves for that account once it is restored, told as saved', async () => {
+    const visit = createTestApp({ apiBaseUrl: house.baseUrl, secure: app.secure, prefs: app.prefs });
+    const restoring = visit.prefs.holdNext('read', 'user_data');
+    try {
+      const rendered = renderAccountRoutes(visit, '/account/profile', language);
+      await restoring.arrived;
+      fireEvent.changeText(screen.getByTestId('profile-name'), 'Omar K');
+      fireEvent.press(screen.getByTestId('profile-save'));
+      restoring.release();
+      expect(await screen.findByText(isAr ? 'تم حفظ التغييرات' : 'Profile saved')).toBeTruthy();
+      await waitFor(() => expect(rendered.getPathname()).toBe('/account'));
+      expect(visit.transport.bodiesTo('PUT', '/auth/profile')).toEqual([{ name: 'Omar K', phone: '' }]);
+      expect(visit.container.authStateProvider.state.user?.name).toBe('Omar K');
+    } finally {
+      restoring.release();
+      visit.dispose();
+    }
   });
 
   it('opened alone, a saved profile goes to the account tab', async () => {

@@ -72,14 +72,18 @@ export function ProfileScreen() {
   const [saving, setSavingState] = useState(false);
   const savingRef = useRef(false);
 
+  // Read for the account of a stored session once it is restored (the page may open a visit).
   useEffect(() => {
-    void auth.fetchProfile().then(() => {
-      if (!shown.current) return;
-      const fresh = UserDto.fromAuthMap(auth.state.user);
-      if (fresh === undefined) return;
-      setName((typed) => (typed === '' ? fresh.name : typed));
-      setPhone((typed) => (typed === '' ? fresh.phone : typed));
-    });
+    void auth
+      .settled()
+      .then(() => auth.fetchProfile())
+      .then(() => {
+        if (!shown.current) return;
+        const fresh = UserDto.fromAuthMap(auth.state.user);
+        if (fresh === undefined) return;
+        setName((typed) => (typed === '' ? fresh.name : typed));
+        setPhone((typed) => (typed === '' ? fresh.phone : typed));
+      });
   }, [auth, shown]);
 
   const setSaving = (next: boolean) => {
@@ -93,6 +97,8 @@ export function ProfileScreen() {
     setErrors(found);
     if (found.name !== null || found.phone !== null) return;
     setSaving(true);
+    // Sent for the account of a stored session only once it is restored.
+    await auth.settled();
     const ok = await auth.updateProfile({ name: name.trim(), phone: phone.trim() });
     if (!shown.current) return;
     setSaving(false);

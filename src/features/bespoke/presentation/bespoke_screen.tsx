@@ -70,7 +70,9 @@ export function BespokeScreen() {
     sendingNow.current = true;
     setSending(true);
     setError(undefined);
-    const inquiry = composeInquiry(choices, notes, container.authStateProvider.state.user);
+    // The inquiry carries the account's name and phone: taken once a stored session is restored.
+    const { user } = await container.authStateProvider.settled();
+    const inquiry = composeInquiry(choices, notes, user);
     const stored = await bespokeListProvider(container).submit(
       inquiry.customerName,
       inquiry.fabric,

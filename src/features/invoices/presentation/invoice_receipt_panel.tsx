@@ -47,11 +47,16 @@ export function InvoiceReceiptPanel({ invoice }: { readonly invoice: Invoice }) 
 
   const confirm = async () => {
     if (flight.current) return;
+    flight.current = true;
+    // The account is the stored session's once it is restored (the invoice may open a visit).
+    if (!auth.isRestored) await auth.settled();
     const captured = currentId();
-    if (captured === undefined || captured === null) return;
+    if (captured === undefined || captured === null || !shown.current) {
+      flight.current = false;
+      return;
+    }
     const sameAccount = () => sameId(currentId(), captured);
     const live = () => shown.current && sameAccount();
-    flight.current = true;
     setOpen(true);
     try {
       const yes = await new Promise<boolean>((resolve) => {

@@ -164,6 +164,23 @@ export class ProductDetailController {
     });
   }
 
+  /**
+   * On a visit's first page a tap may come before the stored session is restored (a restored one
+   * decides at once, in the tap itself): the tap then
+   * holds its own busy mark while it waits, so a second tap meanwhile sends nothing, and decides
+   * on the restored state. False when the page was left meanwhile, and for a like or wishlist
+   * change when the restore brought an account: its marks are read again first.
+   */
+  private async _restored(mark: 'adding' | 'socialBusy'): Promise<boolean> {
+    const auth = this._deps.container.authStateProvider;
+    const generation = this._productGeneration;
+    this._set({ ...this._state, [mark]: true });
+    await auth.settled();
+    if (!this._shown) return false;
+    this._set({ ...this._state, [mark]: false });
+    return mark === 'adding' || generation === this._productGeneration;
+  }
+
   private _signInFirst(product: CatalogProduct): boolean {
     if (this._auth.getState().isLoggedIn) return false;
     this._deps.navigation.push(Routes.loginWithReturn(returnRoute(product, this._state, this._route)));
@@ -179,6 +196,8 @@ export class ProductDetailController {
   }
 
   async addToCart(product: CatalogProduct, isAr: boolean, { buyNow = false }: { readonly buyNow?: boolean } = {}): Promise<void> {
+    if (this._state.adding) return;
+    if (!this._deps.container.authStateProvider.isRestored && !(await this._restored('adding'))) return;
     if (this._signInFirst(product)) return;
     const language = isAr ? 'ar' : 'en';
     const problem = addProblem(product, this._state, this._route);
@@ -216,6 +235,7 @@ export class ProductDetailController {
   async toggleLike(product: CatalogProduct, isAr: boolean): Promise<void> {
     // A tap that lands before the busy mark is drawn sends nothing: one change at a time.
     if (this._state.socialBusy) return;
+    if (!this._deps.container.authStateProvider.isRestored && !(await this._restored('socialBusy'))) return;
     if (this._signInFirst(product)) return;
     const generation = this._productGeneration;
     const was = this._state.liked ?? false;
@@ -235,6 +255,7 @@ export class ProductDetailController {
 
   async toggleWishlist(product: CatalogProduct, isAr: boolean): Promise<void> {
     if (this._state.socialBusy) return;
+    if (!this._deps.container.authStateProvider.isRestored && !(await this._restored('socialBusy'))) return;
     if (this._signInFirst(product)) return;
     const userId = userIdOf(this._auth.getState());
     const generation = this._productGeneration;

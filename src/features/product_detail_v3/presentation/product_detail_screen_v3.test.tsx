@@ -13,7 +13,7 @@ import { pick, type Bilingual } from '../../../core/utils/bilingual';
 import { VToast, VToastHost } from '../../../design/v3/molecules';
 import { VThemeProvider, type VLanguage } from '../../../design/v3/theme';
 import { FakeShareSheet } from '../../../../test/platform/share_fakes';
-import { requestTo, type TestApp } from '../../../../test/app_container_test_utils';
+import { createTestApp, requestTo, type TestApp } from '../../../../test/app_container_test_utils';
 import type { TransportRequest } from '../../../core/network/transport';
 import { recordDebugLinesPerTest } from '../../../../test/recorded_debug_lines';
 import { demoAccounts, type HouseApiServer } from '../../../../test/house_api_server';
@@ -399,4 +399,34 @@ it('the route reads the id and the linked size from the location', async () => {
     expect(screen.getByTestId(`product-sizes-${size.label}`)).toHaveProp('accessibilityState', expect.objectContaining({ selected: true })),
   );
   expect(screen.getByTestId(`product-colors-${first?.color.name.en}`)).toHaveProp('accessibilityState', expect.objectContaining({ selected: true }));
+});
+
+describe.each(LANGUAGES)('a product page that is the first page of a visit over a stored session (%s)', (language) => {
+  it('adds once the session is restored, never sending the shopper to sign in', async () => {
+    await signIn();
+    // A new visit: a fresh container over the stored session; its restore is held on the user record.
+    const visit = createTestApp({ apiBaseUrl: api.baseUrl, secure: app.secure, prefs: app.prefs });
+    const restoring = visit.prefs.holdNext('read', 'user_data');
+    try {
+      renderApp(
+        <>
+          <ProductDetailScreenV3 productId={suit.id} navigation={navigation} share={share} />
+          <VToastHost />
+        </>,
+        { app: visit, language },
+      );
+      await screen.findByTestId('product-title');
+      tap(`product-colors-${color}`);
+      tap(`product-sizes-${size.label}`);
+      tap('product-add-to-cart');
+      tap('product-add-to-cart');
+      restoring.release();
+      await waitFor(() => expect(toast()).toMatchObject({ kind: 'success' }));
+      expect(visit.transport.bodiesTo('POST', '/cart')).toHaveLength(1);
+      expect(navigation.pushed).toEqual([]);
+    } finally {
+      restoring.release();
+      visit.dispose();
+    }
+  });
 });

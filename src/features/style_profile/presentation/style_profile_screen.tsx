@@ -60,6 +60,14 @@ export function StyleProfileScreen() {
     if (savingRef.current) return;
     savingRef.current = true;
     setSaving(true);
+    // A profile drawn before a stored session was restored is the guest's: the page is drawn
+    // again for the account, and nothing of the guest's is saved under it.
+    await container.authStateProvider.settled();
+    if (styleProfileAccountKeyProvider(container) !== notifier.accountKey) {
+      savingRef.current = false;
+      if (shown.current) setSaving(false);
+      return;
+    }
     const key = styleProfileAccountKeyProvider(container);
     // A sign-out moves the epoch on before the signed-out state (and so the key) is published.
     const epoch = container.authStateProvider.epoch;
