@@ -31,9 +31,11 @@ test.describe('a card order, paid', () => {
       const id = Number(new URL(page.url()).searchParams.get('id'));
       const number = new URL(page.url()).searchParams.get('order') ?? '';
       expect(number).toMatch(/^VM-2026-\d{4}$/);
+      // The gateway sends its window back to the app's return link, which closes it and hands the
+      // result to the app's tab.
+      const closed = gateway.waitForEvent('close');
       await gateway.getByTestId('gateway-pay').click();
-      // The gateway sends its tab back to the app's return link; the tab stays open, as on a phone.
-      await expect.poll(() => new URL(gateway.url()).pathname).toBe('/payments/success');
+      await closed;
 
       await expect(page.getByTestId('payment-result-title')).toHaveText(t('Payment received', 'تم الدفع'), { timeout: 15_000 });
       await page.getByTestId('payment-view-order').click();

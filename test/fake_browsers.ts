@@ -11,9 +11,17 @@ export class RecordingInAppBrowser implements InAppBrowser {
     return this.available;
   }
 
-  async open(url: string): Promise<boolean> {
+  /** The return address and listener of each session, in the order opened. */
+  readonly sessions: { readonly url: string; readonly returnUrl: string; readonly onReturn: (location: string) => void }[] = [];
+
+  async openSession(url: string, returnUrl: string, onReturn: (location: string) => void): Promise<boolean> {
     this.opened.push(url);
+    this.sessions.push({ url, returnUrl, onReturn });
     return this.answer;
+  }
+
+  completeSession(): boolean {
+    return false;
   }
 }
 
@@ -34,9 +42,15 @@ export class RecordingBrowser implements Browser {
 export const openedPages = {
   all: [] as string[],
   inApp: [] as string[],
+  /** How each page opened in the view tells the app where it came back to. */
+  returns: [] as ((location: string) => void)[],
+  /** Whether the view opens its pages (false: the platform refuses, as a blocked pop-up). */
+  inAppOpens: true,
   clear(): void {
     this.all.length = 0;
     this.inApp.length = 0;
+    this.returns.length = 0;
+    this.inAppOpens = true;
   },
 };
 
@@ -53,10 +67,13 @@ export const browserModule: { readonly browser: Browser } = {
 export const inAppBrowserModule: { readonly inAppBrowser: InAppBrowser } = {
   inAppBrowser: {
     isAvailable: async () => true,
-    open: async (url) => {
+    openSession: async (url, _returnUrl, onReturn) => {
+      if (!openedPages.inAppOpens) return false;
       openedPages.inApp.push(url);
       openedPages.all.push(url);
+      openedPages.returns.push(onReturn);
       return true;
     },
+    completeSession: () => false,
   },
 };

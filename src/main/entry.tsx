@@ -7,6 +7,8 @@ import 'expo-router/build/fast-refresh';
 import { Head } from 'expo-router/build/head';
 import { renderRootComponent } from 'expo-router/build/renderRootComponent';
 
+import { isPaymentReturnPath } from '../features/payments/hosted_page_return';
+import { inAppBrowser } from '../platform/in_app_browser';
 import { retryingRouteContext, type RouteContext } from './route_scripts';
 
 const context = retryingRouteContext(ctx as unknown as RouteContext);
@@ -20,4 +22,10 @@ export function App() {
   );
 }
 
-renderRootComponent(App);
+// The card page's window coming back to a return link hands the result to the app's window, which
+// closes it: no second copy of the app starts there. Should it stay open all the same (the app's
+// window went away meanwhile), the app starts in it after a while and shows the result itself.
+const HANDED_BACK_WAIT_MS = 3000;
+
+if (inAppBrowser.completeSession(isPaymentReturnPath)) setTimeout(() => renderRootComponent(App), HANDED_BACK_WAIT_MS);
+else renderRootComponent(App);

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { useAppContainer } from '../../core/providers/app_container_context';
 import { useStillShown } from '../../core/widgets/use_still_shown';
 import { launchHostedCheckout, PaymentRepository, hostedPageOpener, refreshMethodAvailable, type HostedCheckout, type PaymentMethod } from './hosted_checkout';
+import { hostedPageReturn } from './hosted_page_return';
 
 export type StartHostedCheckout = (orderId: number, method: PaymentMethod, onStarted: (checkout: HostedCheckout) => void) => Promise<boolean>;
 
@@ -23,7 +24,7 @@ export function useHostedCheckout(options: { readonly onMethodOff?: () => void }
       launchHostedCheckout(
         {
           repository: new PaymentRepository(container.apiClientProvider),
-          opener: hostedPageOpener(),
+          opener: hostedPageOpener(undefined, undefined, hostedPageReturn()),
           isShown: () => shown.current,
           isAvailable: (m) => refreshMethodAvailable(container.queryClient, container.apiClientProvider, m),
           onMethodOff: () => onMethodOff.current?.(),

@@ -122,4 +122,43 @@ describe.each(LANGUAGES)('OrderPaymentSection (%s)', (language) => {
     expect(screen.queryByTestId('landed')).toBeNull();
     await waitFor(() => expect(screen.getByTestId('payment-pay-card')).toBeEnabled());
   });
+
+  describe('the card button', () => {
+    const checkouts = () =>
+      (app.container.apiClientProvider.post as unknown as jest.SpyInstance).mock.calls.filter(([url]) => String(url).endsWith('/payment/checkout'));
+
+    beforeEach(() => {
+      jest.spyOn(app.container.apiClientProvider, 'post');
+    });
+
+    it('tapped twice quickly: one checkout, one card page', async () => {
+      renderOrder(5, language);
+      const pay = await screen.findByTestId('payment-pay-card');
+      fireEvent.press(pay);
+      fireEvent.press(pay);
+      await screen.findByTestId('landed');
+      expect(checkouts()).toHaveLength(1);
+      expect(opened).toHaveLength(1);
+    });
+
+    it('refused by the browser: the shopper is told, nothing moves on, and the button answers again', async () => {
+      openedPages.inAppOpens = false;
+      renderOrder(5, language);
+      fireEvent.press(await screen.findByTestId('payment-pay-card'));
+      expect(await screen.findByText(t('Could not open the payment page', 'تعذّر فتح صفحة الدفع'))).toBeTruthy();
+      expect(screen.queryByTestId('landed')).toBeNull();
+      await waitFor(() => expect(screen.getByTestId('payment-pay-card')).toBeEnabled());
+    });
+
+    it("the card page coming back later moves the app's tab to the result it came back with", async () => {
+      renderOrder(5, language);
+      fireEvent.press(await screen.findByTestId('payment-pay-card'));
+      const landed = await screen.findByTestId('landed');
+      const session = new URL(opened[0]!).searchParams.get('session');
+      expect(landed).toHaveTextContent(`/payments/success VM-2026-0005 5 pending ${session}`);
+
+      act(() => openedPages.returns[0]!(`/payments/success?order=VM-2026-0005&id=5&paytabs=paid&attempt=${session}`));
+      await waitFor(() => expect(screen.getByTestId('landed')).toHaveTextContent(`/payments/success VM-2026-0005 5 paid ${session}`));
+    });
+  });
 });
