@@ -16,6 +16,7 @@ import { useVLanguage, useVType, useVWindowWidth, VType } from '../../../design/
 import { VColors, VSpacing } from '../../../design/v3/tokens';
 import { VelmoriaType } from '../../../heritage';
 import { debugLog } from '../../../platform/debug_log';
+import { useLanguageSwitch } from '../../../ui/language_switch';
 import { useAuthNavigation } from './auth_navigation';
 import { useStillShown } from '../../../core/widgets/use_still_shown';
 
@@ -60,12 +61,8 @@ export function WelcomeScreenV3() {
     return () => animation.stop();
   }, [entrance]);
 
-  const switchLanguage = () => {
-    container.localeProvider.set(language === 'ar' ? 'en' : 'ar').catch((error: unknown) => {
-      // The switch is on screen already; only storing the choice failed.
-      debugLog(`language switch not stored: ${String(error)}`);
-    });
-  };
+  const setLanguage = useLanguageSwitch();
+  const switchLanguage = () => setLanguage(language === 'ar' ? 'en' : 'ar');
 
   const continueAsGuest = async () => {
     try {

@@ -9,6 +9,7 @@ import { requestTo, type TestApp } from '../../../../test/app_container_test_uti
 import type { HouseApiServer } from '../../../../test/house_api_server';
 import { openedPages } from '../../../../test/fake_browsers';
 import { LANGUAGES } from '../../../../test/render';
+import { VToast } from '../../../design/v3/molecules/v_toast_channel';
 import { seedSettings } from '../../../../tools/house-api/src/seed/settings';
 import { failPath, renderAccountRoutes } from '../../../../test/harness/settings_test_harness';
 import { guestStandIn } from '../../../../test/signed_in_stand_in';
@@ -55,6 +56,32 @@ describe('SettingsScreenV3 language switch', () => {
     fireEvent.press(screen.getByTestId('settings-language-ar'));
     expect(await screen.findByText('على ذوقك')).toBeTruthy();
     await waitFor(() => expect(app.prefs.values.get('app_language')).toBe('ar'));
+  });
+
+  it('a choice that cannot be stored: the screen goes on in the new language and says it may not last', async () => {
+    await open('/settings', 'ar');
+    jest.spyOn(app.prefs, 'setString').mockRejectedValueOnce(new Error('disk full'));
+    fireEvent.press(screen.getByTestId('settings-language-en'));
+    expect(await screen.findByText('Settings')).toBeTruthy();
+    await waitFor(() => expect(VToast.current()?.kind).toBe('warning'));
+    expect(VToast.current()?.message).toMatch(/^The language changed, but it could not be saved/);
+    expect(app.prefs.values.get('app_language')).not.toBe('en');
+    // Still usable: the next switch is shown and stored.
+    fireEvent.press(screen.getByTestId('settings-language-ar'));
+    expect(await screen.findByText('على ذوقك')).toBeTruthy();
+    await waitFor(() => expect(app.prefs.values.get('app_language')).toBe('ar'));
+    act(() => VToast.clear());
+  });
+
+  it('two quick taps on English: one switch, one write', async () => {
+    await open('/settings', 'ar');
+    const writes = jest.spyOn(app.prefs, 'setString');
+    fireEvent.press(screen.getByTestId('settings-language-en'));
+    fireEvent.press(screen.getByTestId('settings-language-en'));
+    expect(await screen.findByText('Settings')).toBeTruthy();
+    await act(async () => undefined);
+    expect(app.container.localeSwitchTickProvider.getState().tick).toBe(1);
+    expect(writes.mock.calls.filter(([key]) => key === 'app_language')).toHaveLength(1);
   });
 });
 

@@ -5,7 +5,6 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Routes } from '../../../core/constants/routes';
-import { useAppContainer } from '../../../core/providers/app_container_context';
 import { pick, type AppLanguage, type Bilingual } from '../../../core/utils/bilingual';
 import { Text } from '../../../design/v3/atoms/v_text';
 import { VChip } from '../../../design/v3/atoms';
@@ -16,8 +15,8 @@ import { directionOf, useVDirection, useVLanguage, useVType, VType } from '../..
 import { VColors } from '../../../design/v3/tokens';
 import { appVersionReader, type AppVersionReader } from '../../../platform/app_version';
 import type { Browser } from '../../../platform/browser';
-import { debugLog } from '../../../platform/debug_log';
 import { haptics } from '../../../platform/haptics';
+import { useLanguageSwitch } from '../../../ui/language_switch';
 import { CustomerPageIntro } from '../../customer_care/presentation/customer_page_intro';
 import { LEGAL_TITLES, LegalDocument } from '../models/legal_document';
 import { LegalScreen } from './legal_screen';
@@ -61,13 +60,13 @@ export function SettingsScreenV3({ browser, versionReader = appVersionReader }: 
   const type = useVType();
   const direction = useVDirection();
   const router = useRouter();
-  const locale = useAppContainer().localeProvider;
+  const switchLanguage = useLanguageSwitch();
   const [legal, setLegal] = useState<LegalDocument | null>(null);
   const [aboutOpen, setAboutOpen] = useState(false);
 
   const setLanguage = (code: AppLanguage) => {
     haptics().selection();
-    locale.set(code).catch((error: unknown) => debugLog(`language not stored: ${String(error)}`));
+    switchLanguage(code);
   };
 
   const links: readonly { key: string; icon: VIconName; label: Bilingual; onPress: () => void }[] = [
