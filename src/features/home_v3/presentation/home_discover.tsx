@@ -1,6 +1,5 @@
 // The search entry and the strip of shop categories under the wordmark. The strip shows only
 // once the categories are loaded and there are some; the search entry always shows.
-import { useRouter } from 'expo-router';
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from '../../../design/v3/atoms/v_text';
@@ -15,12 +14,13 @@ import type { CatalogCategory } from '../../shop_v3/models/catalog_models';
 import { useCategoriesList } from '../../shop_v3/providers/catalog_hooks';
 import { HomeTexts } from './home_texts';
 import { MAX_TEXT_SCALE, homeText } from './home_ui';
+import { useHomeOpen } from './home_open';
 
 const TILE_WIDTH = 94;
 const TILE_IMAGE_HEIGHT = 116;
 
 export const HomeDiscover = memo(function HomeDiscover({ isAr, margin }: { readonly isAr: boolean; readonly margin: number }) {
-  const router = useRouter();
+  const open = useHomeOpen();
   const categories = useCategoriesList();
   const textScale = Math.min(useWindowDimensions().fontScale, MAX_TEXT_SCALE);
   const label = pick(HomeTexts.discover, isAr ? 'ar' : 'en');
@@ -32,7 +32,7 @@ export const HomeDiscover = memo(function HomeDiscover({ isAr, margin }: { reado
         accessibilityRole="button"
         accessibilityLabel={label}
         style={[styles.search, { marginHorizontal: margin }]}
-        onPress={() => router.push(Routes.search)}
+        onPress={() => open(() => Routes.search)}
       >
         <VIcon name="search" size={20} color={VColors.ink} />
         <Text numberOfLines={1} style={[styles.searchText, homeText(isAr, 13, { color: VColors.textMuted })]}>
@@ -53,7 +53,7 @@ export const HomeDiscover = memo(function HomeDiscover({ isAr, margin }: { reado
               key={category.id}
               category={category}
               isAr={isAr}
-              onPress={() => router.push(Routes.atelierWithCategory(category.id))}
+              onPress={() => open(() => Routes.atelierWithCategory(category.id))}
             />
           ))}
         </ScrollView>

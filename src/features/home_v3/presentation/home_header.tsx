@@ -17,6 +17,7 @@ import { ProfileAvatar } from '../../account_v3/presentation/profile_avatar';
 import { InboxBell } from '../../notifications/presentation/inbox_bell';
 import { HomeTexts } from './home_texts';
 import { homeText } from './home_ui';
+import { useHomeOpen } from './home_open';
 
 export const HOME_HEADER_HEIGHT = 56;
 const AVATAR_SIZE = 34;
@@ -31,6 +32,7 @@ export interface HomeHeaderProps {
 
 export const HomeHeader = memo(function HomeHeader({ isAr, margin, scrolled, onOpenPass }: HomeHeaderProps) {
   const router = useRouter();
+  const open = useHomeOpen();
   const signedIn = useAuthState((state) => state.isLoggedIn);
   const lang = isAr ? 'ar' : 'en';
   return (
@@ -38,7 +40,7 @@ export const HomeHeader = memo(function HomeHeader({ isAr, margin, scrolled, onO
       testID="home-header"
       style={[styles.header, { paddingHorizontal: margin, borderBottomColor: scrolled ? VColors.line : VColors.transparent }]}
     >
-      <OrdersWishlistToggle isAr={isAr} onOrders={() => router.push(Routes.orders)} onWishlist={() => router.push(Routes.wishlist)} />
+      <OrdersWishlistToggle isAr={isAr} onOrders={() => open(() => Routes.orders)} onWishlist={() => open(() => Routes.wishlist)} />
       <View style={styles.gap} />
       {signedIn ? (
         <Spaced>
@@ -49,7 +51,7 @@ export const HomeHeader = memo(function HomeHeader({ isAr, margin, scrolled, onO
         <HeaderIcon icon="qrCode" label={pick(HomeTexts.pass, lang)} testID="home-pass" onPress={onOpenPass} />
       </Spaced>
       <Spaced>
-        <HeaderIcon icon="chat" label={pick(HomeTexts.support, lang)} testID="home-support" onPress={() => router.push(Routes.support)} />
+        <HeaderIcon icon="chat" label={pick(HomeTexts.support, lang)} testID="home-support" onPress={() => open(() => Routes.support)} />
       </Spaced>
       <HeaderAvatar label={pick(HomeTexts.account, lang)} onPress={() => router.replace(Routes.account)} />
     </View>

@@ -1,6 +1,5 @@
 // The home screen's product card: a white tile with the picture, then the name and the price.
 // The whole card is one tap target opening the product (with the saved size from last pieces).
-import { useRouter } from 'expo-router';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../../design/v3/atoms/v_text';
@@ -12,6 +11,7 @@ import { VNetworkImage } from '../../../design/v3/molecules/v_network_image';
 import { VColors } from '../../../design/v3/tokens';
 import type { CatalogProduct } from '../../shop_v3/models/catalog_models';
 import { homeDisplay, homeText } from './home_ui';
+import { useHomeOpen } from './home_open';
 
 export interface HomeProductCardProps {
   readonly product: CatalogProduct;
@@ -41,7 +41,7 @@ export function homeProductCardId(productId: number, sizeId: number | undefined)
 }
 
 export const HomeProductCard = memo(function HomeProductCard({ product, isAr, aspectRatio, sizeId }: HomeProductCardProps) {
-  const router = useRouter();
+  const open = useHomeOpen();
   const name = isAr ? product.nameAr : product.nameEn;
   const prices = homeCardPrices(product, isAr);
   const image = product.primaryImage;
@@ -50,7 +50,7 @@ export const HomeProductCard = memo(function HomeProductCard({ product, isAr, as
       testID={homeProductCardId(product.id, sizeId)}
       accessibilityRole="button"
       accessibilityLabel={prices.was === undefined ? `${name}, ${prices.shown}` : `${name}, ${prices.shown}, ${prices.was}`}
-      onPress={() => router.push(Routes.productById(product.id, { sizeId }))}
+      onPress={() => open(() => Routes.productById(product.id, { sizeId }))}
     >
       <ProductTile
         aspectRatio={aspectRatio}

@@ -2,6 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
+import { router } from 'expo-router';
+
 import HomeRoute from '../../../app/(shell)/index';
 import { useRouterLocation } from '../../../main/router_location';
 import type { VLanguage } from '../../../design/v3/theme';
@@ -204,22 +206,34 @@ describe('HomeScreenV3 navigation', () => {
   const recorded = recordHapticsPerTest();
 
   // Only the section links, the orders and wishlist switch and the avatar click.
-  it.each<[string, () => ReturnType<typeof screen.getByTestId>, RegExp, readonly HapticEvent[]]>([
-    ['a category opens the shop on it', () => screen.getByTestId('home-category-3'), /^\/atelier\?category=3$/, []],
-    ['a product card opens the product', () => screen.getAllByTestId(/^home-product-\d+$/)[0], /^\/product\/\d+$/, []],
-    ['"View all" opens the shop', () => screen.getAllByTestId('home-view-all')[0], /^\/atelier$/, ['selection']],
-    ['a slide opens the shop', () => screen.getByTestId('home-slide-0'), /^\/atelier$/, []],
-    ['the search entry opens search', () => screen.getByTestId('home-search'), /^\/search$/, []],
-    ['"Orders" opens the orders', () => screen.getByTestId('home-orders'), /^\/orders$/, ['selection']],
-    ['"Wishlist" opens the wishlist', () => screen.getByTestId('home-wishlist'), /^\/wishlist$/, ['selection']],
-    ['support opens support', () => screen.getByTestId('home-support'), /^\/support$/, []],
-    ['the avatar goes to the account', () => screen.getByTestId('home-account'), /^\/account$/, ['selection']],
-  ])('%s', async (_case, control, location, clicks) => {
+  it.each<[string, () => ReturnType<typeof screen.getByTestId>, RegExp, readonly HapticEvent[], boolean]>([
+    ['a category opens the shop on it', () => screen.getByTestId('home-category-3'), /^\/atelier\?category=3$/, [], true],
+    ['a product card opens the product', () => screen.getAllByTestId(/^home-product-\d+$/)[0], /^\/product\/\d+$/, [], true],
+    ['"View all" opens the shop', () => screen.getAllByTestId('home-view-all')[0], /^\/atelier$/, ['selection'], true],
+    ['a slide opens the shop', () => screen.getByTestId('home-slide-0'), /^\/atelier$/, [], true],
+    ['the search entry opens search', () => screen.getByTestId('home-search'), /^\/search$/, [], true],
+    ['"Orders" opens the orders', () => screen.getByTestId('home-orders'), /^\/orders$/, ['selection'], true],
+    ['"Wishlist" opens the wishlist', () => screen.getByTestId('home-wishlist'), /^\/wishlist$/, ['selection'], true],
+    ['support opens support', () => screen.getByTestId('home-support'), /^\/support$/, [], true],
+    ['the avatar goes to the account', () => screen.getByTestId('home-account'), /^\/account$/, ['selection'], false],
+  ])('%s', async (_case, control, location, clicks, pushes) => {
     renderHome('en');
     await shownFeed();
     fireEvent.press(control());
     expect((await screen.findByTestId('elsewhere')).props.children).toMatch(location);
     expect(recorded.events).toEqual(clicks);
+    if (!pushes) return;
+    // A quick second tap, before the page has gone, opens nothing more: one back is home again.
+    await act(async () => router.back());
+    const target = control();
+    fireEvent.press(target);
+    fireEvent.press(target);
+    await screen.findByTestId('elsewhere');
+    await act(async () => router.back());
+    expect(screen.queryByTestId('elsewhere')).toBeNull();
+    // Shown again, the page opens pages again.
+    fireEvent.press(control());
+    expect((await screen.findByTestId('elsewhere')).props.children).toMatch(location);
   });
 
   it('shows a signed-in customer the inbox bell, initials and the last pieces in their sizes', async () => {

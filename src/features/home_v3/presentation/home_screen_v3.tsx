@@ -12,9 +12,9 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useRouter } from 'expo-router';
 
 import { Routes } from '../../../core/constants/routes';
+import { useOpenOnce } from '../../../core/widgets/use_open_once';
 import { QuietBoundary } from '../../../ui/error_pane';
 import { ListPane, ListScreenFrame, PullScroll, pullControl, usePullToRefresh, type PullToRefresh } from '../../../ui/list_screen_frame';
 import { VStaleNotice } from '../../../design/v3/molecules/v_stale_notice';
@@ -28,6 +28,7 @@ import { refreshHomePayload } from '../providers/home_feature';
 import { useHomePayload, useRecallHomePayload } from '../providers/home_hooks';
 import { HomeDiscover } from './home_discover';
 import { HomeHeader } from './home_header';
+import { HomeOpenContext, useHomeOpen } from './home_open';
 import { HomeSkeleton, HomeWordmark } from './home_parts';
 import { HomeProductCard } from './home_product_card';
 import { HomeRailSection } from './home_section';
@@ -48,34 +49,38 @@ export function HomeScreenV3() {
     return refreshHomePayload(queries);
   });
   const retry = useCallback(() => void refreshHomePayload(queries), [queries]);
+  // One page for a quick second tap on any of the page's cards and links.
+  const open = useOpenOnce();
 
   // A failed load falls back to the feed still held, else to the last good one remembered.
   const stale = payload.isError ? (payload.data ?? recall()) : undefined;
   const feed = payload.isError ? stale : payload.data;
 
   return (
-    <SafeAreaView edges={['top', 'left', 'right']} style={styles.screen} testID="home-screen">
-      <ListScreenFrame
-        view={feed !== undefined ? 'data' : payload.isError ? 'error' : 'loading'}
-        skeleton={
-          <PullScroll pull={pull} testID="home-shell" contentContainerStyle={styles.grow}>
-            <HomeSkeleton />
-          </PullScroll>
-        }
-        error={
-          <PullScroll pull={pull} testID="home-shell" contentContainerStyle={styles.grow}>
-            <ListPane state="error" testID="home-error" title={HomeTexts.errorTitle} message={HomeTexts.errorMessage} action={HomeTexts.retry} onAction={retry} />
-          </PullScroll>
-        }
-        // An empty feed still shows its header, so the feed itself draws the empty state.
-        empty={null}
-        list={() =>
-          feed === undefined ? null : (
-            <HomeFeedView payload={feed} isStale={stale !== undefined} generation={payload.dataUpdatedAt} isAr={isAr} margin={margin} pull={pull} />
-          )
-        }
-      />
-    </SafeAreaView>
+    <HomeOpenContext.Provider value={open}>
+      <SafeAreaView edges={['top', 'left', 'right']} style={styles.screen} testID="home-screen">
+        <ListScreenFrame
+          view={feed !== undefined ? 'data' : payload.isError ? 'error' : 'loading'}
+          skeleton={
+            <PullScroll pull={pull} testID="home-shell" contentContainerStyle={styles.grow}>
+              <HomeSkeleton />
+            </PullScroll>
+          }
+          error={
+            <PullScroll pull={pull} testID="home-shell" contentContainerStyle={styles.grow}>
+              <ListPane state="error" testID="home-error" title={HomeTexts.errorTitle} message={HomeTexts.errorMessage} action={HomeTexts.retry} onAction={retry} />
+            </PullScroll>
+          }
+          // An empty feed still shows its header, so the feed itself draws the empty state.
+          empty={null}
+          list={() =>
+            feed === undefined ? null : (
+              <HomeFeedView payload={feed} isStale={stale !== undefined} generation={payload.dataUpdatedAt} isAr={isAr} margin={margin} pull={pull} />
+            )
+          }
+        />
+      </SafeAreaView>
+    </HomeOpenContext.Provider>
   );
 }
 
@@ -90,7 +95,7 @@ interface HomeFeedViewProps {
 }
 
 function HomeFeedView({ payload, isStale, generation, isAr, margin, pull }: HomeFeedViewProps) {
-  const router = useRouter();
+  const open = useHomeOpen();
   const insets = useSafeAreaInsets();
   const feed = useMemo(() => homeFeedOf(payload), [payload]);
   const lastPieces = useLastPieceProducts(1);
@@ -149,7 +154,7 @@ function HomeFeedView({ payload, isStale, generation, isAr, margin, pull }: Home
         ListEmptyComponent={
           isEmpty ? (
             <View style={styles.grow}>
-              <ListPane state="empty" testID="home-empty" icon="sparkle" title={HomeTexts.emptyTitle} message={HomeTexts.emptyMessage} action={HomeTexts.emptyAction} onAction={() => router.push(Routes.atelier)} />
+              <ListPane state="empty" testID="home-empty" icon="sparkle" title={HomeTexts.emptyTitle} message={HomeTexts.emptyMessage} action={HomeTexts.emptyAction} onAction={() => open(() => Routes.atelier)} />
             </View>
           ) : null
         }

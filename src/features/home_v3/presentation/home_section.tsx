@@ -1,6 +1,5 @@
 // One merchandised section of the feed: its header, then its products as a rail, one hero card
 // or a two-column grid, as the rail layout rule decides.
-import { useRouter } from 'expo-router';
 import { memo, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../../../design/v3/atoms/v_text';
@@ -16,6 +15,7 @@ import { RailLayout } from '../models/rail_layout';
 import { HomeProductCard } from './home_product_card';
 import { HomeTexts } from './home_texts';
 import { homeDisplay, homeText } from './home_ui';
+import { useHomeOpen } from './home_open';
 
 const GAP = 12;
 const RAIL_HEIGHT = 300;
@@ -30,13 +30,13 @@ export interface HomeRailSectionProps {
 }
 
 export const HomeRailSection = memo(function HomeRailSection({ section, isAr, margin }: HomeRailSectionProps) {
-  const router = useRouter();
+  const open = useHomeOpen();
   // A product that does not read leaves this rail out, not the feed.
   const products = useMemo(() => railProductsOf(section), [section]);
   const layout = products === undefined ? undefined : RailLayout.resolve(section.layout, products.length);
   if (products === undefined || layout === undefined) return null;
 
-  const viewAll = section.type === HomeSectionTypes.curated ? undefined : () => router.push(Routes.atelier);
+  const viewAll = section.type === HomeSectionTypes.curated ? undefined : () => open(() => Routes.atelier);
   let body;
   if (layout === RailLayout.row) {
     body = (

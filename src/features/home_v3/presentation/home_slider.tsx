@@ -1,6 +1,6 @@
 // The feed's slider: a pager of pictures with a row of bars under it, moving on by itself every
 // 5 s while the home page is the route shown and the platform allows animations.
-import { useIsFocused, useRouter } from 'expo-router';
+import { useIsFocused } from 'expo-router';
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   AccessibilityInfo,
@@ -22,6 +22,7 @@ import { VNetworkImage } from '../../../design/v3/molecules/v_network_image';
 import { pagerPageAt, pagerSlot, pagerTrackOrder } from '../../../design/v3/layout';
 import { VLeftToRight, useVWindowWidth } from '../../../design/v3/theme';
 import { slideImagePath } from '../models/home_payload';
+import { useHomeOpen } from './home_open';
 
 export const SLIDE_INTERVAL_MS = 5000;
 // An automatic move runs 600 ms, easing in and out; scroll events during it do not move the
@@ -43,7 +44,7 @@ export interface HomeSliderProps {
 }
 
 export const HomeSlider = memo(function HomeSlider({ slides, isAr, margin }: HomeSliderProps) {
-  const router = useRouter();
+  const open = useHomeOpen();
   const focused = useIsFocused();
   // A slide whose picture address is not a text shows the placeholder; the others stay.
   const images = useMemo(() => slides.map((slide) => ApiConstants.imageUrl(slideImagePath(slide))), [slides]);
@@ -141,7 +142,7 @@ export const HomeSlider = memo(function HomeSlider({ slides, isAr, margin }: Hom
               testID={`home-slide-${i}`}
               accessibilityRole="button"
               accessibilityLabel={labels[i] === '' ? undefined : labels[i]}
-              onPress={() => router.push(Routes.atelier)}
+              onPress={() => open(() => Routes.atelier)}
               style={{ width, height: width * 0.9 }}
             >
               <VNetworkImage url={images[i]} fit="cover" fallbackIcon="hanger" />
