@@ -222,6 +222,24 @@ describe.each(LANGUAGES)('CartScreenV3 (%s)', (language) => {
     expect(screen.getByTestId(`cart-qty-${line.id}`)).toHaveTextContent('2');
   });
 
+  it.each<[string, number]>([
+    ['a raise', 3],
+    ['a removal', 0],
+  ])('tells no failure for %s the house made although every answer was lost', async (_, target) => {
+    await signIn();
+    const line = await addAccessory(2);
+    renderCart(language);
+    await screen.findByTestId(`cart-line-${line.id}`);
+    // The house makes the change; the answers to the app's own request never arrive.
+    await (target > 0 ? repository().updateQuantity(line.id, target) : repository().remove(line.id));
+    app.transport.script(requestTo(target > 0 ? 'PUT' : 'DELETE', `/cart/${line.id}`), { status: 502, body: {} }, 3);
+    fireEvent.press(screen.getByTestId(`cart-${target > 0 ? 'inc' : 'remove'}-${line.id}`));
+    if (target > 0) await waitFor(() => expect(screen.getByTestId(`cart-qty-${line.id}`)).toHaveTextContent(String(target)));
+    else await waitFor(() => expect(screen.queryByTestId(`cart-line-${line.id}`) === null).toBe(true));
+    await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+    expect(VToast.current()).toBeNull();
+  });
+
   it('checkout opens the order page and is busy until it closes', async () => {
     await signIn();
     await addAccessory(1);

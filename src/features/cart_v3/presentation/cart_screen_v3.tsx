@@ -22,7 +22,7 @@ import { haptics } from '../../../platform/haptics';
 import { DeliveryLineState, totalWithDelivery, type DeliveryLine } from '../../delivery/models/delivery_line';
 import { useDeliveryLine } from '../../delivery/providers/delivery_quote_provider';
 import { cartLineImageUrl, type CartLineItem, type CartLookGroup, type CartSnapshot } from '../models/cart_models';
-import { invalidateCart } from '../providers/cart_feature';
+import { cartReadSince, invalidateCart } from '../providers/cart_feature';
 import { useCartRepository, useCartSnapshot } from '../providers/cart_hooks';
 import { cartHeaderText, CartTexts, subtotalLabel, variantText } from './cart_texts';
 import { QuantityChanges } from './quantity_changes';
@@ -33,6 +33,13 @@ import { usePullToRefresh } from '../../../ui/list_screen_frame';
 export const MAX_LINE_QUANTITY = 99;
 
 export type SetQuantity = (line: CartLineItem, quantity: number) => void;
+
+/** Whether a cart read after a change shows it made: the line at `quantity`, or gone for 0. */
+function changeMade(cart: CartSnapshot | undefined, lineId: number, quantity: number): boolean {
+  if (cart === undefined) return false;
+  const line = cart.items.find((item) => item.id === lineId);
+  return quantity > 0 ? line?.quantity === quantity : line === undefined;
+}
 
 /** The cart's small spaced labels: no letter spacing in Arabic. */
 function useUi(): (changes?: { size?: number; color?: string }) => VTextStyle {
@@ -116,12 +123,16 @@ function CartList({ snapshot }: { readonly snapshot: CartSnapshot }) {
   const [changes] = useState(
     () =>
       new QuantityChanges(async (lineId, quantity) => {
+        let failure: { readonly error: unknown; readonly at: number } | undefined;
         try {
           await (quantity > 0 ? repository.updateQuantity(lineId, quantity) : repository.remove(lineId));
         } catch (error) {
-          if (shown.current) VToast.error(arabicMessageFor(error));
+          failure = { error, at: Date.now() };
         }
         await invalidateCart(queries);
+        if (failure === undefined || !shown.current) return;
+        // An answer lost after the house made the change is no failure: the cart read after it says so.
+        if (!changeMade(cartReadSince(queries, failure.at), lineId, quantity)) VToast.error(arabicMessageFor(failure.error));
       }, MAX_LINE_QUANTITY),
   );
 

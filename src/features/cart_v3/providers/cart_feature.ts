@@ -28,3 +28,9 @@ export function invalidateCart(queries: QueryClient): Promise<void> {
 export function reloadedCart(container: AppContainer): Promise<CartSnapshot> {
   return container.queryClient.fetchQuery(cartProviderV3(cartRepositoryProvider(container)));
 }
+
+/** The snapshot as read at or after `since` (ms since the epoch), or undefined when no read has succeeded since. */
+export function cartReadSince(queries: QueryClient, since: number): CartSnapshot | undefined {
+  const state = queries.getQueryState<CartSnapshot>(cartV3Keys.snapshot());
+  return state !== undefined && state.status === 'success' && state.dataUpdatedAt >= since ? state.data : undefined;
+}
