@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -33,13 +33,37 @@ const SWEEP_COLORS = [
 ] as const;
 const SWEEP_STOPS = [0, 0.35, 0.5, 0.65, 1] as const;
 
+// A placeholder replaced within this time (a picture already in the cache, a read answered at
+// once) never measures its box or runs the sweep: a page drawn again does no animation work for it.
+const SWEEP_AFTER_MS = 300;
+
 /** A grey placeholder box with a highlight sweeping across it while content loads. */
 export const VSkeleton = memo(function VSkeleton(props: VSkeletonProps) {
   const { width = '100%', height = '100%', radius = VRadius.xs, style, testID } = props;
-  const [boxWidth, setBoxWidth] = useState(0);
-  const sweep = useRef(new Animated.Value(0)).current;
+  const [sweeping, setSweeping] = useState(false);
 
-  // The sweep needs the box's width, so it starts once the box is laid out.
+  useEffect(() => {
+    const timer = setTimeout(() => setSweeping(true), SWEEP_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  return (
+    <View
+      testID={testID}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      style={[styles.box, { width, height, borderRadius: radius }, style]}
+    >
+      {sweeping ? <Sweep testID={testID === undefined ? undefined : `${testID}-sweep`} /> : null}
+    </View>
+  );
+});
+
+/** The highlight across the box; it needs the box's width, so it starts once laid out. */
+function Sweep({ testID }: { readonly testID?: string }) {
+  const [boxWidth, setBoxWidth] = useState(0);
+  const [sweep] = useState(() => new Animated.Value(0));
+
   useEffect(() => {
     if (boxWidth <= 0) return undefined;
     const loop = Animated.loop(
@@ -59,13 +83,7 @@ export const VSkeleton = memo(function VSkeleton(props: VSkeletonProps) {
   const translateX = sweep.interpolate({ inputRange: [0, 1], outputRange: [-boxWidth, boxWidth] });
 
   return (
-    <View
-      testID={testID}
-      onLayout={onLayout}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-      style={[styles.box, { width, height, borderRadius: radius }, style]}
-    >
+    <View testID={testID} onLayout={onLayout} style={StyleSheet.absoluteFill}>
       {boxWidth > 0 ? (
         <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>
           <LinearGradient
@@ -79,7 +97,7 @@ export const VSkeleton = memo(function VSkeleton(props: VSkeletonProps) {
       ) : null}
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   box: { backgroundColor: VColors.skeletonBase, overflow: 'hidden' },
