@@ -7,7 +7,7 @@ import { GestureRootContext, installGestureModuleOnce } from './gesture_root_par
 
 const RootViewNative = (
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('react-native-gesture-handler/lib/module/specs/RNGestureHandlerRootViewNativeComponent') as { default: ComponentType<ViewProps> }
+  require('react-native-gesture-handler/src/specs/RNGestureHandlerRootViewNativeComponent') as { default: ComponentType<ViewProps> }
 ).default;
 
 export function GestureRoot({ style, ...rest }: ViewProps) {
