@@ -22,9 +22,11 @@ import {
   type SupportCategory,
   type SupportPriority,
 } from '../models/support_ticket';
-import { invalidateSupportTickets, useSupportRepository } from '../providers/support_providers';
+import { useAppContainer } from '../../../core/providers/app_container_context';
+import { invalidateSupportTickets, readTicketsAgain, supportTicketsProvider, useSupportRepository } from '../providers/support_providers';
 import { SupportTexts as T } from './support_texts';
 import { toastWriteFailure } from './support_view_parts';
+import { leftUnanswered, ticketOpened } from './support_write_outcome';
 import { useStillShown } from '../../../core/widgets/use_still_shown';
 
 const SUBJECT_MAX = 191;
@@ -44,6 +46,7 @@ export function CreateTicketScreen() {
   const type = useVType();
   const router = useRouter();
   const queries = useQueryClient();
+  const container = useAppContainer();
   const repository = useSupportRepository();
   const [category, setCategory] = useState<SupportCategory>('general');
   const [priority, setPriority] = useState<SupportPriority>('medium');
@@ -68,15 +71,28 @@ export function CreateTicketScreen() {
 
     busyRef.current = true;
     setBusy(true);
-    try {
-      await repository.create({ category, description: trimmedDescription, priority, subject: trimmedSubject });
-      if (!shown.current) return;
+    // The list as it stood, so a ticket that landed without its answer can be told apart.
+    const before = queries.getQueryData(supportTicketsProvider(container).queryKey);
+    const opened = () => {
       void invalidateSupportTickets(queries);
       VToast.success(pick(T.opened, language));
       if (router.canGoBack()) router.back();
       else backOrHome();
+    };
+    try {
+      await repository.create({ category, description: trimmedDescription, priority, subject: trimmedSubject });
+      if (!shown.current) return;
+      opened();
     } catch (error) {
       if (!shown.current) return;
+      if (leftUnanswered(error) && before !== undefined) {
+        const after = await readTicketsAgain(container);
+        if (!shown.current) return;
+        if (after !== undefined && ticketOpened(before, after, { subject: trimmedSubject, category })) {
+          opened();
+          return;
+        }
+      }
       toastWriteFailure(error, pick(T.openFailed, language));
     } finally {
       busyRef.current = false;

@@ -16,10 +16,11 @@ import { useVLanguage, useVType, VType } from '../../../design/v3/theme';
 import { VColors, VSpacing } from '../../../design/v3/tokens';
 import { CustomerRetry } from '../../customer_care/presentation/customer_page_intro';
 import { SupportCategories, SupportPriorities, SupportStatuses, type SupportMessage, type SupportTicket } from '../models/support_ticket';
-import { invalidateSupportTicket, supportTicketProvider, useSupportRepository, useSupportTicket } from '../providers/support_providers';
+import { invalidateSupportTicket, readTicketAgain, supportTicketProvider, useSupportRepository, useSupportTicket } from '../providers/support_providers';
 import { SupportAuthors, SupportTexts as T } from './support_texts';
 import { PRIORITY_TONES, STATUS_TONES } from './support_tones';
 import { failureKind, SupportPill, toastWriteFailure } from './support_view_parts';
+import { leftUnanswered, replyLanded } from './support_write_outcome';
 import { pullControl, usePullToRefresh } from '../../../ui/list_screen_frame';
 import { useStillShown } from '../../../core/widgets/use_still_shown';
 
@@ -37,7 +38,10 @@ export function TicketDetailScreen({ id }: { readonly id: number }) {
   const [reply, setReply] = useState('');
   const [sending, setSending] = useState(false);
   const [confirming, setConfirming] = useState(false);
+  const [closing, setClosing] = useState(false);
   const sendingRef = useRef(false);
+  // One close at a time: a second one answered after the first would be told as a failure.
+  const closingRef = useRef(false);
   const scroll = useRef<ScrollView>(null);
   const shown = useStillShown();
 
@@ -50,16 +54,28 @@ export function TicketDetailScreen({ id }: { readonly id: number }) {
     if (text === '') return;
     sendingRef.current = true;
     setSending(true);
-    try {
-      await repository.reply(id, text);
-      if (!shown.current) return;
+    const before = queries.getQueryData(key);
+    const sent = () => {
       setReply('');
       void invalidateSupportTicket(queries, id);
       setTimeout(() => {
         if (shown.current) scroll.current?.scrollToEnd({ animated: true });
       }, SCROLL_DELAY_MS);
+    };
+    try {
+      await repository.reply(id, text);
+      if (!shown.current) return;
+      sent();
     } catch (error) {
       if (!shown.current) return;
+      if (leftUnanswered(error)) {
+        const after = await readTicketAgain(container, id);
+        if (!shown.current) return;
+        if (after !== undefined && replyLanded(before, after, text)) {
+          sent();
+          return;
+        }
+      }
       toastWriteFailure(error, pick(T.sendFailed, language));
     } finally {
       sendingRef.current = false;
@@ -67,15 +83,34 @@ export function TicketDetailScreen({ id }: { readonly id: number }) {
     }
   };
 
+  const askToClose = () => {
+    if (!closingRef.current) setConfirming(true);
+  };
+
   const close = async () => {
     setConfirming(false);
+    if (closingRef.current) return;
+    closingRef.current = true;
+    setClosing(true);
+    const closed = () => {
+      void invalidateSupportTicket(queries, id);
+      VToast.success(pick(T.closed, language));
+    };
     try {
       await repository.close(id);
       if (!shown.current) return;
-      void invalidateSupportTicket(queries, id);
-      VToast.success(pick(T.closed, language));
+      closed();
     } catch (error) {
-      if (shown.current && failureKind(error) !== 'fault') VToast.error(pick(T.closeFailed, language));
+      if (!shown.current || failureKind(error) === 'fault') return;
+      // Closed all the same (the answer was lost, or the ticket was closed elsewhere): the
+      // house's word wins over the failed answer.
+      const after = await readTicketAgain(container, id);
+      if (!shown.current) return;
+      if (after?.status === 'closed') closed();
+      else VToast.error(pick(T.closeFailed, language));
+    } finally {
+      closingRef.current = false;
+      if (shown.current) setClosing(false);
     }
   };
 
@@ -133,10 +168,13 @@ export function TicketDetailScreen({ id }: { readonly id: number }) {
         accessibilityRole="button"
         accessibilityLabel={closeLabel}
         accessibilityHint={closeLabel}
-        onPress={() => setConfirming(true)}
+        accessibilityState={{ disabled: closing }}
+        aria-disabled={closing}
+        disabled={closing}
+        onPress={askToClose}
         style={styles.action}
       >
-        <VIcon name="lock" size={22} color={VColors.ink} />
+        <VIcon name="lock" size={22} color={closing ? VColors.textMuted : VColors.ink} />
       </Pressable>
     ) : undefined;
 

@@ -6,6 +6,7 @@ import type { AppContainer } from '../../../core/providers/app_container';
 import { containerScoped } from '../../../core/providers/container_scoped';
 import { useAppContainer } from '../../../core/providers/app_container_context';
 import { SupportRepository } from '../data/support_repository';
+import type { SupportTicket } from '../models/support_ticket';
 import { supportKeys } from './support_keys';
 
 export const supportRepositoryProvider = containerScoped((container): SupportRepository => {
@@ -36,6 +37,27 @@ export function invalidateSupportTicket(queries: QueryClient, id: number): Promi
     queries.invalidateQueries({ queryKey: supportKeys.ticket(id), exact: true }),
     invalidateSupportTickets(queries),
   ]).then(() => undefined);
+}
+
+/**
+ * The house's word after a write whose answer did not come: read once, now, without the read
+ * retry (a shopper waits on it); none when that read fails too.
+ */
+export async function readTicketAgain(container: AppContainer, id: number): Promise<SupportTicket | undefined> {
+  return readOnce(() => container.queryClient.fetchQuery({ ...supportTicketProvider(container, id), staleTime: 0, retry: false }));
+}
+
+/** The same for the list of tickets. */
+export async function readTicketsAgain(container: AppContainer): Promise<readonly SupportTicket[] | undefined> {
+  return readOnce(() => container.queryClient.fetchQuery({ ...supportTicketsProvider(container), staleTime: 0, retry: false }));
+}
+
+async function readOnce<T>(read: () => Promise<T>): Promise<T | undefined> {
+  try {
+    return await read();
+  } catch {
+    return undefined;
+  }
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -1,0 +1,36 @@
+// What a support write did when its answer did not say. A ticket or a reply is sent once, without
+// a key the house could match a repeat by, so a lost answer may hide a write that landed: the
+// screens read the house again before they tell a failure, and a shopper who trusted a wrong
+// failure would send the same words twice.
+import { ApiException, NetworkException } from '../../../core/network/api_errors';
+import type { SupportCategory, SupportTicket } from '../models/support_ticket';
+
+const UNANSWERED_STATUSES: ReadonlySet<number> = new Set([408, 502, 503, 504]);
+
+/** No one at the house answered the write itself: the connection went, or a gateway gave up. */
+export function leftUnanswered(error: unknown): boolean {
+  return error instanceof NetworkException || (error instanceof ApiException && UNANSWERED_STATUSES.has(error.statusCode));
+}
+
+/**
+ * The conversation read again holds the reply: the shopper's own messages grew, and the newest
+ * of them is the text sent (the team may have written meanwhile). Without the conversation as it
+ * stood before, nothing can be told.
+ */
+export function replyLanded(before: SupportTicket | undefined, after: SupportTicket, text: string): boolean {
+  if (before === undefined) return false;
+  const own = (ticket: SupportTicket) => ticket.messages.filter((message) => !message.isAdminResponse);
+  const now = own(after);
+  return now.length > own(before).length && now[now.length - 1].message.trim() === text;
+}
+
+/** The list read again holds a ticket that was not there before, with the subject and category sent. */
+export function ticketOpened(
+  before: readonly SupportTicket[] | undefined,
+  after: readonly SupportTicket[],
+  sent: { readonly subject: string; readonly category: SupportCategory },
+): boolean {
+  if (before === undefined) return false;
+  const known = new Set(before.map((ticket) => ticket.id));
+  return after.some((ticket) => !known.has(ticket.id) && ticket.subject.trim() === sent.subject && ticket.category === sent.category);
+}
