@@ -416,7 +416,7 @@ export function OrderScreen() {
         </SectionCard>
 
         {balance !== undefined && balance > 0 ? (
-          <SectionCard title={pick(CheckoutTexts.rewards, language)}>
+          <SectionCard title={pick(CheckoutTexts.rewards, language)} testID="checkout-rewards">
             <View style={styles.row}>
               <VIcon name="stars" size={20} color={VColors.ink} testID="checkout-points-icon" />
               <View style={styles.flex}>
@@ -517,7 +517,13 @@ function SectionCard(props: { readonly title: string; readonly children: ReactNo
       <View style={styles.cardContent}>{children}</View>
     </>
   );
-  if (onPress === undefined) return <View style={styles.card}>{inner}</View>;
+  if (onPress === undefined) {
+    return (
+      <View testID={testID} style={styles.card}>
+        {inner}
+      </View>
+    );
+  }
   return (
     <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={styles.card}>
       {inner}
