@@ -17,6 +17,7 @@ import StoryRoute from '../app/editorial/[slug]';
 import InboxRoute from '../app/inbox';
 import LookRoute from '../app/looks/[slug]';
 import CheckoutRoute from '../app/order-place/index';
+import OrderRoute from '../app/orders/[id]';
 import ProductRoute from '../app/product/[id]';
 import WishlistRoute from '../app/wishlist';
 import { ApiConstants } from '../core/constants/api_constants';
@@ -56,6 +57,8 @@ const ROUTES: Readonly<Record<string, ComponentType>> = {
   cart: CartRoute,
   inbox: InboxRoute,
   'order-place/index': CheckoutRoute,
+  'orders/[id]': OrderRoute,
+  orders: Elsewhere,
   login: Elsewhere,
   search: SearchRoute,
 };
@@ -75,6 +78,12 @@ async function reshapeNext(path: string, change: (body: { data: unknown }) => vo
 async function putAPieceInTheBag() {
   await signIn();
   await cartRepositoryProvider(app.container).add({ productId: accessory.id, quantity: 1 });
+}
+
+/** The pending order's edit screen, over its tracking page. */
+async function openOrderEdit() {
+  fireEvent.press(await screen.findByTestId('order-edit-button'));
+  await screen.findByTestId('edit-line-501');
 }
 
 /** The address every picture view on screen, or inside the view with `testID`, asks for. */
@@ -149,6 +158,22 @@ const ROWS: Readonly<Record<string, PictureRow>> = {
   },
   'bag: lines': { url: '/cart', before: putAPieceInTheBag },
   'checkout: lines': { url: '/order-place', before: putAPieceInTheBag },
+  'order edit: the lines': {
+    url: '/orders/5',
+    before: signIn,
+    open: openOrderEdit,
+    shows: 'order-edit-screen',
+  },
+  'order edit: the add-product sheet\'s rows': {
+    url: '/orders/5',
+    before: signIn,
+    open: async () => {
+      await openOrderEdit();
+      fireEvent.press(screen.getByTestId('edit-add'));
+      fireEvent.changeText(await screen.findByTestId('edit-add-search'), searchTerm);
+    },
+    shows: 'edit-add-sheet',
+  },
   'inbox: a product notice with its picture': {
     url: '/inbox',
     before: async () => {
