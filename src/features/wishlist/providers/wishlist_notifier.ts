@@ -1,6 +1,7 @@
 // The long-lived wishlist: loads at creation, toggles optimistically, and keeps failures as the
 // state's error text (the screen decides whether to show it). Once disposed it publishes nothing.
 import { ApiException, arabicMessageFor } from '../../../core/network/api_errors';
+import { keepsIdempotencyKey } from '../../../core/network/idempotency_rule';
 import { SessionStore } from '../../../core/providers/session_store';
 import { debugLog } from '../../../platform/debug_log';
 import type { WishlistRepository } from '../data/wishlist_repository';
@@ -28,8 +29,7 @@ function withMembership(ids: ReadonlySet<number>, id: number, member: boolean): 
 
 /** A lost answer, a 5xx or a 4xx that settles nothing (408, 409, 425, 429) may hide a change the house made. */
 function mayHaveApplied(error: ApiException): boolean {
-  const status = error.statusCode;
-  return status === 0 || status >= 500 || status === 408 || status === 409 || status === 425 || status === 429;
+  return keepsIdempotencyKey(error);
 }
 
 function failureLine(prefix: string, error: unknown): string {
