@@ -43,7 +43,7 @@ describe('sheets follow their page', () => {
     jest.useRealTimers();
     act(() => router.push('/looks/linen'));
   });
-  afterEach(() => act(() => VSheetChannel.closeAll()));
+  afterEach(() => act(() => VSheetChannel.closePageSheets()));
 
   it.each([
     ['a stack replace, as session expiry makes', () => router.replace('/login'), 'login page'],

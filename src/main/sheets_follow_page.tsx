@@ -13,7 +13,7 @@ export function SheetsFollowPage(): null {
   useEffect(() => {
     if (shownFor.current === pathname) return;
     shownFor.current = pathname;
-    VSheetChannel.closeAll();
+    VSheetChannel.closePageSheets();
   }, [pathname]);
   return null;
 }

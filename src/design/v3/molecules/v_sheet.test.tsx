@@ -82,7 +82,7 @@ describe('one sheet per show', () => {
     await expect(first).resolves.toBe('picked');
   });
 
-  it('closes every open sheet for closeAll, a sheet that refuses dismissal included', async () => {
+  it('closes every page sheet when the page leaves, a sheet that refuses dismissal included, and keeps an app-wide one', async () => {
     renderWithTheme(<VSheetHost />);
     const first = openChoice();
     let held: Promise<string | undefined> = Promise.resolve('not yet');
@@ -91,8 +91,15 @@ describe('one sheet per show', () => {
     });
     fireEvent.press(screen.getAllByTestId('v-sheet-close')[1]);
     expect(screen.getByText('sending')).toBeTruthy();
-    act(() => VSheetChannel.closeAll());
+    let offer: Promise<string | undefined> = Promise.resolve('not yet');
+    act(() => {
+      offer = VSheet.show<string>({ title: 'offer', appWide: true, builder: (sheet) => <Pressable accessibilityRole="button" accessibilityLabel="take" onPress={() => sheet.close('taken')} /> });
+    });
+    act(() => VSheetChannel.closePageSheets());
     await expect(Promise.all([first, held])).resolves.toEqual([undefined, undefined]);
+    expect(screen.getAllByTestId('v-sheet')).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'take' }));
+    await expect(offer).resolves.toBe('taken');
     expect(screen.queryByTestId('v-sheet')).toBeNull();
   });
 });

@@ -18,6 +18,8 @@ export interface VSheetRequest<T> {
   readonly canDismiss?: () => boolean;
   /** Which sheet this is, for the one-at-a-time rule; the title by default. */
   readonly key?: string;
+  /** A sheet of the app rather than of the page under it (the update offer): it stays when that page leaves. */
+  readonly appWide?: boolean;
 }
 
 /** A draggable sheet's shape; a request without one opens the fixed design sheet. */
@@ -50,6 +52,7 @@ export interface VOpenSheet {
   readonly canDismiss?: () => boolean;
   /** Two shows with the same key are the same sheet. */
   readonly key: unknown;
+  readonly appWide: boolean;
 }
 
 type Listener = () => void;
@@ -108,6 +111,7 @@ export const VSheetChannel = {
           canDismiss: request.canDismiss,
           drag,
           key,
+          appWide: request.appWide === true,
         },
       ];
       emit();
@@ -119,12 +123,11 @@ export const VSheetChannel = {
   },
 
   /**
-   * Closes every open sheet with no value, at once and whether or not it would refuse a
-   * dismissal: the page they were opened over has gone, and a sheet must not outlive it.
+   * The page under the sheets has left: every sheet but the app-wide ones closes with no value,
+   * at once and whether or not it would refuse a dismissal, so none outlives its page.
    */
-  closeAll(): void {
-    if (sheets.length === 0) return;
-    for (const sheet of [...sheets].reverse()) handles.get(sheet.id)?.();
+  closePageSheets(): void {
+    for (const sheet of [...sheets].reverse()) if (!sheet.appWide) handles.get(sheet.id)?.();
   },
 
   /** Dismisses the sheet on top unless it refuses, through its own closing animation when it has one; false when none is open. */

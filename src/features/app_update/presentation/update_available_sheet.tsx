@@ -19,6 +19,8 @@ export function showUpdateAvailableSheet(versionInfo: AppVersionInfo): Promise<U
   const before = VSheetChannel.sheets();
   const answer = VSheet.show<UpdateSheetChoice>({
     title: T.sheetTitle,
+    // Offered by the app, not by the page under it: a first redirect must not count as put off.
+    appWide: true,
     builder: (sheet) => <UpdateAvailableSheetBody versionInfo={versionInfo} sheet={sheet} />,
   });
   // A host takes the sheet at once; without one the list is left as it was.
