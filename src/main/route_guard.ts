@@ -65,6 +65,9 @@ export function useRouteGuard(location: string, storage: GuardStorage): RouteGua
   // The last location the guards let through.
   const [passed, setPassed] = useState<string | null>(null);
   const lastPassed = useRef<string | null>(null);
+  // A sign-in page waiting to open above the shell location being put back: pushed only once
+  // that location is shown, so the browser's entry beneath it holds that location, not the tab.
+  const signInAbove = useRef<{ readonly at: string; readonly target: string } | null>(null);
 
   useEffect(() => {
     let live = true;
@@ -85,9 +88,12 @@ export function useRouteGuard(location: string, storage: GuardStorage): RouteGua
       if (target === null) {
         lastPassed.current = location;
         setPassed(location);
+        const waiting = signInAbove.current;
+        signInAbove.current = null;
+        if (waiting !== null && waiting.at === location) router.push(waiting.target);
       } else if (signInAboveShell(location, target, previous)) {
+        signInAbove.current = { at: previous, target };
         router.replace(previous);
-        router.push(target);
       } else {
         router.replace(target);
       }
@@ -97,14 +103,17 @@ export function useRouteGuard(location: string, storage: GuardStorage): RouteGua
     };
   }, [location, storage]);
 
+  // Only the pages with a guard of their own read the location let through: a move between the
+  // other pages leaves the answer, and so every page gate, as it was.
+  const passedDecided = passed !== null && DECIDED_PAGES.has(pathOf(passed)) ? pathOf(passed) : null;
   return useMemo(
     () => ({
       allowsPage: (path: string) => {
-        if (DECIDED_PAGES.has(path) && (passed === null || pathOf(passed) !== path)) return false;
+        if (DECIDED_PAGES.has(path) && passedDecided !== path) return false;
         return !isProtectedLocation(path) || (seenIn !== null && storage.sessionGeneration === seenIn);
       },
     }),
-    [passed, seenIn, storage],
+    [passedDecided, seenIn, storage],
   );
 }
 
