@@ -2,7 +2,7 @@
 // through the redirect guards, every page inside its own error boundary. A protected page is not
 // built until the guard allows it: it is not drawn hidden, it does not exist.
 import { Stack } from 'expo-router';
-import { useEffect, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { NotificationService } from '../core/notifications/notification_service';
@@ -43,21 +43,24 @@ export function RootNavigator({ router = appRouter, pendingDeepLink = Notificati
     return () => cancelAnimationFrame(frame);
   }, [router, pendingDeepLink]);
 
-  const screenLayout = ({ children, route }: { children: ReactElement; route: { name: string; key: string } }) => (
-    <ErrorBoundary language={language}>
-      <GuardedPage path={routePath(route.name)} pageKey={route.key}>
-        {children}
-      </GuardedPage>
-    </ErrorBoundary>
+  const screenLayout = useCallback(
+    ({ children, route }: { children: ReactElement; route: { name: string; key: string } }) => (
+      <ErrorBoundary language={language}>
+        <GuardedPage path={routePath(route.name)} pageKey={route.key}>
+          {children}
+        </GuardedPage>
+      </ErrorBoundary>
+    ),
+    [language],
   );
+  // The stack follows the navigation state by itself: a new location does not draw it again
+  // from here, only the pages whose guard answer it changes.
+  const stack = useMemo(() => <Stack screenLayout={screenLayout} screenOptions={SCREEN_OPTIONS} />, [screenLayout]);
 
   return (
     <RouteGuardContext.Provider value={guard}>
       <View testID="root-navigator" style={styles.fill}>
-        <Stack
-          screenLayout={screenLayout}
-          screenOptions={{ headerShown: false, title: APP_TITLE, contentStyle: styles.page }}
-        />
+        {stack}
         <SheetsFollowPage />
       </View>
     </RouteGuardContext.Provider>
@@ -68,3 +71,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   page: { backgroundColor: VColors.canvas },
 });
+
+const SCREEN_OPTIONS = { headerShown: false, title: APP_TITLE, contentStyle: styles.page } as const;
