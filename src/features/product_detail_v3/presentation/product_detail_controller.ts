@@ -7,6 +7,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { AppLinks } from '../../../core/constants/app_links';
 import { Routes } from '../../../core/constants/routes';
+import { keepsIdempotencyKey } from '../../../core/network/idempotency_rule';
 import type { AppContainer } from '../../../core/providers/app_container';
 import type { AuthState } from '../../../core/providers/auth_state';
 import { pick, type Bilingual } from '../../../core/utils/bilingual';
@@ -216,6 +217,8 @@ export class ProductDetailController {
         added = true;
       } catch (error) {
         if (this._isCurrentAction(generation)) VToast.error(addFailedText(error, language));
+        // A lost or unsettled answer may hide an add the house made: the bag shows what it holds.
+        if (keepsIdempotencyKey(error)) void invalidateCart(container.queryClient);
       }
       if (!added) return;
       void invalidateCart(container.queryClient);

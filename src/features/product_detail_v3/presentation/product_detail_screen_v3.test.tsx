@@ -21,6 +21,7 @@ import { LANGUAGES, TEST_SAFE_AREA } from '../../../../test/render';
 import { renderApp } from '../../../../test/render_app';
 import { seedCatalog, type SeedProduct } from '../../../../tools/house-api/src/seed/catalog';
 import { reloadedCart } from '../../cart_v3/providers/cart_feature';
+import { cartV3Keys } from '../../cart_v3/providers/cart_v3_keys';
 import { wishlistProvider } from '../../wishlist/providers/wishlist_provider';
 import type { ProductNavigation } from './product_detail_controller';
 import { ProductDetailScreenV3 } from './product_detail_screen_v3';
@@ -121,12 +122,14 @@ describe.each(LANGUAGES)('in %s', (language) => {
     expect(screen.getByText(pick(T.addToCart, language))).toBeTruthy();
   });
 
-  it.each<[string, (match: (r: TransportRequest) => boolean) => void, Bilingual | string]>([
-    ['a lost connection says so', (match) => app.transport.failNext(match, 3), 'لا يوجد اتصال بالإنترنت — تحقّق من الشبكة وحاول مجدداً.'],
-    ['a refusal keeps the short text', (match) => app.transport.script(match, { status: 422, body: { message: 'Out of stock' } }), T.addFailed],
-    ['a server failure keeps the short text', (match) => app.transport.script(match, { status: 500, body: {} }), T.addFailed],
-  ])('a failed add: %s, and the buttons are free again', async (_, fail, text) => {
+  it.each<[string, (match: (r: TransportRequest) => boolean) => void, Bilingual | string, boolean]>([
+    // how the add fails, what is told, whether the bag is read again (the add may have been made)
+    ['a lost connection says so', (match) => app.transport.failNext(match, 3), 'لا يوجد اتصال بالإنترنت — تحقّق من الشبكة وحاول مجدداً.', true],
+    ['a refusal keeps the short text', (match) => app.transport.script(match, { status: 422, body: { message: 'Out of stock' } }), T.addFailed, false],
+    ['a server failure keeps the short text', (match) => app.transport.script(match, { status: 500, body: {} }), T.addFailed, true],
+  ])('a failed add: %s, and the buttons are free again', async (_, fail, text, readsBag) => {
     await signIn();
+    await reloadedCart(app.container);
     await openProduct(language);
     tap(`product-colors-${color}`);
     tap(`product-sizes-${size.label}`);
@@ -135,6 +138,7 @@ describe.each(LANGUAGES)('in %s', (language) => {
     await waitFor(() => expect(toast()).toMatchObject({ kind: 'error', message: typeof text === 'string' ? text : pick(text, language) }));
     await waitFor(() => expect(isDisabled('product-add-to-cart')).toBe(false));
     expect(app.transport.bodiesTo('POST', '/cart')).toHaveLength(1);
+    expect(app.container.queryClient.getQueryState(cartV3Keys.snapshot())?.isInvalidated ?? false).toBe(readsBag);
   });
 
   it('rolls a failed like back and says so', async () => {
