@@ -3,7 +3,7 @@
 // memory; a failure of either is one toast.
 import { useReadView } from '../../../core/widgets/use_read_view';
 import { useQueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -83,11 +83,14 @@ function InvoiceBody({ invoice, share }: { readonly invoice: Invoice; readonly s
   const container = useAppContainer();
   const hasUserId = useAuthState((state) => state.isLoggedIn && state.user?.id !== undefined && state.user.id !== null);
   const [sharing, setSharing] = useState(false);
+  // Read at tap time: a second tap before the busy button is drawn downloads nothing more.
+  const sharingNow = useRef(false);
   const shown = useStillShown();
 
   const sharePdf = async () => {
     const url = invoice.pdfUrl;
-    if (url === undefined || url === '') return;
+    if (url === undefined || url === '' || sharingNow.current) return;
+    sharingNow.current = true;
     setSharing(true);
     try {
       const bytes = await invoiceRepositoryProvider(container).downloadPdf(url);
@@ -98,6 +101,7 @@ function InvoiceBody({ invoice, share }: { readonly invoice: Invoice; readonly s
       const text = error instanceof ForeignPdfUrlError ? InvoiceTexts.pdfElsewhere : InvoiceTexts.shareFailed;
       if (shown.current) VToast.error(pick(text, language));
     } finally {
+      sharingNow.current = false;
       if (shown.current) setSharing(false);
     }
   };

@@ -140,6 +140,22 @@ describe.each(LANGUAGES)('invoice pages (%s)', (language) => {
     expect(mockShare.files).toHaveLength(1);
   });
 
+  it('downloads and shares once for two taps made before the busy button is drawn', async () => {
+    await signIn();
+    render('/invoices/1');
+    await screen.findByTestId('invoice-share-pdf');
+    const button = screen.UNSAFE_root.find((node) => node.props.testID === 'invoice-share-pdf' && typeof node.props.onPress === 'function');
+    const onPress = button.props.onPress as () => void;
+    act(() => {
+      onPress();
+      onPress();
+    });
+    await waitFor(() => expect(mockShare.files).toHaveLength(1));
+    await act(async () => mockShare.close());
+    await waitFor(() => expect(screen.getByTestId('invoice-share-pdf')).toBeEnabled());
+    expect(app.transport.sent.filter(requestTo('GET', '/invoices/1/pdf'))).toHaveLength(1);
+  });
+
   it('refuses a PDF on another host with its own toast, sending nothing there', async () => {
     await signIn();
     // The invoice as a server might send it, naming a PDF on someone else's host.
