@@ -20,14 +20,23 @@ export interface AppUpdateGateProps {
   readonly checker?: AppUpdateChecker;
 }
 
+/** The sheet could not be shown because its script could not be read. */
+const SHEET_UNREAD = 'unread';
+
 /** The sheet's answer, or null when there is nowhere to show it. */
-type ShowSheet = (info: AppVersionInfo) => Promise<UpdateSheetChoice | null> | null;
+type ShowSheet = (info: AppVersionInfo) => Promise<UpdateSheetChoice | null | typeof SHEET_UNREAD> | null;
 
 /** Offers the sheet, reading its module first where it is not in hand yet (the web). */
 const showUpdateAvailableSheet: ShowSheet = (info) => {
   const screens = updateScreens.now();
   if (screens !== undefined) return screens.showUpdateAvailableSheet(info);
-  return updateScreens.load().then((loaded) => loaded.showUpdateAvailableSheet(info));
+  return updateScreens.load().then(
+    (loaded) => loaded.showUpdateAvailableSheet(info),
+    (error: unknown) => {
+      debugLog(`update sheet not read: ${String(error)}`);
+      return SHEET_UNREAD;
+    },
+  );
 };
 
 /** The gate's state across awaits; lives as long as the gate. */
@@ -85,7 +94,9 @@ class AppUpdateGateState {
       const answer = this._showSheet(info);
       if (answer === null) return;
       const choice = await answer;
-      if (choice === null) return;
+      // Never shown: the next check offers the release again, reading the sheet again.
+      if (choice === SHEET_UNREAD) this._offeredReleases.delete(info.releaseKey);
+      if (choice === null || choice === SHEET_UNREAD) return;
       // Whether the store opened is not used: the release stays offered for this run only.
       if (choice === 'update') await this.checker.openStore(info);
       else await this.checker.dismiss(info);
