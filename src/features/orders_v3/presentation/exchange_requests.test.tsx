@@ -10,8 +10,8 @@ import { renderRoutes } from '../../../../test/render_routes';
 import { signedInStandIn } from '../../../../test/signed_in_stand_in';
 import { accessTokenOf, demoAccounts, type HouseApiServer } from '../../../../test/house_api_server';
 
-// The demo customer's cash order 7, delivered the day before the house started: a pair of shoes
-// (item 701) and a second piece (702), one of each.
+// The demo customer's cash order 7, delivered the day before the house started: a wool scarf
+// (item 701) and a wool pocket square (702), one of each.
 let app: TestApp;
 let house: HouseApiServer;
 
@@ -47,7 +47,7 @@ async function openSheet(language: 'ar' | 'en') {
   await screen.findByTestId('exchange-sheet');
 }
 
-async function fillShoes(quantity: string) {
+async function fillScarf(quantity: string) {
   press('exchange-line-701');
   fireEvent.changeText(screen.getByTestId('exchange-quantity-701'), quantity);
   press('exchange-attestation');
@@ -57,8 +57,9 @@ describe.each(LANGUAGES)('exchange requests on the tracking page (%s)', (languag
   it('sends a request from the sheet, lists it, and cancels it', async () => {
     await openSheet(language);
     expect(within(screen.getByTestId('exchange-line-701')).getByText('الكمية المتاحة للاستبدال: 1')).toBeTruthy();
-    expect(screen.getByTestId('exchange-window')).toHaveTextContent(/^آخر يوم: \d{4}-\d{2}-\d{2}$/);
-    await fillShoes('2');
+    // The date stands isolated left to right inside the Arabic sentence.
+    expect(screen.getByTestId('exchange-window')).toHaveTextContent(/^آخر يوم: \u2066\d{4}-\d{2}-\d{2}\u2069$/);
+    await fillScarf('2');
     expect(screen.getByTestId('exchange-submit')).toBeDisabled();
     fireEvent.changeText(screen.getByTestId('exchange-quantity-701'), '1');
     fireEvent.changeText(screen.getByTestId('exchange-wanted-701'), '  بني  ');
@@ -95,7 +96,7 @@ describe.each(LANGUAGES)('exchange requests on the tracking page (%s)', (languag
     fireEvent.press(open);
     await screen.findByTestId('exchange-sheet');
     expect(screen.getAllByTestId('exchange-sheet')).toHaveLength(1);
-    await fillShoes('1');
+    await fillScarf('1');
     press('exchange-submit');
     press('exchange-submit');
     await until(() => screen.queryByTestId('exchange-sheet') === null);
@@ -106,7 +107,7 @@ describe.each(LANGUAGES)('exchange requests on the tracking page (%s)', (languag
 describe('the exchange request sheet', () => {
   it('keeps its key and frozen body over lost answers and 5xx, and takes a new key after a 4xx refusal', async () => {
     await openSheet('ar');
-    await fillShoes('1');
+    await fillScarf('1');
 
     // Refused: the inputs open again and the house has spent that key.
     app.transport.script(isSend, { status: 422, body: { message: 'الكمية أكبر من المتاح للاستبدال.', errors: { 'lines.0.quantity': ['الكمية أكبر من المتاح للاستبدال.'] } } });
@@ -135,7 +136,7 @@ describe('the exchange request sheet', () => {
 
   it('cannot be dismissed while a send is out', async () => {
     await openSheet('en');
-    await fillShoes('1');
+    await fillScarf('1');
     const held = app.transport.hold(isSend);
     press('exchange-submit');
     await act(async () => held.arrived);
@@ -149,7 +150,7 @@ describe('the exchange request sheet', () => {
 
   it('re-reads the order and its requests when dismissed after a failed send', async () => {
     await openSheet('ar');
-    await fillShoes('1');
+    await fillScarf('1');
     app.transport.script(isSend, 'socket', 3);
     press('exchange-submit');
     await screen.findByTestId('exchange-frozen');
@@ -180,7 +181,7 @@ const ANSWERS: readonly [string, Answer, number, boolean][] = [
 describe('an exchange request answered with a failure', () => {
   it.each(ANSWERS)('%s: the sheet tells it, stays usable, and the next tap follows the key rule', async (_name, answer, times, keeps) => {
     await openSheet('ar');
-    await fillShoes('1');
+    await fillScarf('1');
     app.transport.script(isSend, answer, times);
     press('exchange-submit');
     await screen.findByTestId('exchange-error');
@@ -209,7 +210,7 @@ describe('an exchange request answered with a failure', () => {
 describe('cancelling an exchange request answered with a failure', () => {
   async function pendingRequest() {
     await openSheet('ar');
-    await fillShoes('1');
+    await fillScarf('1');
     press('exchange-submit');
     await until(() => screen.queryByTestId('exchange-sheet') === null);
     return screen.findByTestId(/^exchange-cancel-\d+$/);

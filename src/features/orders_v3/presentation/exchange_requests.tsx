@@ -7,6 +7,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { arabicMessageFor } from '../../../core/network/api_errors';
 import { keepsIdempotencyKey } from '../../../core/network/idempotency_rule';
 import { useAppContainer } from '../../../core/providers/app_container_context';
+import { ltr } from '../../../core/utils/bilingual';
 import { useStillShown } from '../../../core/widgets/use_still_shown';
 import { VButton } from '../../../design/v3/atoms/v_button';
 import { Text } from '../../../design/v3/atoms/v_text';
@@ -47,11 +48,12 @@ export const ExchangeTexts = {
   submit: 'إرسال طلب الاستبدال',
 } as const;
 
-const windowText = (order: OrderDetail): string => `${ExchangeTexts.lastDay}${order.exchangeWindowEndsAt ?? '—'}`;
+// The date reads left to right inside the Arabic sentence.
+const windowText = (order: OrderDetail): string => `${ExchangeTexts.lastDay}${order.exchangeWindowEndsAt === undefined ? '—' : ltr(order.exchangeWindowEndsAt)}`;
 
 function rowSubtitle(request: CustomerExchangeRequest): string {
   const parts: string[] = [];
-  if (request.replacementDueOn !== undefined && request.isActive) parts.push(`${ExchangeTexts.replacementDue}${request.replacementDueOn}`);
+  if (request.replacementDueOn !== undefined && request.isActive) parts.push(`${ExchangeTexts.replacementDue}${ltr(request.replacementDueOn)}`);
   if (request.decisionNote !== undefined) parts.push(request.decisionNote);
   return parts.join('\n');
 }
