@@ -262,6 +262,115 @@ describe('InboxNotifier', () => {
     expect(notifier.state.unread).toBe(7);
   });
 
+  describe('late answers', () => {
+    /** list() answers only when the test says, in any order. */
+    function heldPages(repo: FakeRepo) {
+      const answers: { resolve: (p: InboxPage) => void; reject: (e: unknown) => void }[] = [];
+      repo.list = (filter: InboxFilter, cursor?: string) => {
+        repo.lists.push({ filter, cursor });
+        return new Promise<InboxPage>((resolve, reject) => answers.push({ resolve, reject }));
+      };
+      return answers;
+    }
+    const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+    it('a refresh answered after a newer one is dropped, page or failure', async () => {
+      const { repo, notifier } = setup();
+      const answers = heldPages(repo);
+      const older = notifier.refresh();
+      await flush();
+      const newer = notifier.refresh();
+      await flush();
+      expect(repo.lists).toHaveLength(2);
+      answers[1].resolve(page([entry('new')], { unread: 1 }));
+      await newer;
+      answers[0].resolve(page([entry('old')], { unread: 9 }));
+      await older;
+      expect(notifier.state.items.map((item) => item.id)).toEqual(['new']);
+      expect(notifier.state.unread).toBe(1);
+
+      const failing = notifier.refresh();
+      await flush();
+      const fine = notifier.refresh();
+      await flush();
+      answers[3].resolve(page([entry('newest')], { unread: 1 }));
+      await fine;
+      answers[2].reject(new ServerException('down', 500));
+      await failing;
+      expect(notifier.state.error).toBeUndefined();
+      expect(notifier.state.items.map((item) => item.id)).toEqual(['newest']);
+    });
+
+    it('a next page answered after a refresh replaced the list is dropped, and paging goes on', async () => {
+      const { repo, notifier } = setup();
+      const answers = heldPages(repo);
+      const first = notifier.refresh();
+      await flush();
+      answers[0].resolve(page([entry('a')], { next_cursor: 'c2' }));
+      await first;
+      const more = notifier.loadMore();
+      await flush();
+      const again = notifier.refresh();
+      await flush();
+      answers[2].resolve(page([entry('b'), entry('a')], { next_cursor: 'c2' }));
+      await again;
+      answers[1].resolve(page([entry('old-page-2')]));
+      await more;
+      expect(notifier.state.items.map((item) => item.id)).toEqual(['b', 'a']);
+      expect(notifier.state.loadingMore).toBe(false);
+      const next = notifier.loadMore();
+      await flush();
+      expect(repo.lists.at(-1)).toEqual({ filter: 'all', cursor: 'c2' });
+      answers[3].resolve(page([entry('c')]));
+      await next;
+      expect(notifier.state.items.map((item) => item.id)).toEqual(['b', 'a', 'c']);
+    });
+
+    it.each<[string, () => Promise<Date | undefined>, boolean, number]>([
+      ['answered', async () => undefined, true, 1],
+      ['refused afterwards', () => Promise.reject(new ServerException('down', 500)), false, 2],
+    ])('a page asked for while a read is out keeps it read; the read then %s', async (_name, answer, read, unread) => {
+      const { repo, notifier } = setup();
+      repo.pages.push(page([entry('a'), entry('b')], { unread: 2 }));
+      await notifier.refresh();
+      let settle!: () => void;
+      repo.readAnswer = () => new Promise<Date | undefined>((resolve, reject) => (settle = () => void answer().then(resolve, reject)));
+      const reading = notifier.markRead(notifier.state.items[0]).catch(() => undefined);
+      // The house has not seen the read yet: its page still says unread.
+      repo.pages.push(page([entry('a'), entry('b')], { unread: 2 }));
+      await notifier.refresh();
+      expect(notifier.state.items[0].readAt).toBeDefined();
+      expect(notifier.state.unread).toBe(1);
+      settle();
+      await reading;
+      expect(notifier.state.items[0].readAt !== undefined).toBe(read);
+      expect(notifier.state.unread).toBe(unread);
+    });
+
+    it('a page asked for while mark-all is out shows everything read, and the answer keeps it', async () => {
+      const { repo, notifier } = setup();
+      repo.pages.push(page([entry('a'), entry('b')], { unread: 2 }));
+      await notifier.refresh();
+      let done!: () => void;
+      repo.markAllAnswer = () => new Promise<number>((resolve) => (done = () => resolve(2)));
+      const marking = notifier.markAllRead();
+      repo.pages.push(page([entry('a'), entry('b')], { unread: 2 }));
+      await notifier.refresh();
+      expect(notifier.state.items.every((item) => item.readAt !== undefined)).toBe(true);
+      expect(notifier.state.unread).toBe(0);
+      done();
+      await marking;
+      // Once the house has answered, a page asked for afterwards is its word again.
+      repo.pages.push(page([entry('c'), entry('a', true)], { unread: 1 }));
+      await notifier.refresh();
+      expect(notifier.state.items.map((item) => [item.id, item.readAt === undefined])).toEqual([
+        ['c', true],
+        ['a', false],
+      ]);
+      expect(notifier.state.unread).toBe(1);
+    });
+  });
+
   it('drops answers that arrive after it was discarded at sign-out', async () => {
     const { repo, cache, notifier } = setup();
     let answer!: (p: InboxPage) => void;

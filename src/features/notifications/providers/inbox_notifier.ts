@@ -34,6 +34,18 @@ export interface InboxNotifierDeps {
 /** Thrown into a late operation's caller when its holder was discarded meanwhile. */
 class InboxDiscarded extends Error {}
 
+/**
+ * A read shown here that a page may not know of yet: the page was asked for before the read's
+ * answer came (or while none has come).
+ */
+interface LocalRead {
+  readonly at: Date;
+  /** The step at which the answer came; none while it is out. */
+  answered: number | undefined;
+  /** How much a page's count was lowered for it while it was out. */
+  lowered: number;
+}
+
 export class InboxNotifier {
   readonly store: StoreApi<InboxState> = createStore<InboxState>()(() => initialInboxState);
   private _disposed = false;
@@ -41,6 +53,16 @@ export class InboxNotifier {
   private _serverCounts = 0;
   /** Set once the count was read from the server or changed here: the remembered one is older. */
   private _countLive = false;
+  /** Orders the requests for pages and the answers to reads, to tell which page saw which read. */
+  private _step = 0;
+  /** Moves on with every refresh: only the newest one publishes its page or its failure. */
+  private _loads = 0;
+  /** Moves on whenever the list is replaced: a next page asked for before belongs to the old list. */
+  private _lists = 0;
+  /** The next-page load running now, so a dropped one clears only its own flag. */
+  private _more = 0;
+  private readonly _reads = new Map<string, LocalRead>();
+  private _markAll: LocalRead | null = null;
 
   constructor(private readonly _deps: InboxNotifierDeps) {}
 
@@ -74,19 +96,25 @@ export class InboxNotifier {
     if (!this.state.loadedOnce && !this.state.loading) await this.refresh();
   }
 
+  /** Two refreshes may run together (a pull and a resume): the one started last is the one told. */
   async refresh(): Promise<void> {
+    const load = ++this._loads;
+    this._lists += 1;
     const first = !this.state.loadedOnce;
     this._patch({ loading: first, refreshing: !first, error: undefined });
     await this._flushQueue();
-    if (this._disposed) return;
+    if (this._disposed || load !== this._loads) return;
     const filter = this.state.filter;
     try {
+      const askedAt = ++this._step;
       const page = await this._deps.repository.list(filter);
-      if (this._disposed || this.state.filter !== filter) return;
-      await this._applyPage(page, false);
+      if (this._disposed || load !== this._loads) return;
+      this._lists += 1;
+      await this._applyPage(page, false, askedAt);
     } catch (error) {
       if (this._disposed) return;
       if (!(error instanceof ApiException)) throw error;
+      if (load !== this._loads) return;
       this._patch({ error, loading: false, refreshing: false });
     }
   }
@@ -94,21 +122,27 @@ export class InboxNotifier {
   async loadMore(): Promise<void> {
     const { nextCursor, loadingMore, loading, filter } = this.state;
     if (!nextCursor || loadingMore || loading) return;
+    const more = ++this._more;
+    const list = this._lists;
+    // Its cursor belongs to the list as it stands: once another replaces it, the page is dropped.
+    const current = () => !this._disposed && list === this._lists;
     this._patch({ loadingMore: true });
     try {
+      const askedAt = ++this._step;
       const page = await this._deps.repository.list(filter, nextCursor);
-      if (this._disposed || this.state.filter !== filter) return;
-      await this._applyPage(page, true);
+      if (current()) await this._applyPage(page, true, askedAt);
+      else if (more === this._more) this._patch({ loadingMore: false });
     } catch (error) {
       if (this._disposed) return;
       if (!(error instanceof ApiException)) throw error;
-      this._patch({ error, loadingMore: false });
+      if (current()) this._patch({ error, loadingMore: false });
+      else if (more === this._more) this._patch({ loadingMore: false });
     }
   }
 
   async setFilter(filter: InboxFilter): Promise<void> {
     if (filter === this.state.filter) return;
-    this._patch({ filter, items: [], nextCursor: undefined, error: undefined, loadedOnce: false });
+    this._patch({ filter, items: [], nextCursor: undefined, error: undefined, loadedOnce: false, loadingMore: false });
     await this.refresh();
   }
 
@@ -123,13 +157,15 @@ export class InboxNotifier {
     const localAt = this._localNow();
     const step = this.state.unread > 0 ? 1 : 0;
     const counts = this._serverCounts;
+    const read: LocalRead = { at: localAt, answered: undefined, lowered: 0 };
+    this._reads.set(item.id, read);
     this._countLive = true;
     this._publish({
       ...withRead(this.state, [item.id], localAt, false),
       unread: this.state.unread - step,
     });
     try {
-      const serverTime = await this._deps.repository.markRead(item.id);
+      const serverTime = await this._answered(read, this._deps.repository.markRead(item.id));
       this._alive();
       if (serverTime !== undefined) this._publish(withRead(this.state, [item.id], serverTime, true));
       if (this.state.pendingReads.includes(item.id)) {
@@ -145,7 +181,10 @@ export class InboxNotifier {
         return;
       }
       if (error instanceof NotFoundException) return;
-      if (error instanceof ApiException) this._undoRead([item.id], localAt, counts, step);
+      if (error instanceof ApiException) {
+        if (this._reads.get(item.id) === read) this._reads.delete(item.id);
+        this._undoRead([item.id], localAt, this._serverCounts === counts ? step : read.lowered);
+      }
       throw error;
     }
   }
@@ -161,10 +200,12 @@ export class InboxNotifier {
     const counts = this._serverCounts;
     const cleared: Readonly<Record<string, number>> = {};
     const unreadIds = this.state.items.filter((entry) => entry.readAt === undefined).map((entry) => entry.id);
+    const marked: LocalRead = { at: localAt, answered: undefined, lowered: 0 };
+    this._markAll = marked;
     this._countLive = true;
     this._publish({ ...withRead(this.state, unreadIds, localAt, false), unread: 0, unreadByTopic: cleared });
     try {
-      await this._deps.repository.markAllRead();
+      await this._answered(marked, this._deps.repository.markAllRead());
       this._alive();
       await this._writeUnread(0);
     } catch (error) {
@@ -176,7 +217,10 @@ export class InboxNotifier {
           await this._writeUnread(0);
           return;
         }
-        this._undoRead(unreadIds, localAt, counts, before.unread);
+        if (this._markAll === marked) this._markAll = null;
+        // Entries a page brought in meanwhile were read at this same time: they go back too.
+        const readHere = this.state.items.filter((entry) => entry.readAt === localAt).map((entry) => entry.id);
+        this._undoRead(readHere, localAt, this._serverCounts === counts ? before.unread : marked.lowered);
         if (this.state.unreadByTopic === cleared) this._patch({ unreadByTopic: before.unreadByTopic });
         if (houseCount !== undefined) {
           this._serverCounts += 1;
@@ -190,14 +234,22 @@ export class InboxNotifier {
 
   /**
    * Takes back only a failed read's own change: an entry goes back to unread while it still
-   * carries that read's time, and the count gets back its step unless the server has told a
-   * count since, which already holds the truth.
+   * carries that read's time, and the count gets back `restore`: the read's own step, or, when
+   * the server has told a count since, only what a page's count was lowered by for it.
    */
-  private _undoRead(ids: readonly string[], localAt: Date, counts: number, step: number): void {
+  private _undoRead(ids: readonly string[], localAt: Date, restore: number): void {
     const wanted = new Set(ids);
     const items = this.state.items.map((entry) => (wanted.has(entry.id) && entry.readAt === localAt ? withReadAt(entry, undefined) : entry));
-    const unread = this._serverCounts === counts ? this.state.unread + step : this.state.unread;
-    this._patch({ items, unread });
+    this._patch({ items, unread: this.state.unread + restore });
+  }
+
+  /** The write's answer, or its failure, with the step at which it came. */
+  private async _answered<T>(read: LocalRead, write: Promise<T>): Promise<T> {
+    try {
+      return await write;
+    } finally {
+      read.answered = ++this._step;
+    }
   }
 
   /** True when the count was fetched; false on an API failure, which changes nothing. */
@@ -244,20 +296,39 @@ export class InboxNotifier {
     }
   }
 
-  private async _applyPage(page: InboxPage, append: boolean): Promise<void> {
+  /**
+   * `askedAt` is the step at which the page was asked for. Reads it cannot know of (queued, or
+   * answered after it was asked for, or still out) stay read on it: a page never undoes a newer tap.
+   */
+  private async _applyPage(page: InboxPage, append: boolean, askedAt: number): Promise<void> {
     let items = append ? [...this.state.items, ...page.items] : [...page.items];
     let unread = page.unread;
     const queued = new Set(this.state.pendingReads);
-    if (queued.size > 0) {
-      const readAt = page.serverTime ?? new Date(this._deps.now());
-      const lowered = new Set<string>();
-      items = items.map((entry) => {
-        if (entry.readAt !== undefined || !queued.has(entry.id)) return entry;
+    const queuedAt = page.serverTime ?? new Date(this._deps.now());
+    const unseen = (read: LocalRead) => read.answered === undefined || read.answered > askedAt;
+    const markAll = this._markAll !== null && unseen(this._markAll) ? this._markAll : null;
+    const lowered = new Set<string>();
+    items = items.map((entry) => {
+      if (entry.readAt !== undefined) return entry;
+      if (queued.has(entry.id)) {
         lowered.add(entry.id);
-        return withReadAt(entry, readAt);
-      });
-      unread = Math.max(0, unread - lowered.size);
+        return withReadAt(entry, queuedAt);
+      }
+      const read = this._reads.get(entry.id);
+      if (read !== undefined && unseen(read)) {
+        lowered.add(entry.id);
+        if (read.answered === undefined) read.lowered = 1;
+        return withReadAt(entry, read.at);
+      }
+      return markAll !== null ? withReadAt(entry, markAll.at) : entry;
+    });
+    unread = Math.max(0, unread - lowered.size);
+    if (markAll !== null) {
+      if (markAll.answered === undefined) markAll.lowered = unread;
+      unread = 0;
     }
+    for (const [id, read] of this._reads) if (!unseen(read)) this._reads.delete(id);
+    if (this._markAll !== null && !unseen(this._markAll)) this._markAll = null;
     this._serverCounts += 1;
     this._countLive = true;
     this._patch({
