@@ -6,6 +6,7 @@ import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query'
 import type { AppContainer } from '../../../core/providers/app_container';
 import { useAppContainer } from '../../../core/providers/app_container_context';
 import { containerScoped } from '../../../core/providers/container_scoped';
+import { accountKeys } from '../../account/providers/account_keys';
 import { LoyaltyRepository } from '../data/loyalty_repository';
 
 const all = ['loyalty'] as const;
@@ -38,11 +39,16 @@ export function loyaltyWalletAvailableProvider(container: AppContainer) {
   return queryOptions({ queryKey: loyaltyKeys.walletAvailable(), queryFn: () => repository.walletAvailable(), gcTime: Infinity, staleTime: Infinity });
 }
 
-/** What a receipt confirmation changes: points are awarded once an order is paid and received. */
+/**
+ * What a change of points changes: the balance, the history and the account summary's balance.
+ * Points are awarded once an order is paid and received, spent by an order that redeems them and
+ * given back when such an order is cancelled.
+ */
 export function invalidateLoyaltyPoints(queries: QueryClient): Promise<void> {
   return Promise.all([
     queries.invalidateQueries({ queryKey: loyaltyKeys.balance() }),
     queries.invalidateQueries({ queryKey: loyaltyKeys.history() }),
+    queries.invalidateQueries({ queryKey: accountKeys.summary() }),
   ]).then(() => undefined);
 }
 

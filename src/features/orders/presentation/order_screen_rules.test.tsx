@@ -14,6 +14,7 @@ import { cartRepositoryProvider } from '../../cart_v3/providers/cart_feature';
 import { pendingCouponCodeProvider, setPendingCouponCode } from '../../coupons/providers/coupon_providers';
 import { deliveryQuoteProvider } from '../../delivery/providers/delivery_quote_provider';
 import { LoyaltyBalance } from '../../loyalty/models/loyalty_models';
+import { accountKeys } from '../../account/providers/account_keys';
 import { loyaltyKeys } from '../../loyalty/providers/loyalty_providers';
 import { signedInStandIn } from '../../../../test/signed_in_stand_in';
 import { drawnIcon } from '../../../../test/drawn_icon';
@@ -190,6 +191,7 @@ describe('points after a placement', () => {
     await ready();
     fireEvent(await screen.findByTestId('checkout-points-switch'), 'valueChange', true);
     await queries.fetchQuery({ queryKey: loyaltyKeys.history(), queryFn: () => Promise.resolve([]) });
+    queries.setQueryData(accountKeys.summary(), 'kept' as never);
     const historyReads = () => app.transport.sent.filter(requestTo('GET', '/loyalty/history')).length;
     const balanceReads = () => app.transport.sent.filter(requestTo('GET', '/loyalty/balance')).length;
     const before = balanceReads();
@@ -198,6 +200,8 @@ describe('points after a placement', () => {
     expect(JSON.parse(orderPosts()[0].body ?? '{}').redeem_points).toBeGreaterThan(0);
     await waitFor(() => expect(balanceReads()).toBeGreaterThan(before));
     expect(queries.getQueryState(loyaltyKeys.history())?.isInvalidated).toBe(true);
+    // The account page's balance comes from its summary: it is read again too.
+    expect(queries.getQueryState(accountKeys.summary())?.isInvalidated).toBe(true);
     expect(historyReads()).toBe(0);
   });
 
