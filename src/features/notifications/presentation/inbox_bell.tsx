@@ -1,8 +1,8 @@
 // The inbox bell of the home header, with the unread count on its top trailing corner.
-import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Routes } from '../../../core/constants/routes';
+import { useOpenOnce } from '../../../core/widgets/use_open_once';
 import { pick, type Bilingual } from '../../../core/utils/bilingual';
 import { VIcon } from '../../../design/v3/icons';
 import { useVLanguage } from '../../../design/v3/theme';
@@ -11,8 +11,9 @@ import { InboxBadge } from './inbox_badge';
 
 const LABEL: Bilingual = { en: 'Notifications', ar: 'الإشعارات' };
 
+/** A quick second tap opens no second inbox. */
 export function InboxBell() {
-  const router = useRouter();
+  const open = useOpenOnce();
   const language = useVLanguage();
   return (
     <Pressable
@@ -21,7 +22,7 @@ export function InboxBell() {
       accessibilityLabel={pick(LABEL, language)}
       hitSlop={12}
       style={styles.button}
-      onPress={() => router.push(Routes.inbox)}
+      onPress={() => open(() => Routes.inbox)}
     >
       <VIcon name="bell" size={24} color={VColors.ink} />
       <View style={styles.badge} pointerEvents="none">

@@ -7,6 +7,7 @@
 export class InboxOpenings {
   private _latest = 0;
   private _leaving = false;
+  private _left = false;
 
   /** A new tap's token; none while a target opened from here has not given way to the inbox again. */
   tap(): number | null {
@@ -25,8 +26,18 @@ export class InboxOpenings {
     this._leaving = true;
   }
 
-  /** The inbox is the page shown again (its focus came back): taps open targets again. */
+  /** The inbox lost the focus to another page. */
+  left(): void {
+    this._left = true;
+  }
+
+  /**
+   * The inbox has the focus. Only a focus that follows a blur means the shopper came back and
+   * taps open targets again; a first focus that comes late does not.
+   */
   shown(): void {
+    if (!this._left) return;
+    this._left = false;
     this._leaving = false;
   }
 }

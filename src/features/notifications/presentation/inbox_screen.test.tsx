@@ -185,6 +185,21 @@ describe.each(LANGUAGES)('InboxScreen (%s)', (language) => {
     expect(screen.getByTestId('inbox-freshness')).toHaveTextContent(ar ? 'تعذّر التحديث — هذي بيانات قديمة' : 'Could not refresh — showing older data');
   });
 
+  it('opens one inbox for a double tap on the bell, and again once home is shown again', async () => {
+    const rendered = renderAt(language, '/');
+    const bell = await screen.findByTestId('inbox-bell');
+    await act(async () => {
+      fireEvent.press(bell);
+      fireEvent.press(bell);
+    });
+    expect(await screen.findByTestId('inbox-screen')).toBeTruthy();
+    await screen.findByTestId('inbox-row-n-1-6');
+    expect(await backOnce(rendered)).toBe('/');
+    await press(screen.getByTestId('inbox-bell'));
+    await waitFor(() => expect(rendered.getPathname()).toBe('/inbox'));
+    await screen.findByTestId('inbox-row-n-1-6');
+  });
+
   it('shows the unread badge on the bell, which opens the inbox', async () => {
     renderAt(language, '/');
     const badge = await screen.findByTestId('inbox-badge');

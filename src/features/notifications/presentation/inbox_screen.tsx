@@ -139,7 +139,12 @@ function InboxBody({ mounted }: { readonly mounted: { readonly current: boolean 
   useEffect(() => {
     shownLocation.current = pathname;
   }, [pathname]);
-  useFocusEffect(useCallback(() => openings.shown(), [openings]));
+  useFocusEffect(
+    useCallback(() => {
+      openings.shown();
+      return () => openings.left();
+    }, [openings]),
+  );
 
   const open = useCallback(
     async (item: InboxItem) => {
