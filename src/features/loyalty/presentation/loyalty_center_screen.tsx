@@ -15,7 +15,7 @@ import { ListScreenFrame, listView, PullScroll, SkeletonRows, statusView, usePul
 import { CustomerPageIntro, CustomerRetry } from '../../customer_care/presentation/customer_page_intro';
 import type { LoyaltyBalance, LoyaltyEntry } from '../models/loyalty_models';
 import { loyaltyKeys, useLoyaltyBalance, useLoyaltyHistory } from '../providers/loyalty_providers';
-import { groupedNumber, LoyaltyTexts, reasonLabel } from './loyalty_texts';
+import { groupedNumber, LoyaltyTexts, pointsUnit, reasonLabel } from './loyalty_texts';
 import { arabicCount, ArabicCounts } from '../../../core/utils/arabic_plural';
 
 export function LoyaltyCenterScreen() {
@@ -94,7 +94,7 @@ function BalanceCard({ balance }: { balance: LoyaltyBalance }) {
         <Text testID="loyalty-balance-points" style={type.display}>
           {String(balance.balance)}
         </Text>
-        <Text style={[type.body, styles.unit]}>{pick(LoyaltyTexts.points, language)}</Text>
+        <Text style={[type.body, styles.unit]}>{pointsUnit(balance.balance, isArabic)}</Text>
       </View>
       {balance.balance > 0 ? (
         <Text testID="loyalty-worth" style={type.bodySecondary}>

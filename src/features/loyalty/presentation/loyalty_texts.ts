@@ -1,3 +1,5 @@
+import { arabicPluralCategory } from '../../../core/utils/arabic_plural';
+
 export const LoyaltyTexts = {
   title: { en: 'Loyalty Center', ar: 'نقاط الولاء' },
   introTitle: { en: 'Rewards for you', ar: 'مكافآت تليق بك' },
@@ -11,7 +13,6 @@ export const LoyaltyTexts = {
   activity: { en: 'Activity', ar: 'الحركة' },
   historyFailed: { en: 'Could not load activity.', ar: 'تعذّر تحميل السجل.' },
   yourBalance: { en: 'Your balance', ar: 'رصيدك الحالي' },
-  points: { en: 'points', ar: 'نقطة' },
   emptyTitle: { en: 'No points yet', ar: 'لا يوجد نقاط بعد' },
   emptyBody: { en: 'Earn points with every VELMORIA order', ar: 'احصل على نقاط مع كل طلب تشتريه من فيلموريا' },
 } as const;
@@ -35,4 +36,10 @@ export function reasonLabel(reason: string, isArabic: boolean): string {
 export function groupedNumber(value: number): string {
   const sign = value < 0 ? '-' : '';
   return sign + String(Math.abs(value)).replace(/\d(?=(\d{3})+$)/g, '$&,');
+}
+
+/** The noun drawn after the balance: 3 to 10 take the plural نقاط in Arabic, every other count نقطة. */
+export function pointsUnit(balance: number, isArabic: boolean): string {
+  if (!isArabic) return 'points';
+  return arabicPluralCategory(balance) === 'few' ? 'نقاط' : 'نقطة';
 }
