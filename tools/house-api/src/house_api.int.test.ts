@@ -325,6 +325,17 @@ describe('test switches', () => {
     expect((await call('GET', '/settings')).status).toBe(200);
   });
 
+  it('drop the failures scripted by path on request, keeping the data and the header plans', async () => {
+    await call('POST', '/__test/fail', { body: { path: '/settings', status: 503 } });
+    await call('PUT', '/__test/settings', { body: { 'payments.zaincash_available': true } });
+    expect((await call('DELETE', '/__test/fail')).status).toBe(204);
+    const settings = await call('GET', '/settings');
+    expect(settings.status).toBe(200);
+    expect(JSON.stringify(settings.json)).toContain('"payments.zaincash_available":true');
+    expect((await call('GET', '/settings', { headers: { 'X-Test-Fail': '502' } })).status).toBe(502);
+    await call('POST', '/__test/reset');
+  });
+
   it('are absent unless switched on', async () => {
     const plain = createHouseApi();
     expect((await plain.request('/api/v1/settings', { headers: { 'X-Test-Fail': '503' } })).status).toBe(200);

@@ -33,6 +33,11 @@ export class FailurePlans {
     this.scripted.clear();
   }
 
+  /** Drops the plans scripted by path, leaving those of the header. */
+  clearScripted(): void {
+    this.scripted.clear();
+  }
+
   script(path: string, plan: FailurePlan): void {
     this.scripted.set(path, plan);
   }
@@ -206,6 +211,12 @@ function adminRoutes(state: HouseState, plans: FailurePlans, shapes: OddShapes, 
       remaining: times ?? Infinity,
       retryAfter: retryAfter ?? DEFAULT_RETRY_AFTER,
     });
+    return c.body(null, 204);
+  });
+
+  // Every failure scripted by path and not yet given is dropped; the house's data stays as it is.
+  admin.delete('/fail', (c) => {
+    plans.clearScripted();
     return c.body(null, 204);
   });
 
