@@ -2,6 +2,7 @@
 // with (never frozen, never busy for ever, never a failure told for a write the house made) and
 // which key the next tap sends.
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
 
 import OrderTrackingRoute from '../../../app/orders/[id]';
 import type { TransportRequest } from '../../../core/network/transport';
@@ -127,6 +128,19 @@ describe('cancelling an order answered with a failure', () => {
     await confirmCancel();
     expect(await screen.findByTestId('order-cancelled-banner')).toBeTruthy();
     expect(screen.getByText('تم إلغاء الطلب')).toBeTruthy();
+  });
+
+  it('tells nothing when the answer comes after the shopper left the page', async () => {
+    renderOrder();
+    await screen.findByTestId('order-cancel-button');
+    const held = app.transport.hold(isCancel);
+    await confirmCancel();
+    await act(async () => held.arrived);
+    act(() => router.replace('/orders'));
+    expect(await screen.findByTestId('elsewhere')).toHaveTextContent('/orders');
+    await act(async () => held.release());
+    await readsSettled(app);
+    expect(screen.queryByTestId('v-toast')).toBeNull();
   });
 
   it.each(ANSWERS.filter(([, , , keeps]) => keeps))('%s after the house cancelled it: told as cancelled', async (_name, answer, times) => {
