@@ -8,6 +8,7 @@ import { signedInStandIn } from '../../../../test/signed_in_stand_in';
 import { LANGUAGES } from '../../../../test/render';
 import { Elsewhere, renderRoutes } from '../../../../test/render_routes';
 import { loyaltyKeys } from '../providers/loyalty_providers';
+import { drawnIcon } from '../../../../test/drawn_icon';
 
 let house: HouseApiServer;
 let app: TestApp;
@@ -64,6 +65,7 @@ describe.each(LANGUAGES)('LoyaltyCenterScreen (%s)', (language) => {
     expect(await screen.findByTestId('loyalty-balance-points')).toHaveTextContent('0');
     expect(screen.queryByTestId('loyalty-worth')).toBeNull();
     expect(within(await screen.findByTestId('loyalty-empty')).getByText(isAr ? 'لا يوجد نقاط بعد' : 'No points yet')).toBeTruthy();
+    expect(drawnIcon(screen.getByTestId('loyalty-empty-icon', { includeHiddenElements: true }))).toBe('stars');
   });
 });
 

@@ -144,7 +144,7 @@ function EmptyState() {
   return (
     <VCard testID="loyalty-empty">
       <View style={styles.empty}>
-        <VIcon name="star" size={32} color={VColors.textSecondary} />
+        <VIcon name="stars" size={32} color={VColors.textSecondary} testID="loyalty-empty-icon" />
         <Text style={type.title}>{pick(LoyaltyTexts.emptyTitle, language)}</Text>
         <Text style={[type.bodySecondary, styles.center]}>{pick(LoyaltyTexts.emptyBody, language)}</Text>
       </View>
