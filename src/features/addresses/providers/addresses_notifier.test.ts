@@ -255,4 +255,18 @@ describe('add, update and set default', () => {
     expect(await setting).toBe(true);
     expect(notifier.byId('b')?.isDefault).toBe(true);
   });
+
+  it('sends one set default for the same address however often it is asked while one runs', async () => {
+    const { client, notifier } = await loaded(['a', 'b']);
+    const first = notifier.setDefault('b');
+    const second = notifier.setDefault('b');
+    (await client.next('PUT', ApiConstants.addressDefault('b'))).reply({ data: [json('a'), json('b', { is_default: true })] });
+    expect(await Promise.all([first, second])).toEqual([true, true]);
+    // The one answered is the only one sent: no second request waits.
+    expect(client.calls.filter((call) => call.method === 'PUT')).toHaveLength(0);
+    // Once it has ended, the next one is sent.
+    const again = notifier.setDefault('b');
+    (await client.next('PUT', ApiConstants.addressDefault('b'))).reply({ data: [json('a'), json('b', { is_default: true })] });
+    expect(await again).toBe(true);
+  });
 });

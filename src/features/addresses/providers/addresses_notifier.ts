@@ -26,6 +26,7 @@ export interface AddressesNotifierDeps {
 }
 
 export class AddressesNotifier {
+  private readonly _settingDefault = new Map<string, Promise<boolean>>();
   readonly store: StoreApi<AddressesState> = createStore<AddressesState>()(() => AddressesState.initial);
   /** The boot: the cached list, then the first refresh. Never rejects. */
   readonly ready: Promise<void>;
@@ -96,7 +97,16 @@ export class AddressesNotifier {
     return true;
   }
 
-  async setDefault(id: string): Promise<boolean> {
+  /** One request per address at a time: a second tap on the same "Set default" waits for the first. */
+  setDefault(id: string): Promise<boolean> {
+    const running = this._settingDefault.get(id);
+    if (running !== undefined) return running;
+    const request = this._setDefault(id).finally(() => this._settingDefault.delete(id));
+    this._settingDefault.set(id, request);
+    return request;
+  }
+
+  private async _setDefault(id: string): Promise<boolean> {
     const epoch = this.deps.accountEpoch();
     this._publish(this.state.copyWith({ isLoading: true, clearError: true }));
     let items: readonly Address[];
