@@ -240,6 +240,33 @@ describe.each(LANGUAGES)('CartScreenV3 (%s)', (language) => {
     expect(VToast.current()).toBeNull();
   });
 
+  it.each<[string, 'socket' | number, string]>([
+    ['a lost connection', 'socket', 'لا يوجد اتصال بالإنترنت — تحقّق من الشبكة وحاول مجدداً.'],
+    ['408', 408, 'مهلة الطلب انتهت'],
+    ['409', 409, 'تغيّرت السلة'],
+    ['422', 422, 'الكمية غير متوفّرة'],
+    ['403', 403, 'غير مسموح'],
+    ['500', 500, 'خدمتنا تواجه مشكلة مؤقتة — حاول بعد قليل.'],
+    ['502', 502, 'خدمتنا تواجه مشكلة مؤقتة — حاول بعد قليل.'],
+    ['504', 504, 'خدمتنا تواجه مشكلة مؤقتة — حاول بعد قليل.'],
+  ])('after %s on a raise it tells the failure, shows the server’s cart and takes the next tap', async (_, answer, text) => {
+    await signIn();
+    const line = await addAccessory(2);
+    renderCart(language);
+    await screen.findByTestId(`cart-line-${line.id}`);
+    const put = requestTo('PUT', `/cart/${line.id}`);
+    // Every attempt of the client's own retries (a lost connection, a 5xx) fails alike.
+    if (answer === 'socket') app.transport.failNext(put, 3);
+    else app.transport.script(put, { status: answer, body: answer >= 500 ? {} : { message: text } }, answer >= 500 ? 3 : 1);
+    fireEvent.press(screen.getByTestId(`cart-inc-${line.id}`));
+    await waitFor(() => expect(VToast.current()).toMatchObject({ kind: 'error', message: text }));
+    expect(screen.getByTestId(`cart-qty-${line.id}`)).toHaveTextContent('2');
+    VToast.clear();
+    fireEvent.press(screen.getByTestId(`cart-inc-${line.id}`));
+    await waitFor(() => expect(screen.getByTestId(`cart-qty-${line.id}`)).toHaveTextContent('3'));
+    expect(VToast.current()).toBeNull();
+  });
+
   it('checkout opens the order page and is busy until it closes', async () => {
     await signIn();
     await addAccessory(1);
