@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { router } from 'expo-router';
 
 import { VToast } from '../../../design/v3/molecules';
 import { requestTo, type TestApp } from '../../../../test/app_container_test_utils';
@@ -47,6 +48,27 @@ describe.each(LANGUAGES)('SupportListScreen (%s)', (language) => {
     renderSupport(app.container, language, '/support');
     fireEvent.press(await screen.findByTestId('support-ticket-37'));
     expect(await screen.findByTestId('support-detail-header')).toHaveTextContent(/Sleeve length on the navy blazer/);
+  });
+
+  it.each<[string, string, string]>([
+    ['a row', 'support-ticket-37', '/support/37'],
+    ['the new-ticket button', 'support-new-ticket', '/support/create'],
+  ])('opens one page for a double tap on %s, and one Back returns to the list', async (_name, testID, opened) => {
+    await signIn();
+    const rendered = renderSupport(app.container, language, '/support');
+    const target = await screen.findByTestId(testID);
+    await act(async () => {
+      fireEvent.press(target);
+      fireEvent.press(target);
+    });
+    await waitFor(() => expect(rendered.getPathname()).toBe(opened));
+    await readsSettled(app);
+    await act(async () => router.back());
+    await waitFor(() => expect(rendered.getPathname()).toBe('/support'));
+    // Shown again, the list opens pages again.
+    await act(async () => fireEvent.press(screen.getByTestId(testID)));
+    await waitFor(() => expect(rendered.getPathname()).toBe(opened));
+    await readsSettled(app);
   });
 
   it('shows the empty view without the intro, and the button still opens the form', async () => {

@@ -1,12 +1,12 @@
 // The customer's support tickets at "/support". No state of its own: it shows the tickets read,
 // which is dropped when the screen goes, so every visit loads afresh.
 import { useQueryClient } from '@tanstack/react-query';
-import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Routes } from '../../../core/constants/routes';
 import { backOrHome, BackOrHomeScope } from '../../../ui/back_or_home';
 import { useAppContainer } from '../../../core/providers/app_container_context';
+import { useOpenOnce } from '../../../core/widgets/use_open_once';
 import { ltr, pick } from '../../../core/utils/bilingual';
 import { Text } from '../../../design/v3/atoms/v_text';
 import { VIcon } from '../../../design/v3/icons';
@@ -24,7 +24,8 @@ import { relativeAr, SupportPill } from './support_view_parts';
 
 export function SupportListScreen() {
   const language = useVLanguage();
-  const router = useRouter();
+  // One tap on the button or a row opens one page, until this list is shown again.
+  const open = useOpenOnce();
   const tickets = useSupportTickets();
   const queries = useQueryClient();
   const container = useAppContainer();
@@ -46,14 +47,14 @@ export function SupportListScreen() {
             skeleton={<SkeletonRows testID="support-list-loading" count={3} height={96} gap={8} />}
             error={<CustomerRetry message={pick(T.loadTicketsFailed, language)} onRetry={() => void reread()} testID="support-list-error" />}
             empty={<EmptyView language={language} />}
-            list={() => <TicketRows tickets={tickets.data ?? []} language={language} />}
+            list={() => <TicketRows tickets={tickets.data ?? []} language={language} open={open} />}
           />
         </PullScroll>
         <Pressable
           testID="support-new-ticket"
           accessibilityRole="button"
           accessibilityLabel={newTicket}
-          onPress={() => router.push(Routes.supportCreate)}
+          onPress={() => open(() => Routes.supportCreate)}
           style={styles.fab}
         >
           <VIcon name="plus" size={20} color={VColors.white} />
@@ -75,20 +76,28 @@ function EmptyView({ language }: { readonly language: string }) {
   );
 }
 
-function TicketRows({ tickets, language }: { readonly tickets: readonly SupportTicket[]; readonly language: string }) {
+type Open = (build: () => string) => void;
+
+function TicketRows({ tickets, language, open }: { readonly tickets: readonly SupportTicket[]; readonly language: string; readonly open: Open }) {
   const now = new Date();
   return (
     <View style={styles.rows}>
       <CustomerPageIntro icon="chat" title={pick(T.introTitle, language)} body={pick(T.introBody, language)} testID="support-list-intro" />
       {tickets.map((ticket) => (
-        <TicketTile key={ticket.id} ticket={ticket} now={now} language={language} />
+        <TicketTile key={ticket.id} ticket={ticket} now={now} language={language} open={open} />
       ))}
     </View>
   );
 }
 
-function TicketTile({ ticket, now, language }: { readonly ticket: SupportTicket; readonly now: Date; readonly language: string }) {
-  const router = useRouter();
+interface TicketTileProps {
+  readonly ticket: SupportTicket;
+  readonly now: Date;
+  readonly language: string;
+  readonly open: Open;
+}
+
+function TicketTile({ ticket, now, language, open }: TicketTileProps) {
   const type = useVType();
   const status = SupportStatuses[ticket.status];
   const tone = STATUS_TONES[ticket.status];
@@ -98,7 +107,7 @@ function TicketTile({ ticket, now, language }: { readonly ticket: SupportTicket;
   return (
     <VCard
       testID={`support-ticket-${ticket.id}`}
-      onPress={() => router.push(Routes.supportById(ticket.id))}
+      onPress={() => open(() => Routes.supportById(ticket.id))}
       accessibilityLabel={`${ticket.subject}, ${status.label}`}
       padding={{ horizontal: 12, vertical: 12 }}
     >
