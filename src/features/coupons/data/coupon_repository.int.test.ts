@@ -59,6 +59,14 @@ describe('checking a coupon', () => {
     expect(couponCheckFailureText(failure, false)).toBe('رمز الكوبون غير صحيح.');
   });
 
+  it.each([true, false])('tells a 5xx with the house’s passing-failure text, never the client’s English default (Arabic: %p)', async (isArabic) => {
+    await signIn();
+    app.transport.script(requestTo('POST', '/coupons/validate'), { status: 502, body: {} });
+    const failure = await coupons().validate('WELCOME15', 100_000).catch((error: unknown) => error);
+    expect(couponCheckFailureText(failure, isArabic)).toBe('خدمتنا تواجه مشكلة مؤقتة — حاول بعد قليل.');
+    expect(app.transport.sent.filter(requestTo('POST', '/coupons/validate'))).toHaveLength(1);
+  });
+
   it.each([
     [true, 'تعذّر التحقق من الكوبون'],
     [false, 'Could not validate coupon'],
