@@ -108,7 +108,7 @@ function layOutPictureBoxes() {
 
 interface PictureRow {
   readonly url: string;
-  readonly before?: () => Promise<void>;
+  readonly before?: () => Promise<unknown>;
   /** What the shopper does on the page to bring the pictures up. */
   readonly open?: () => Promise<void>;
   /** A view the row's pictures stand in, once they are up. */
