@@ -21,6 +21,8 @@ import InvoiceRoute from '../app/invoices/[id]';
 import InboxRoute from '../app/inbox';
 import AccountRoute from '../app/(shell)/account';
 import LoginRoute from '../app/login/index';
+import SearchRoute from '../app/(shell)/search';
+import AtelierRoute from '../app/(shell)/atelier';
 import MfaRoute from '../app/login/mfa';
 import RegisterRoute from '../app/register';
 import BespokeRoute from '../app/bespoke/index';
@@ -106,6 +108,22 @@ const ROWS: readonly ControlRow[] = [
     gives: { write: 'POST', path: '/coupons/validate' },
   },
   {
+    control: 'checkout: governorate',
+    url: '/order-place',
+    routes: { 'order-place/index': OrderPlaceRoute },
+    house: inBag(1),
+    tap: 'checkout-governorate',
+    gives: { sheet: true },
+  },
+  {
+    control: 'checkout: saved addresses',
+    url: '/order-place',
+    routes: { 'order-place/index': OrderPlaceRoute },
+    house: inBag(1),
+    tap: 'checkout-saved-addresses',
+    gives: { sheet: true },
+  },
+  {
     control: 'wishlist: remove',
     url: '/wishlist',
     routes: { wishlist: WishlistRoute },
@@ -113,7 +131,10 @@ const ROWS: readonly ControlRow[] = [
     tap: `wishlist-remove-${tie}`,
     gives: { write: 'DELETE', path: /\/wishlist\// },
   },
+  { control: 'search: filters', url: '/search', routes: { '(shell)/search': SearchRoute }, guest: true, tap: 'shop-filter-button', gives: { sheet: true } },
+  { control: 'shop: filters', url: '/atelier', routes: { '(shell)/atelier': AtelierRoute }, guest: true, tap: 'shop-filter-button', gives: { sheet: true } },
   { control: 'look: add the whole look', url: '/looks/baghdad-wedding-night', routes: { 'looks/[slug]': LookRoute }, tap: 'look-add-whole', gives: { write: 'POST', path: '/cart/look' } },
+  { control: 'look: swap a piece', url: '/looks/baghdad-wedding-night', routes: { 'looks/[slug]': LookRoute }, tap: /^look-slot-\d+-swap$/, gives: { sheet: true } },
   {
     control: 'tracking: cancel the order',
     url: '/orders/5',
@@ -122,6 +143,7 @@ const ROWS: readonly ControlRow[] = [
     tap: 'order-cancel-confirm',
     gives: { write: 'PUT', path: '/orders/5/cancel' },
   },
+  { control: 'tracking: طلب استبدال', url: '/orders/7', routes: { 'orders/[id]': OrderTrackingRoute }, tap: 'exchange-open', gives: { sheet: true } },
   {
     control: 'exchange sheet: send',
     url: '/orders/7',
@@ -145,6 +167,8 @@ const ROWS: readonly ControlRow[] = [
     gives: { write: 'PUT', path: /\/exchange-requests\/\d+\/cancel$/ },
   },
   { control: 'tracking: pay by card', url: '/orders/5', routes: { 'orders/[id]': OrderTrackingRoute }, tap: 'payment-pay-card', gives: { write: 'POST', path: '/orders/5/payment/checkout' } },
+  { control: 'edit screen: إضافة قطعة', url: '/orders/5', routes: { 'orders/[id]': OrderTrackingRoute }, reach: () => press('order-edit-button'), tap: 'edit-add', gives: { sheet: true } },
+  { control: 'edit screen: تغيير القياس', url: '/orders/5', routes: { 'orders/[id]': OrderTrackingRoute }, reach: () => press('order-edit-button'), tap: 'edit-variant-501', gives: { sheet: true } },
   {
     control: 'edit screen: save',
     url: '/orders/5',
@@ -189,6 +213,7 @@ const ROWS: readonly ControlRow[] = [
   },
   { control: 'ticket: send a reply', url: '/support/42', routes: { 'support/[id]': TicketRoute }, reach: () => typeInto('support-reply', 'Tuesday evening suits me.'), tap: 'support-send', gives: { write: 'POST', path: '/support/tickets/42/messages' } },
   { control: 'ticket: close', url: '/support/42', routes: { 'support/[id]': TicketRoute }, reach: () => press('support-close-ticket'), tap: 'support-close-confirm', gives: { write: 'PUT', path: /\/support\/tickets\/42\/close$/ } },
+  { control: 'addresses: set as default', url: '/addresses', routes: { 'addresses/index': AddressesRoute }, tap: /^address-set-default-\d+$/, gives: { write: 'PUT', path: /\/default$/ } },
   { control: 'addresses: delete', url: '/addresses', routes: { 'addresses/index': AddressesRoute }, reach: async () => press(/^address-delete-\d+$/), tap: 'address-delete-confirm', gives: { write: 'DELETE', path: /\/addresses\/\d+$/ } },
   {
     control: 'address form: save',
@@ -201,6 +226,7 @@ const ROWS: readonly ControlRow[] = [
   { control: 'style profile: save', url: '/style-profile', routes: { 'style-profile': StyleProfileRoute }, tap: 'style-profile-save', gives: { write: 'PUT', path: '/style-profile' } },
   { control: 'inbox: a row', url: '/inbox', routes: { inbox: InboxRoute }, tap: 'inbox-row-n-1-6', gives: { write: 'POST', path: /\/me\/inbox\/.*read/ }, backTo: '/inbox' },
   { control: 'inbox: mark all read', url: '/inbox', routes: { inbox: InboxRoute }, tap: 'inbox-mark-all', gives: { write: 'POST', path: /\/me\/inbox\/.*read/ } },
+  { control: 'account: the photo', url: '/account', routes: { '(shell)/account': AccountRoute }, tap: 'account-avatar', gives: { sheet: true } },
   { control: 'profile: save', url: '/account/profile', routes: { 'account/profile': ProfileRoute }, reach: () => typeInto('profile-name', 'Omar Al-Tailor'), tap: 'profile-save', gives: { write: 'PUT', path: '/auth/profile' } },
   {
     control: 'account deletion: delete',
