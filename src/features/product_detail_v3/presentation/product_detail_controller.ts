@@ -48,6 +48,8 @@ export interface ProductNavigation {
 export interface ProductWishlist {
   /** Brings the saved ids in line with the server; never rejects. */
   refresh(): Promise<void>;
+  /** Whether the saved ids, as last read, hold the product. */
+  has(productId: number): boolean;
   /** Calls back on every change with whether it settled (not loading, no error) and the ids. */
   subscribe(listener: (settled: boolean, productIds: ReadonlySet<number>) => void): () => void;
   /** Drops the wishlist so the next reader loads the current account's. */
@@ -274,11 +276,21 @@ export class ProductDetailController {
       if (sameAccount()) await this._deps.wishlist?.refresh();
     } catch (error) {
       // A reply for an account that is no longer signed in changes nothing here.
-      if (sameAccount()) {
-        debugLog(`wishlist toggle failed: ${String(error)}`);
-        this._set({ ...this._state, wishlisted: was });
-        this._toastError(ProductDetailTexts.wishlistFailed, isAr);
+      if (!sameAccount()) return;
+      debugLog(`wishlist toggle failed: ${String(error)}`);
+      const wishlist = this._deps.wishlist;
+      if (keepsIdempotencyKey(error) && wishlist !== undefined) {
+        // The answer was lost or says nothing: the change may have been made. The saved ids, read
+        // again, decide the mark; the failure is told only when the change did not take.
+        await wishlist.refresh();
+        if (!sameAccount()) return;
+        const saved = wishlist.has(product.id);
+        this._set({ ...this._state, wishlisted: saved });
+        if (saved === was) this._toastError(ProductDetailTexts.wishlistFailed, isAr);
+        return;
       }
+      this._set({ ...this._state, wishlisted: was });
+      this._toastError(ProductDetailTexts.wishlistFailed, isAr);
     } finally {
       if (this._isCurrentProduct(generation)) this._set({ ...this._state, socialBusy: false });
     }

@@ -170,6 +170,21 @@ describe.each(LANGUAGES)('in %s', (language) => {
     expect(debugLines).toEqual(['wishlist toggle failed: ServerException: Test failure 500']);
   });
 
+  it.each<[string, number, boolean]>([
+    // the answer, whether the house saved the piece behind it
+    ['a 502 behind which the house saved it', 502, true],
+    ['a 409 behind which it did not', 409, false],
+  ])('after %s the mark follows the saved list, and the failure is told only when nothing was saved', async (_, status, saved) => {
+    await signIn();
+    await openProduct(language);
+    if (saved) await catalogAdd(suit.id);
+    app.transport.script(requestTo('POST', '/wishlist'), { status, body: {} });
+    tap('product-wishlist');
+    await waitFor(() => expect(isDisabled('product-wishlist')).toBe(false));
+    expect(screen.getByTestId('product-wishlist')).toHaveProp('accessibilityLabel', pick(saved ? T.removeFromWishlist : T.addToWishlist, language));
+    expect(toast()).toEqual(saved ? null : expect.objectContaining({ kind: 'error', message: pick(T.wishlistFailed, language) }));
+  });
+
   it('shares the name in the language and the product link, then counts the share', async () => {
     await openProduct(language);
     tap('product-share');

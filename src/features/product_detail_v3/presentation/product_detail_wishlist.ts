@@ -24,6 +24,10 @@ export class WishlistFollower implements ProductWishlist {
     return wishlistProvider(this._container).refresh();
   }
 
+  has(productId: number): boolean {
+    return wishlistProvider(this._container).contains(productId);
+  }
+
   subscribe(listener: Listener): () => void {
     this._listeners.add(listener);
     return () => this._listeners.delete(listener);
