@@ -4,8 +4,8 @@
 import { useStore } from 'zustand';
 
 import type { AppContainer } from '../../../core/providers/app_container';
+import { containerScoped } from '../../../core/providers/container_scoped';
 import type { JsonValue } from '../../../core/utils/json';
-import { containerScoped } from '../../account/providers/container_scoped';
 import { InboxRepository } from '../data/inbox_repository';
 import { InboxNotifier } from './inbox_notifier';
 import { notifierSlot } from './notifier_slot';

@@ -3,7 +3,7 @@
 import { useStore } from 'zustand';
 
 import type { AppContainer } from '../../../core/providers/app_container';
-import { containerScoped } from '../../account/providers/container_scoped';
+import { containerScoped } from '../../../core/providers/container_scoped';
 import { NotificationsApi } from '../data/notifications_api';
 import type { NotifPrefs } from '../models/notif_prefs';
 import { NotifPrefsNotifier } from './notif_prefs_notifier';
