@@ -301,6 +301,22 @@ describe('InboxNotifier', () => {
       expect(notifier.state.items.map((item) => item.id)).toEqual(['newest']);
     });
 
+    it('two refreshes together acknowledge the queue once', async () => {
+      const { repo, cache, notifier } = setup();
+      await cache.write(INBOX_PENDING_READS_CACHE, JSON.stringify({ account: '7', ids: ['a'] }));
+      await notifier.restore();
+      let acked!: () => void;
+      repo.ackAnswer = () => new Promise<number>((resolve) => (acked = () => resolve(1)));
+      const pull = notifier.refresh();
+      const resume = notifier.refresh();
+      await flush();
+      acked();
+      await Promise.all([pull, resume]);
+      expect(repo.acks).toEqual([['a']]);
+      expect(repo.lists).toHaveLength(1);
+      expect(notifier.state.pendingReads).toEqual([]);
+    });
+
     it('a next page answered after a refresh replaced the list is dropped, and paging goes on', async () => {
       const { repo, notifier } = setup();
       const answers = heldPages(repo);

@@ -63,6 +63,7 @@ export class InboxNotifier {
   private _more = 0;
   private readonly _reads = new Map<string, LocalRead>();
   private _markAll: LocalRead | null = null;
+  private _flushing: Promise<void> | null = null;
 
   constructor(private readonly _deps: InboxNotifierDeps) {}
 
@@ -279,7 +280,18 @@ export class InboxNotifier {
     }
   }
 
-  private async _flushQueue(): Promise<void> {
+  /** One acknowledgement out at a time: a refresh that starts meanwhile waits for it. */
+  private _flushQueue(): Promise<void> {
+    if (this._flushing === null) {
+      if (this.state.pendingReads.length === 0) return Promise.resolve();
+      this._flushing = this._sendQueue().finally(() => {
+        this._flushing = null;
+      });
+    }
+    return this._flushing;
+  }
+
+  private async _sendQueue(): Promise<void> {
     // The acknowledgement carries at most 100 ids: longer queues go out in batches, and a batch
     // that fails keeps itself and everything after it queued for the next flush.
     while (this.state.pendingReads.length > 0) {
