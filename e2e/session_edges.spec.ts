@@ -49,6 +49,28 @@ for (const language of ['ar', 'en'] as const satisfies readonly Language[]) {
     await page.context().close();
   });
 
+  test(`no text input draws the browser's ring when focused: search, sign-in, reset request and new password (${language})`, async ({ browser }) => {
+    const page = await openApp(browser, language, { onboardingDone: true });
+    for (const [path, testID] of [
+      ['/search', 'search-field'],
+      ['/reset-password?token=journey-token', 'reset-password-new'],
+      ['/login', 'login-identifier'],
+      ['/forgot-password', 'forgot-password-email'],
+    ] as const) {
+      await page.goto(path);
+      const input = page.getByTestId(testID);
+      await input.focus();
+      await page.keyboard.type('a');
+      const outline = await input.evaluate((element) => ({
+        focused: document.activeElement === element,
+        style: getComputedStyle(element).outlineStyle,
+      }));
+      expect(outline, path).toEqual({ focused: true, style: 'none' });
+    }
+    await page.screenshot({ path: artefact(`session_focused_reset_field_${language}`), fullPage: true });
+    await page.context().close();
+  });
+
   test(`"add the whole look" from a look opening a visit, signed in, adds to the bag (${language})`, async ({ browser }) => {
     const page = await openApp(browser, language, { onboardingDone: true });
     await page.goto('/login');
