@@ -65,7 +65,7 @@ export function ProductDetailScreenV3(props: ProductDetailScreenV3Props) {
   let body;
   if (query.isError) body = <ErrorView error={query.error} controller={controller} />;
   else if (product !== undefined) body = <DetailPage product={product} controller={controller} />;
-  else body = <LoadingView />;
+  else body = <LoadingView controller={controller} />;
 
   return (
     <View testID="product-detail-screen" style={styles.screen}>
@@ -323,24 +323,34 @@ function PurchaseBar({ product, controller }: PageProps) {
   );
 }
 
-function LoadingView() {
-  const { margin, galleryHeight } = useLayout();
+// The way back stays while the product loads: a read paused offline would otherwise leave a page
+// with nothing to tap.
+function LoadingView({ controller }: { readonly controller: ProductDetailController }) {
+  const language = useVLanguage();
+  const { insets, margin, galleryHeight } = useLayout();
   return (
-    <VStatePane
-      state="loading"
-      testID="product-loading"
-      skeleton={
-        <View>
-          <VSkeleton width="100%" height={galleryHeight} radius={0} />
-          <View style={[styles.skeletonBars, { paddingHorizontal: margin }]}>
-            <VSkeleton width={150} height={26} />
-            <VSkeleton width={240} height={30} />
-            <VSkeleton width="100%" height={60} />
-            <VSkeleton width="100%" height={52} />
+    <View style={styles.body}>
+      <VStatePane
+        state="loading"
+        testID="product-loading"
+        skeleton={
+          <View>
+            <VSkeleton width="100%" height={galleryHeight} radius={0} />
+            <View style={[styles.skeletonBars, { paddingHorizontal: margin }]}>
+              <VSkeleton width={150} height={26} />
+              <VSkeleton width={240} height={30} />
+              <VSkeleton width="100%" height={60} />
+              <VSkeleton width="100%" height={52} />
+            </View>
           </View>
-        </View>
-      }
-    />
+        }
+      />
+      <View pointerEvents="box-none" style={[styles.overlay, { top: insets.top + VSpacing.sm, paddingHorizontal: margin }]}>
+        <OverlayButton testID="product-back" label={pick(T.back, language)} onPress={() => controller.leave()}>
+          <VIcon name="chevronBack" size={20} color={VColors.ink} />
+        </OverlayButton>
+      </View>
+    </View>
   );
 }
 
