@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { drawnFaces } from './support/faces';
 import { openApp, signInOnLoginScreen } from './support/session';
 
 // The stand-in's demo customer (tools/house-api/src/seed/demo_accounts.md), who has five seeded inquiries.
@@ -67,6 +68,10 @@ test.describe('bespoke', () => {
       await page.goto('/bespoke/107');
       await expect(page.getByText(text('WEDDING · TAILORED · SILK', 'زفاف · مفصّل · حرير'))).toBeVisible();
       await expect(page.getByTestId('bespoke-step-atelier')).toHaveText(text('IN ATELIER', 'في الأتيليه'));
+      // The current step at 600, in a face the browser has loaded.
+      const currentFace = await page.getByTestId('bespoke-step-atelier').getByText(text('IN ATELIER', 'في الأتيليه')).evaluate((element) => getComputedStyle(element).fontFamily);
+      expect(currentFace).toContain(text('Inter_600SemiBold', 'IBMPlexSansArabic_600SemiBold'));
+      await expect.poll(async () => (await drawnFaces(page)).notReady).toEqual([]);
       await page.screenshot({ path: `e2e/artifacts/bespoke_detail_fitting_${language}.png`, fullPage: true });
       await page.context().close();
     });

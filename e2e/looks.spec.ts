@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import { drawnFaces } from './support/faces';
 import { openApp, submitSignIn } from './support/session';
 
 // The stand-in's demo customer (tools/house-api/src/seed/demo_accounts.md).
@@ -45,6 +46,10 @@ test.describe('looks and celebrity edits', () => {
 
       await expect(page.locator('html')).toHaveAttribute('dir', isAr ? 'rtl' : 'ltr');
       await expect(page.getByText(isAr ? 'تنسيقات فيلموريا' : 'VELMORIA Looks')).toBeVisible();
+      // The maison header's title at 600, in a face the browser has loaded.
+      const titleFace = await page.getByText(isAr ? 'تنسيقات فيلموريا' : 'VELMORIA Looks').evaluate((element) => getComputedStyle(element).fontFamily);
+      expect(titleFace).toContain(isAr ? 'ElMessiri_600SemiBold' : 'CormorantGaramond_600SemiBold');
+      await expect.poll(async () => (await drawnFaces(page)).notReady).toEqual([]);
       await expect(page.getByTestId(`look-block-${detail.data.id}`)).toBeVisible();
       await page.waitForTimeout(500);
       await page.screenshot({ path: `e2e/artifacts/looks_grid_${language}.png` });
