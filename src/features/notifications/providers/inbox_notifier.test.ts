@@ -363,6 +363,25 @@ describe('InboxNotifier', () => {
       expect(notifier.state.unread).toBe(unread);
     });
 
+    it.each<[string, () => Promise<Date | undefined>, number]>([
+      ['answered', async () => undefined, 2],
+      ['refused afterwards', () => Promise.reject(new ServerException('down', 500)), 3],
+    ])('a count asked for while a read is out leaves it out of the count; the read then %s', async (_name, answer, unread) => {
+      const { repo, notifier } = setup();
+      repo.pages.push(page([entry('a'), entry('b'), entry('c')], { unread: 3 }));
+      await notifier.refresh();
+      let settle!: () => void;
+      repo.readAnswer = () => new Promise<Date | undefined>((resolve, reject) => (settle = () => void answer().then(resolve, reject)));
+      const reading = notifier.markRead(notifier.state.items[0]).catch(() => undefined);
+      // The house has not seen the read yet: it still counts three.
+      repo.unreadAnswer = async () => 3;
+      await notifier.tryRefreshUnreadCount();
+      expect(notifier.state.unread).toBe(2);
+      settle();
+      await reading;
+      expect(notifier.state.unread).toBe(unread);
+    });
+
     it('a page asked for while mark-all is out shows everything read, and the answer keeps it', async () => {
       const { repo, notifier } = setup();
       repo.pages.push(page([entry('a'), entry('b')], { unread: 2 }));

@@ -181,7 +181,11 @@ export class InboxNotifier {
         await this._writeUnread(this.state.unread);
         return;
       }
-      if (error instanceof NotFoundException) return;
+      // The house has no such entry: no page or count of it can hold it unread.
+      if (error instanceof NotFoundException) {
+        if (this._reads.get(item.id) === read) this._reads.delete(item.id);
+        return;
+      }
       if (error instanceof ApiException) {
         if (this._reads.get(item.id) === read) this._reads.delete(item.id);
         this._undoRead([item.id], localAt, this._serverCounts === counts ? step : read.lowered);
@@ -256,6 +260,7 @@ export class InboxNotifier {
   /** True when the count was fetched; false on an API failure, which changes nothing. */
   async tryRefreshUnreadCount(): Promise<boolean> {
     let unread: number;
+    const askedAt = ++this._step;
     try {
       unread = await this._deps.repository.unreadCount();
     } catch (error) {
@@ -263,11 +268,31 @@ export class InboxNotifier {
       throw error;
     }
     if (this._disposed) return false;
+    unread = this._withUnseenReads(unread, askedAt);
     this._serverCounts += 1;
     this._countLive = true;
     this._patch({ unread });
     await this._writeUnread(unread);
     return true;
+  }
+
+  /**
+   * A count asked for at `askedAt` less the reads it cannot know of: a mark-all out or answered
+   * since leaves none unread; each read out or answered since was of an unread entry.
+   */
+  private _withUnseenReads(count: number, askedAt: number): number {
+    const unseen = (read: LocalRead) => read.answered === undefined || read.answered > askedAt;
+    if (this._markAll !== null && unseen(this._markAll)) {
+      if (this._markAll.answered === undefined) this._markAll.lowered = count;
+      return 0;
+    }
+    let unread = count;
+    for (const read of this._reads.values()) {
+      if (!unseen(read) || unread === 0) continue;
+      unread -= 1;
+      if (read.answered === undefined) read.lowered = 1;
+    }
+    return unread;
   }
 
   /** The house's unread count; none when it cannot be read either. */
