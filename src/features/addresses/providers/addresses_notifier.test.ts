@@ -1,5 +1,5 @@
 import { ApiConstants } from '../../../core/constants/api_constants';
-import { ApiFailures, ValidationException, arabicMessageFor } from '../../../core/network/api_errors';
+import { ApiException, ApiFailures, ServerException, ValidationException, arabicMessageFor } from '../../../core/network/api_errors';
 import type { JsonObject } from '../../../core/utils/json';
 import { setDebugSink } from '../../../platform/debug_log';
 import { MemoryPreferences } from '../../../../test/platform/fakes';
@@ -235,6 +235,36 @@ describe('add, update and set default', () => {
     expect((await adding)?.id).toBe('n1');
     expect(notifier.state).toMatchObject({ isLoading: false, error: undefined });
     expect(ids(notifier.state.items)).toEqual(['a', 'n1']);
+  });
+
+  it.each([
+    ['a lost answer', ApiFailures.networkError, true],
+    ['a 502', new ServerException('Bad gateway', 502), true],
+    ['a 409', new ApiException('Conflict', 409), true],
+    ['a 422', new ValidationException('The given data was invalid.', 422, { phone: ['رقم الهاتف غير صالح.'] }), false],
+  ])('after %s, finds an address the house made from this one in the list read again', async (_, failure, mayHide) => {
+    const { client, notifier } = await loaded(['a']);
+    const adding = notifier.add(Address.fromJson(json('', { label: 'Home' })));
+    (await client.next('POST', ApiConstants.addresses)).fail(failure);
+    if (!mayHide) {
+      expect(await adding).toBeUndefined();
+      expect(notifier.state).toMatchObject({ isLoading: false, error: 'رقم الهاتف غير صالح.' });
+      expect(client.calls).toEqual([]);
+      return;
+    }
+    // The list read again holds the address made behind the failed answer.
+    (await client.next('GET', ApiConstants.addresses)).reply({ data: [json('a'), json('n1', { label: 'Home', line1: 'street ' })] });
+    expect((await adding)?.id).toBe('n1');
+    expect(notifier.state).toMatchObject({ isLoading: false, error: undefined });
+  });
+
+  it('tells a failure that may hide a create when the list read again holds no such address', async () => {
+    const { client, notifier } = await loaded(['a']);
+    const adding = notifier.add(Address.fromJson(json('', { label: 'Home' })));
+    (await client.next('POST', ApiConstants.addresses)).fail(ApiFailures.networkError);
+    (await client.next('GET', ApiConstants.addresses)).reply({ data: [json('a')] });
+    expect(await adding).toBeUndefined();
+    expect(notifier.state.error).toBe(arabicMessageFor(ApiFailures.networkError));
   });
 
   it('reports a refused update through the state and keeps the list', async () => {

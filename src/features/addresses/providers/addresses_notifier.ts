@@ -8,6 +8,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { arabicMessageFor } from '../../../core/network/api_errors';
+import { keepsIdempotencyKey } from '../../../core/network/idempotency_rule';
 import { isJsonObject, tryParseJson } from '../../../core/utils/json';
 import { debugLog } from '../../../platform/debug_log';
 import type { Preferences } from '../../../platform/preferences_types';
@@ -49,9 +50,24 @@ export class AddressesNotifier {
     return this._refresh(this.deps.accountEpoch());
   }
 
-  /** The created address, or none on failure (the state then carries the error). */
+  /**
+   * The created address, or none on failure (the state then carries the error). A create is sent
+   * once, without a key: an answer that may hide an address the house made (lost, 5xx, 408, 409,
+   * 425, 429) is followed by a read of the list, and an address made from this one counts as
+   * created, so it is neither told as a failure nor sent again.
+   */
   add(address: Address): Promise<Address | undefined> {
-    return this._write(() => this.deps.api.create(address));
+    const epoch = this.deps.accountEpoch();
+    const known = new Set(this.state.items.map((item) => item.id));
+    return this._write(
+      () => this.deps.api.create(address),
+      async (error) => {
+        if (!keepsIdempotencyKey(error)) return undefined;
+        await this._refresh(epoch);
+        if (!this._isCurrent(epoch)) return undefined;
+        return this.state.items.find((item) => !known.has(item.id) && madeFrom(item, address));
+      },
+    );
   }
 
   async update(address: Address): Promise<boolean> {
@@ -62,14 +78,19 @@ export class AddressesNotifier {
     return updated === true;
   }
 
-  /** A write, then the list re-read; its result, or none on failure (the state then carries the error). */
-  private async _write<T>(action: () => Promise<T>): Promise<T | undefined> {
+  /**
+   * A write, then the list re-read; its result, or none on failure (the state then carries the
+   * error). `madeAnyway` may find, after a failure, that the house made the write all the same.
+   */
+  private async _write<T>(action: () => Promise<T>, madeAnyway?: (error: unknown) => Promise<T | undefined>): Promise<T | undefined> {
     const epoch = this.deps.accountEpoch();
     this._publish(this.state.copyWith({ isLoading: true, clearError: true }));
     let result: T;
     try {
       result = await action();
     } catch (error) {
+      const made = await madeAnyway?.(error);
+      if (made !== undefined) return made;
       this._fail(epoch, error);
       return undefined;
     }
@@ -197,4 +218,10 @@ export class AddressesNotifier {
       return [];
     }
   }
+}
+
+/** The house's record of this address: the texts the customer typed, as the house keeps them. */
+function madeFrom(stored: Address, sent: Address): boolean {
+  const same = (a: string, b: string) => a.trim() === b.trim();
+  return same(stored.line1, sent.line1) && same(stored.line2, sent.line2) && same(stored.city, sent.city) && same(stored.region, sent.region) && same(stored.phone, sent.phone);
 }
