@@ -22,7 +22,7 @@ import { pushTapLocation } from '../../features/notifications/models/push_tap_lo
 import { AmendmentSummary, AmendOptions } from '../../features/orders_v3/models/amendment_models';
 import { CustomerExchangeRequest } from '../../features/orders_v3/models/exchange_models';
 import { OrderDetail, OrderSummary } from '../../features/orders_v3/models/order_models';
-import { HostedCheckout } from '../../features/payments/hosted_checkout';
+import { HostedCheckout } from '../../features/payments/models/hosted_checkout';
 import { readCatalogProductList } from '../../features/shop_v3/models/catalog_models';
 import { StyleProfile } from '../../features/style_profile/models/style_profile';
 import { readSupportTicket } from '../../features/support/models/support_ticket';

@@ -3,8 +3,13 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { useAppContainer } from '../../core/providers/app_container_context';
 import { useStillShown } from '../../core/widgets/use_still_shown';
-import { launchHostedCheckout, PaymentRepository, hostedPageOpener, refreshMethodAvailable, type HostedCheckout, type PaymentMethod } from './hosted_checkout';
+import { PaymentRepository } from './data/payment_repository';
+import { hostedPageOpener } from './hosted_page_opener';
 import { hostedPageReturn } from './hosted_page_return';
+import { launchHostedCheckout } from './launch_hosted_checkout';
+import type { HostedCheckout } from './models/hosted_checkout';
+import type { PaymentMethod } from './models/payment_method';
+import { refreshPaymentAvailability } from './providers/payment_availability';
 
 export type StartHostedCheckout = (orderId: number, method: PaymentMethod, onStarted: (checkout: HostedCheckout) => void) => Promise<boolean>;
 
@@ -26,7 +31,7 @@ export function useHostedCheckout(options: { readonly onMethodOff?: () => void }
           repository: new PaymentRepository(container.apiClientProvider),
           opener: hostedPageOpener(undefined, undefined, hostedPageReturn()),
           isShown: () => shown.current,
-          isAvailable: (m) => refreshMethodAvailable(container.queryClient, container.apiClientProvider, m),
+          readAvailability: () => refreshPaymentAvailability(container),
           onMethodOff: () => onMethodOff.current?.(),
         },
         orderId,

@@ -18,8 +18,10 @@ import { VColors } from '../../design/v3/tokens';
 import type { OrderDetail } from '../orders_v3/models/order_models';
 import { invalidateOrderDetail } from '../orders_v3/providers/orders_providers';
 import { ordersUi } from '../orders_v3/presentation/orders_ui';
-import { paymentOrderIds, PaymentOtherProviderPendingException, type PaymentMethod } from './hosted_checkout';
 import { useHostedCheckout } from './hosted_checkout_hook';
+import { PaymentOtherProviderPendingException } from './models/payment_errors';
+import type { PaymentMethod } from './models/payment_method';
+import { rememberPaymentOrder } from './providers/payment_order_ids';
 import { useStillShown } from '../../core/widgets/use_still_shown';
 
 const b = (en: string, ar: string): Bilingual => ({ en, ar });
@@ -113,7 +115,7 @@ export function OrderPaymentSection({ order, isAr }: { readonly order: OrderDeta
     if (busy !== null || confirming) return;
     if (pending && !((await ask()) && shown.current)) return;
     setBusy(method);
-    paymentOrderIds.set(order.orderNumber, order.id);
+    rememberPaymentOrder(container, order.id, order.orderNumber);
     let session: string | undefined;
     try {
       const opened = await start(order.id, method, (checkout) => (session = checkout.sessionId));

@@ -1,5 +1,5 @@
 import { RecordingBrowser, RecordingInAppBrowser } from '../../../test/fake_browsers';
-import { hostedPageOpener } from './hosted_checkout';
+import { hostedPageOpener } from './hosted_page_opener';
 import { hostedPageReturn, paymentReturnLocation } from './hosted_page_return';
 
 describe('paymentReturnLocation', () => {

@@ -20,8 +20,9 @@ import { VToast } from '../../design/v3/molecules';
 import { useVLanguage } from '../../design/v3/theme';
 import { VColors } from '../../design/v3/tokens';
 import { ordersUi } from '../orders_v3/presentation/orders_ui';
-import { PaymentOtherProviderPendingException, type PaymentMethod } from './hosted_checkout';
 import { useHostedCheckout } from './hosted_checkout_hook';
+import { PaymentOtherProviderPendingException } from './models/payment_errors';
+import type { PaymentMethod } from './models/payment_method';
 import { CardContent, GeneralContent, ResultTexts, type ResultContent } from './payment_result_texts';
 import {
   paymentMayStillConfirm,

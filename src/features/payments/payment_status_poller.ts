@@ -9,7 +9,7 @@ import type { OrdersRepositoryV3 } from '../orders_v3/data/orders_repository_v3'
 import type { OrderDetail } from '../orders_v3/models/order_models';
 import { OrderStatus } from '../orders_v3/models/order_status';
 import { ordersRepositoryV3Provider } from '../orders_v3/providers/orders_providers';
-import { paymentOrderIds } from './hosted_checkout';
+import { paymentOrderIdsProvider } from './providers/payment_order_ids';
 
 export type PaymentReturn = 'success' | 'cancel';
 export const paymentReturnFromPathSegment = (segment: string): PaymentReturn => (segment === 'success' ? 'success' : 'cancel');
@@ -194,7 +194,7 @@ export function usePaymentCheck(key: PaymentCheckKey, generation: number, config
       key,
       config,
       repository: ordersRepositoryV3Provider(container),
-      orderIds: paymentOrderIds,
+      orderIds: paymentOrderIdsProvider(container),
       disposed: () => disposed,
       wait: (ms) =>
         disposed

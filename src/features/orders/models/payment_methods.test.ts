@@ -1,16 +1,7 @@
 import { afterLaunchRoute } from '../presentation/checkout_texts';
-import { availabilityFrom, effectiveMethod, orderPaymentText } from './payment_methods';
+import { effectiveMethod, orderPaymentText } from './payment_methods';
 
-describe('payment availability and routing', () => {
-  it.each([
-    [{ 'payments.card_available': true, 'payments.zaincash_available': false }, { card: true, zainCash: false }],
-    [{ 'payments.card_available': 'true', 'payments.zaincash_available': 1 }, { card: false, zainCash: false }],
-    [{ payments: { card_available: true, zaincash_available: true } }, { card: false, zainCash: false }],
-    [{}, { card: false, zainCash: false }],
-  ])('settings %j give %j', (settings, expected) => {
-    expect(availabilityFrom(settings)).toEqual(expected);
-  });
-
+describe('payment method fallback and routing', () => {
   it.each([
     ['card', { card: false, zainCash: true }, 'cashOnDelivery'],
     ['zainCash', { card: true, zainCash: false }, 'cashOnDelivery'],

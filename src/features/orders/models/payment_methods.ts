@@ -1,6 +1,6 @@
-// The way the checkout in progress will be paid, and whether the house has each online way on.
-// The choice lives in memory for the process (never stored, kept across sign-outs); availability
-// is read again from the server whenever a decision depends on it.
+// The way the checkout in progress will be paid. The choice lives in memory for the process
+// (never stored, kept across sign-outs); which ways the house has on is read again from the
+// server whenever a decision depends on it.
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { useStore } from 'zustand';
 
@@ -9,10 +9,8 @@ import { useAppContainer } from '../../../core/providers/app_container_context';
 import { containerScoped } from '../../../core/providers/container_scoped';
 import type { Bilingual } from '../../../core/utils/bilingual';
 import type { VIconName } from '../../../design/v3/icons';
-import type { PaymentMethod } from '../../payments/hosted_checkout';
-import { readPaymentAvailability, type PaymentAvailability } from '../../payments/payment_availability';
-
-export type { PaymentMethod } from '../../payments/hosted_checkout';
+import type { PaymentMethod } from '../../payments/models/payment_method';
+import type { PaymentAvailability } from '../../payments/providers/payment_availability';
 
 export const PAYMENT_METHODS: readonly PaymentMethod[] = ['cashOnDelivery', 'zainCash', 'card'];
 
@@ -52,14 +50,6 @@ export function resetPaymentMethod(container: AppContainer): PaymentMethod {
 
 export function useSelectedPaymentMethod(): PaymentMethod {
   return useStore(selectedPaymentMethodProvider(useAppContainer()), (s) => s.method);
-}
-
-export type { PaymentAvailability } from '../../payments/payment_availability';
-export { availabilityFrom } from '../../payments/payment_availability';
-
-/** A fresh settings read; a failed one counts as both ways off, a programming fault passes. */
-export function refreshPaymentAvailability(container: AppContainer): Promise<PaymentAvailability> {
-  return readPaymentAvailability(container.queryClient, container.apiClientProvider);
 }
 
 /** The method shown as chosen: an online way the house has switched off falls back to cash. */

@@ -1,7 +1,7 @@
 // The checkout's texts, English and Arabic.
 import { Routes } from '../../../core/constants/routes';
 import { ltr, type Bilingual } from '../../../core/utils/bilingual';
-import type { PaymentMethod } from '../models/payment_methods';
+import type { PaymentMethod } from '../../payments/models/payment_method';
 import { arabicCount, ArabicCounts } from '../../../core/utils/arabic_plural';
 
 const t = (en: string, ar: string): Bilingual => ({ en, ar });

@@ -15,15 +15,9 @@ import { useVLanguage, useVType, VType } from '../../../design/v3/theme';
 import { VColors, VSpacing } from '../../../design/v3/tokens';
 import { debugLog } from '../../../platform/debug_log';
 import { CustomerPageIntro } from '../../customer_care/presentation/customer_page_intro';
-import {
-  effectiveMethod,
-  paymentMethodLooks,
-  refreshPaymentAvailability,
-  selectedPaymentMethodProvider,
-  setSelectedPaymentMethod,
-  type PaymentAvailability,
-  type PaymentMethod,
-} from '../models/payment_methods';
+import type { PaymentMethod } from '../../payments/models/payment_method';
+import { refreshPaymentAvailability, type PaymentAvailability } from '../../payments/providers/payment_availability';
+import { effectiveMethod, paymentMethodLooks, selectedPaymentMethodProvider, setSelectedPaymentMethod } from '../models/payment_methods';
 
 const texts = {
   title: { en: 'Checkout', ar: 'الدفع' },

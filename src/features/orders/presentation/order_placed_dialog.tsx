@@ -16,9 +16,12 @@ import { VIcon } from '../../../design/v3/icons';
 import { VToast } from '../../../design/v3/molecules';
 import { useVType } from '../../../design/v3/theme';
 import { VColors } from '../../../design/v3/tokens';
-import { paymentOrderIds, PaymentOtherProviderPendingException, type HostedCheckout } from '../../payments/hosted_checkout';
 import { useHostedCheckout } from '../../payments/hosted_checkout_hook';
-import { availabilityFrom, type PaymentMethod } from '../models/payment_methods';
+import type { HostedCheckout } from '../../payments/models/hosted_checkout';
+import { PaymentOtherProviderPendingException } from '../../payments/models/payment_errors';
+import type { PaymentMethod } from '../../payments/models/payment_method';
+import { availabilityFrom } from '../../payments/providers/payment_availability';
+import { rememberPaymentOrder } from '../../payments/providers/payment_order_ids';
 import { afterLaunchRoute } from './checkout_texts';
 
 const b = (en: string, ar: string): Bilingual => ({ en, ar });
@@ -40,11 +43,6 @@ export interface PlacedOrder {
   readonly orderNumber: string | undefined;
   /** Card after a card order; ZainCash for every other way, cash on delivery included. */
   readonly offer: PaymentMethod;
-}
-
-/** Number to id, for the payment status page that finds the order from its return link. */
-export function rememberOrderNumber(orderId: number, orderNumber: string | undefined): void {
-  if (orderNumber !== undefined && orderNumber !== '') paymentOrderIds.set(orderNumber, orderId);
 }
 
 export interface OrderPlacedDialogProps {
@@ -74,7 +72,7 @@ export function OrderPlacedDialog({ placed, isAr, onLeave, onMethodOff }: OrderP
     if (paying.current) return;
     paying.current = true;
     setBusy(true);
-    rememberOrderNumber(id, orderNumber);
+    rememberPaymentOrder(container, id, orderNumber);
     let session: string | undefined;
     try {
       const opened = await start(id, method, (checkout: HostedCheckout) => {

@@ -31,24 +31,26 @@ import { GOVERNORATES, governorateNameAr } from '../../delivery/models/governora
 import { invalidateDeliveryQuotes, useDeliveryLine } from '../../delivery/providers/delivery_quote_provider';
 import { setGovernorateChoice, useSelectedGovernorate, selectedGovernorateProvider } from '../../delivery/providers/governorate_provider';
 import { invalidateOrdersList } from '../../orders_v3/providers/orders_providers';
-import { PaymentOtherProviderPendingException, type HostedCheckout } from '../../payments/hosted_checkout';
 import { useHostedCheckout } from '../../payments/hosted_checkout_hook';
+import type { HostedCheckout } from '../../payments/models/hosted_checkout';
+import { PaymentOtherProviderPendingException } from '../../payments/models/payment_errors';
+import type { PaymentMethod } from '../../payments/models/payment_method';
+import { refreshPaymentAvailability } from '../../payments/providers/payment_availability';
+import { rememberPaymentOrder } from '../../payments/providers/payment_order_ids';
 import { invalidateLoyaltyPoints, useLoyaltyBalance } from '../../loyalty/providers/loyalty_providers';
 import { cartChangedSinceRead, checkoutTotals } from '../models/checkout_totals';
 import { CheckoutKey, newIdempotencyKey } from '../models/idempotency_key';
 import {
   orderPaymentText,
   paymentMethodLooks,
-  refreshPaymentAvailability,
   resetPaymentMethod,
   selectedPaymentMethodProvider,
   setSelectedPaymentMethod,
   useSelectedPaymentMethod,
-  type PaymentMethod,
 } from '../models/payment_methods';
 import { checkoutRandomSource, orderRepositoryProvider } from '../providers/order_providers';
 import { addressSubtitle, fieldsFromAddress, isValidCheckout, prefillAddress, validateCheckout, type CheckoutErrors } from './checkout_form';
-import { OrderPlacedDialog, rememberOrderNumber, type PlacedOrder } from './order_placed_dialog';
+import { OrderPlacedDialog, type PlacedOrder } from './order_placed_dialog';
 import { afterLaunchRoute, CheckoutTexts, couponAppliedText, methodOffText, pointsBalanceLine, pointsRowLabel } from './checkout_texts';
 import { useStillShown } from '../../../core/widgets/use_still_shown';
 
@@ -213,7 +215,7 @@ export function OrderScreen() {
   // another open payment leads to the order's page; anything else ends in the success dialog.
   // True when the shopper was sent on.
   const handOff = async (chosen: PaymentMethod, id: number, orderNumber: string | undefined): Promise<boolean> => {
-    rememberOrderNumber(id, orderNumber);
+    rememberPaymentOrder(container, id, orderNumber);
     let session: string | undefined;
     try {
       const opened = await startHostedCheckout(id, chosen, (checkout: HostedCheckout) => {

@@ -8,7 +8,7 @@ import { Elsewhere } from '../../../../test/render_routes';
 import { signedInStandIn } from '../../../../test/signed_in_stand_in';
 import { seedCatalog } from '../../../../tools/house-api/src/seed/catalog';
 import { cartRepositoryProvider } from '../../cart_v3/providers/cart_feature';
-import { paymentOrderIds } from '../../payments/hosted_checkout';
+import { paymentOrderIdsProvider } from '../../payments/providers/payment_order_ids';
 import { renderCheckout } from '../../../../test/harness/checkout_harness';
 
 jest.mock('../../../platform/browser', () => jest.requireActual('../../../../test/fake_browsers').browserModule);
@@ -53,7 +53,7 @@ describe.each(LANGUAGES)('OrderScreen card payment (%s)', (language) => {
     expect(body.payment_method).toBe('online');
     expect(checkoutStarts()).toHaveLength(1);
     expect(opened).toHaveLength(0);
-    expect(paymentOrderIds.size).toBeGreaterThan(0);
+    expect(paymentOrderIdsProvider(app.container).size).toBeGreaterThan(0);
 
     fireEvent.press(pay);
     fireEvent.press(pay);

@@ -2,8 +2,9 @@
 // from the server for every decision that depends on them.
 import type { QueryClient } from '@tanstack/react-query';
 
-import { isProgrammingFault } from '../../core/providers/query_client';
-import { settingsQueryOptions, type JsonGetter } from '../../core/providers/settings_provider';
+import type { AppContainer } from '../../../core/providers/app_container';
+import { isProgrammingFault } from '../../../core/providers/query_client';
+import { settingsQueryOptions, type JsonGetter } from '../../../core/providers/settings_provider';
 
 export interface PaymentAvailability {
   readonly card: boolean;
@@ -28,4 +29,9 @@ export async function readPaymentAvailability(queries: QueryClient, client: Json
     if (!(error instanceof Error) || isProgrammingFault(error)) throw error;
     return { card: false, zainCash: false };
   }
+}
+
+/** The same fresh read through the container's read cache and client. */
+export function refreshPaymentAvailability(container: AppContainer): Promise<PaymentAvailability> {
+  return readPaymentAvailability(container.queryClient, container.apiClientProvider);
 }

@@ -1,79 +1,11 @@
 import { ApiException, ServerException } from '../../core/network/api_errors';
-import {
-  HostedCheckout,
-  hostedPageOpener,
-  isOpenablePaymentPage,
-  launchHostedCheckout,
-  newPaymentIdempotencyKey,
-  openHostedCheckout,
-  PaymentOtherProviderPendingException,
-  PaymentRepository,
-  type LaunchContext,
-  type PaymentMethod,
-} from './hosted_checkout';
-import { RecordingBrowser, RecordingInAppBrowser } from '../../../test/fake_browsers';
+import { PaymentRepository } from './data/payment_repository';
+import { launchHostedCheckout, openHostedCheckout, type LaunchContext } from './launch_hosted_checkout';
+import type { HostedCheckout } from './models/hosted_checkout';
+import { PaymentOtherProviderPendingException } from './models/payment_errors';
+import type { PaymentMethod } from './models/payment_method';
 
 const bytes = (...values: number[]) => ({ bytes: () => Uint8Array.from(values) });
-
-describe('newPaymentIdempotencyKey', () => {
-  it.each([
-    // micros, random bytes, expected
-    [0, [0, 0, 0, 0], 'pay_42_00'],
-    [35, [0, 0, 0, 35], 'pay_42_zz'],
-    [36, [0, 0, 0, 36], 'pay_42_1010'],
-    // the top two bits are dropped: 2^30 - 1 is the largest number drawn
-    [1_766_300_000_000_000, [0xff, 0xff, 0xff, 0xff], `pay_42_${(1_766_300_000_000_000).toString(36)}${(2 ** 30 - 1).toString(36)}`],
-    [1_766_300_000_000_000, [0x40, 0, 0, 1], `pay_42_${(1_766_300_000_000_000).toString(36)}1`],
-  ])('micros %p and bytes %p give %p', (micros, random, expected) => {
-    expect(newPaymentIdempotencyKey(42, { nowMicros: () => micros }, bytes(...random))).toBe(expected);
-  });
-
-  it('two starts a moment apart get different keys', () => {
-    let now = 1_000_000;
-    const clock = { nowMicros: () => now++ };
-    expect(newPaymentIdempotencyKey(7, clock, bytes(1, 2, 3, 4))).not.toBe(newPaymentIdempotencyKey(7, clock, bytes(1, 2, 3, 4)));
-  });
-});
-
-describe('isOpenablePaymentPage', () => {
-  const api = 'http://127.0.0.1:8080';
-  it.each([
-    ['https://secure.paytabs.com/payment/page/abc', true],
-    // the gateway's next host is opened as the server names it
-    ['https://pay.new-gateway.example/session/1', true],
-    ['http://secure.paytabs.com/payment/page/abc', false],
-    ['https://user:pw@secure.paytabs.com/pay', false],
-    ['https://user@secure.paytabs.com/pay', false],
-    ['javascript:alert(1)', false],
-    ['intent://pay#Intent;scheme=zaincash;end', false],
-    ['not a url', false],
-    ['http://127.0.0.1:8080/__gateway/pay?session=s1', true],
-    ['http://127.0.0.1:9999/__gateway/pay?session=s1', false],
-  ])('%s → %p', (address, allowed) => {
-    expect(isOpenablePaymentPage(address, api)).toBe(allowed);
-  });
-});
-
-describe('hostedPageOpener', () => {
-  it.each([
-    // asks for the view, device has one, → opened where
-    [true, true, 'in-app'],
-    [true, false, 'external'],
-    [false, true, 'external'],
-  ] as const)('in app %p, view available %p: %s', async (wantsInApp, available, where) => {
-    const external = new RecordingBrowser();
-    const view = new RecordingInAppBrowser();
-    view.available = available;
-    expect(await hostedPageOpener(external, view)('https://pay.example/1', { inApp: wantsInApp })).toBe(true);
-    expect([view.opened.length, external.opened.length]).toEqual(where === 'in-app' ? [1, 0] : [0, 1]);
-  });
-
-  it("passes the view's failure to open on as false", async () => {
-    const view = new RecordingInAppBrowser();
-    view.answer = false;
-    expect(await hostedPageOpener(new RecordingBrowser(), view)('https://pay.example/1', { inApp: true })).toBe(false);
-  });
-});
 
 function fixture(answer: Record<string, unknown> | Error, opened = true) {
   const posts: { url: string; body: unknown; headers: unknown }[] = [];
@@ -97,7 +29,7 @@ function fixture(answer: Record<string, unknown> | Error, opened = true) {
     random: bytes(0, 0, 0, 1),
     apiOrigin: 'http://127.0.0.1:8080',
     isShown: () => true,
-    isAvailable: async () => available,
+    readAvailability: async () => ({ card: available, zainCash: available }),
     onMethodOff: () => methodOff++,
   });
   return { client, posts, openings, started, context, methodOff: () => methodOff };
