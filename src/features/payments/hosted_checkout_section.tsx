@@ -24,37 +24,35 @@ import type { PaymentMethod } from './models/payment_method';
 import { rememberPaymentOrder } from './providers/payment_order_ids';
 import { useStillShown } from '../../core/widgets/use_still_shown';
 
-const b = (en: string, ar: string): Bilingual => ({ en, ar });
-
 export const PaymentSectionTexts = {
-  title: b('Payment', 'الدفع'),
-  paid: b('Paid', 'تم الدفع'),
-  unpaidBoth: b(
-    'This order is not paid yet. Pay now online by card or via ZainCash, or pay cash on delivery.',
-    'الطلب غير مدفوع. يمكنك الدفع الآن إلكترونياً بالبطاقة أو عبر زين كاش، أو الدفع نقداً عند الاستلام.',
-  ),
-  unpaidCard: b('This order is not paid yet. Pay now online by card, or pay cash on delivery.', 'الطلب غير مدفوع. يمكنك الدفع الآن إلكترونياً بالبطاقة، أو الدفع نقداً عند الاستلام.'),
-  unpaidWallet: b('This order is not paid yet. Pay now via ZainCash, or pay cash on delivery.', 'الطلب غير مدفوع. يمكنك الدفع الآن عبر زين كاش، أو الدفع نقداً عند الاستلام.'),
-  unpaidCash: b('This order is not paid yet. You can pay cash on delivery.', 'الطلب غير مدفوع. يمكنك الدفع نقداً عند الاستلام.'),
-  confirming: b('A payment is being confirmed', 'جارٍ تأكيد دفعة'),
-  confirmingHint: b(
-    'If you just paid, the order updates within minutes. Check the status before paying again.',
-    'إن كنت قد دفعت للتو فسيتحدّث الطلب خلال دقائق. تحقق من الحالة قبل أن تدفع مرة أخرى.',
-  ),
-  checkStatus: b('Check status', 'تحقق من الحالة'),
-  payCard: b('Pay now — Card (Visa/Mastercard)', 'ادفع الآن — بطاقة (Visa/Mastercard)'),
-  payWallet: b('Pay now — ZainCash', 'ادفع الآن — زين كاش'),
-  couldNotOpen: b('Could not open the payment page', 'تعذّر فتح صفحة الدفع'),
+  title: { en: 'Payment', ar: 'الدفع' },
+  paid: { en: 'Paid', ar: 'تم الدفع' },
+  unpaidBoth: {
+    en: 'This order is not paid yet. Pay now online by card or via ZainCash, or pay cash on delivery.',
+    ar: 'الطلب غير مدفوع. يمكنك الدفع الآن إلكترونياً بالبطاقة أو عبر زين كاش، أو الدفع نقداً عند الاستلام.',
+  },
+  unpaidCard: { en: 'This order is not paid yet. Pay now online by card, or pay cash on delivery.', ar: 'الطلب غير مدفوع. يمكنك الدفع الآن إلكترونياً بالبطاقة، أو الدفع نقداً عند الاستلام.' },
+  unpaidWallet: { en: 'This order is not paid yet. Pay now via ZainCash, or pay cash on delivery.', ar: 'الطلب غير مدفوع. يمكنك الدفع الآن عبر زين كاش، أو الدفع نقداً عند الاستلام.' },
+  unpaidCash: { en: 'This order is not paid yet. You can pay cash on delivery.', ar: 'الطلب غير مدفوع. يمكنك الدفع نقداً عند الاستلام.' },
+  confirming: { en: 'A payment is being confirmed', ar: 'جارٍ تأكيد دفعة' },
+  confirmingHint: {
+    en: 'If you just paid, the order updates within minutes. Check the status before paying again.',
+    ar: 'إن كنت قد دفعت للتو فسيتحدّث الطلب خلال دقائق. تحقق من الحالة قبل أن تدفع مرة أخرى.',
+  },
+  checkStatus: { en: 'Check status', ar: 'تحقق من الحالة' },
+  payCard: { en: 'Pay now — Card (Visa/Mastercard)', ar: 'ادفع الآن — بطاقة (Visa/Mastercard)' },
+  payWallet: { en: 'Pay now — ZainCash', ar: 'ادفع الآن — زين كاش' },
+  couldNotOpen: { en: 'Could not open the payment page', ar: 'تعذّر فتح صفحة الدفع' },
   // The tracking page reads the order again when pulled down.
-  walletOpened: b('After paying, pull to refresh to update the order.', 'بعد إتمام الدفع، اسحب للأسفل لتحديث حالة الطلب.'),
-  dialogTitle: b('A payment may still be confirming', 'قد تكون عملية دفع قيد التأكيد'),
-  dialogBody: b(
-    'You started paying for this order a moment ago. If you already paid, do not pay again — check the status first so you are not charged twice.',
-    'بدأتَ الدفع لهذا الطلب قبل قليل. إن كنت قد دفعت فلا تدفع مرة أخرى — تحقق من الحالة أولاً حتى لا تُحاسَب مرتين.',
-  ),
-  cancel: b('Cancel', 'إلغاء'),
-  payAnyway: b('Pay anyway', 'ادفع على أي حال'),
-};
+  walletOpened: { en: 'After paying, pull to refresh to update the order.', ar: 'بعد إتمام الدفع، اسحب للأسفل لتحديث حالة الطلب.' },
+  dialogTitle: { en: 'A payment may still be confirming', ar: 'قد تكون عملية دفع قيد التأكيد' },
+  dialogBody: {
+    en: 'You started paying for this order a moment ago. If you already paid, do not pay again — check the status first so you are not charged twice.',
+    ar: 'بدأتَ الدفع لهذا الطلب قبل قليل. إن كنت قد دفعت فلا تدفع مرة أخرى — تحقق من الحالة أولاً حتى لا تُحاسَب مرتين.',
+  },
+  cancel: { en: 'Cancel', ar: 'إلغاء' },
+  payAnyway: { en: 'Pay anyway', ar: 'ادفع على أي حال' },
+} as const satisfies Record<string, Bilingual>;
 
 const PAY_AGAIN_DIALOG = { dialog: 'payment-dialog', scrim: 'payment-dialog-scrim', cancel: 'payment-dialog-cancel', confirm: 'payment-dialog-pay' } as const;
 
