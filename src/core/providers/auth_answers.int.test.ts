@@ -84,6 +84,27 @@ describe('registration answers', () => {
     expect(app.prefs.values.has('user_data')).toBe(false);
     expect(app.push.calls).toEqual([]);
   });
+
+  it.each<[string, Reply, Reply, boolean]>([
+    ['a lost answer over an account the house made', { drop: true }, session({ access_token: 'a', user: { id: 5 } }), true],
+    ['a 502 over an account the house made', json(502, { message: 'Bad gateway' }), session({ access_token: 'a', user: { id: 5 } }), true],
+    ['a lost answer over no account', { drop: true }, json(401, { message: 'Invalid credentials' }), false],
+  ])('a registration after %s signs in only an account that exists', async (_name, registered, signIn, made) => {
+    await appAnswering(byPath({ '/api/v1/auth/register': registered, '/api/v1/auth/login': signIn }));
+    await expect(auth().register('Sami', 'sami@example.com', 'Brand-New-2026')).resolves.toBe(made);
+    expect(auth().state.isLoggedIn).toBe(made);
+    expect(auth().state.isLoading).toBe(false);
+    if (!made) expect(auth().state.error).toMatch(/[\u0600-\u06FF]/);
+    expect(server?.requestsTo('/api/v1/auth/register')).toHaveLength(1);
+    expect(server?.requestsTo('/api/v1/auth/login')).toHaveLength(1);
+  });
+
+  it('a refused registration asks for no sign-in', async () => {
+    await appAnswering(byPath({ '/api/v1/auth/register': json(422, { message: 'taken', errors: { email: ['البريد مستخدم.'] } }) }));
+    await expect(auth().register('Sami', 'sami@example.com', 'Brand-New-2026')).resolves.toBe(false);
+    expect(auth().state.error).toBe('البريد مستخدم.');
+    expect(server?.requestsTo('/api/v1/auth/login')).toHaveLength(0);
+  });
 });
 
 describe('profile answers', () => {

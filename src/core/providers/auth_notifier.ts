@@ -11,6 +11,7 @@ import { GoogleAuthService } from '../auth/google_auth_service';
 import { ApiConstants } from '../constants/api_constants';
 import type { ApiClient } from '../network/api_client';
 import { ApiException, AuthRequiredException, arabicMessageFor } from '../network/api_errors';
+import { keepsIdempotencyKey } from '../network/idempotency_rule';
 import type { ReadCacheStore } from '../cache/read_cache_store';
 import { isJsonObject, type JsonObject, type JsonValue } from '../utils/json';
 import { JsonFormatError, lenientPayload, parseIntegerText } from '../utils/json_readers';
@@ -112,14 +113,35 @@ export class AuthNotifier {
     );
   }
 
+  /**
+   * A registration is sent once, without a key. When its answer may hide an account the house
+   * made (lost, 5xx, 408, 409, 425, 429), a sign-in with what was just typed tells: an account that
+   * exists is signed in, never told as a failure nor registered again into "address taken".
+   */
   async register(name: string, email: string, password: string): Promise<boolean> {
     this._set({ isLoading: true });
-    const outcome = await this._signIn(plainRoute, () =>
-      this._deps.api.post(ApiConstants.register, {
-        body: { name, email, password, password_confirmation: password },
-      }),
+    let unsettled = false;
+    const outcome = await this._signIn(plainRoute, async () => {
+      try {
+        return await this._deps.api.post(ApiConstants.register, {
+          body: { name, email, password, password_confirmation: password },
+        });
+      } catch (error) {
+        unsettled = keepsIdempotencyKey(error);
+        throw error;
+      }
+    });
+    if (outcome === LoginOutcome.success) return true;
+    if (!unsettled || this._disposed) return false;
+    const told = this.state.error;
+    this._set({ isLoading: true });
+    const made = await this._signIn(plainRoute, () =>
+      this._deps.api.post(ApiConstants.login, { body: { ...identifierField(email), password } }),
     );
-    return outcome === LoginOutcome.success;
+    if (made === LoginOutcome.success) return true;
+    // No such account after all: the registration's own failure is what the shopper is told.
+    if (!this._disposed) this._set({ isLoading: false, error: told ?? AuthTexts.unexpected });
+    return false;
   }
 
   async verifyMfa(code: string): Promise<boolean> {
