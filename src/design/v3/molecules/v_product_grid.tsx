@@ -66,14 +66,10 @@ export interface VProductGridProps {
   testID?: string;
 }
 
-function rowsOf(cells: readonly Cell[], columns: number): Row[] {
-  const rows: Row[] = [];
-  for (let i = 0; i < cells.length; i += columns) {
-    const slice = cells.slice(i, i + columns);
-    const first = slice[0];
-    rows.push({ key: first.kind === 'product' ? `p${first.product.id}` : first.key, cells: slice });
-  }
-  return rows;
+/** A row is keyed by its first cell, so a row keeps its key while later rows change. */
+function keyedRow(cells: readonly Cell[]): Row {
+  const first = cells[0];
+  return { key: first.kind === 'product' ? `p${first.product.id}` : first.key, cells };
 }
 
 /**
@@ -113,7 +109,7 @@ export function VProductGrid(props: VProductGridProps) {
       products.length === 0 && loading
         ? Array.from({ length: skeletonCount }, (_, i) => ({ kind: 'skeleton' as const, key: `skeleton-${i}` }))
         : products.map((product) => ({ kind: 'product' as const, product }));
-    return rowsOf(cells, columns);
+    return gridRows(cells, columns).map(keyedRow);
   }, [products, loading, skeletonCount, columns]);
 
   const renderItem = useCallback(

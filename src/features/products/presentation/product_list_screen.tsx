@@ -11,13 +11,12 @@ import { Routes } from '../../../core/constants/routes';
 import { BackOrHomeButton, BackOrHomeScope } from '../../../ui/back_or_home';
 import { pick } from '../../../core/utils/bilingual';
 import { VAppBar } from '../../../design/v3/layout';
-import { gridRows, VSkeletonProductCard, VStatePane } from '../../../design/v3/molecules';
+import { gridRows, PRODUCT_GRID_GAP, productGridLayout, VSkeletonProductCard, VStatePane, type ProductGridLayout } from '../../../design/v3/molecules';
 import { useVLanguage, useVWindowWidth } from '../../../design/v3/theme';
 import { VColors } from '../../../design/v3/tokens';
 import { usePullToRefresh } from '../../../ui/list_screen_frame';
 import type { CatalogProduct } from '../../shop_v3/models/catalog_models';
 import { ShopProductCard } from '../../shop_v3/presentation/shop_product_card';
-import { SHOP_GRID_GAP, shopLayout, type ShopLayout } from '../../shop_v3/presentation/shop_ui';
 import { useProductsByIds } from '../../shop_v3/providers/catalog_hooks';
 import { shopV3Keys } from '../../shop_v3/providers/shop_v3_keys';
 import { productListIdsFromUri } from './product_list_ids';
@@ -49,10 +48,10 @@ ProductListScreen.fromUri = function fromUri(uri: string): ReactElement {
   return <ProductListScreen ids={productListIdsFromUri(uri)} />;
 };
 
-function useGridLayout(): ShopLayout {
+function useGridLayout(): ProductGridLayout {
   const width = useVWindowWidth();
   const { fontScale } = useWindowDimensions();
-  return shopLayout(width, fontScale);
+  return productGridLayout(width, fontScale);
 }
 
 function ProductListBody({ idsText, count }: { readonly idsText: string; readonly count: number }) {
@@ -103,7 +102,7 @@ function GonePane() {
   );
 }
 
-function SkeletonGrid({ layout, count }: { readonly layout: ShopLayout; readonly count: number }) {
+function SkeletonGrid({ layout, count }: { readonly layout: ProductGridLayout; readonly count: number }) {
   const cells = Array.from({ length: count }, (_, i) => i);
   return (
     <View testID="product-list-loading" style={[styles.grid, { paddingHorizontal: layout.sideMargin }]}>
@@ -122,7 +121,7 @@ function SkeletonGrid({ layout, count }: { readonly layout: ShopLayout; readonly
 
 interface ProductGridProps {
   readonly products: readonly CatalogProduct[];
-  readonly layout: ShopLayout;
+  readonly layout: ProductGridLayout;
   /** Resolves when the new value has arrived. */
   readonly onRefresh: () => Promise<void>;
 }
@@ -159,7 +158,7 @@ function ProductGrid({ products, layout, onRefresh }: ProductGridProps) {
       ItemSeparatorComponent={RowGap}
       contentContainerStyle={{
         paddingHorizontal: layout.sideMargin,
-        paddingTop: SHOP_GRID_GAP,
+        paddingTop: PRODUCT_GRID_GAP,
         paddingBottom: insets.bottom + 32,
       }}
     />
@@ -173,7 +172,7 @@ function RowGap() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: VColors.canvas },
   body: { flex: 1 },
-  grid: { paddingTop: SHOP_GRID_GAP, rowGap: SHOP_GRID_GAP },
-  row: { flexDirection: 'row', alignItems: 'flex-start', columnGap: SHOP_GRID_GAP },
-  rowGap: { height: SHOP_GRID_GAP },
+  grid: { paddingTop: PRODUCT_GRID_GAP, rowGap: PRODUCT_GRID_GAP },
+  row: { flexDirection: 'row', alignItems: 'flex-start', columnGap: PRODUCT_GRID_GAP },
+  rowGap: { height: PRODUCT_GRID_GAP },
 });

@@ -9,20 +9,21 @@ import { ApiConstants } from '../../../core/constants/api_constants';
 import { Routes } from '../../../core/constants/routes';
 import { pick } from '../../../core/utils/bilingual';
 import { formatMoney } from '../../../core/utils/money';
-import { VMaisonHeader, VSkeleton } from '../../../design/v3/molecules';
+import { gridRows, PRODUCT_GRID_GAP, VMaisonHeader, VSkeleton, type ProductGridLayout } from '../../../design/v3/molecules';
 import { VSpacing } from '../../../design/v3/tokens';
 import type { CatalogProduct } from '../../shop_v3/models/catalog_models';
 import { SearchResultCard } from './search_result_card';
-import { rowsOf, SEARCH_COLUMN_GAP, SEARCH_ROW_GAP, type SearchLayout } from './search_layout';
 import { resultsCountText, SearchTexts } from './search_texts';
 
 /** Room under the last row for the shell's bottom bar. */
 const BOTTOM_ROOM = 96;
+/** The space under each row of results. */
+const SEARCH_ROW_GAP = 32;
 
 export interface SearchResultsGridProps {
   readonly products: readonly CatalogProduct[];
   readonly isAr: boolean;
-  readonly layout: SearchLayout;
+  readonly layout: ProductGridLayout;
   readonly bottomInset: number;
 }
 
@@ -33,11 +34,11 @@ function priceTextOf(product: CatalogProduct, isAr: boolean): string {
 
 export function SearchResultsGrid({ products, isAr, layout, bottomInset }: SearchResultsGridProps) {
   const router = useRouter();
-  const rows = useMemo(() => rowsOf(products, layout.columns), [products, layout.columns]);
+  const rows = useMemo(() => gridRows(products, layout.columns), [products, layout.columns]);
 
   const renderRow = useCallback(
     ({ item }: ListRenderItemInfo<readonly CatalogProduct[]>) => (
-      <View style={[styles.row, { columnGap: SEARCH_COLUMN_GAP, paddingBottom: SEARCH_ROW_GAP }]}>
+      <View style={[styles.row, { columnGap: PRODUCT_GRID_GAP, paddingBottom: SEARCH_ROW_GAP }]}>
         {item.map((product) => (
           <SearchResultCard
             key={product.id}
@@ -45,13 +46,13 @@ export function SearchResultsGrid({ products, isAr, layout, bottomInset }: Searc
             name={isAr ? product.nameAr : product.nameEn}
             priceText={priceTextOf(product, isAr)}
             imageUrl={ApiConstants.imageUrl(product.primaryImageListUrl)}
-            width={layout.cardWidth}
+            width={layout.columnWidth}
             onPress={() => router.push(Routes.productById(product.id))}
           />
         ))}
       </View>
     ),
-    [isAr, layout.cardWidth, router],
+    [isAr, layout.columnWidth, router],
   );
 
   return (
@@ -77,8 +78,8 @@ export function SearchResultsGrid({ products, isAr, layout, bottomInset }: Searc
 }
 
 /** The header and four cards, laid out as the results will be. */
-export function ResultsGridSkeleton({ layout }: { readonly layout: SearchLayout }) {
-  const rows = rowsOf([0, 1, 2, 3], layout.columns);
+export function ResultsGridSkeleton({ layout }: { readonly layout: ProductGridLayout }) {
+  const rows = gridRows([0, 1, 2, 3], layout.columns);
   return (
     <View testID="search-results-skeleton" style={{ paddingHorizontal: layout.sideMargin }}>
       <View style={styles.header}>
@@ -86,10 +87,10 @@ export function ResultsGridSkeleton({ layout }: { readonly layout: SearchLayout 
         <VSkeleton width={140} height={24} style={styles.skeletonTitle} />
       </View>
       {rows.map((row) => (
-        <View key={row[0]} style={[styles.row, { columnGap: SEARCH_COLUMN_GAP, paddingBottom: SEARCH_ROW_GAP }]}>
+        <View key={row[0]} style={[styles.row, { columnGap: PRODUCT_GRID_GAP, paddingBottom: SEARCH_ROW_GAP }]}>
           {row.map((cell) => (
-            <View key={cell} style={{ width: layout.cardWidth }}>
-              <VSkeleton height={layout.cardWidth * 1.25} radius={0} />
+            <View key={cell} style={{ width: layout.columnWidth }}>
+              <VSkeleton height={layout.columnWidth * 1.25} radius={0} />
               <VSkeleton height={14} style={styles.skeletonName} />
               <VSkeleton width={80} height={12} style={styles.skeletonPrice} />
             </View>

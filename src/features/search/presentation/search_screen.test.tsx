@@ -3,7 +3,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { Text } from 'react-native';
 
 import SearchRoute from '../../../app/(shell)/search';
-import { VSheetHost } from '../../../design/v3/molecules';
+import { productGridLayout, VSheetHost } from '../../../design/v3/molecules';
 import type { VLanguage } from '../../../design/v3/theme';
 import { requestTo, type TestApp } from '../../../../test/app_container_test_utils';
 import type { HouseApiServer } from '../../../../test/house_api_server';
@@ -13,7 +13,6 @@ import { renderRoutes } from '../../../../test/render_routes';
 import type { TransportRequest } from '../../../core/network/transport';
 import { ShopFilters } from '../../shop_v3/models/shop_filters';
 import { shopRefinementsProvider } from '../../shop_v3/providers/catalog_feature';
-import { searchLayout } from './search_layout';
 import { resultsCountText } from './search_texts';
 import { guestStandIn } from '../../../../test/signed_in_stand_in';
 import { failOnStandIn } from '../../../../test/stand_in_switches';
@@ -246,9 +245,9 @@ describe('search layout and count', () => {
     [999, 28, 3],
     [1000, 28, 4],
   ])('%d wide: margin %d, %d columns', (width, margin, columns) => {
-    const layout = searchLayout(width);
+    const layout = productGridLayout(width, 1);
     expect(layout).toMatchObject({ sideMargin: margin, columns });
-    expect(layout.cardWidth * columns + 16 * (columns - 1) + 2 * margin).toBeCloseTo(width);
+    expect(layout.columnWidth * columns + 16 * (columns - 1) + 2 * margin).toBeCloseTo(width);
   });
 
   it.each([

@@ -8,14 +8,13 @@ import { useAppContainer } from '../../../core/providers/app_container_context';
 import { pick } from '../../../core/utils/bilingual';
 import { VIcon } from '../../../design/v3/icons';
 import { VAppBar } from '../../../design/v3/layout';
-import { VStatePane, VTextField } from '../../../design/v3/molecules';
+import { productGridLayout, VStatePane, VTextField, type ProductGridLayout } from '../../../design/v3/molecules';
 import { useVLanguage, useVWindowWidth } from '../../../design/v3/theme';
 import { VColors, VSpacing } from '../../../design/v3/tokens';
 import { ShopActiveFilterChips } from '../../shop_v3/presentation/shop_active_filter_chips';
 import { ShopFilterButton } from '../../shop_v3/presentation/shop_filter_button';
 import { showShopFilterSheet } from '../../shop_v3/presentation/shop_filter_sheet';
 import { useShopRefinements } from '../../shop_v3/providers/catalog_hooks';
-import { searchLayout, type SearchLayout } from './search_layout';
 import { ResultsGridSkeleton, SearchResultsGrid } from './search_results';
 import { createSearchStore, type SearchState } from './search_state';
 import { SearchTexts } from './search_texts';
@@ -26,7 +25,7 @@ export function SearchScreen() {
   const language = useVLanguage();
   const isAr = language === 'ar';
   const width = useVWindowWidth();
-  const layout = searchLayout(width);
+  const layout = productGridLayout(width, 1);
   const insets = useSafeAreaInsets();
   const [store] = useState(createSearchStore);
   const state = useStore(store);
@@ -104,7 +103,7 @@ interface ResultsAreaProps {
   readonly hasText: boolean;
   readonly refined: boolean;
   readonly isAr: boolean;
-  readonly layout: SearchLayout;
+  readonly layout: ProductGridLayout;
   readonly bottomInset: number;
 }
 

@@ -8,7 +8,7 @@ import { useAppContainer } from '../../../core/providers/app_container_context';
 import { pick, type Bilingual } from '../../../core/utils/bilingual';
 import { useStillShown } from '../../../core/widgets/use_still_shown';
 import { VButton, VSpinner } from '../../../design/v3/atoms';
-import { VSkeletonProductCard, VStatePane } from '../../../design/v3/molecules';
+import { gridRows, PRODUCT_GRID_GAP, productGridLayout, VSkeletonProductCard, VStatePane, type ProductGridLayout } from '../../../design/v3/molecules';
 import { useVLanguage, useVWindowWidth } from '../../../design/v3/theme';
 import { usePullToRefresh } from '../../../ui/list_screen_frame';
 import type { CatalogProduct } from '../models/catalog_models';
@@ -19,7 +19,7 @@ import { showShopFilterSheet } from './shop_filter_sheet';
 import { canLoadMore, initialShopListing, shopListingReducer, shownProducts, type ShopListingState } from './shop_listing_state';
 import { ShopHeader } from './shop_header';
 import { ShopProductCard } from './shop_product_card';
-import { SHOP_GRID_GAP, SHOP_SKELETON_ROW_GAP, shopLayout, type ShopLayout } from './shop_ui';
+import { SHOP_SKELETON_ROW_GAP } from './shop_ui';
 
 const T = {
   errorTitle: { en: 'Could not load', ar: 'تعذّر التحميل' },
@@ -41,14 +41,7 @@ interface GridRow {
   readonly products: readonly CatalogProduct[];
 }
 
-function rowsOf(products: readonly CatalogProduct[], columns: number): GridRow[] {
-  const rows: GridRow[] = [];
-  for (let i = 0; i < products.length; i += columns) {
-    const slice = products.slice(i, i + columns);
-    rows.push({ key: `p${slice[0].id}`, products: slice });
-  }
-  return rows;
-}
+const keyedRow = (products: readonly CatalogProduct[]): GridRow => ({ key: `p${products[0].id}`, products });
 
 /** The shop tab: header, refinements, categories and a product grid paged by "Show more". */
 export function ShopScreenV3({ category }: ShopScreenV3Props) {
@@ -59,7 +52,7 @@ export function ShopScreenV3({ category }: ShopScreenV3Props) {
   const language = useVLanguage();
   const isAr = language === 'ar';
   const insets = useSafeAreaInsets();
-  const layout = shopLayout(useVWindowWidth(), useWindowDimensions().fontScale);
+  const layout = productGridLayout(useVWindowWidth(), useWindowDimensions().fontScale);
 
   // The listing opens with the refinements last applied, the route's category and no search.
   const [state, dispatch] = useReducer(shopListingReducer, undefined, () =>
@@ -186,10 +179,8 @@ export function ShopScreenV3({ category }: ShopScreenV3Props) {
   );
 }
 
-function SkeletonGrid({ layout }: { readonly layout: ShopLayout }) {
-  const cells = Array.from({ length: 4 }, (_, i) => i);
-  const rows: number[][] = [];
-  for (let i = 0; i < cells.length; i += layout.columns) rows.push(cells.slice(i, i + layout.columns));
+function SkeletonGrid({ layout }: { readonly layout: ProductGridLayout }) {
+  const rows = gridRows(Array.from({ length: 4 }, (_, i) => i), layout.columns);
   return (
     <View testID="shop-loading" style={{ paddingHorizontal: layout.sideMargin, rowGap: SHOP_SKELETON_ROW_GAP }}>
       {rows.map((row, r) => (
@@ -209,7 +200,7 @@ interface ProductFeedProps {
   readonly header: ReactElement;
   readonly firstPage: readonly CatalogProduct[];
   readonly state: ShopListingState;
-  readonly layout: ShopLayout;
+  readonly layout: ProductGridLayout;
   readonly isAr: boolean;
   readonly bottomInset: number;
   readonly refreshing: boolean;
@@ -221,12 +212,12 @@ function ProductFeed(props: ProductFeedProps) {
   const { header, firstPage, state, layout, isAr, bottomInset, refreshing, onRefresh, onLoadMore } = props;
   const { columns, columnWidth, cardHeight, sideMargin } = layout;
   const products = useMemo(() => shownProducts(firstPage, state), [firstPage, state]);
-  const rows = useMemo(() => rowsOf(products, columns), [products, columns]);
+  const rows = useMemo(() => gridRows(products, columns).map(keyedRow), [products, columns]);
   const lastRow = rows.length - 1;
 
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<GridRow>) => (
-      <View style={[styles.row, { paddingHorizontal: sideMargin, paddingBottom: index === lastRow ? 0 : SHOP_GRID_GAP }]}>
+      <View style={[styles.row, { paddingHorizontal: sideMargin, paddingBottom: index === lastRow ? 0 : PRODUCT_GRID_GAP }]}>
         {item.products.map((product) => (
           <View key={product.id} style={{ width: columnWidth, height: cardHeight }}>
             <ShopProductCard product={product} isAr={isAr} />
@@ -282,6 +273,6 @@ function PagingControl({ state, isAr, onLoadMore }: { readonly state: ShopListin
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   grow: { flexGrow: 1 },
-  row: { flexDirection: 'row', columnGap: SHOP_GRID_GAP },
+  row: { flexDirection: 'row', columnGap: PRODUCT_GRID_GAP },
   paging: { alignItems: 'center', paddingBottom: 32, alignSelf: 'stretch' },
 });

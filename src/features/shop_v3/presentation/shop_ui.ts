@@ -3,7 +3,6 @@
 import type { TextStyle } from 'react-native';
 
 import { vFace, type VFontWeight } from '../../../design/v3/fonts_faces';
-import { PRODUCT_GRID_GAP, productGridLayout, type ProductGridLayout } from '../../../design/v3/molecules';
 import { VColors } from '../../../design/v3/tokens';
 
 export interface ShopUiOptions {
@@ -22,9 +21,4 @@ export function ui(isAr: boolean, size: number, options: ShopUiOptions = {}): Te
   return style;
 }
 
-export const SHOP_GRID_GAP = PRODUCT_GRID_GAP;
 export const SHOP_SKELETON_ROW_GAP = 24;
-
-export type ShopLayout = ProductGridLayout;
-
-export const shopLayout = productGridLayout;
