@@ -1,5 +1,5 @@
 import { ApiConstants } from '../../../core/constants/api_constants';
-import { ApiException, ApiFailures, ServerException, ValidationException, arabicMessageFor } from '../../../core/network/api_errors';
+import { ApiException, ApiFailures, NotFoundException, ServerException, ValidationException, arabicMessageFor } from '../../../core/network/api_errors';
 import type { JsonObject } from '../../../core/utils/json';
 import { setDebugSink } from '../../../platform/debug_log';
 import { MemoryPreferences } from '../../../../test/platform/fakes';
@@ -143,6 +143,16 @@ describe('remove', () => {
     expect(cachedIds(prefs)).toEqual(['a', 'b']);
   });
 
+  it('keeps an address the house no longer holds off the list: a not-found counts as removed', async () => {
+    const { client, prefs, notifier } = await loaded(['a', 'b']);
+    const removing = notifier.remove('a');
+    (await client.next('DELETE', ApiConstants.addressById('a'))).fail(new NotFoundException('Not found', 404));
+    expect(await removing).toBe(true);
+    expect(ids(notifier.state.items)).toEqual(['b']);
+    expect(notifier.state.error).toBeUndefined();
+    expect(cachedIds(prefs)).toEqual(['b']);
+  });
+
   it('caches the new list once the server confirmed, also for an id that is not listed', async () => {
     const { client, prefs, notifier } = await loaded(['a', 'b']);
     const first = notifier.remove('a');
@@ -256,6 +266,18 @@ describe('add, update and set default', () => {
     (await client.next('GET', ApiConstants.addresses)).reply({ data: [json('a'), json('n1', { label: 'Home', line1: 'street ' })] });
     expect((await adding)?.id).toBe('n1');
     expect(notifier.state).toMatchObject({ isLoading: false, error: undefined });
+  });
+
+  it.each([
+    ['holds the change', { line2: 'دار 15' }, true],
+    ['holds the address as it was', {}, false],
+  ])('an update whose answer was lost succeeds only when the list read again %s', async (_, stored, made) => {
+    const { client, notifier } = await loaded(['a']);
+    const updating = notifier.update(Address.fromJson(json('a', { line2: 'دار 15' })));
+    (await client.next('PUT', ApiConstants.addressById('a'))).fail(ApiFailures.networkError);
+    (await client.next('GET', ApiConstants.addresses)).reply({ data: [json('a', stored)] });
+    expect(await updating).toBe(made);
+    expect(notifier.state.error).toBe(made ? undefined : arabicMessageFor(ApiFailures.networkError));
   });
 
   it('tells a failure that may hide a create when the list read again holds no such address', async () => {

@@ -7,7 +7,7 @@
 // Operations are not serialised; the last state published wins.
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { arabicMessageFor } from '../../../core/network/api_errors';
+import { NotFoundException, arabicMessageFor } from '../../../core/network/api_errors';
 import { keepsIdempotencyKey } from '../../../core/network/idempotency_rule';
 import { isJsonObject, tryParseJson } from '../../../core/utils/json';
 import { debugLog } from '../../../platform/debug_log';
@@ -62,7 +62,7 @@ export class AddressesNotifier {
     return this._write(
       () => this.deps.api.create(address),
       async (error) => {
-        if (!keepsIdempotencyKey(error)) return undefined;
+        if (!mayHideWrite(error)) return undefined;
         await this._refresh(epoch);
         if (!this._isCurrent(epoch)) return undefined;
         return this.state.items.find((item) => !known.has(item.id) && madeFrom(item, address));
@@ -70,11 +70,21 @@ export class AddressesNotifier {
     );
   }
 
+  /** As for a create, an answer that may hide the change is checked against the list read again. */
   async update(address: Address): Promise<boolean> {
-    const updated = await this._write(async () => {
-      await this.deps.api.update(address);
-      return true;
-    });
+    const epoch = this.deps.accountEpoch();
+    const updated = await this._write(
+      async () => {
+        await this.deps.api.update(address);
+        return true;
+      },
+      async (error) => {
+        if (!mayHideWrite(error)) return undefined;
+        await this._refresh(epoch);
+        const stored = this._isCurrent(epoch) ? this.byId(address.id) : undefined;
+        return stored !== undefined && madeFrom(stored, address) ? true : undefined;
+      },
+    );
     return updated === true;
   }
 
@@ -111,8 +121,12 @@ export class AddressesNotifier {
     try {
       await this.deps.api.delete(id);
     } catch (error) {
-      if (this._isCurrent(epoch)) this._publish(this.state.copyWith({ items: rollback, error: arabicMessageFor(error) }));
-      return false;
+      // The house holds no such address (a repeat of a delete whose answer was lost finds it
+      // gone): bringing the card back would show an address that no longer exists.
+      if (!(error instanceof NotFoundException)) {
+        if (this._isCurrent(epoch)) this._publish(this.state.copyWith({ items: rollback, error: arabicMessageFor(error) }));
+        return false;
+      }
     }
     await this._writeCache(epoch, next);
     return true;
@@ -224,4 +238,9 @@ export class AddressesNotifier {
 function madeFrom(stored: Address, sent: Address): boolean {
   const same = (a: string, b: string) => a.trim() === b.trim();
   return same(stored.line1, sent.line1) && same(stored.line2, sent.line2) && same(stored.city, sent.city) && same(stored.region, sent.region) && same(stored.phone, sent.phone);
+}
+
+/** A failure after which the house may hold the write all the same; an id refused here was never sent. */
+function mayHideWrite(error: unknown): boolean {
+  return !(error instanceof InvalidAddressIdError) && keepsIdempotencyKey(error);
 }
