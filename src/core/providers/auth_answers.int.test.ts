@@ -125,6 +125,24 @@ describe('profile answers', () => {
     expect(auth().state).toMatchObject({ isLoading: false, ...expected });
   });
 
+  it.each<[string, Reply, boolean]>([
+    ['holds the change', json(200, { data: { id: 1, name: 'Omar Saleh' } }), true],
+    ['holds the name before', json(200, { data: { id: 1, name: 'Omar' } }), false],
+    ['fails as well', json(500, { message: 'boom' }), false],
+  ])('a change whose answers were lost succeeds only when the profile read again %s', async (_name, profileRead, result) => {
+    await appAnswering(
+      byPath({
+        '/api/v1/auth/login': signIn,
+        '/api/v1/auth/profile': (request) => (request.method === 'PUT' ? { drop: true } : profileRead),
+      }),
+    );
+    await auth().login('omar', 'secret');
+    await expect(auth().updateProfile({ name: 'Omar Saleh' })).resolves.toBe(result);
+    expect(auth().state.isLoading).toBe(false);
+    expect(auth().state.user?.name).toBe(result ? 'Omar Saleh' : 'Omar');
+    expect(auth().state.error === null).toBe(result);
+  });
+
   it('a profile read that fails without an API error leaves its own text', async () => {
     await appAnswering(byPath({ '/api/v1/auth/login': signIn }));
     await auth().login('omar', 'secret');

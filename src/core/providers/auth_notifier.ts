@@ -237,7 +237,25 @@ export class AuthNotifier {
       return true;
     } catch (error) {
       if (!this._sameSession(epoch, userId)) return false;
+      // An answer that may hide the change: the profile read again tells whether the house made it.
+      if (keepsIdempotencyKey(error) && (await this._profileHolds(fields, epoch, userId))) return true;
+      if (!this._sameSession(epoch, userId)) return false;
       this._set({ isLoading: false, error: error instanceof ApiException ? arabicMessageFor(error) : AuthTexts.unexpected });
+      return false;
+    }
+  }
+
+  /** Whether the profile, read again, holds every given field; it is then the state's user. */
+  private async _profileHolds(fields: JsonObject, epoch: number, userId: JsonValue): Promise<boolean> {
+    try {
+      const user = profileUser(await this._deps.api.get(ApiConstants.profile));
+      if (user === null || !this._sameSession(epoch, userId)) return false;
+      if (!Object.keys(fields).every((key) => jsonEqual(user[key], fields[key]))) return false;
+      await this._deps.storage.saveUser(user);
+      if (!this._sameSession(epoch, userId)) return false;
+      this._set({ isLoading: false, user });
+      return true;
+    } catch {
       return false;
     }
   }
