@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import OrderPaymentMethodRoute from '../../../app/order-place/payment-method';
 import { ApiConstants } from '../../../core/constants/api_constants';
@@ -141,6 +141,8 @@ describe.each(LANGUAGES)('OrderScreen (%s)', (language) => {
     await waitFor(() => expect(screen.getByTestId('checkout-phone').props.value).not.toBe(''));
     fireEvent.press(screen.getByTestId('checkout-payment-method'));
     expect(await screen.findByText(isAr ? 'اختر طريقة الدفع' : 'Choose a payment method')).toBeTruthy();
+    // Its title sits in the middle of the bar, as the checkout's does.
+    expect(within(screen.getByTestId('payment-method-screen')).getByTestId('v-app-bar-title-box')).toHaveTextContent(isAr ? 'الدفع' : 'Checkout');
     // The house has the card on and ZainCash off.
     await screen.findByTestId('payment-method-card');
     expect(screen.getByText(isAr ? 'المحافظ الإلكترونية' : 'Digital wallets')).toBeTruthy();
