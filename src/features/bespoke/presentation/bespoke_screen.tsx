@@ -72,16 +72,7 @@ export function BespokeScreen() {
     setError(undefined);
     // The inquiry carries the account's name and phone: taken once a stored session is restored.
     const { user } = await container.authStateProvider.settled();
-    const inquiry = composeInquiry(choices, notes, user);
-    const stored = await bespokeListProvider(container).submit(
-      inquiry.customerName,
-      inquiry.fabric,
-      inquiry.notes,
-      inquiry.customerPhone,
-      inquiry.pieceAr,
-      inquiry.pieceEn,
-      inquiry.customerRegion,
-    );
+    const stored = await bespokeListProvider(container).submit(composeInquiry(choices, notes, user));
     if (!shown.current) return;
     sendingNow.current = false;
     setSending(false);

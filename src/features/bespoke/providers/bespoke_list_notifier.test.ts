@@ -41,6 +41,18 @@ function scripted() {
   return { repository, reads, sends, sent };
 }
 
+/** An inquiry from Omar with only the given texts filled. */
+const submission = (texts: Partial<BespokeSubmission> = {}): BespokeSubmission => ({
+  customerName: 'Omar',
+  fabric: undefined,
+  notes: undefined,
+  customerPhone: undefined,
+  pieceAr: 'a',
+  pieceEn: 'b',
+  customerRegion: undefined,
+  ...texts,
+});
+
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const ids = (notifier: BespokeListNotifier) => notifier.state.items.map((item) => item.id);
 
@@ -80,16 +92,16 @@ describe('BespokeListNotifier', () => {
     reads[0].resolve([inquiry(1)]);
     await flush();
 
-    const first = notifier.submit('Omar', 'WOOL', undefined, '0770', 'صوف', 'WOOL', undefined);
+    const first = notifier.submit(submission({ fabric: 'WOOL', customerPhone: '0770', pieceAr: 'صوف', pieceEn: 'WOOL' }));
     sends[0].resolve(inquiry(10));
     await expect(first).resolves.toBe(true);
-    const second = notifier.submit('Omar', undefined, 'n', undefined, 'استفسار', 'Inquiry', 'بغداد');
+    const second = notifier.submit(submission({ notes: 'n', pieceAr: 'استفسار', pieceEn: 'Inquiry', customerRegion: 'بغداد' }));
     sends[1].resolve(inquiry(11));
     await expect(second).resolves.toBe(true);
     expect(ids(notifier)).toEqual([11, 10, 1]);
     expect(sent[0]).toEqual({ customerName: 'Omar', fabric: 'WOOL', notes: undefined, customerPhone: '0770', pieceAr: 'صوف', pieceEn: 'WOOL', customerRegion: undefined });
 
-    const failed = notifier.submit('Omar', undefined, undefined, undefined, 'استفسار', 'Inquiry', undefined);
+    const failed = notifier.submit(submission({ pieceAr: 'استفسار', pieceEn: 'Inquiry' }));
     sends[2].reject(new TypeError('Network request failed'));
     await expect(failed).resolves.toBe(false);
     expect(ids(notifier)).toEqual([11, 10, 1]);
@@ -109,7 +121,7 @@ describe('BespokeListNotifier', () => {
     reads[0].resolve([BespokeInquiry.fromJson({ id: 1, piece_en: 'WOOL', piece_ar: 'صوف', fabric: 'WOOL' })]);
     await flush();
 
-    const sending = notifier.submit('Omar', 'WOOL', undefined, undefined, 'صوف', 'WOOL', undefined);
+    const sending = notifier.submit(submission({ fabric: 'WOOL', pieceAr: 'صوف', pieceEn: 'WOOL' }));
     sends[0].reject(failure());
     await flush();
     expect(reads).toHaveLength(looks ? 2 : 1);
@@ -126,7 +138,7 @@ describe('BespokeListNotifier', () => {
     await flush();
     reads[0].resolve([BespokeInquiry.fromJson({ id: 1, piece_en: 'WOOL', piece_ar: 'صوف', fabric: 'WOOL' })]);
     await flush();
-    const sending = notifier.submit('Omar', 'WOOL', undefined, undefined, 'صوف', 'WOOL', undefined);
+    const sending = notifier.submit(submission({ fabric: 'WOOL', pieceAr: 'صوف', pieceEn: 'WOOL' }));
     sends[0].reject(new NetworkException('Network error', 0));
     await flush();
     reads[1].resolve(notifier.state.items);
@@ -138,10 +150,10 @@ describe('BespokeListNotifier', () => {
     const { repository, reads, sends } = scripted();
     const notifier = new BespokeListNotifier({ repository, hasSession: async () => true });
     await flush();
-    const first = notifier.submit('Omar', undefined, undefined, undefined, 'a', 'b', undefined);
+    const first = notifier.submit(submission());
     sends[0].resolve(inquiry(10));
     await first;
-    const second = notifier.submit('Omar', undefined, undefined, undefined, 'a', 'b', undefined);
+    const second = notifier.submit(submission());
     sends[1].resolve(inquiry(11));
     await second;
     // The load's answer left the server before 11 was stored, after 10 was.
@@ -163,7 +175,7 @@ describe('BespokeListNotifier', () => {
     await flush();
     reads[0].resolve([inquiry(1)]);
     await flush();
-    const sending = notifier.submit('Omar', undefined, undefined, undefined, 'a', 'b', undefined);
+    const sending = notifier.submit(submission());
     sends[0].resolve(null);
     await expect(sending).resolves.toBe(true);
     await flush();
@@ -178,7 +190,7 @@ describe('BespokeListNotifier', () => {
     const { repository, reads, sends } = scripted();
     const notifier = new BespokeListNotifier({ repository, hasSession: async () => true });
     await flush();
-    const sending = notifier.submit('Omar', undefined, undefined, undefined, 'a', 'b', undefined);
+    const sending = notifier.submit(submission());
     const loading = notifier.state;
     notifier.dispose();
     reads[0].resolve([inquiry(1)]);

@@ -66,16 +66,7 @@ export class BespokeListNotifier extends SessionStore<BespokeListState, BespokeL
    * When the answer was lost or was a server failure, the list is read to see whether the
    * inquiry landed all the same, so a stored inquiry is never told as a failure.
    */
-  async submit(
-    customerName: string,
-    fabric: string | undefined,
-    notes: string | undefined,
-    customerPhone: string | undefined,
-    pieceAr: string,
-    pieceEn: string,
-    customerRegion: string | undefined,
-  ): Promise<boolean> {
-    const submission: BespokeSubmission = { customerName, fabric, notes, customerPhone, pieceAr, pieceEn, customerRegion };
+  async submit(submission: BespokeSubmission): Promise<boolean> {
     // What was known before the send; none while the list has not loaded, when a new one cannot be told from an old one.
     const known = this.state.isLoading ? undefined : new Set(this.state.items.map((inquiry) => inquiry.id));
     try {
