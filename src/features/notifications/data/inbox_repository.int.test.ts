@@ -4,7 +4,7 @@ import type { HouseApiServer } from '../../../../test/house_api_server';
 import { signedInStandIn } from '../../../../test/signed_in_stand_in';
 import { SeededRandom } from '../../../../test/platform/fakes';
 import { json, startTestServer, type TestServer } from '../../../../test/http_test_server';
-import { inboxIsoText } from '../models/inbox_item';
+import { inboxIsoText } from '../models/inbox_instant';
 import { InboxRepository } from './inbox_repository';
 
 let house: HouseApiServer;
@@ -43,7 +43,7 @@ describe('InboxRepository against the stand-in', () => {
   it('sends a fresh idempotency key per write, and the server does each keyed write once', async () => {
     const [entry] = (await repository.list('unread')).items;
     const before = await repository.unreadCount();
-    expect(await repository.markRead(entry.id)).toBeInstanceOf(Date);
+    expect(await repository.markRead(entry.id)).toEqual({ millis: expect.any(Number), micros: expect.any(Number) });
     expect(await repository.ack([entry.id, '', entry.id])).toBe(0);
     expect(app.transport.bodiesTo('POST', '/me/inbox/ack')).toEqual([{ ids: [entry.id] }]);
     expect(await repository.markAllRead()).toBe(before - 1);

@@ -5,7 +5,8 @@ import { InvalidPathSegmentError, pathSegment } from '../../../core/constants/pa
 import type { ApiClient } from '../../../core/network/api_client';
 import { lenientPayload, safeTruncate } from '../../../core/utils/json_readers';
 import { secureRandom, type SecureRandom } from '../../../platform/random';
-import { inboxInt, inboxTime, readInboxPage, type InboxFilter, type InboxPage } from '../models/inbox_item';
+import { inboxTime, type InboxInstant } from '../models/inbox_instant';
+import { inboxInt, readInboxPage, type InboxFilter, type InboxPage } from '../models/inbox_item';
 
 const base = `${BuildConfig.apiBaseUrl}/me/inbox`;
 
@@ -55,7 +56,7 @@ export class InboxRepository {
   }
 
   /** The server's read time, when it gives one. An id no endpoint can address sends nothing. */
-  async markRead(id: string): Promise<Date | undefined> {
+  async markRead(id: string): Promise<InboxInstant | undefined> {
     if (!isReadableEntryId(id)) return undefined;
     return inboxTime(lenientPayload(await this._write(InboxEndpoints.read(id), {})).read_at);
   }

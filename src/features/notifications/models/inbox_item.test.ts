@@ -1,4 +1,5 @@
-import { inboxInstant, inboxIsoText, inboxMicros, inboxTitle, readInboxItem, readInboxPage } from './inbox_item';
+import { inboxIsoText, instantAtMicros, instantMicros } from './inbox_instant';
+import { inboxTitle, readInboxItem, readInboxPage } from './inbox_item';
 import { inboxRowLocation } from './inbox_row_location';
 import { notifPrefsFromJson } from './notif_prefs';
 
@@ -10,10 +11,12 @@ describe('inbox readers', () => {
     ['2026-12-21T12:10:00.1234Z', '2026-12-21T12:10:00.123400Z'],
     ['2026-12-21T15:10:00.5+03:00', '2026-12-21T12:10:00.500000Z'],
     ['2026-12-21T12:10:00Z', '2026-12-21T12:10:00.000000Z'],
-  ])('keeps %s to the microsecond', (text, iso) => {
+    ['1969-12-31T23:59:59.999500Z', '1969-12-31T23:59:59.999500Z'],
+  ])('keeps %s to the microsecond, through a copy too', (text, iso) => {
     const read = item({ last_event_at: text }).lastEventAt!;
     expect(inboxIsoText(read)).toBe(iso);
-    expect(inboxIsoText(inboxInstant(inboxMicros(read)))).toBe(iso);
+    expect(inboxIsoText({ ...read })).toBe(iso);
+    expect(inboxIsoText(instantAtMicros(instantMicros(read)))).toBe(iso);
   });
 
   it.each([
@@ -60,7 +63,7 @@ describe('inbox readers', () => {
 
   it('falls back to the creation time and to the other language', () => {
     const created = '2026-03-01T10:00:00Z';
-    expect(item({ created_at: created, last_event_at: 'soon' }).lastEventAt?.toISOString()).toBe('2026-03-01T10:00:00.000Z');
+    expect(item({ created_at: created, last_event_at: 'soon' }).lastEventAt).toEqual({ millis: Date.UTC(2026, 2, 1, 10), micros: 0 });
     expect(item({}).lastEventAt).toBeUndefined();
     expect(inboxTitle(item({ title_ar: '', title_en: 'Shipped' }), true)).toBe('Shipped');
     expect(item({ payload: ['a'], actor: { name: 'Sara' } })).toMatchObject({ payload: {}, actorName: 'Sara' });
@@ -74,7 +77,7 @@ describe('inbox readers', () => {
     });
     expect(page.items.map((i) => i.id)).toEqual(['a', 'b']);
     expect(page).toMatchObject({ unread: 4, unreadByTopic: { order_updates: 2, offers: 0 }, nextCursor: undefined });
-    expect(page.serverTime?.toISOString()).toBe('2026-01-01T00:00:00.000Z');
+    expect(page.serverTime).toEqual({ millis: Date.UTC(2026, 0, 1), micros: 0 });
   });
 });
 

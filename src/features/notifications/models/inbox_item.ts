@@ -1,7 +1,8 @@
 // Inbox entries and pages. Lenient: the readers never throw; a missing or mistyped value takes
 // its default, and an entry without an id keeps the empty id.
 import { isJsonObject, type JsonObject } from '../../../core/utils/json';
-import { lenientOptionalString, parseIntegerText, parseIsoDateTime, safeTruncate } from '../../../core/utils/json_readers';
+import { lenientOptionalString, parseIntegerText, safeTruncate } from '../../../core/utils/json_readers';
+import { inboxTime, instantAtMillis, type InboxInstant } from './inbox_instant';
 
 export type NotificationUrgency = 'low' | 'normal' | 'high' | 'critical';
 export type InboxFilter = 'all' | 'unread';
@@ -38,42 +39,6 @@ export function inboxFlag(value: unknown): boolean {
   return value === 'true' || value === '1';
 }
 
-// A Date keeps milliseconds; the server writes microseconds. The digits a Date drops are kept
-// beside it, so event times that differ by less than a millisecond stay apart.
-const extraMicros = new WeakMap<Date, number>();
-const FRACTION = /[T ]\d{2}:\d{2}:\d{2}[.,](\d+)/i;
-
-/** An ISO-8601 date-time (local when it has no zone) as an instant; anything else none. */
-export function inboxTime(value: unknown): Date | undefined {
-  if (typeof value !== 'string' || value === '') return undefined;
-  const date = parseIsoDateTime(value);
-  if (date === undefined) return undefined;
-  const fraction = FRACTION.exec(value)?.[1] ?? '';
-  const micros = Number(fraction.slice(3, 6).padEnd(3, '0'));
-  if (micros > 0) extraMicros.set(date, micros);
-  return date;
-}
-
-/** Microseconds since the epoch, with the digits beyond the millisecond when they were read. */
-export function inboxMicros(date: Date): number {
-  return date.getTime() * 1000 + (extraMicros.get(date) ?? 0);
-}
-
-/** The instant at `micros` microseconds since the epoch. */
-export function inboxInstant(micros: number): Date {
-  const millis = Math.floor(micros / 1000);
-  const date = new Date(millis);
-  const extra = micros - millis * 1000;
-  if (extra > 0) extraMicros.set(date, extra);
-  return date;
-}
-
-/** UTC ISO-8601 with six fractional digits and "Z". */
-export function inboxIsoText(date: Date): string {
-  const extra = String(extraMicros.get(date) ?? 0).padStart(3, '0');
-  return `${date.toISOString().slice(0, -1)}${extra}Z`;
-}
-
 export interface InboxItem {
   readonly id: string;
   readonly topic: string;
@@ -89,10 +54,10 @@ export interface InboxItem {
   readonly payload: Readonly<Record<string, unknown>>;
   readonly groupCount: number;
   readonly actorName: string | undefined;
-  readonly readAt: Date | undefined;
-  readonly createdAt: Date | undefined;
-  readonly lastEventAt: Date | undefined;
-  readonly expiresAt: Date | undefined;
+  readonly readAt: InboxInstant | undefined;
+  readonly createdAt: InboxInstant | undefined;
+  readonly lastEventAt: InboxInstant | undefined;
+  readonly expiresAt: InboxInstant | undefined;
 }
 
 export function readInboxItem(json: JsonObject): InboxItem {
@@ -133,7 +98,7 @@ function preferred(ar: string, en: string, preferArabic: boolean): string {
   return first !== '' ? first : second;
 }
 
-export function withReadAt(item: InboxItem, readAt: Date | undefined): InboxItem {
+export function withReadAt(item: InboxItem, readAt: InboxInstant | undefined): InboxItem {
   return { ...item, readAt };
 }
 
@@ -142,7 +107,7 @@ export interface InboxPage {
   readonly unread: number;
   readonly unreadByTopic: Readonly<Record<string, number>>;
   readonly nextCursor: string | undefined;
-  readonly serverTime: Date | undefined;
+  readonly serverTime: InboxInstant | undefined;
 }
 
 /** Read from the whole body: "data" is the list, "meta" the counts and cursor. */
@@ -173,18 +138,19 @@ export class ServerClock {
   private readonly _startedAt: number;
 
   constructor(
-    private readonly _anchor: Date,
+    private readonly _anchor: InboxInstant,
     private readonly _stopwatch: Stopwatch = monotonic,
   ) {
     this._startedAt = _stopwatch();
   }
 
-  now(): Date {
-    return new Date(this._anchor.getTime() + (this._stopwatch() - this._startedAt));
+  /** To the whole millisecond. */
+  now(): InboxInstant {
+    return instantAtMillis(this._anchor.millis + (this._stopwatch() - this._startedAt));
   }
 
   /** Milliseconds from `instant` to now. */
-  since(instant: Date): number {
-    return this.now().getTime() - instant.getTime();
+  since(instant: InboxInstant): number {
+    return this.now().millis - instant.millis;
   }
 }

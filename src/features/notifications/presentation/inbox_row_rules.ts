@@ -1,5 +1,6 @@
 // The pure rules of an inbox row: its icon, its relative time and its thumbnail.
 import type { VIconName } from '../../../design/v3/icons';
+import type { InboxInstant } from '../models/inbox_instant';
 import type { InboxItem, ServerClock } from '../models/inbox_item';
 import { arabicCount, ArabicCounts, type ArabicCountForms } from '../../../core/utils/arabic_plural';
 
@@ -59,7 +60,7 @@ const UNITS: readonly { readonly ms: number; readonly en: string; readonly ar: A
   { ms: 7 * 86_400_000, en: ' w ago', ar: ArabicCounts.weeksAgo },
 ];
 
-export function inboxRelativeTime(at: Date | undefined, clock: ServerClock | undefined, arabic: boolean): string | undefined {
+export function inboxRelativeTime(at: InboxInstant | undefined, clock: ServerClock | undefined, arabic: boolean): string | undefined {
   if (at === undefined || clock === undefined) return undefined;
   const elapsed = clock.since(at);
   if (elapsed < 60_000) return arabic ? 'الآن' : 'now';

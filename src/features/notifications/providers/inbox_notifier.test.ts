@@ -1,6 +1,7 @@
 import { PrefsReadCacheStore } from '../../../core/cache/read_cache_store';
 import { ApiException, NetworkException, NotFoundException, ServerException } from '../../../core/network/api_errors';
 import { FakeClock, MemoryPreferences } from '../../../../test/platform/fakes';
+import { inboxIsoText, inboxTime, type InboxInstant } from '../models/inbox_instant';
 import { readInboxItem, readInboxPage, type InboxFilter, type InboxPage } from '../models/inbox_item';
 import { INBOX_PENDING_READS_CACHE, INBOX_UNREAD_CACHE, InboxNotifier } from './inbox_notifier';
 
@@ -12,7 +13,7 @@ class FakeRepo {
   lists: { filter: InboxFilter; cursor?: string }[] = [];
   acks: string[][] = [];
   reads: string[] = [];
-  readAnswer: () => Promise<Date | undefined> = async () => undefined;
+  readAnswer: () => Promise<InboxInstant | undefined> = async () => undefined;
   ackAnswer: () => Promise<number> = async () => 0;
   markAllAnswer: () => Promise<number> = async () => 0;
   unreadAnswer: () => Promise<number> = async () => 0;
@@ -102,7 +103,7 @@ describe('InboxNotifier', () => {
     await notifier.refresh();
     expect(notifier.state.pendingReads).toEqual(['a']);
     expect(notifier.state.unread).toBe(1);
-    expect(notifier.state.items[0].readAt?.toISOString()).toBe('2026-06-01T10:00:00.000Z');
+    expect(inboxIsoText(notifier.state.items[0].readAt!)).toBe('2026-06-01T10:00:00.000000Z');
 
     repo.ackAnswer = async () => 1;
     repo.pages.push(page([entry('a', true), entry('b')], { unread: 1 }));
@@ -171,12 +172,12 @@ describe('InboxNotifier', () => {
     const { repo, notifier } = setup();
     repo.pages.push(page([entry('a'), entry('b')], { unread: 0, server_time: '2026-06-01T10:00:00Z' }));
     await notifier.refresh();
-    repo.readAnswer = async () => new Date('2026-06-01T09:00:00Z');
+    repo.readAnswer = async () => inboxTime('2026-06-01T09:00:00Z');
     await notifier.markRead(notifier.state.items[0]);
-    repo.readAnswer = async () => new Date('2026-06-02T09:00:00Z');
+    repo.readAnswer = async () => inboxTime('2026-06-02T09:00:00Z');
     await notifier.markRead(notifier.state.items[1]);
-    expect(notifier.state.items[0].readAt?.toISOString()).toBe('2026-06-01T09:00:00.000Z');
-    expect(notifier.state.items[1].readAt!.getTime()).toBeLessThan(Date.parse('2026-06-02T00:00:00Z'));
+    expect(inboxIsoText(notifier.state.items[0].readAt!)).toBe('2026-06-01T09:00:00.000000Z');
+    expect(notifier.state.items[1].readAt!.millis).toBeLessThan(Date.parse('2026-06-02T00:00:00Z'));
     expect(notifier.state.unread).toBe(0);
   });
 
@@ -220,6 +221,32 @@ describe('InboxNotifier', () => {
     ]);
     expect(notifier.state.unread).toBe(2);
     expect(notifier.state.unreadByTopic).toEqual({ t: 2 });
+  });
+
+  it('a failed read takes back only its own entries, though another read shows the same time', async () => {
+    // No server time: every read made here shows the one device time.
+    const { repo, notifier } = setup();
+    repo.pages.push(page([entry('a'), entry('b'), entry('c')], { unread: 3 }));
+    await notifier.refresh();
+    let refuseRead!: () => void;
+    repo.readAnswer = () => new Promise((_resolve, reject) => (refuseRead = () => reject(new ServerException('down', 500))));
+    const reading = notifier.markRead(notifier.state.items[0]);
+    let refuseAll!: () => void;
+    repo.markAllAnswer = () => new Promise((_resolve, reject) => (refuseAll = () => reject(new ApiException('nope', 409))));
+    const marking = notifier.markAllRead();
+    expect(notifier.state.items[0].readAt).toEqual(notifier.state.items[1].readAt);
+
+    refuseAll();
+    await expect(marking).rejects.toBeInstanceOf(ApiException);
+    expect(notifier.state.items.map((item) => [item.id, item.readAt === undefined])).toEqual([
+      ['a', false],
+      ['b', true],
+      ['c', true],
+    ]);
+    refuseRead();
+    await expect(reading).rejects.toBeInstanceOf(ServerException);
+    expect(notifier.state.items.every((item) => item.readAt === undefined)).toBe(true);
+    expect(notifier.state.unread).toBe(3);
   });
 
   it('keeps the list on a failed reload, and drops later duplicates of a page', async () => {
@@ -342,7 +369,7 @@ describe('InboxNotifier', () => {
       expect(notifier.state.items.map((item) => item.id)).toEqual(['b', 'a', 'c']);
     });
 
-    it.each<[string, () => Promise<Date | undefined>, boolean, number]>([
+    it.each<[string, () => Promise<InboxInstant | undefined>, boolean, number]>([
       ['answered', async () => undefined, true, 1],
       ['refused afterwards', () => Promise.reject(new ServerException('down', 500)), false, 2],
     ])('a page asked for while a read is out keeps it read; the read then %s', async (_name, answer, read, unread) => {
@@ -350,7 +377,7 @@ describe('InboxNotifier', () => {
       repo.pages.push(page([entry('a'), entry('b')], { unread: 2 }));
       await notifier.refresh();
       let settle!: () => void;
-      repo.readAnswer = () => new Promise<Date | undefined>((resolve, reject) => (settle = () => void answer().then(resolve, reject)));
+      repo.readAnswer = () => new Promise<InboxInstant | undefined>((resolve, reject) => (settle = () => void answer().then(resolve, reject)));
       const reading = notifier.markRead(notifier.state.items[0]).catch(() => undefined);
       // The house has not seen the read yet: its page still says unread.
       repo.pages.push(page([entry('a'), entry('b')], { unread: 2 }));
@@ -363,7 +390,7 @@ describe('InboxNotifier', () => {
       expect(notifier.state.unread).toBe(unread);
     });
 
-    it.each<[string, () => Promise<Date | undefined>, number]>([
+    it.each<[string, () => Promise<InboxInstant | undefined>, number]>([
       ['answered', async () => undefined, 2],
       ['refused afterwards', () => Promise.reject(new ServerException('down', 500)), 3],
     ])('a count asked for while a read is out leaves it out of the count; the read then %s', async (_name, answer, unread) => {
@@ -371,7 +398,7 @@ describe('InboxNotifier', () => {
       repo.pages.push(page([entry('a'), entry('b'), entry('c')], { unread: 3 }));
       await notifier.refresh();
       let settle!: () => void;
-      repo.readAnswer = () => new Promise<Date | undefined>((resolve, reject) => (settle = () => void answer().then(resolve, reject)));
+      repo.readAnswer = () => new Promise<InboxInstant | undefined>((resolve, reject) => (settle = () => void answer().then(resolve, reject)));
       const reading = notifier.markRead(notifier.state.items[0]).catch(() => undefined);
       // The house has not seen the read yet: it still counts three.
       repo.unreadAnswer = async () => 3;

@@ -12,6 +12,7 @@ import { ApiException, NetworkException, NotFoundException } from '../../../core
 import { firstById } from '../../../core/utils/first_by_id';
 import { isJsonObject, tryParseJson } from '../../../core/utils/json';
 import { safeTruncate } from '../../../core/utils/json_readers';
+import { instantAtMillis, instantMicros, type InboxInstant } from '../models/inbox_instant';
 import { ServerClock, withReadAt, type InboxFilter, type InboxItem, type InboxPage } from '../models/inbox_item';
 import { isReadableEntryId, type InboxRepository } from '../data/inbox_repository';
 import { initialInboxState, type InboxState } from './inbox_state';
@@ -35,11 +36,12 @@ export interface InboxNotifierDeps {
 class InboxDiscarded extends Error {}
 
 /**
- * A read shown here that a page may not know of yet: the page was asked for before the read's
- * answer came (or while none has come).
+ * A read shown here (of one entry, or a mark-all) that a page may not know of yet: the page was
+ * asked for before the read's answer came (or while none has come). The record is also the
+ * read's token: the entries that show it are the ones a failure takes back.
  */
 interface LocalRead {
-  readonly at: Date;
+  readonly at: InboxInstant;
   /** The step at which the answer came; none while it is out. */
   answered: number | undefined;
   /** How much a page's count was lowered for it while it was out. */
@@ -63,6 +65,8 @@ export class InboxNotifier {
   private _more = 0;
   private readonly _reads = new Map<string, LocalRead>();
   private _markAll: LocalRead | null = null;
+  /** The read made here whose time each listed entry shows; an entry read by the house has none. */
+  private _shownBy = new Map<string, LocalRead>();
   private _flushing: Promise<void> | null = null;
 
   constructor(private readonly _deps: InboxNotifierDeps) {}
@@ -143,6 +147,7 @@ export class InboxNotifier {
 
   async setFilter(filter: InboxFilter): Promise<void> {
     if (filter === this.state.filter) return;
+    this._shownBy.clear();
     this._patch({ filter, items: [], nextCursor: undefined, error: undefined, loadedOnce: false, loadingMore: false });
     await this.refresh();
   }
@@ -161,14 +166,11 @@ export class InboxNotifier {
     const read: LocalRead = { at: localAt, answered: undefined, lowered: 0 };
     this._reads.set(item.id, read);
     this._countLive = true;
-    this._publish({
-      ...withRead(this.state, [item.id], localAt, false),
-      unread: this.state.unread - step,
-    });
+    this._publish({ ...this.state, items: this._showRead([item.id], read), unread: this.state.unread - step });
     try {
       const serverTime = await this._answered(read, this._deps.repository.markRead(item.id));
       this._alive();
-      if (serverTime !== undefined) this._publish(withRead(this.state, [item.id], serverTime, true));
+      if (serverTime !== undefined) this._takeServerReadTime(item.id, serverTime);
       if (this.state.pendingReads.includes(item.id)) {
         this._patch({ pendingReads: this.state.pendingReads.filter((id) => id !== item.id) });
         await this._writePending();
@@ -188,7 +190,7 @@ export class InboxNotifier {
       }
       if (error instanceof ApiException) {
         if (this._reads.get(item.id) === read) this._reads.delete(item.id);
-        this._undoRead([item.id], localAt, this._serverCounts === counts ? step : read.lowered);
+        this._undoRead(read, this._serverCounts === counts ? step : read.lowered);
       }
       throw error;
     }
@@ -208,7 +210,7 @@ export class InboxNotifier {
     const marked: LocalRead = { at: localAt, answered: undefined, lowered: 0 };
     this._markAll = marked;
     this._countLive = true;
-    this._publish({ ...withRead(this.state, unreadIds, localAt, false), unread: 0, unreadByTopic: cleared });
+    this._publish({ ...this.state, items: this._showRead(unreadIds, marked), unread: 0, unreadByTopic: cleared });
     try {
       await this._answered(marked, this._deps.repository.markAllRead());
       this._alive();
@@ -223,9 +225,8 @@ export class InboxNotifier {
           return;
         }
         if (this._markAll === marked) this._markAll = null;
-        // Entries a page brought in meanwhile were read at this same time: they go back too.
-        const readHere = this.state.items.filter((entry) => entry.readAt === localAt).map((entry) => entry.id);
-        this._undoRead(readHere, localAt, this._serverCounts === counts ? before.unread : marked.lowered);
+        // Entries a page brought in meanwhile show this same read: they go back too.
+        this._undoRead(marked, this._serverCounts === counts ? before.unread : marked.lowered);
         if (this.state.unreadByTopic === cleared) this._patch({ unreadByTopic: before.unreadByTopic });
         if (houseCount !== undefined) {
           this._serverCounts += 1;
@@ -237,14 +238,37 @@ export class InboxNotifier {
     }
   }
 
+  /** The list with the unread entries among `ids` shown read by `read`. */
+  private _showRead(ids: readonly string[], read: LocalRead): readonly InboxItem[] {
+    const wanted = new Set(ids);
+    return this.state.items.map((entry) => {
+      if (!wanted.has(entry.id) || entry.readAt !== undefined) return entry;
+      this._shownBy.set(entry.id, read);
+      return withReadAt(entry, read.at);
+    });
+  }
+
+  /** The house's read time replaces the one shown when it is earlier; the read is the house's from then on. */
+  private _takeServerReadTime(id: string, at: InboxInstant): void {
+    const items = this.state.items.map((entry) => {
+      if (entry.id !== id || (entry.readAt !== undefined && instantMicros(entry.readAt) <= instantMicros(at))) return entry;
+      this._shownBy.delete(id);
+      return withReadAt(entry, at);
+    });
+    this._publish({ ...this.state, items });
+  }
+
   /**
    * Takes back only a failed read's own change: an entry goes back to unread while it still
-   * carries that read's time, and the count gets back `restore`: the read's own step, or, when
-   * the server has told a count since, only what a page's count was lowered by for it.
+   * shows that read, and the count gets back `restore`: the read's own step, or, when the
+   * server has told a count since, only what a page's count was lowered by for it.
    */
-  private _undoRead(ids: readonly string[], localAt: Date, restore: number): void {
-    const wanted = new Set(ids);
-    const items = this.state.items.map((entry) => (wanted.has(entry.id) && entry.readAt === localAt ? withReadAt(entry, undefined) : entry));
+  private _undoRead(read: LocalRead, restore: number): void {
+    const items = this.state.items.map((entry) => {
+      if (this._shownBy.get(entry.id) !== read) return entry;
+      this._shownBy.delete(entry.id);
+      return withReadAt(entry, undefined);
+    });
     this._patch({ items, unread: this.state.unread + restore });
   }
 
@@ -338,27 +362,30 @@ export class InboxNotifier {
    * answered after it was asked for, or still out) stay read on it: a page never undoes a newer tap.
    */
   private async _applyPage(page: InboxPage, append: boolean, askedAt: number): Promise<void> {
-    let items = append ? [...this.state.items, ...page.items] : [...page.items];
+    // Each entry with the read made here that it shows: an appended page keeps the list's own.
+    const listed = append ? this.state.items.map((entry) => ({ entry, shownBy: this._shownBy.get(entry.id) })) : [];
     let unread = page.unread;
     const queued = new Set(this.state.pendingReads);
-    const queuedAt = page.serverTime ?? new Date(this._deps.now());
+    const queuedAt = page.serverTime ?? instantAtMillis(this._deps.now());
     const unseen = (read: LocalRead) => read.answered === undefined || read.answered > askedAt;
     const markAll = this._markAll !== null && unseen(this._markAll) ? this._markAll : null;
     const lowered = new Set<string>();
-    items = items.map((entry) => {
-      if (entry.readAt !== undefined) return entry;
+    const lines = [...listed, ...page.items.map((entry) => ({ entry, shownBy: undefined }))].map((line) => {
+      const { entry } = line;
+      if (entry.readAt !== undefined) return line;
       if (queued.has(entry.id)) {
         lowered.add(entry.id);
-        return withReadAt(entry, queuedAt);
+        return { entry: withReadAt(entry, queuedAt), shownBy: undefined };
       }
       const read = this._reads.get(entry.id);
       if (read !== undefined && unseen(read)) {
         lowered.add(entry.id);
         if (read.answered === undefined) read.lowered = 1;
-        return withReadAt(entry, read.at);
+        return { entry: withReadAt(entry, read.at), shownBy: read };
       }
-      return markAll !== null ? withReadAt(entry, markAll.at) : entry;
+      return markAll !== null ? { entry: withReadAt(entry, markAll.at), shownBy: markAll } : line;
     });
+    const kept = firstById(lines, ({ entry }) => entry.id);
     unread = Math.max(0, unread - lowered.size);
     if (markAll !== null) {
       if (markAll.answered === undefined) markAll.lowered = unread;
@@ -368,8 +395,9 @@ export class InboxNotifier {
     if (this._markAll !== null && !unseen(this._markAll)) this._markAll = null;
     this._serverCounts += 1;
     this._countLive = true;
+    this._shownBy = new Map(kept.flatMap(({ entry, shownBy }) => (shownBy !== undefined ? [[entry.id, shownBy] as const] : [])));
     this._patch({
-      items: firstById(items, (entry) => entry.id),
+      items: kept.map(({ entry }) => entry),
       unread,
       unreadByTopic: page.unreadByTopic,
       nextCursor: page.nextCursor,
@@ -383,8 +411,8 @@ export class InboxNotifier {
     await this._writeUnread(unread);
   }
 
-  private _localNow(): Date {
-    return this.state.clock?.now() ?? new Date(this._deps.now());
+  private _localNow(): InboxInstant {
+    return this.state.clock?.now() ?? instantAtMillis(this._deps.now());
   }
 
   private _alive(): void {
@@ -423,21 +451,6 @@ function isUnanswered(error: unknown): boolean {
 }
 
 const UNANSWERED_STATUSES: ReadonlySet<number> = new Set([408, 502, 503, 504]);
-
-/**
- * Entries in `ids` that are unread, or (with `keepEarliest`) read later than `at`, become read
- * at `at`: a server time replaces a local one only when it is earlier.
- */
-function withRead(state: InboxState, ids: readonly string[], at: Date, keepEarliest: boolean): InboxState {
-  if (ids.length === 0) return state;
-  const wanted = new Set(ids);
-  const items = state.items.map((entry) => {
-    if (!wanted.has(entry.id)) return entry;
-    const change = entry.readAt === undefined || (keepEarliest && entry.readAt.getTime() > at.getTime());
-    return change ? withReadAt(entry, at) : entry;
-  });
-  return { ...state, items };
-}
 
 function readCachedUnread(text: string | undefined): number | undefined {
   const json = text === undefined ? undefined : tryParseJson(text);

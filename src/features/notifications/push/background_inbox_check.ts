@@ -11,6 +11,7 @@ import { systemClock, type Clock } from '../../../platform/clock';
 import { debugLog } from '../../../platform/debug_log';
 import type { Preferences } from '../../../platform/preferences_types';
 import { InboxEndpoints } from '../data/inbox_repository';
+import { instantAtMillis } from '../models/inbox_instant';
 import { readInboxPage, type InboxPage } from '../models/inbox_item';
 import {
   decideNewInboxItems,
@@ -68,7 +69,7 @@ export class InboxBackgroundCheck {
     if (fetched.kind === 'signedOut') return 'signedOut';
     if (fetched.kind === 'failed') return 'failed';
     const stored = await seen.read();
-    const decision = decideNewInboxItems(new Date(clock.now()), stored, fetched.page.serverTime, fetched.page.items);
+    const decision = decideNewInboxItems(instantAtMillis(clock.now()), stored, fetched.page.serverTime, fetched.page.items);
     // Written before any notice goes out, so a failing notice is not raised again next time.
     await seen.write(decision.next);
     if (stored.w === undefined) return 'baseline';

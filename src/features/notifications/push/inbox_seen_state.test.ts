@@ -1,4 +1,5 @@
 import { MemoryPreferences } from '../../../../test/platform/fakes';
+import { inboxIsoText, instantAtMillis } from '../models/inbox_instant';
 import { readInboxItem, type InboxItem } from '../models/inbox_item';
 import {
   decideNewInboxItems,
@@ -11,11 +12,11 @@ import {
   PrefsInboxSeenStore,
 } from './inbox_seen_state';
 
-const t = (minute: number) => new Date(Date.UTC(2026, 11, 21, 12, minute));
+const t = (minute: number) => instantAtMillis(Date.UTC(2026, 11, 21, 12, minute));
 const now = t(30);
 
 function entry(id: string, minute: number | null, extra: Record<string, unknown> = {}): InboxItem {
-  return readInboxItem({ id, last_event_at: minute === null ? null : t(minute).toISOString(), ...extra });
+  return readInboxItem({ id, last_event_at: minute === null ? null : inboxIsoText(t(minute)), ...extra });
 }
 
 const seen = (minute: number, ...ids: string[]) => new InboxSeenState(t(minute), new Set(ids));
@@ -56,9 +57,9 @@ describe('decideNewInboxItems', () => {
       entry('p', 12),
       entry('q', 20),
       entry('r', 12),
-      entry('read', 25, { read_at: t(26).toISOString() }),
-      entry('expired', 25, { expires_at: t(29).toISOString() }),
-      entry('expiresNow', 14, { expires_at: now.toISOString() }),
+      entry('read', 25, { read_at: inboxIsoText(t(26)) }),
+      entry('expired', 25, { expires_at: inboxIsoText(t(29)) }),
+      entry('expiresNow', 14, { expires_at: inboxIsoText(now) }),
       entry('', 25),
       entry('undated', null),
     ];

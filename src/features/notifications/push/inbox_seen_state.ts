@@ -3,7 +3,8 @@
 // on it; the first check after a sign-in only sets the baseline.
 import { tryParseJson, isJsonObject } from '../../../core/utils/json';
 import type { Preferences } from '../../../platform/preferences_types';
-import { inboxInstant, inboxIsoText, inboxMicros, inboxTime, inboxTitle, type InboxItem } from '../models/inbox_item';
+import { inboxIsoText, inboxTime, instantAtMicros, instantMicros, type InboxInstant } from '../models/inbox_instant';
+import { inboxTitle, type InboxItem } from '../models/inbox_item';
 import { pushTapLocation } from '../models/push_tap_location';
 import { arabicCount, type ArabicCountForms } from '../../../core/utils/arabic_plural';
 
@@ -13,7 +14,7 @@ export class InboxSeenState {
   static readonly empty = new InboxSeenState(undefined, new Set());
 
   constructor(
-    readonly w: Date | undefined,
+    readonly w: InboxInstant | undefined,
     readonly ids: ReadonlySet<string>,
   ) {}
 
@@ -55,30 +56,30 @@ export interface InboxNewItemsDecision {
 }
 
 export function decideNewInboxItems(
-  now: Date,
+  now: InboxInstant,
   stored: InboxSeenState,
-  serverTime: Date | undefined,
+  serverTime: InboxInstant | undefined,
   entries: readonly InboxItem[],
 ): InboxNewItemsDecision {
   // Compared to the microsecond: the server's times are that fine.
-  const reference = inboxMicros(serverTime ?? now);
+  const reference = instantMicros(serverTime ?? now);
   const candidates = entries.filter(
     (item) =>
       item.id !== '' &&
       item.readAt === undefined &&
       item.lastEventAt !== undefined &&
-      (item.expiresAt === undefined || inboxMicros(item.expiresAt) >= reference),
+      (item.expiresAt === undefined || instantMicros(item.expiresAt) >= reference),
   );
-  const at = (item: InboxItem): number => inboxMicros(item.lastEventAt!);
-  let newest: number | undefined = stored.w === undefined ? undefined : inboxMicros(stored.w);
+  const at = (item: InboxItem): number => instantMicros(item.lastEventAt!);
+  let newest: number | undefined = stored.w === undefined ? undefined : instantMicros(stored.w);
   for (const item of candidates) newest = newest === undefined ? at(item) : Math.max(newest, at(item));
   const idsAt = (mark: number) => candidates.filter((item) => at(item) === mark).map((item) => item.id);
 
   if (stored.w === undefined) {
     const mark = newest === undefined ? reference : Math.max(reference, newest);
-    return { items: [], next: new InboxSeenState(inboxInstant(mark), new Set(idsAt(mark))) };
+    return { items: [], next: new InboxSeenState(instantAtMicros(mark), new Set(idsAt(mark))) };
   }
-  const w = inboxMicros(stored.w);
+  const w = instantMicros(stored.w);
   const fresh = candidates
     .map((item, index) => ({ item, index }))
     .filter(({ item }) => at(item) > w || (at(item) === w && !stored.ids.has(item.id)))
@@ -87,7 +88,7 @@ export function decideNewInboxItems(
   const mark = newest ?? w;
   const ids = new Set(mark === w ? stored.ids : []);
   for (const id of idsAt(mark)) ids.add(id);
-  return { items: fresh, next: new InboxSeenState(inboxInstant(mark), ids) };
+  return { items: fresh, next: new InboxSeenState(instantAtMicros(mark), ids) };
 }
 
 export interface InboxLocalNotice {
