@@ -52,7 +52,7 @@ const T = CompleteProfileTexts;
 const TYPE = VType.forLanguage('ar');
 const MIN_PHONE_LENGTH = 7;
 
-// The fields' fixed parts; the action key "next" only closes the keyboard here.
+// The fields' fixed parts; what each action key does is wired where the field is drawn.
 const FIELDS = {
   name: { testID: 'profile-name', label: T.nameLabel, hint: T.nameHint, returnKeyType: 'next', autofillHints: ['name'] },
   phone: {

@@ -85,10 +85,10 @@ export class StyleProfileNotifier {
     this._edit({ fabricLoves: list });
   }
 
-  /** True once the server accepted; the edits stay on screen and on the device otherwise. */
   /**
-   * Edits made while the upload is out stay on screen and unsaved, and are uploaded next, in
-   * the same call: it answers true once the server holds the latest values.
+   * True once the server holds the latest values: edits made while the upload is out stay on
+   * screen and unsaved, and are uploaded next, in the same call. On a failure the edits stay on
+   * screen and on the device.
    */
   async save(): Promise<boolean> {
     for (;;) {
