@@ -336,11 +336,17 @@ async function journey(run: Journey, throttle: number): Promise<Map<string, Meas
     await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 2500)));
     await page.evaluate(() => window.__idle!(1000));
     for (const tap of run.taps) {
-      if (tap.before) await tap.before(page);
-      await page.evaluate(() => window.__idle!(500));
-      await page.evaluate((answer) => window.__tapArm!(answer), tap.answer);
-      await page.locator(tap.target).click({ timeout: 30_000 });
-      await page.waitForFunction(() => window.__taps?.tap?.ms !== null, undefined, { timeout: 60_000, polling: 50 });
+      try {
+        if (tap.before) await tap.before(page);
+        await page.evaluate(() => window.__idle!(500));
+        await page.evaluate((answer) => window.__tapArm!(answer), tap.answer);
+        await page.locator(tap.target).click({ timeout: 30_000 });
+        await page.waitForFunction(() => window.__taps?.tap?.ms !== null, undefined, { timeout: 60_000, polling: 50 });
+      } catch (error) {
+        // The taps after it start from where it should have left the page: this run ends here.
+        console.log(`  (${run.name}, CPU ${throttle}x: "${tap.name}" got no answer: ${String(error).split('\n')[0]}; the rest of this run is left out)`);
+        break;
+      }
       results.set(tap.name, await page.evaluate(({ quiet, cap }) => window.__tapSettled!(quiet, cap), { quiet: QUIET_MS, cap: SETTLE_CAP_MS }));
     }
   } finally {
@@ -403,8 +409,9 @@ async function main(): Promise<void> {
           const ratio = floor === null ? '' : `${(ms / floor).toFixed(1)}x bare`;
           const counts = `commits ${median(measures.map((m) => m.commitsToAnswer))}/${median(measures.map((m) => m.commits))}, rendered ${median(measures.map((m) => m.renderedToAnswer))}/${median(measures.map((m) => m.rendered))}`;
           const unsettled = measures.filter((m) => !m.settled).length;
+          const missing = RUNS - measures.length;
           console.log(
-            `  ${name.padEnd(30)} ${String(Math.round(ms)).padStart(6)} ms ${ratio.padEnd(10)} ${counts.padEnd(38)} runs ${measures.map((m) => Math.round(m.ms)).join(', ')}${unsettled > 0 ? `  (${unsettled} still committing after ${SETTLE_CAP_MS / 1000} s)` : ''}`,
+            `  ${name.padEnd(30)} ${String(Math.round(ms)).padStart(6)} ms ${ratio.padEnd(10)} ${counts.padEnd(38)} runs ${measures.map((m) => Math.round(m.ms)).join(', ')}${unsettled > 0 ? `  (${unsettled} still committing after ${SETTLE_CAP_MS / 1000} s)` : ''}${missing > 0 ? `  (${missing} of ${RUNS} runs without an answer)` : ''}`,
           );
           if (NAMES) console.log(`      ${measures[measures.length - 1].names.map(([n, c]) => `${n} ${c}`).join(', ')}`);
         }
