@@ -33,7 +33,7 @@ import { useStillShown } from '../../../core/widgets/use_still_shown';
 import { useReadView } from '../../../core/widgets/use_read_view';
 import type { AmendmentSummary } from '../models/amendment_models';
 import { useOrderExchangeRequests } from '../providers/exchange_providers';
-import { OrderExchangeRequestsSection } from './exchange_requests';
+import { OrderExchangeRequestsSection } from './exchange_requests_section';
 import { OrderEditScreenV3 } from './order_edit_screen_v3';
 
 const invoicePath = (id: number): string => `/invoices/${id}`;
