@@ -118,9 +118,4 @@ describe('exchange requests against the house API', () => {
     expect(outcome.error).toBeInstanceOf(ValidationException);
     expect([outcome.request, outcome.refreshed.order?.id, outcome.refreshed.requests]).toEqual([undefined, orderId, []]);
   });
-
-  it('does nothing on refresh once disposed', async () => {
-    actions.dispose();
-    await expect(actions.refresh(1)).resolves.toEqual({ order: undefined, requests: undefined });
-  });
 });

@@ -40,14 +40,7 @@ export interface ExchangeWriteOutcome<T> {
 }
 
 export class ExchangeRequestActions {
-  private _disposed = false;
-
   constructor(private readonly _container: AppContainer) {}
-
-  /** After this, refreshes do nothing: the screen that made the actions is gone. */
-  dispose(): void {
-    this._disposed = true;
-  }
 
   requestExchange(orderId: number, input: ExchangeRequestInput): Promise<ExchangeWriteOutcome<CustomerExchangeRequest>> {
     return this._write(orderId, () => this._repository.requestExchange(orderId, input));
@@ -62,7 +55,6 @@ export class ExchangeRequestActions {
 
   /** Re-reads the order and its requests together; a failed read gives none for it. */
   async refresh(orderId: number): Promise<ExchangeRefresh> {
-    if (this._disposed) return { order: undefined, requests: undefined };
     const queries: QueryClient = this._container.queryClient;
     const orders = ordersRepositoryV3Provider(this._container);
     const requestsQuery = orderExchangeRequestsProvider(this._repository, orderId);
