@@ -51,7 +51,6 @@ describe('InboxRepository against the stand-in', () => {
     expect(new Set(keys).size).toBe(3);
     expect(keys.every((key) => /^[0-9a-f-]{36}$/.test(key ?? ''))).toBe(true);
     expect(await repository.unreadCount()).toBe(0);
-
   });
 
   it('answers a repeated idempotency key with the first reply, without doing the work again', async () => {

@@ -1,8 +1,8 @@
 // The pure rules of an inbox row: its icon, its relative time and its thumbnail.
+import { arabicCount, ArabicCounts, type ArabicCountForms } from '../../../core/utils/arabic_plural';
 import type { VIconName } from '../../../design/v3/icons';
 import type { InboxInstant } from '../models/inbox_instant';
 import type { InboxItem, ServerClock } from '../models/inbox_item';
-import { arabicCount, ArabicCounts, type ArabicCountForms } from '../../../core/utils/arabic_plural';
 
 // The icon set has no ticket, price tag, megaphone or gift drawings: each meaning maps to the
 // closest drawing it does have.
@@ -72,8 +72,6 @@ export function inboxRelativeTime(at: InboxInstant | undefined, clock: ServerClo
   if (elapsed >= 7 * 86_400_000) [unit, count] = [UNITS[3], Math.floor(Math.floor(elapsed / 86_400_000) / 7)];
   return arabic ? `قبل ${arabicCount(count, unit.ar)}` : `${count}${unit.en}`;
 }
-
-
 
 export function inboxTargetThumbnail(item: InboxItem): string | undefined {
   const { target_type: type, image_url: url } = item.payload;

@@ -4,9 +4,9 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { backOrHome, BackOrHomeScope } from '../../../ui/back_or_home';
 import { useAppContainer } from '../../../core/providers/app_container_context';
 import { ltr, pick } from '../../../core/utils/bilingual';
+import { useStillShown } from '../../../core/widgets/use_still_shown';
 import { VButton } from '../../../design/v3/atoms';
 import { Text } from '../../../design/v3/atoms/v_text';
 import { VIcon } from '../../../design/v3/icons';
@@ -14,6 +14,8 @@ import { VAppBar } from '../../../design/v3/layout';
 import { VDialog, VSkeleton, VTextField, VToast } from '../../../design/v3/molecules';
 import { useVLanguage, useVType, VType } from '../../../design/v3/theme';
 import { VColors, VSpacing } from '../../../design/v3/tokens';
+import { backOrHome, BackOrHomeScope } from '../../../ui/back_or_home';
+import { pullControl, usePullToRefresh } from '../../../ui/list_screen_frame';
 import { CustomerRetry } from '../../customer_care/presentation/customer_page_intro';
 import { SupportCategories, SupportPriorities, SupportStatuses, type SupportMessage, type SupportTicket } from '../models/support_ticket';
 import { invalidateSupportTicket, readTicketAgain, supportTicketProvider, useSupportRepository, useSupportTicket } from '../providers/support_providers';
@@ -21,8 +23,6 @@ import { SupportAuthors, SupportTexts as T } from './support_texts';
 import { PRIORITY_TONES, STATUS_TONES } from './support_tones';
 import { failureKind, SupportPill, toastWriteFailure } from './support_view_parts';
 import { leftUnanswered, replyLanded } from './support_write_outcome';
-import { pullControl, usePullToRefresh } from '../../../ui/list_screen_frame';
-import { useStillShown } from '../../../core/widgets/use_still_shown';
 
 /** The pause before scrolling to a reply, so the reloaded conversation is laid out first. */
 const SCROLL_DELAY_MS = 200;
