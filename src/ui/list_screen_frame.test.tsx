@@ -53,24 +53,26 @@ describe('ListPane', () => {
 
 describe('list views', () => {
   it.each([
-    [{ status: 'pending' }, false, 'loading'],
-    [{ status: 'error' }, true, 'error'],
-    [{ status: 'success' }, false, 'data'],
-    [{ status: 'success' }, true, 'empty'],
-  ] as const)('%j with emptiness %s reads as %s', (read, isEmpty, view) => {
-    expect(listView(statusView(read), isEmpty)).toBe(view);
+    [{ status: 'pending' }, undefined, 'loading'],
+    [{ status: 'error' }, [], 'error'],
+    [{ status: 'success' }, ['row'], 'data'],
+    [{ status: 'success' }, [], 'empty'],
+    // Done by its status yet without a list: nothing to draw, so neither a list nor an error.
+    [{ status: 'success' }, undefined, 'loading'],
+  ] as const)('%j holding %j reads as %s', (read, items, view) => {
+    expect(listView(statusView(read), items)).toBe(view);
   });
 
-  function Page({ read, isEmpty }: { readonly read: ReadState; readonly isEmpty: boolean }) {
-    return <Panes view={listView(useReadView(read), isEmpty)} />;
+  function Page({ read, items }: { readonly read: ReadState; readonly items: readonly string[] | undefined }) {
+    return <Panes view={listView(useReadView(read), items)} />;
   }
 
   it('keeps the error pane in place while a retry reads, then shows what it read', () => {
-    const { rerender } = render(<Page read={{ status: 'error' }} isEmpty={false} />);
-    rerender(<Page read={{ status: 'pending' }} isEmpty={false} />);
+    const { rerender } = render(<Page read={{ status: 'error' }} items={undefined} />);
+    rerender(<Page read={{ status: 'pending' }} items={undefined} />);
     expect(screen.getByText('error')).toBeTruthy();
     expect(screen.queryByText('skeleton')).toBeNull();
-    rerender(<Page read={{ status: 'success' }} isEmpty />);
+    rerender(<Page read={{ status: 'success' }} items={[]} />);
     expect(screen.getByText('empty')).toBeTruthy();
   });
 });

@@ -1,6 +1,7 @@
 // The frame the list screens share: which pane a read shows (skeleton, error, empty or the
 // list), a scroll that can be pulled to read again, and rows of skeleton bars. Each screen
-// keeps its own texts, shapes, test ids and its rule for when a read counts as failed.
+// keeps its own texts, shapes, test ids and its rule for when a read counts as failed; what a
+// read without a list shows is the frame's one rule (`listView`).
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, View, type RefreshControlProps, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -16,9 +17,14 @@ import { VColors } from '../design/v3/tokens';
 /** The pane a list screen shows. */
 export type ListView = 'loading' | 'error' | 'empty' | 'data';
 
-/** A page's read view, with read data that holds nothing shown as the empty state. */
-export function listView(view: ReadView, isEmpty: boolean): ListView {
-  return view === 'data' && isEmpty ? 'empty' : view;
+/**
+ * A page's read view over the list it read: a list that holds nothing is the empty state, and a
+ * read that counts as done without a list has nothing to draw yet, so it stays loading.
+ */
+export function listView(view: ReadView, items: readonly unknown[] | undefined): ListView {
+  if (view !== 'data') return view;
+  if (items === undefined) return 'loading';
+  return items.length === 0 ? 'empty' : 'data';
 }
 
 /** A read's own status as a page's view, without `useReadView`'s memory of a shown error pane. */

@@ -36,7 +36,7 @@ export function CelebritiesGridScreen() {
         <Text style={[styles.intro, VType.copyWith(type.body, { color: VColors.textSecondary })]}>{pick(T.intro, language)}</Text>
         <View style={styles.grow}>
           <ListScreenFrame
-            view={listView(statusView(read), read.data?.length === 0)}
+            view={listView(statusView(read), read.data)}
             skeleton={
               <View testID="celebrities-loading" style={styles.centre}>
                 <ActivityIndicator color={VColors.ink} />

@@ -37,7 +37,7 @@ function CouponsBody() {
 
   return (
     <ListScreenFrame
-      view={listView(statusView(coupons), coupons.data?.length === 0)}
+      view={listView(statusView(coupons), coupons.data)}
       skeleton={<SkeletonRows testID="coupons-loading" count={3} height={180} radius={12} gap={12} style={styles.list} />}
       error={
         <PullScroll pull={pull} contentContainerStyle={styles.grow}>

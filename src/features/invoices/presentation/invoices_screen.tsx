@@ -28,8 +28,7 @@ export function InvoicesScreen() {
   const pull = usePullToRefresh(() => queries.invalidateQueries({ queryKey: invoiceKeys.list() }, { throwOnError: false }));
   const t = (text: { en: string; ar: string }) => pick(text, language);
   const data = invoices.data;
-  const read = useReadView(invoices);
-  const view = listView(read === 'data' && data === undefined ? 'error' : read, data?.length === 0);
+  const view = listView(useReadView(invoices), data);
 
   return (
     <View testID="invoices-screen" style={styles.screen}>

@@ -72,7 +72,7 @@ export function LooksGridScreen() {
       {stale !== undefined ? <VStaleNotice isArabic={language === 'ar'} testID="looks-stale" /> : null}
       <View style={styles.grow}>
         <ListScreenFrame
-          view={listView(looks !== undefined ? 'data' : read.isError ? 'error' : 'loading', looks?.length === 0)}
+          view={listView(looks !== undefined ? 'data' : read.isError ? 'error' : 'loading', looks)}
           skeleton={<LooksSkeleton h={h} />}
           error={
             <ListPane state="error" testID="looks-error" title={T.errorTitle} message={T.errorMessage} action={T.retry} onAction={() => void refreshLooks(queries, readKey)} />

@@ -64,7 +64,7 @@ export function LoyaltyCenterScreen() {
         <Text style={[type.caption, styles.note]}>{t(LoyaltyTexts.note)}</Text>
         <Text style={[type.title, styles.heading]}>{t(LoyaltyTexts.activity)}</Text>
         <ListScreenFrame
-          view={listView(statusView(history), history.data?.length === 0)}
+          view={listView(statusView(history), history.data)}
           skeleton={<SkeletonRows testID="loyalty-history-loading" count={3} height={56} gap={8} style={styles.historySkeleton} />}
           error={
             <CustomerRetry

@@ -42,8 +42,7 @@ export function OrdersScreenV3() {
   const router = useRouter();
   const queries = useQueryClient();
   const list = useOrdersList();
-  const read = useReadView(list);
-  const view = read === 'data' && list.data === undefined ? 'loading' : read;
+  const view = listView(useReadView(list), list.data);
   const pull = usePullToRefresh(() => invalidateOrdersList(queries));
 
   return (
@@ -60,10 +59,10 @@ export function OrdersScreenV3() {
             <VIcon name="chevronBack" size={26} color={VColors.ink} />
           </Pressable>
         </View>
-        <PullScroll pull={view === 'data' ? pull : undefined} contentContainerStyle={styles.scroll}>
+        <PullScroll pull={view === 'data' || view === 'empty' ? pull : undefined} contentContainerStyle={styles.scroll}>
           <TitleHeader isAr={isAr} margin={margin} />
           <ListScreenFrame
-            view={listView(view, list.data?.length === 0)}
+            view={view}
             skeleton={<SkeletonRows testID="orders-loading" count={5} height={92} gap={12} style={{ paddingHorizontal: margin }} />}
             error={
               <View style={styles.pane}>

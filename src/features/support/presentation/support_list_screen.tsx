@@ -43,7 +43,7 @@ export function SupportListScreen() {
         <VAppBar title={pick(T.listTitle, language)} canGoBack onBack={() => backOrHome()} testID="support-app-bar" />
         <PullScroll pull={pull} contentContainerStyle={styles.scroll} testID="support-list-scroll">
           <ListScreenFrame
-            view={listView(read, tickets.data?.length === 0)}
+            view={listView(read, tickets.data)}
             skeleton={<SkeletonRows testID="support-list-loading" count={3} height={96} gap={8} />}
             error={<CustomerRetry message={pick(T.loadTicketsFailed, language)} onRetry={() => void reread()} testID="support-list-error" />}
             empty={<EmptyView language={language} />}
