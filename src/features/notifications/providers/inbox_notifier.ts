@@ -8,7 +8,8 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import type { ReadCacheStore } from '../../../core/cache/read_cache_store';
-import { ApiException, NetworkException, NotFoundException } from '../../../core/network/api_errors';
+import { ApiException, NotFoundException } from '../../../core/network/api_errors';
+import { leftUnanswered } from '../../../core/network/unanswered_write';
 import { firstById } from '../../../core/utils/first_by_id';
 import { isJsonObject, tryParseJson } from '../../../core/utils/json';
 import { safeTruncate } from '../../../core/utils/json_readers';
@@ -177,7 +178,8 @@ export class InboxNotifier {
       }
     } catch (error) {
       if (error instanceof InboxDiscarded || this._disposed) return;
-      if (isUnanswered(error)) {
+      // Unanswered, the read may have landed: queued and acknowledged later, which does no harm if it had.
+      if (leftUnanswered(error)) {
         if (!this.state.pendingReads.includes(item.id)) this._patch({ pendingReads: [...this.state.pendingReads, item.id] });
         await this._writePending();
         await this._writeUnread(this.state.unread);
@@ -218,7 +220,7 @@ export class InboxNotifier {
     } catch (error) {
       if (error instanceof InboxDiscarded || this._disposed) return;
       if (error instanceof ApiException) {
-        const houseCount = isUnanswered(error) ? await this._unreadOnHouse() : undefined;
+        const houseCount = leftUnanswered(error) ? await this._unreadOnHouse() : undefined;
         if (this._disposed) return;
         if (houseCount === 0) {
           await this._writeUnread(0);
@@ -440,17 +442,6 @@ export class InboxNotifier {
     await this._deps.cache.write(INBOX_PENDING_READS_CACHE, JSON.stringify({ account, ids: this.state.pendingReads }));
   }
 }
-
-/**
- * No one at the house answered the write itself: the connection was lost, or a gateway or the
- * server gave up waiting. The write may have landed, so it is not told as refused; a read is
- * queued and acknowledged later, which does no harm if it had landed.
- */
-function isUnanswered(error: unknown): boolean {
-  return error instanceof NetworkException || (error instanceof ApiException && UNANSWERED_STATUSES.has(error.statusCode));
-}
-
-const UNANSWERED_STATUSES: ReadonlySet<number> = new Set([408, 502, 503, 504]);
 
 function readCachedUnread(text: string | undefined): number | undefined {
   const json = text === undefined ? undefined : tryParseJson(text);

@@ -6,6 +6,7 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { backOrHome, BackOrHomeScope } from '../../../ui/back_or_home';
+import { leftUnanswered } from '../../../core/network/unanswered_write';
 import { pick } from '../../../core/utils/bilingual';
 import { VButton, VChip } from '../../../design/v3/atoms';
 import { Text } from '../../../design/v3/atoms/v_text';
@@ -26,7 +27,7 @@ import { useAppContainer } from '../../../core/providers/app_container_context';
 import { invalidateSupportTickets, readTicketsAgain, supportTicketsProvider, useSupportRepository } from '../providers/support_providers';
 import { SupportTexts as T } from './support_texts';
 import { toastWriteFailure } from './support_view_parts';
-import { leftUnanswered, ticketOpened } from './support_write_outcome';
+import { ticketOpened } from './support_write_outcome';
 import { useStillShown } from '../../../core/widgets/use_still_shown';
 
 const SUBJECT_MAX = 191;

@@ -2,15 +2,7 @@
 // a key the house could match a repeat by, so a lost answer may hide a write that landed: the
 // screens read the house again before they tell a failure, and a shopper who trusted a wrong
 // failure would send the same words twice.
-import { ApiException, NetworkException } from '../../../core/network/api_errors';
 import type { SupportCategory, SupportTicket } from '../models/support_ticket';
-
-const UNANSWERED_STATUSES: ReadonlySet<number> = new Set([408, 502, 503, 504]);
-
-/** No one at the house answered the write itself: the connection went, or a gateway gave up. */
-export function leftUnanswered(error: unknown): boolean {
-  return error instanceof NetworkException || (error instanceof ApiException && UNANSWERED_STATUSES.has(error.statusCode));
-}
 
 /**
  * The conversation read again holds the reply: the shopper's own messages grew, and the newest

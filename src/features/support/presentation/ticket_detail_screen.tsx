@@ -4,6 +4,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { leftUnanswered } from '../../../core/network/unanswered_write';
 import { useAppContainer } from '../../../core/providers/app_container_context';
 import { ltr, pick } from '../../../core/utils/bilingual';
 import { useStillShown } from '../../../core/widgets/use_still_shown';
@@ -22,7 +23,7 @@ import { invalidateSupportTicket, readTicketAgain, supportTicketProvider, useSup
 import { SupportAuthors, SupportTexts as T } from './support_texts';
 import { PRIORITY_TONES, STATUS_TONES } from './support_tones';
 import { failureKind, SupportPill, toastWriteFailure } from './support_view_parts';
-import { leftUnanswered, replyLanded } from './support_write_outcome';
+import { replyLanded } from './support_write_outcome';
 
 /** The pause before scrolling to a reply, so the reloaded conversation is laid out first. */
 const SCROLL_DELAY_MS = 200;
