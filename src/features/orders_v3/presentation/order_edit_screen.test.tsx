@@ -203,6 +203,49 @@ describe('OrderEditScreenV3 draft and keys', () => {
   });
 });
 
+describe('OrderEditScreenV3 leaving', () => {
+  const reads = (path: string) => app.transport.sent.filter(requestTo('GET', path)).length;
+
+  it('reads the order once after a save, and the options not again', async () => {
+    await openEdit('ar');
+    press('edit-qty-inc-501');
+    await previewShown();
+    await readsSettled(app);
+    const [orderReads, optionReads] = [reads('/orders/5'), reads('/orders/5/amend-options')];
+    press('edit-save');
+    expect(await screen.findByText('تم حفظ التعديلات')).toBeTruthy();
+    await readsSettled(app);
+    expect(reads('/orders/5') - orderReads).toBe(1);
+    expect(reads('/orders/5/amend-options')).toBe(optionReads);
+  });
+
+  it('stays while a save is out, whatever back is tapped, and goes with its answer', async () => {
+    await openEdit('en');
+    press('edit-qty-inc-501');
+    await previewShown();
+    const held = app.transport.hold(isSave);
+    press('edit-save');
+    await act(async () => held.arrived);
+    press('edit-bar-back');
+    expect(screen.getByTestId('order-edit-screen')).toBeTruthy();
+    expect(screen.getByTestId('edit-qty-inc-501')).toBeDisabled();
+    await act(async () => held.release());
+    expect(await screen.findByText('تم حفظ التعديلات')).toBeTruthy();
+    expect(screen.queryByTestId('order-edit-screen')).toBeNull();
+  });
+
+  it('reads the order again when left without a save', async () => {
+    await openEdit('ar');
+    await readsSettled(app);
+    const before = reads('/orders/5');
+    press('edit-bar-back');
+    await until(() => screen.queryByTestId('order-edit-screen') === null);
+    await readsSettled(app);
+    expect(reads('/orders/5') - before).toBe(1);
+    expect(screen.queryByText('تم حفظ التعديلات')).toBeNull();
+  });
+});
+
 describe('OrderEditScreenV3 sheets, pictures and prices', () => {
   it('opens one sheet for a double tap on "إضافة قطعة" or "تغيير القياس", and none over another', async () => {
     await openEdit('ar');

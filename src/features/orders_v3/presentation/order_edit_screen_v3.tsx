@@ -1,9 +1,11 @@
 // Changing a placed order: quantities, removals, sizes and new pieces, previewed by the house as
 // the shopper edits and saved under one key per draft. Arabic only, right to left in any language.
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useStore } from 'zustand';
+import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { arabicMessageFor, ValidationException } from '../../../core/network/api_errors';
 import { keepsIdempotencyKey } from '../../../core/network/idempotency_rule';
@@ -22,7 +24,6 @@ import { VColors } from '../../../design/v3/tokens';
 import { secureRandom } from '../../../platform/random';
 import type { AmendLine, AmendOptions, AmendmentSummary } from '../models/amendment_models';
 import { amendmentKeys, orderAmendmentsRepositoryProvider, useOrderAmendOptions } from '../providers/amendment_providers';
-import { invalidateOrderDetail, invalidateOrdersList } from '../providers/orders_providers';
 import { AddProductSheet } from './add_product_sheet';
 import { arabicUi as ar, EditIconButton as IconButton, ProgressLine, Stepper, Thumb } from './order_edit_parts';
 import {
@@ -74,33 +75,43 @@ export function editMessageOf(error: unknown): string {
 
 export interface OrderEditScreenProps {
   readonly orderId: number;
-  /** With the saved amendment, or nothing when the shopper left without saving. */
+  /**
+   * With the saved amendment, or nothing when the shopper left without saving. The caller reads
+   * the order again either way: a save whose answer was lost may have changed it too.
+   */
   readonly onClose: (saved: AmendmentSummary | undefined) => void;
+}
+
+/** What the page's controls read the moment they are tapped, and draw from. */
+interface EditState {
+  /** Outlives reloads of the options: it lives with the page. */
+  readonly draft: EditDraft;
+  /** While a save is out, nothing edits the draft and the page cannot be left. */
+  readonly saving: boolean;
 }
 
 export function OrderEditScreenV3({ orderId, onClose }: OrderEditScreenProps) {
   const insets = useSafeAreaInsets();
   const queries = useQueryClient();
   const options = useOrderAmendOptions(orderId);
-  const [saving, setSaving] = useState(false);
-  const savingNow = useRef(false);
+  const [edit] = useState(() => createStore<EditState>(() => ({ draft: emptyDraft, saving: false })));
 
-  // Back is refused while a save runs: its answer decides where the shopper goes.
-  const leave = () => {
-    if (!savingNow.current) onClose(undefined);
-  };
+  // The bar's back and the system's back: refused while a save runs, whose answer decides where the shopper goes.
+  const leave = useCallback(() => {
+    if (!edit.getState().saving) onClose(undefined);
+  }, [edit, onClose]);
   useEffect(() => {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (!savingNow.current) onClose(undefined);
+      leave();
       return true;
     });
     return () => sub.remove();
-  }, [onClose]);
+  }, [leave]);
 
   let body;
   // Once loaded, the draft stays on screen: a later re-read that fails must not drop it.
   if (options.data !== undefined) {
-    body = <EditBody orderId={orderId} options={options.data} onSaved={onClose} saving={saving} setSaving={(busy) => ((savingNow.current = busy), setSaving(busy))} />;
+    body = <EditBody options={options.data} edit={edit} onSaved={onClose} />;
   } else if (options.isError) {
     body = (
       <View testID="edit-load-error" style={styles.centre}>
@@ -133,22 +144,17 @@ function Spinner() {
 }
 
 interface EditBodyProps {
-  readonly orderId: number;
   readonly options: AmendOptions;
+  readonly edit: StoreApi<EditState>;
   readonly onSaved: (saved: AmendmentSummary) => void;
-  readonly saving: boolean;
-  readonly setSaving: (busy: boolean) => void;
 }
 
-function EditBody({ orderId, options, onSaved, saving, setSaving }: EditBodyProps) {
+function EditBody({ options, edit, onSaved }: EditBodyProps) {
   const container = useAppContainer();
-  const queries = useQueryClient();
   const shown = useStillShown();
   const repository = orderAmendmentsRepositoryProvider(container);
-  // The draft outlives reloads of the options: it lives with the screen.
-  const [draft, setDraft] = useState<EditDraft>(emptyDraft);
-  // What a control that answers after a sheet builds on: the draft as it is now.
-  const draftRef = useRef<EditDraft>(emptyDraft);
+  const draft = useStore(edit, (state) => state.draft);
+  const saving = useStore(edit, (state) => state.saving);
   const [preview, setPreview] = useState<AmendmentSummary | undefined>(undefined);
   const [previewing, setPreviewing] = useState(false);
   const [previewError, setPreviewError] = useState<string | undefined>(undefined);
@@ -157,7 +163,6 @@ function EditBody({ orderId, options, onSaved, saving, setSaving }: EditBodyProp
   const generation = useRef(0);
   const debounce = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const saveKey = useRef<string | undefined>(undefined);
-  const savingNow = useRef(false);
   // One sheet over the screen at a time: a second tap, on the same control or another, opens none.
   const sheetOpen = useRef(false);
 
@@ -187,8 +192,7 @@ function EditBody({ orderId, options, onSaved, saving, setSaving }: EditBodyProp
 
   /** Every edit: a new save key next time, and one preview 500 ms after the last edit. */
   const touch = (next: EditDraft) => {
-    draftRef.current = next;
-    setDraft(next);
+    edit.setState({ draft: next });
     saveKey.current = undefined;
     setSaveError(undefined);
     clearTimeout(debounce.current);
@@ -207,7 +211,8 @@ function EditBody({ orderId, options, onSaved, saving, setSaving }: EditBodyProp
   };
 
   const save = async () => {
-    if (savingNow.current || !sendable) return;
+    const { draft: now, saving: out } = edit.getState();
+    if (out || !isSendable(options, now)) return;
     // A preview still waiting for its timer is not sent while the save is out; should the save
     // fail, it is asked for then, so the summary never waits on a preview nobody will send.
     const previewHeld = debounce.current !== undefined;
@@ -215,25 +220,20 @@ function EditBody({ orderId, options, onSaved, saving, setSaving }: EditBodyProp
     debounce.current = undefined;
     const heldFor = generation.current;
     saveKey.current ??= secureRandom.uuidV4();
-    savingNow.current = true;
-    setSaving(true);
+    edit.setState({ saving: true });
     setSaveError(undefined);
     try {
-      const result = await repository.amend(options.orderId, draftChanges(options, draftRef.current), options.amendmentCount, saveKey.current, false);
-      void invalidateOrderDetail(queries, orderId);
-      void queries.invalidateQueries({ queryKey: amendmentKeys.options(orderId) });
-      void invalidateOrdersList(queries);
-      // Saving stays set: the page goes.
+      const result = await repository.amend(options.orderId, draftChanges(options, now), options.amendmentCount, saveKey.current, false);
+      // Saving stays set: the page goes, and the page under it reads the order again.
       if (shown.current) onSaved(result.amendment);
     } catch (error) {
-      savingNow.current = false;
+      edit.setState({ saving: false });
       if (!shown.current) return;
-      setSaving(false);
       setSaveError(editMessageOf(error));
       // Where the save may have been made the next tap repeats it under the same key; a refusal
       // spends the key.
       if (!keepsIdempotencyKey(error)) saveKey.current = undefined;
-      if (previewHeld && generation.current === heldFor) void runPreview(draftRef.current, heldFor);
+      if (previewHeld && generation.current === heldFor) void runPreview(edit.getState().draft, heldFor);
     }
   };
 
@@ -257,7 +257,7 @@ function EditBody({ orderId, options, onSaved, saving, setSaving }: EditBodyProp
       }),
     );
     if (picked === undefined || !shown.current) return;
-    touch(withVariant(draftRef.current, line, picked));
+    touch(withVariant(edit.getState().draft, line, picked));
   };
 
   const addProduct = async () => {
@@ -269,7 +269,7 @@ function EditBody({ orderId, options, onSaved, saving, setSaving }: EditBodyProp
       }),
     );
     if (added === undefined || !shown.current) return;
-    touch(withAdd(draftRef.current, added));
+    touch(withAdd(edit.getState().draft, added));
   };
 
   const saveEnabled = options.canAmend && sendable && !saving && !previewRejected;

@@ -55,6 +55,8 @@ export function OrderTrackingScreenV3({ orderId }: { readonly orderId: number })
   const closeEdit = useCallback(
     (saved: AmendmentSummary | undefined) => {
       setEditing(false);
+      // The one re-read of an edit, saved or not: a save whose answer was lost may have changed
+      // the order. The amend options are never kept, so the next edit reads them afresh.
       void invalidateOrderDetail(queries, orderId);
       void invalidateOrdersList(queries);
       if (saved !== undefined && shown.current) VToast.success(SAVED_TOAST);
