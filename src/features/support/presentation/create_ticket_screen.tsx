@@ -27,7 +27,7 @@ import { useAppContainer } from '../../../core/providers/app_container_context';
 import { invalidateSupportTickets, readTicketsAgain, supportTicketsProvider, useSupportRepository } from '../providers/support_providers';
 import { SupportTexts as T } from './support_texts';
 import { toastWriteFailure } from './support_view_parts';
-import { ticketOpened } from './support_write_outcome';
+import { sendCheckedWrite, ticketOpened } from './support_write_outcome';
 import { useStillShown } from '../../../core/widgets/use_still_shown';
 
 const SUBJECT_MAX = 191;
@@ -81,20 +81,17 @@ export function CreateTicketScreen() {
       else backOrHome();
     };
     try {
-      await repository.create({ category, description: trimmedDescription, priority, subject: trimmedSubject });
-      if (!shown.current) return;
-      opened();
-    } catch (error) {
-      if (!shown.current) return;
-      if (leftUnanswered(error) && before !== undefined) {
-        const after = await readTicketsAgain(container);
-        if (!shown.current) return;
-        if (after !== undefined && ticketOpened(before, after, { subject: trimmedSubject, category })) {
-          opened();
-          return;
-        }
-      }
-      toastWriteFailure(error, pick(T.openFailed, language));
+      await sendCheckedWrite({
+        write: () => repository.create({ category, description: trimmedDescription, priority, subject: trimmedSubject }),
+        mayHaveLanded: (error) => leftUnanswered(error) && before !== undefined,
+        foundOnHouse: async () => {
+          const after = await readTicketsAgain(container);
+          return after !== undefined && ticketOpened(before, after, { subject: trimmedSubject, category });
+        },
+        done: opened,
+        failed: (error) => toastWriteFailure(error, pick(T.openFailed, language)),
+        shown: () => shown.current,
+      });
     } finally {
       busyRef.current = false;
       if (shown.current) setBusy(false);

@@ -1,5 +1,5 @@
 import { readSupportTicket } from '../models/support_ticket';
-import { replyLanded, ticketOpened } from './support_write_outcome';
+import { replyLanded, sendCheckedWrite, ticketOpened } from './support_write_outcome';
 
 const ticket = (messages: [string, boolean][], extra: object = {}) =>
   readSupportTicket({ id: 42, subject: 'Late order', messages: messages.map(([message, staff]) => ({ message, is_admin_response: staff })), ...extra });
@@ -29,5 +29,42 @@ describe('ticketOpened', () => {
     ['no list known from before', undefined, [{ id: 501, subject: 'Wrong size', category: 'return' }], false],
   ])('%s', (_name, before, after, opened) => {
     expect(ticketOpened(before, after.map((json) => readSupportTicket(json as never)), { subject: 'Wrong size', category: 'returnItem' })).toBe(opened);
+  });
+});
+
+describe('sendCheckedWrite', () => {
+  type Outcome = 'done' | 'failed' | 'nothing';
+  const refused = new Error('refused');
+  it.each<[string, { fails: boolean; mayHaveLanded?: boolean; found?: boolean; goneAt?: 'answer' | 'read' }, Outcome, boolean]>([
+    ['accepted', { fails: false }, 'done', false],
+    ['refused: told without reading the house', { fails: true, mayHaveLanded: false }, 'failed', false],
+    ['unsettled and found on the house', { fails: true, mayHaveLanded: true, found: true }, 'done', true],
+    ['unsettled and not found', { fails: true, mayHaveLanded: true, found: false }, 'failed', true],
+    ['accepted after the page left', { fails: false, goneAt: 'answer' }, 'nothing', false],
+    ['refused after the page left', { fails: true, mayHaveLanded: true, goneAt: 'answer' }, 'nothing', false],
+    ['found after the page left', { fails: true, mayHaveLanded: true, found: true, goneAt: 'read' }, 'nothing', true],
+  ])('%s', async (_name, { fails, mayHaveLanded = false, found = false, goneAt }, outcome, read) => {
+    let shown = true;
+    const told: Outcome[] = [];
+    const foundOnHouse = jest.fn(async () => {
+      if (goneAt === 'read') shown = false;
+      return found;
+    });
+    await sendCheckedWrite({
+      write: async () => {
+        if (goneAt === 'answer') shown = false;
+        if (fails) throw refused;
+      },
+      mayHaveLanded: (error) => error === refused && mayHaveLanded,
+      foundOnHouse,
+      done: () => told.push('done'),
+      failed: (error) => {
+        expect(error).toBe(refused);
+        told.push('failed');
+      },
+      shown: () => shown,
+    });
+    expect(told).toEqual(outcome === 'nothing' ? [] : [outcome]);
+    expect(foundOnHouse).toHaveBeenCalledTimes(read ? 1 : 0);
   });
 });

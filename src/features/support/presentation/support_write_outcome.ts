@@ -26,3 +26,30 @@ export function ticketOpened(
   const known = new Set(before.map((ticket) => ticket.id));
   return after.some((ticket) => !known.has(ticket.id) && ticket.subject.trim() === sent.subject && ticket.category === sent.category);
 }
+
+export interface CheckedWrite {
+  readonly write: () => Promise<unknown>;
+  /** The failure may hide a write that landed, so the house is read again before it is told. */
+  readonly mayHaveLanded: (error: unknown) => boolean;
+  /** The house, read again, holds the write. */
+  readonly foundOnHouse: () => Promise<boolean>;
+  readonly done: () => void;
+  readonly failed: (error: unknown) => void;
+  /** The page is still shown: nothing is told once it is gone. */
+  readonly shown: () => boolean;
+}
+
+/** Sends a support write once; one found on the house after a failure is done, never failed. */
+export async function sendCheckedWrite({ write, mayHaveLanded, foundOnHouse, done, failed, shown }: CheckedWrite): Promise<void> {
+  try {
+    await write();
+  } catch (error) {
+    if (!shown()) return;
+    const found = mayHaveLanded(error) && (await foundOnHouse());
+    if (!shown()) return;
+    if (found) done();
+    else failed(error);
+    return;
+  }
+  if (shown()) done();
+}

@@ -23,7 +23,7 @@ import { invalidateSupportTicket, readTicketAgain, supportTicketProvider, useSup
 import { SupportAuthors, SupportTexts as T } from './support_texts';
 import { PRIORITY_TONES, STATUS_TONES } from './support_tones';
 import { failureKind, SupportPill, toastWriteFailure } from './support_view_parts';
-import { replyLanded } from './support_write_outcome';
+import { replyLanded, sendCheckedWrite } from './support_write_outcome';
 
 /** The pause before scrolling to a reply, so the reloaded conversation is laid out first. */
 const SCROLL_DELAY_MS = 200;
@@ -64,20 +64,17 @@ export function TicketDetailScreen({ id }: { readonly id: number }) {
       }, SCROLL_DELAY_MS);
     };
     try {
-      await repository.reply(id, text);
-      if (!shown.current) return;
-      sent();
-    } catch (error) {
-      if (!shown.current) return;
-      if (leftUnanswered(error)) {
-        const after = await readTicketAgain(container, id);
-        if (!shown.current) return;
-        if (after !== undefined && replyLanded(before, after, text)) {
-          sent();
-          return;
-        }
-      }
-      toastWriteFailure(error, pick(T.sendFailed, language));
+      await sendCheckedWrite({
+        write: () => repository.reply(id, text),
+        mayHaveLanded: leftUnanswered,
+        foundOnHouse: async () => {
+          const after = await readTicketAgain(container, id);
+          return after !== undefined && replyLanded(before, after, text);
+        },
+        done: sent,
+        failed: (error) => toastWriteFailure(error, pick(T.sendFailed, language)),
+        shown: () => shown.current,
+      });
     } finally {
       sendingRef.current = false;
       if (shown.current) setSending(false);
@@ -98,17 +95,18 @@ export function TicketDetailScreen({ id }: { readonly id: number }) {
       VToast.success(pick(T.closed, language));
     };
     try {
-      await repository.close(id);
-      if (!shown.current) return;
-      closed();
-    } catch (error) {
-      if (!shown.current || failureKind(error) === 'fault') return;
       // Closed all the same (the answer was lost, or the ticket was closed elsewhere): the
-      // house's word wins over the failed answer.
-      const after = await readTicketAgain(container, id);
-      if (!shown.current) return;
-      if (after?.status === 'closed') closed();
-      else VToast.error(pick(T.closeFailed, language));
+      // house's word wins over any failed answer but a fault, which is not told.
+      await sendCheckedWrite({
+        write: () => repository.close(id),
+        mayHaveLanded: (error) => failureKind(error) !== 'fault',
+        foundOnHouse: async () => (await readTicketAgain(container, id))?.status === 'closed',
+        done: closed,
+        failed: (error) => {
+          if (failureKind(error) !== 'fault') VToast.error(pick(T.closeFailed, language));
+        },
+        shown: () => shown.current,
+      });
     } finally {
       closingRef.current = false;
       if (shown.current) setClosing(false);
