@@ -329,8 +329,9 @@ export class ProductDetailController {
     this._product = undefined;
     this._set({ ...this._state, liked: undefined, wishlisted: undefined, socialBusy: false });
     this._deps.wishlist?.invalidate();
-    // Dropping the read (not only marking it stale) keeps the old marks from being taken again
-    // while the fresh one loads; a linked or chosen selection is checked again on it.
+    // Dropped, not only marked stale as a retry does: the page waits on the loading view, so no
+    // like or wishlist tap acts on the old marks and none is taken again while the fresh read
+    // loads; a linked or chosen selection is checked again on it.
     void this._deps.container.queryClient.resetQueries({ queryKey: shopV3Keys.productDetail(this._route.productId), exact: true });
   }
 }

@@ -305,6 +305,28 @@ describe('a change of account', () => {
     await waitFor(() => expect(screen.getByTestId('product-wishlist')).toHaveProp('accessibilityLabel', T.addToWishlist.en));
     expect(screen.getByTestId('product-like')).toHaveProp('accessibilityLabel', T.like.en);
   });
+
+  it('offers no like or wishlist tap while the product is read again for the new account', async () => {
+    await signIn();
+    const token = await app.storage.getToken();
+    await fetch(`${api.baseUrl}/likes`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+      body: JSON.stringify({ product_id: suit.id }),
+    });
+    await app.container.authStateProvider.logout();
+    await openProduct('en');
+
+    const reread = app.transport.hold(requestTo('GET', `/products/${suit.id}`));
+    await act(() => signIn());
+    await reread.arrived;
+    // The guest's marks no longer hold and the account's are not read yet: a tap here would like again.
+    expect(screen.getByTestId('product-loading')).toBeTruthy();
+    expect(screen.queryByTestId('product-like')).toBeNull();
+    expect(screen.queryByTestId('product-wishlist')).toBeNull();
+    reread.release();
+    await waitFor(() => expect(screen.getByTestId('product-like')).toHaveProp('accessibilityLabel', T.unlike.en));
+  });
 });
 
 describe('late results', () => {
