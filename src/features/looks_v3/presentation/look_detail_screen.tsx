@@ -5,27 +5,27 @@ import { Image } from 'expo-image';
 import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from '../../../design/v3/atoms/v_text';
 
 import { ApiConstants } from '../../../core/constants/api_constants';
 import { Routes } from '../../../core/constants/routes';
-import { ApiException, arabicMessageFor } from '../../../core/network/api_errors';
 import { useAppContainer } from '../../../core/providers/app_container_context';
 import { pick } from '../../../core/utils/bilingual';
 import { formatMoney } from '../../../core/utils/money';
+import { useStillShown } from '../../../core/widgets/use_still_shown';
 import { VButton } from '../../../design/v3/atoms';
+import { Text } from '../../../design/v3/atoms/v_text';
 import { VIcon } from '../../../design/v3/icons';
 import { VAppBar, VStickyBar } from '../../../design/v3/layout';
-import { VNetworkImage, VScaleToFit, VSkeleton, VToast } from '../../../design/v3/molecules';
+import { VNetworkImage, VScaleToFit, VSkeleton } from '../../../design/v3/molecules';
 import { useVLanguage, useVTheme, useVType, VType } from '../../../design/v3/theme';
 import { VColors, VSpacing } from '../../../design/v3/tokens';
 import { haptics } from '../../../platform/haptics';
 import { invalidateCart } from '../../cart_v3/providers/cart_feature';
-import { LookCartLine, type Look, type LookSlot } from '../models/look_models';
+import type { Look, LookSlot } from '../models/look_models';
 import { looksRepositoryProvider, retryLookDetail, useLookDetail } from '../providers/looks_providers';
+import { LookAddRunner } from './look_add_flow';
 import { LookDetailTexts as T } from './looks_texts';
 import { showSlotSwapSheet } from './slot_swap_sheet';
-import { useStillShown } from '../../../core/widgets/use_still_shown';
 
 export interface LookDetailScreenProps {
   /** From the path; empty when it has none. */
@@ -50,8 +50,7 @@ export function LookDetailScreen({ slug }: LookDetailScreenProps) {
   const read = useLookDetail(slug);
   const [working, setWorking] = useState<Working | undefined>(undefined);
   const [busy, setBusy] = useState(false);
-  // Single flight even between a tap and the render that disables the buttons.
-  const inFlight = useRef(false);
+  const [adder] = useState(() => new LookAddRunner());
 
   const shown = useStillShown();
   // The add reads the committed slots, not a render's closure.
@@ -92,50 +91,18 @@ export function LookDetailScreen({ slug }: LookDetailScreenProps) {
     haptics().selection();
   };
 
-  const addToCart = async (buyWhole: boolean) => {
-    if (inFlight.current || look === undefined) return;
-    const slots = latest.current?.slots ?? [];
-    const taken = slots.filter((slot) => slot.selected !== undefined);
-    if (taken.length === 0) {
-      VToast.warning(pick(T.pickOne, language));
-      return;
-    }
-    if (buyWhole && slots.some((slot) => slot.isRequired && slot.selected === undefined)) {
-      VToast.warning(pick(T.requiredMissing, language));
-      return;
-    }
-    inFlight.current = true;
-    setBusy(true);
-    // The cart is the account's: a visitor signs in first and comes back to this look. Sent
-    // without a session, the add would only come back as "session expired". Decided once a
-    // stored session has been restored: on the first page of a visit it may still be restoring.
-    const auth = await container.authStateProvider.settled();
-    if (!shown.current) {
-      inFlight.current = false;
-      return;
-    }
-    if (!auth.isLoggedIn) {
-      inFlight.current = false;
-      setBusy(false);
-      router.push(Routes.loginWithReturn(Routes.lookBySlug(slug)));
-      return;
-    }
-    const lines = taken.map((slot) => new LookCartLine((slot.selected as NonNullable<LookSlot['selected']>).id, slot.categoryId));
-    try {
-      await looksRepositoryProvider(container).addToCart(look.id, buyWhole, lines);
-      void invalidateCart(queries);
-      if (!shown.current) return;
-      haptics().impactMedium();
-      VToast.success(pick(T.added, language));
-      router.replace(Routes.cart);
-    } catch (error) {
-      if (!shown.current) return;
-      haptics().impactHeavy();
-      VToast.error(error instanceof ApiException ? arabicMessageFor(error) : pick(T.addFailed, language));
-    } finally {
-      inFlight.current = false;
-      if (shown.current) setBusy(false);
-    }
+  const addToCart = (buyWhole: boolean) => {
+    if (look === undefined) return;
+    void adder.run(latest.current?.slots ?? [], buyWhole, {
+      language,
+      settled: () => container.authStateProvider.settled(),
+      send: (lines, whole) => looksRepositoryProvider(container).addToCart(look.id, whole, lines),
+      cartChanged: () => void invalidateCart(queries),
+      shown: () => shown.current,
+      setBusy,
+      toSignIn: () => router.push(Routes.loginWithReturn(Routes.lookBySlug(slug))),
+      toCart: () => router.replace(Routes.cart),
+    });
   };
 
   let body;
@@ -155,7 +122,7 @@ export function LookDetailScreen({ slug }: LookDetailScreenProps) {
             />
           ))}
         </ScrollView>
-        <StickyBar look={look} slots={working.slots} busy={busy} language={language} onAdd={(whole) => void addToCart(whole)} />
+        <StickyBar look={look} slots={working.slots} busy={busy} language={language} onAdd={addToCart} />
       </>
     );
   } else if (read.isError) {
