@@ -1,12 +1,15 @@
 // Adds an address ("new") or edits the one with the given id. The fields are filled once, from
 // the list as it stands when the screen opens; a later load does not overwrite what is typed.
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useStore } from 'zustand';
 
 import { BackOrHomeScope, backOrHomeLeading } from '../../../ui/back_or_home';
 import { pick } from '../../../core/utils/bilingual';
+import { SubmitController } from '../../../core/utils/submit_controller';
+import { useStillShown } from '../../../core/widgets/use_still_shown';
 import { VButton } from '../../../design/v3/atoms';
 import { VAppBar } from '../../../design/v3/layout/v_app_bar';
 import { VToast } from '../../../design/v3/molecules/v_toast';
@@ -27,7 +30,6 @@ import {
 } from './address_form';
 import { AddressTexts } from './address_texts';
 import { GovernoratePicker } from './governorate_picker';
-import { useStillShown } from '../../../core/widgets/use_still_shown';
 
 const ADDRESSES_PATH = '/addresses';
 const PHONE_FORMATTERS = [phoneDigits] as const;
@@ -40,40 +42,36 @@ export function AddressEditScreen({ id }: { readonly id: string }) {
   const isNew = id === NEW_ADDRESS_ID;
   const [values, setValues] = useState<AddressFormValues>(() => initialFormValues(isNew ? undefined : notifier.byId(id)));
   const [errors, setErrors] = useState<AddressFormErrors>({});
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const [submit] = useState(() => new SubmitController());
+  const busy = useStore(submit.store, (state) => state.busy);
   const shown = useStillShown();
 
   const set = (key: keyof AddressFormValues) => (text: string) => setValues((was) => ({ ...was, [key]: text }));
 
   const save = async () => {
-    if (busyRef.current) return;
+    if (submit.busy) return;
     const found = validateAddressForm(values, language);
     setErrors(found);
     if (!isValidForm(found)) return;
-    busyRef.current = true;
-    setBusy(true);
-    // A form opened by a link may have come before the list: the address is looked for in the
-    // list once it has loaded. One the list does not hold is not sent, since the house would
-    // refuse an update without an id.
-    if (!isNew) await notifier.ready;
-    const existing = isNew ? undefined : notifier.byId(id);
-    const unknown = !isNew && existing === undefined;
-    let ok = false;
-    if (!unknown) {
+    const outcome = await submit.run(async (): Promise<'saved' | 'refused' | 'unknown'> => {
+      // A form opened by a link may have come before the list: the address is looked for in the
+      // list once it has loaded. One the list does not hold is not sent, since the house would
+      // refuse an update without an id.
+      if (!isNew) await notifier.ready;
+      const existing = isNew ? undefined : notifier.byId(id);
+      if (!isNew && existing === undefined) return 'unknown';
       const address = addressFromForm(values, existing);
-      ok = isNew ? (await notifier.add(address)) !== undefined : await notifier.update(address);
-    }
-    busyRef.current = false;
+      const ok = isNew ? (await notifier.add(address)) !== undefined : await notifier.update(address);
+      return ok ? 'saved' : 'refused';
+    });
     // A result after the screen closed changes nothing on screen.
     if (!shown.current) return;
-    setBusy(false);
-    if (ok) {
+    if (outcome === 'saved') {
       VToast.success(pick(AddressTexts.saved, language));
       if (router.canGoBack()) router.back();
       else router.replace(ADDRESSES_PATH);
     } else {
-      VToast.error((unknown ? null : notifier.state.error) ?? pick(AddressTexts.saveFailed, language));
+      VToast.error((outcome === 'refused' ? notifier.state.error : null) ?? pick(AddressTexts.saveFailed, language));
     }
   };
 

@@ -216,6 +216,20 @@ describe.each(LANGUAGES)('address form (%s)', (language) => {
     expect(screen.getByTestId('address-field-line1').props.value).toBe('Street 1');
   });
 
+  it('a second press while the save is in flight sends one address', async () => {
+    await signIn();
+    await addressesProvider(app.container).ready;
+    render(language, '/addresses/new');
+    await screen.findByTestId('address-save');
+    type('line1', 'Street 1');
+    type('city', 'Basra');
+    type('phone', '07811112222');
+    fireEvent.press(screen.getByTestId('address-save'));
+    fireEvent.press(screen.getByTestId('address-save'));
+    expect(await screen.findByText(t('Address saved', 'تم حفظ العنوان'))).toBeTruthy();
+    expect(app.transport.sent.filter(requestTo('POST', '/addresses'))).toHaveLength(1);
+  });
+
   it('keeps the form and shows the server’s text when the save is refused', async () => {
     await signIn();
     await addressesProvider(app.container).ready;

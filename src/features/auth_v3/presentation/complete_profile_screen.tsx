@@ -9,11 +9,13 @@ import { useNavigation } from 'expo-router';
 import { usePreventRemove } from 'expo-router/react-navigation';
 import { useEffect, useRef, useState } from 'react';
 import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
+import { useStore } from 'zustand';
 import { Text, type TextInputRef } from '../../../design/v3/atoms/v_text';
 
 import { Routes } from '../../../core/constants/routes';
 import { useAppContainer } from '../../../core/providers/app_container_context';
 import type { JsonValue } from '../../../core/utils/json';
+import { SubmitController } from '../../../core/utils/submit_controller';
 import { VButton } from '../../../design/v3/atoms';
 import { VAppBar } from '../../../design/v3/layout';
 import { VTextField, VToast, type VTextFieldProps } from '../../../design/v3/molecules';
@@ -132,8 +134,8 @@ export function CompleteProfileScreen({ from }: CompleteProfileScreenProps) {
   const [phone, setPhone] = useState('');
   const [governorate, setGovernorate] = useState<GovernorateCode | null>(null);
   const [addressLine, setAddressLine] = useState('');
-  const [busy, setBusyState] = useState(false);
-  const busyRef = useRef(false);
+  const [submit] = useState(() => new SubmitController());
+  const busy = useStore(submit.store, (state) => state.busy);
   const phoneField = useRef<TextInputRef>(null);
   const savedAddress = useRef<Address | null>(null);
 
@@ -155,11 +157,6 @@ export function CompleteProfileScreen({ from }: CompleteProfileScreenProps) {
 
   const valid = profileInputsValid({ name, phone, governorate, addressLine });
 
-  const setBusy = (next: boolean) => {
-    busyRef.current = next;
-    if (shown.current) setBusyState(next);
-  };
-
   const sameAccount = (): boolean => {
     const state = auth.state;
     return shown.current && accountId !== undefined && state.isLoggedIn && sameId(state.user?.id ?? null, accountId);
@@ -172,22 +169,20 @@ export function CompleteProfileScreen({ from }: CompleteProfileScreenProps) {
       VToast.error(T.incomplete);
       return;
     }
-    if (busyRef.current) return;
-    setBusy(true);
+    await submit.run(() => saveProfile(governorate));
+  };
 
+  const saveProfile = async (chosen: GovernorateCode) => {
     const trimmedName = name.trim();
     const trimmedPhone = phone.trim();
     const saved = await auth.updateProfile({ name: trimmedName, phone: trimmedPhone });
     if (!saved) {
-      if (shown.current) {
-        setBusy(false);
-        VToast.error(T.profileFailed);
-      }
+      if (shown.current) VToast.error(T.profileFailed);
       return;
     }
     if (!sameAccount()) return;
 
-    const governorateName = governorateNameAr(governorate) ?? '';
+    const governorateName = governorateNameAr(chosen) ?? '';
     const previous = savedAddress.current;
     const address = new Address({
       id: previous?.id ?? '',
@@ -207,7 +202,6 @@ export function CompleteProfileScreen({ from }: CompleteProfileScreenProps) {
 
     if (!shown.current) return;
     if (result === undefined) {
-      setBusy(false);
       VToast.error(T.addressFailed);
       return;
     }
@@ -215,8 +209,6 @@ export function CompleteProfileScreen({ from }: CompleteProfileScreenProps) {
     if (!sameAccount()) return;
 
     await auth.fetchProfile();
-    if (!shown.current) return;
-    setBusy(false);
     if (!sameAccount()) return;
 
     if (auth.state.user?.profile_complete === true) {
