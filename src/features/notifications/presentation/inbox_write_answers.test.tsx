@@ -13,6 +13,7 @@ import { serverRead, type HouseApiServer } from '../../../../test/house_api_serv
 import { signedInStandIn } from '../../../../test/signed_in_stand_in';
 import { LANGUAGES } from '../../../../test/render';
 import { Elsewhere, renderRoutes } from '../../../../test/render_routes';
+import { WRITE_ANSWERS, type WriteAnswer } from '../../../../test/write_answers';
 import { inboxProvider } from '../providers/inbox_provider';
 
 let house: HouseApiServer;
@@ -26,13 +27,11 @@ signedInStandIn((server, client) => {
 const NETWORK = 'لا يوجد اتصال بالإنترنت — تحقّق من الشبكة وحاول مجدداً.';
 const SERVER = 'خدمتنا تواجه مشكلة مؤقتة — حاول بعد قليل.';
 
-type Answer = 'socket' | number;
-
 /** The client tries a lost connection and a 5xx three times in all, anything else once. */
-const attemptsFor = (answer: Answer) => (answer === 'socket' || answer >= 500 ? 3 : 1);
+const attemptsFor = (answer: WriteAnswer) => (answer === 'socket' || answer >= 500 ? 3 : 1);
 
 /** The next `times` requests to `path` get `answer` in place of the house's (every attempt by default). */
-function answerWith(method: 'GET' | 'POST', path: string, answer: Answer, times = attemptsFor(answer)): void {
+function answerWith(method: 'GET' | 'POST', path: string, answer: WriteAnswer, times = attemptsFor(answer)): void {
   app.transport.script(requestTo(method, path), answer === 'socket' ? 'socket' : { status: answer, body: { message: `refused ${answer}` } }, times);
 }
 
@@ -75,7 +74,7 @@ function renderInbox(language: VLanguage) {
 
 describe.each(LANGUAGES)('inbox writes and their answers (%s)', (language) => {
   // Row n-1-6 is unread and opens order 2; the inbox starts with three unread.
-  it.each<[string, Answer, number | undefined, 'kept' | 'queued' | 'rolled back', string | null]>([
+  it.each<[string, WriteAnswer, number | undefined, 'kept' | 'queued' | 'rolled back', string | null]>([
     ['lost connection', 'socket', undefined, 'queued', null],
     ['408', 408, undefined, 'queued', null],
     ['409', 409, undefined, 'rolled back', 'refused 409'],
@@ -110,7 +109,7 @@ describe.each(LANGUAGES)('inbox writes and their answers (%s)', (language) => {
     expect(screen.getAllByTestId('inbox-unread-dot')).toHaveLength(await houseUnread());
   });
 
-  it.each<[string, Answer, boolean, 'all read' | 'rolled back', string]>([
+  it.each<[string, WriteAnswer, boolean, 'all read' | 'rolled back', string]>([
     ['lost connection', 'socket', false, 'rolled back', NETWORK],
     ['lost connection after the house marked them', 'socket', true, 'all read', language === 'ar' ? 'تم تعليم الكل مقروء' : 'All marked as read'],
     ['408', 408, false, 'rolled back', 'refused 408'],
@@ -146,17 +145,7 @@ describe.each(LANGUAGES)('inbox writes and their answers (%s)', (language) => {
 });
 
 describe('the acknowledgement of queued reads and its answers', () => {
-  it.each<[string, Answer, boolean]>([
-    ['lost connection', 'socket', false],
-    ['408', 408, false],
-    ['409', 409, false],
-    ['422', 422, false],
-    ['403', 403, false],
-    ['500', 500, false],
-    ['502', 502, false],
-    ['504', 504, false],
-    ['accepted', 200, true],
-  ])('answered %s: the queue empties only once accepted, and the page loads either way', async (_name, answer, accepted) => {
+  it.each(WRITE_ANSWERS)('answered %s: the queue empties only once accepted, and the page loads either way', async (_name, answer, accepted) => {
     const inbox = inboxProvider(app.container);
     await inbox.refresh();
     answerWith('POST', '/me/inbox/n-1-6/read', 'socket');

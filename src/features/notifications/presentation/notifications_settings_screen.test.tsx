@@ -8,6 +8,7 @@ import { failNext, type HouseApiServer } from '../../../../test/house_api_server
 import { signedInStandIn } from '../../../../test/signed_in_stand_in';
 import { LANGUAGES } from '../../../../test/render';
 import { renderRoutes } from '../../../../test/render_routes';
+import { WRITE_ANSWERS } from '../../../../test/write_answers';
 import { notifPrefsProvider } from '../providers/notif_prefs_provider';
 
 let house: HouseApiServer;
@@ -66,17 +67,7 @@ describe.each(LANGUAGES)('NotificationsSettingsScreen (%s)', (language) => {
 
   // A change is the shopper's on the device whatever the house answers; nothing is told, and the
   // switch answers the next tap.
-  it.each<[string, 'socket' | number, boolean]>([
-    ['lost connection', 'socket', false],
-    ['408', 408, false],
-    ['409', 409, false],
-    ['422', 422, false],
-    ['403', 403, false],
-    ['500', 500, false],
-    ['502', 502, false],
-    ['504', 504, false],
-    ['accepted', 200, true],
-  ])('a change whose save is answered %s stays on screen and on the device', async (_name, answer, accepted) => {
+  it.each(WRITE_ANSWERS)('a change whose save is answered %s stays on screen and on the device', async (_name, answer, accepted) => {
     renderPrefs(language);
     await act(() => notifPrefsProvider(app.container).ready);
     const attempts = answer === 'socket' || answer >= 500 ? 3 : 1;

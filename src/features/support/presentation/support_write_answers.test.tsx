@@ -10,6 +10,7 @@ import { serverRead, type HouseApiServer } from '../../../../test/house_api_serv
 import { LANGUAGES } from '../../../../test/render';
 import { renderSupport } from '../../../../test/harness/support_test_router';
 import { signedInStandIn } from '../../../../test/signed_in_stand_in';
+import { WRITE_REFUSALS, type WriteAnswer } from '../../../../test/write_answers';
 
 let house: HouseApiServer;
 let app: TestApp;
@@ -22,33 +23,20 @@ signedInStandIn((server, client) => {
 const NETWORK = 'لا يوجد اتصال بالإنترنت — تحقّق من الشبكة وحاول مجدداً.';
 const SERVER = 'خدمتنا تواجه مشكلة مؤقتة — حاول بعد قليل.';
 
-type Answer = 'socket' | number;
-
 /**
  * The app's next request to `path` gets `answer` in place of the house's: every attempt of it
  * (a PUT is tried again after a lost connection or a 5xx; a POST without a key never is).
  */
-function answerWith(method: 'POST' | 'PUT', path: string, answer: Answer): void {
+function answerWith(method: 'POST' | 'PUT', path: string, answer: WriteAnswer): void {
   const attempts = method === 'PUT' && (answer === 'socket' || answer >= 500) ? 3 : 1;
   app.transport.script(requestTo(method, path), answer === 'socket' ? 'socket' : { status: answer, body: { message: `refused ${answer}` } }, attempts);
 }
 
 /** What a refusal of the reply or the new ticket says: the house's words, or the kind of trouble. */
-function refusalText(answer: Answer): string {
+function refusalText(answer: WriteAnswer): string {
   if (answer === 'socket') return NETWORK;
   return answer >= 500 ? SERVER : `refused ${answer}`;
 }
-
-const REFUSALS: readonly [string, Answer][] = [
-  ['lost connection', 'socket'],
-  ['408', 408],
-  ['409', 409],
-  ['422', 422],
-  ['403', 403],
-  ['500', 500],
-  ['502', 502],
-  ['504', 504],
-];
 
 const settle = () => act(async () => new Promise<void>((resolve) => setTimeout(resolve, 50)));
 const toast = () => screen.queryByTestId('v-toast')?.props.accessibilityLabel ?? null;
@@ -90,7 +78,7 @@ describe.each(LANGUAGES)('support writes and their answers (%s)', (language: VLa
       await act(async () => fireEvent.press(screen.getByTestId('support-send')));
     };
 
-    it.each(REFUSALS)('answered %s is told, keeps the text, and can be sent again', async (_name, answer) => {
+    it.each(WRITE_REFUSALS)('answered %s is told, keeps the text, and can be sent again', async (_name, answer) => {
       await openTicket(42);
       answerWith('POST', '/support/tickets/42/messages', answer);
       await send();
@@ -105,7 +93,7 @@ describe.each(LANGUAGES)('support writes and their answers (%s)', (language: VLa
       expect((await houseTicket(42)).messages.filter((message) => message.message === reply)).toHaveLength(1);
     });
 
-    it.each<[string, Answer]>([
+    it.each<[string, WriteAnswer]>([
       ['lost connection', 'socket'],
       ['504', 504],
     ])('that landed though its answer was %s is taken as sent, never told as failed', async (_name, answer) => {
@@ -128,7 +116,7 @@ describe.each(LANGUAGES)('support writes and their answers (%s)', (language: VLa
       await act(async () => fireEvent.press(screen.getByTestId('support-close-confirm')));
     };
 
-    it.each(REFUSALS)('answered %s is told, and the lock closes it on the next try', async (_name, answer) => {
+    it.each(WRITE_REFUSALS)('answered %s is told, and the lock closes it on the next try', async (_name, answer) => {
       await openTicket(42);
       answerWith('PUT', '/support/tickets/42/close', answer);
       await confirmClose();
@@ -143,7 +131,7 @@ describe.each(LANGUAGES)('support writes and their answers (%s)', (language: VLa
       expect((await houseTicket(42)).status).toBe('closed');
     });
 
-    it.each<[string, Answer]>([
+    it.each<[string, WriteAnswer]>([
       ['lost connection', 'socket'],
       ['502', 502],
       ['409 (closed elsewhere meanwhile)', 409],
@@ -185,7 +173,7 @@ describe.each(LANGUAGES)('support writes and their answers (%s)', (language: VLa
     const submit = () => act(async () => fireEvent.press(screen.getByTestId('support-submit')));
     const onHouseWithSubject = async () => (await askHouse<{ subject: string }[]>('/support/tickets')).filter((held) => held.subject === ticket.subject).length;
 
-    it.each(REFUSALS)('answered %s is told, keeps the form, and opens on the next try', async (_name, answer) => {
+    it.each(WRITE_REFUSALS)('answered %s is told, keeps the form, and opens on the next try', async (_name, answer) => {
       await openForm();
       answerWith('POST', '/support/tickets', answer);
       await submit();
@@ -202,7 +190,7 @@ describe.each(LANGUAGES)('support writes and their answers (%s)', (language: VLa
       expect(await onHouseWithSubject()).toBe(1);
     });
 
-    it.each<[string, Answer]>([
+    it.each<[string, WriteAnswer]>([
       ['lost connection', 'socket'],
       ['502', 502],
     ])('that landed though its answer was %s is told as opened, and the form closes', async (_name, answer) => {
