@@ -13,59 +13,22 @@ import { useAppContainer } from '../../../core/providers/app_container_context';
 import { formatMoney } from '../../../core/utils/money';
 import { useStillShown } from '../../../core/widgets/use_still_shown';
 import { VButton } from '../../../design/v3/atoms/v_button';
-import { VChip } from '../../../design/v3/atoms/v_chip';
 import { VSpinner } from '../../../design/v3/atoms/v_spinner';
 import { Text } from '../../../design/v3/atoms/v_text';
-import { VIcon, type VIconName } from '../../../design/v3/icons';
 import { VAppBar } from '../../../design/v3/layout';
-import { VSheet, type VSheetHandle } from '../../../design/v3/molecules';
+import { VSheet } from '../../../design/v3/molecules';
 import { VThemeProvider } from '../../../design/v3/theme';
 import { VColors } from '../../../design/v3/tokens';
 import { secureRandom } from '../../../platform/random';
 import type { AmendLine, AmendOptions, AmendmentSummary } from '../models/amendment_models';
 import { amendmentKeys, orderAmendmentsRepositoryProvider, useOrderAmendOptions } from '../providers/amendment_providers';
 import { AddProductSheet } from './add_product_sheet';
-import { arabicUi as ar, EditIconButton as IconButton, ProgressLine, Stepper, Thumb } from './order_edit_parts';
-import {
-  addLimit,
-  chosenVariantId,
-  draftChanges,
-  emptyDraft,
-  isSendable,
-  lineLabel,
-  lineMax,
-  lineQty,
-  remainingLines,
-  withAdd,
-  withAddQuantity,
-  withoutAdd,
-  withQuantity,
-  withRemoval,
-  withVariant,
-  type EditDraft,
-  type PendingAdd,
-} from './order_edit_draft';
+import { AddedPieceCard, EditLineCard, EditNote, EditSummary, VariantSheet } from './order_edit_cards';
+import { chosenVariantId, draftChanges, emptyDraft, isSendable, remainingLines, withAdd, withVariant, type EditDraft, type PendingAdd } from './order_edit_draft';
+import { arabicUi as ar } from './order_edit_parts';
+import { EditTexts } from './order_edit_texts';
 
 export const PREVIEW_DELAY_MS = 500;
-
-export const EditTexts = {
-  title: 'تعديل الطلب',
-  defaultNote: 'يمكنك التعديل أو الإلغاء لحد ما يطلع الطلب مع المندوب',
-  invoiceNote: 'سيتم إلغاء الفاتورة الحالية وإصدار فاتورة جديدة',
-  refused: 'لا يمكن تعديل هذا الطلب الآن.',
-  retry: 'إعادة المحاولة',
-  undo: 'تراجع',
-  remove: 'حذف',
-  changeVariant: 'تغيير القياس',
-  variantSheetTitle: 'تغيير القياس / اللون',
-  unavailable: ' (غير متوفر)',
-  add: 'إضافة قطعة',
-  newPiece: 'قطعة جديدة',
-  emptyHint: 'لا يمكن حذف كل القطع — إذا تريد إلغاء الطلب كاملاً استخدم «إلغاء الطلب».',
-  summary: 'ملخّص الطلب',
-  currentTotal: 'الإجمالي الحالي: ',
-  save: 'حفظ التعديلات',
-} as const;
 
 /** A validation message as the house wrote it; anything else as the app words it. */
 export function editMessageOf(error: unknown): string {
@@ -275,94 +238,21 @@ function EditBody({ options, edit, onSaved }: EditBodyProps) {
   const saveEnabled = options.canAmend && sendable && !saving && !previewRejected;
   return (
     <ScrollView testID="edit-content" contentContainerStyle={styles.content}>
-      <Note testID="edit-note" icon="info" text={options.note !== undefined && options.note !== '' ? options.note : EditTexts.defaultNote} />
-      {options.reissuesInvoice ? <Note testID="edit-invoice-note" icon="receipt" text={EditTexts.invoiceNote} /> : null}
+      <EditNote testID="edit-note" icon="info" text={options.note !== undefined && options.note !== '' ? options.note : EditTexts.defaultNote} />
+      {options.reissuesInvoice ? <EditNote testID="edit-invoice-note" icon="receipt" text={EditTexts.invoiceNote} /> : null}
       {options.canAmend ? null : (
         <Text testID="edit-refusal" style={ar(14, { color: VColors.danger })}>
           {options.amendRefusal ?? EditTexts.refused}
         </Text>
       )}
 
-      {options.lines.map((line) => {
-        const removed = draft.removedIds.has(line.id);
-        const quantity = lineQty(draft, line);
-        const label = lineLabel(draft, line);
-        return (
-          <View key={line.id} testID={`edit-line-${line.id}`} style={[styles.card, removed ? styles.faded : null]}>
-            <View style={styles.row}>
-              <Thumb url={line.imageUrl} testID={`edit-thumb-${line.id}`} />
-              <View style={styles.grow}>
-                <Text style={[ar(15, { weight: 600 }), removed ? styles.struck : null]}>{line.nameAr}</Text>
-                {label !== '' ? (
-                  <Text testID={`edit-label-${line.id}`} style={ar(13, { color: VColors.textSecondary })}>
-                    {label}
-                  </Text>
-                ) : null}
-                <Text style={ar(13)}>{money(line.unitPriceMinor)}</Text>
-              </View>
-              {removed ? (
-                <Pressable
-                  testID={`edit-restore-${line.id}`}
-                  accessibilityRole="button"
-                  disabled={!editable}
-                  onPress={() => touch(withRemoval(draft, line.id, false))}
-                  style={styles.textButton}
-                >
-                  <Text style={ar(14, { weight: 600, color: editable ? VColors.ink : VColors.textMuted })}>{EditTexts.undo}</Text>
-                </Pressable>
-              ) : (
-                <IconButton testID={`edit-remove-${line.id}`} icon="trash" label={EditTexts.remove} onPress={editable ? () => touch(withRemoval(draft, line.id, true)) : undefined} />
-              )}
-            </View>
-            {removed ? null : (
-              <View style={styles.row}>
-                <Stepper
-                  stepperKey={String(line.id)}
-                  value={quantity}
-                  onDecrease={editable && quantity > 1 ? () => touch(withQuantity(draft, line, quantity - 1)) : undefined}
-                  onIncrease={editable && quantity < lineMax(draft, line) ? () => touch(withQuantity(draft, line, quantity + 1)) : undefined}
-                />
-                {line.alternatives.length >= 2 ? (
-                  <Pressable
-                    testID={`edit-variant-${line.id}`}
-                    accessibilityRole="button"
-                    disabled={!editable}
-                    onPress={() => void pickVariant(line)}
-                    style={[styles.textButton, styles.row]}
-                  >
-                    <VIcon name="hanger" size={18} color={editable ? VColors.ink : VColors.textMuted} />
-                    <Text style={ar(14, { weight: 600, color: editable ? VColors.ink : VColors.textMuted })}>{EditTexts.changeVariant}</Text>
-                  </Pressable>
-                ) : null}
-              </View>
-            )}
-          </View>
-        );
-      })}
+      {options.lines.map((line) => (
+        <EditLineCard key={line.id} line={line} draft={draft} editable={editable} money={money} onChange={touch} onPickVariant={() => void pickVariant(line)} />
+      ))}
 
-      {draft.pendingAdds.map((add, index) => {
-        const limit = addLimit(add.variant);
-        const caption = [EditTexts.newPiece, add.variant.label, money(add.product.unitPriceMinor)].filter((part) => part !== '').join(' · ');
-        const enabled = !saving;
-        return (
-          <View key={`add-${index}`} testID={`edit-add-${index}`} style={styles.card}>
-            <View style={styles.row}>
-              <Thumb url={add.product.imageUrl} testID={`edit-add-thumb-${index}`} />
-              <View style={styles.grow}>
-                <Text style={ar(15, { weight: 600 })}>{add.product.nameAr}</Text>
-                <Text style={ar(13, { color: VColors.textSecondary })}>{caption}</Text>
-              </View>
-              <IconButton testID={`edit-add-remove-${index}`} icon="close" label={EditTexts.remove} onPress={enabled ? () => touch(withoutAdd(draft, index)) : undefined} />
-            </View>
-            <Stepper
-              stepperKey={`add-${index}`}
-              value={add.quantity}
-              onDecrease={enabled && add.quantity >= 2 ? () => touch(withAddQuantity(draft, index, add.quantity - 1)) : undefined}
-              onIncrease={enabled && add.quantity < limit ? () => touch(withAddQuantity(draft, index, add.quantity + 1)) : undefined}
-            />
-          </View>
-        );
-      })}
+      {draft.pendingAdds.map((add, index) => (
+        <AddedPieceCard key={`add-${index}`} add={add} index={index} draft={draft} enabled={!saving} money={money} onChange={touch} />
+      ))}
 
       {options.canAmend ? (
         <VButton testID="edit-add" variant="ghost" icon="plus" fullWidth label={EditTexts.add} onPress={saving ? undefined : () => void addProduct()} />
@@ -374,31 +264,7 @@ function EditBody({ options, edit, onSaved }: EditBodyProps) {
         </Text>
       ) : null}
 
-      <View testID="edit-summary" style={styles.card}>
-        <Text accessibilityRole="header" style={ar(16, { weight: 600 })}>
-          {EditTexts.summary}
-        </Text>
-        {previewing ? (
-          <ProgressLine testID="edit-previewing" />
-        ) : preview !== undefined ? (
-          <View style={styles.gap}>
-            <Text testID="edit-total-diff" style={ar(17, { weight: 700 })}>
-              {`${money(preview.totalBeforeMinor)}  ←  ${money(preview.totalAfterMinor)}`}
-            </Text>
-            {preview.summaryAr !== '' ? <Text style={ar(13, { color: VColors.textSecondary })}>{preview.summaryAr}</Text> : null}
-            {preview.notes.map((note, index) => (
-              <Text key={index} style={ar(13, { color: VColors.textSecondary })}>{`• ${note}`}</Text>
-            ))}
-          </View>
-        ) : previewError === undefined ? (
-          <Text testID="edit-total-current" style={ar(15)}>{`${EditTexts.currentTotal}${money(options.totals.totalMinor)}`}</Text>
-        ) : null}
-        {previewError !== undefined ? (
-          <Text testID="edit-preview-error" style={ar(13, { color: VColors.danger })}>
-            {previewError}
-          </Text>
-        ) : null}
-      </View>
+      <EditSummary preview={preview} previewing={previewing} previewError={previewError} currentTotalMinor={options.totals.totalMinor} money={money} />
 
       {saveError !== undefined ? (
         <Text testID="edit-error" style={ar(14, { color: VColors.danger })}>
@@ -410,48 +276,10 @@ function EditBody({ options, edit, onSaved }: EditBodyProps) {
   );
 }
 
-function VariantSheet({ line, current, sheet }: { readonly line: AmendLine; readonly current: number | undefined; readonly sheet: VSheetHandle<number> }) {
-  return (
-    <View style={[styles.sheet, styles.chips]}>
-      {line.alternatives.map((alternative) => {
-        const choosable = alternative.inStock || alternative.current;
-        return (
-          <VChip
-            key={alternative.variantId}
-            testID={`edit-alt-${alternative.variantId}`}
-            label={choosable ? alternative.label : `${alternative.label}${EditTexts.unavailable}`}
-            selected={alternative.variantId === current}
-            enabled={choosable}
-            onPress={() => sheet.close(alternative.variantId)}
-          />
-        );
-      })}
-    </View>
-  );
-}
-
-function Note({ testID, icon, text }: { readonly testID: string; readonly icon: VIconName; readonly text: string }) {
-  return (
-    <View testID={testID} style={styles.note}>
-      <VIcon name={icon} size={18} color={VColors.textSecondary} />
-      <Text style={[styles.grow, ar(13, { color: VColors.textSecondary, lineHeight: 1.5 })]}>{text}</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: VColors.canvas },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   centred: { textAlign: 'center' },
   content: { padding: 20, gap: 12 },
-  card: { backgroundColor: VColors.surface, borderWidth: StyleSheet.hairlineWidth, borderColor: VColors.line, borderRadius: 12, padding: 12, gap: 10 },
-  faded: { opacity: 0.5 },
-  struck: { textDecorationLine: 'line-through' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  grow: { flex: 1, gap: 2 },
-  gap: { gap: 4 },
-  note: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, backgroundColor: VColors.tile, borderRadius: 8, padding: 12 },
   textButton: { minHeight: 40, paddingHorizontal: 8, justifyContent: 'center' },
-  sheet: { padding: 20 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
 });
