@@ -10,6 +10,7 @@ import { Routes } from '../../../core/constants/routes';
 import { replaceStack } from '../../../core/navigation/replace_stack';
 import { useAppContainer, useAuthState } from '../../../core/providers/app_container_context';
 import { pick } from '../../../core/utils/bilingual';
+import { useStillShown } from '../../../core/widgets/use_still_shown';
 import { Text } from '../../../design/v3/atoms/v_text';
 import { VIcon } from '../../../design/v3/icons';
 import { VCard, VDialog, VListTile, VSkeleton, VTierBadge } from '../../../design/v3/molecules';
@@ -54,21 +55,17 @@ export function AccountScreenV3() {
   const balance = isLoggedIn ? balanceQuery.data : undefined;
   const [refreshing, setRefreshing] = useState(false);
   const [confirming, setConfirming] = useState(false);
-  const shown = useRef(true);
+  const shown = useStillShown();
 
   useEffect(() => {
-    shown.current = true;
     // After a restore of a stored session too, when this is the first page of a visit.
     const frame = requestAnimationFrame(() => {
       void auth.settled().then((state) => {
         if (shown.current && state.isLoggedIn) void auth.fetchProfile();
       });
     });
-    return () => {
-      shown.current = false;
-      cancelAnimationFrame(frame);
-    };
-  }, [auth]);
+    return () => cancelAnimationFrame(frame);
+  }, [auth, shown]);
 
   let summary: SummaryView;
   if (!isLoggedIn) summary = { kind: 'absent' };
@@ -81,7 +78,7 @@ export function AccountScreenV3() {
     setRefreshing(true);
     await Promise.allSettled([queryClient.invalidateQueries({ queryKey: accountKeys.summary() }), auth.fetchProfile()]);
     if (shown.current) setRefreshing(false);
-  }, [auth, queryClient]);
+  }, [auth, queryClient, shown]);
 
   // The screen is held from the confirmation until the sign-out has ended: its links, the pull
   // and the session rows would otherwise act for a session that is ending.

@@ -2,13 +2,14 @@
 // the slider) to place the picture inside the circle, and "Save" renders that square as a
 // 512 × 512 PNG. Shown full screen above the account page; it answers through `onClose`.
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { PanResponder, Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type GestureResponderEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { useAppContainer } from '../../../core/providers/app_container_context';
 import { pick } from '../../../core/utils/bilingual';
+import { useStillShown } from '../../../core/widgets/use_still_shown';
 import { VSpinner } from '../../../design/v3/atoms';
 import { Text } from '../../../design/v3/atoms/v_text';
 import { VIcon } from '../../../design/v3/icons';
@@ -56,10 +57,9 @@ export function AvatarCropScreen({ path, onClose }: AvatarCropScreenProps) {
   const [placement, setPlacement] = useState<Placement>({ zoom: 1, centre: { x: 0, y: 0 } });
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const shown = useRef(true);
+  const shown = useStillShown();
 
   useEffect(() => {
-    shown.current = true;
     void editor.measure(path).then(
       (size) => {
         if (!shown.current) return;
@@ -68,10 +68,7 @@ export function AvatarCropScreen({ path, onClose }: AvatarCropScreenProps) {
       },
       () => shown.current && setError(CropErrors.load),
     );
-    return () => {
-      shown.current = false;
-    };
-  }, [editor, path]);
+  }, [editor, path, shown]);
 
   const side = cropViewSide({ width: window.width - insets.left - insets.right, height: window.height - insets.top - insets.bottom });
   const crop = image === null ? null : avatarCropRect(image, placement.centre, placement.zoom);

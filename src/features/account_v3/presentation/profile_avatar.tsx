@@ -8,6 +8,7 @@ import { useStore } from 'zustand';
 import { useAppContainer } from '../../../core/providers/app_container_context';
 import { pick } from '../../../core/utils/bilingual';
 import { parseDecimalId } from '../../../core/utils/json_readers';
+import { useStillShown } from '../../../core/widgets/use_still_shown';
 import { Text } from '../../../design/v3/atoms/v_text';
 import { vFace } from '../../../design/v3/fonts_faces';
 import { VIcon } from '../../../design/v3/icons';
@@ -87,17 +88,11 @@ function EditableAvatar(props: { readonly accountId: number; readonly size: numb
   const container = useAppContainer();
   const language = useVLanguage();
   const [crop, setCrop] = useState<CropRequest | null>(null);
-  const shown = useRef(true);
+  const shown = useStillShown();
   const pendingCrop = useRef<CropRequest | null>(null);
 
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-      // Leaving the page closes the crop screen without an answer.
-      pendingCrop.current?.answer(null);
-    };
-  }, []);
+  // Leaving the page closes the crop screen without an answer.
+  useEffect(() => () => pendingCrop.current?.answer(null), []);
 
   const cropped = useCallback(
     (path: string) =>
@@ -114,7 +109,7 @@ function EditableAvatar(props: { readonly accountId: number; readonly size: numb
         pendingCrop.current = request;
         setCrop(request);
       }),
-    [],
+    [shown],
   );
 
   const openSheet = async (controller: ProfilePhotoController, withPhoto: boolean) => {

@@ -4,6 +4,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import type { TextInput } from 'react-native';
 
+import { useStillShown } from '../../../core/widgets/use_still_shown';
 import type { ShopFilters } from '../../shop_v3/models/shop_filters';
 import { useCatalogRepository, useShopRefinementsStore } from '../../shop_v3/providers/catalog_hooks';
 import { initialSearchState, type SearchStore } from './search_state';
@@ -35,20 +36,14 @@ export function useSearchSession(store: SearchStore): SearchSession {
   const inputRef = useRef<TextInput | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const generation = useRef(0);
-  const shown = useRef(false);
+  const shown = useStillShown();
 
   const cancelTimer = useCallback(() => {
     if (timer.current !== undefined) clearTimeout(timer.current);
     timer.current = undefined;
   }, []);
 
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-      cancelTimer();
-    };
-  }, [cancelTimer]);
+  useEffect(() => cancelTimer, [cancelTimer]);
 
   const setFieldText = useCallback((next: string) => {
     textRef.current = next;
@@ -76,7 +71,7 @@ export function useSearchSession(store: SearchStore): SearchSession {
         if (current()) store.setState({ loading: false });
       }
     },
-    [refinements, repository, store],
+    [refinements, repository, store, shown],
   );
 
   return useMemo<SearchSession>(
@@ -115,6 +110,6 @@ export function useSearchSession(store: SearchStore): SearchSession {
         void search(textRef.current);
       },
     }),
-    [text, search, setFieldText, cancelTimer, store, refinements],
+    [text, search, setFieldText, cancelTimer, store, refinements, shown],
   );
 }

@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Routes } from '../../../core/constants/routes';
 import { useAppContainer } from '../../../core/providers/app_container_context';
 import { pick } from '../../../core/utils/bilingual';
+import { useStillShown } from '../../../core/widgets/use_still_shown';
 import { VSpinner } from '../../../design/v3/atoms';
 import { Text } from '../../../design/v3/atoms/v_text';
 import { VIcon } from '../../../design/v3/icons';
@@ -45,15 +46,11 @@ export function StyleProfileScreen() {
   const profile = useStyleProfile();
   const [saving, setSaving] = useState(false);
   const savingRef = useRef(false);
-  const shown = useRef(true);
+  const shown = useStillShown();
 
   // Effects run once the screen is drawn; the holder skips the read while there are unsaved edits.
   useEffect(() => {
-    shown.current = true;
     void notifier.refreshFromServer();
-    return () => {
-      shown.current = false;
-    };
   }, [notifier]);
 
   const save = async () => {
