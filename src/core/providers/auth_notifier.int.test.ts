@@ -1,5 +1,6 @@
 import { demoAccounts, standInForFile } from '../../../test/house_api_server';
-import { createTestApp, type TestApp } from '../../../test/app_container_test_utils';
+import { createTestApp, requestTo, type HeldResponse, type TestApp } from '../../../test/app_container_test_utils';
+import { recordDebugLinesPerTest } from '../../../test/recorded_debug_lines';
 import { ApiConstants } from '../constants/api_constants';
 import { AuthRequiredException, arabicMessageFor } from '../network/api_errors';
 import { setDebugSink } from '../../platform/debug_log';
@@ -268,5 +269,78 @@ describe('late results', () => {
 
     expect(auth().state).toMatchObject({ isLoggedIn: true, error: null, user: { id: incompleteProfile.id } });
     expect(storedUser()).toMatchObject({ id: incompleteProfile.id });
+  });
+});
+
+describe('a sign-in overtaken while it stores its session', () => {
+  recordDebugLinesPerTest();
+
+  /** Holds the push lifecycle's next sign-out step: the leaving of the session held before. */
+  function holdNextSignOutStep(): HeldResponse {
+    let arrive!: () => void;
+    let release!: () => void;
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const push = app.push;
+    const own = push.onSignedOut;
+    push.onSignedOut = async () => {
+      push.onSignedOut = own;
+      await own.call(push);
+      arrive();
+      await gate;
+    };
+    return { arrived, release };
+  }
+
+  // The sign-in of `customer` over a session of `incompleteProfile`, held at one of its waits;
+  // the last column: whether the account-bound state was reset before that wait.
+  const waits: [string, () => Promise<HeldResponse>, boolean][] = [
+    ['the leaving of the session before', async () => holdNextSignOutStep(), false],
+    [
+      'the profile read of an answer without a user',
+      async () => {
+        const { access_token, refresh_token } = await serverSession();
+        app.transport.script(requestTo('POST', '/auth/login'), { status: 200, body: { data: { access_token, refresh_token } } });
+        return app.transport.hold(requestTo('GET', '/auth/profile'));
+      },
+      true,
+    ],
+    ['the user record write', async () => app.prefs.holdNext('write', 'user_data'), true],
+  ];
+  const overtakers: [string, () => Promise<unknown>, number | null][] = [
+    ['a sign-out', () => auth().logout(), null],
+    ['a newer sign-in', () => auth().login(incompleteProfile.email, incompleteProfile.password), incompleteProfile.id],
+  ];
+
+  describe.each(waits)('at %s', (_wait, hold, resetBefore) => {
+    it.each(overtakers)('by %s, stores, publishes and resets nothing more', async (_overtaker, overtake, owner) => {
+      await signedOutApp();
+      await auth().login(incompleteProfile.email, incompleteProfile.password);
+      let resets = 0;
+      app.container.registerAccountBound('probe', () => resets++);
+      let identityChanges = 0;
+      app.container.onIdentityChange(() => identityChanges++);
+      app.push.calls.length = 0;
+      const held = await hold();
+
+      const late = auth().login(customer.email, customer.password);
+      await held.arrived;
+      await overtake();
+      const published: unknown[] = [];
+      auth().store.subscribe((state) => published.push(state));
+      const stored = [new Map(app.secure.values), new Map(app.prefs.values)];
+      held.release();
+
+      await expect(late).resolves.toBe(LoginOutcome.failed);
+      expect(published).toEqual([]);
+      expect([app.secure.values, app.prefs.values]).toEqual(stored);
+      expect(auth().state).toMatchObject(owner === null ? { isLoggedIn: false, user: null } : { isLoggedIn: true, user: { id: owner } });
+      if (owner === null) expect(app.secure.values.size).toBe(0);
+      else await expect(app.api.get(ApiConstants.profile)).resolves.toMatchObject({ data: { id: owner } });
+      // The late one left the session before once and signed nothing in; the overtaker did its own.
+      expect(resets).toBe((resetBefore ? 1 : 0) + 1);
+      expect(identityChanges).toBe(owner === null ? 0 : 1);
+      expect(app.push.calls).toEqual(owner === null ? ['onSignedOut', 'onSignedOut'] : ['onSignedOut', 'onSignedOut', 'onSignedIn']);
+    });
   });
 });

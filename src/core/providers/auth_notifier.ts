@@ -55,6 +55,13 @@ const passwordRoute: SignInRoute = { secondFactor: true, otherFailure: AuthTexts
 const googleRoute: SignInRoute = { secondFactor: true, otherFailure: AuthTexts.google };
 const plainRoute: SignInRoute = { secondFactor: false, otherFailure: AuthTexts.unexpected };
 
+/** A session write whose epoch has moved on; caught inside the notifier, never raised to a caller. */
+class Overtaken extends Error {
+  constructor() {
+    super('the session was overtaken');
+  }
+}
+
 export class AuthNotifier {
   readonly store: StoreApi<AuthState>;
   /** Moved on by every stored session and every sign-out. */
@@ -323,7 +330,12 @@ export class AuthNotifier {
     return true;
   }
 
-  /** Stores a sign-in answer's session; false (with the generic text) when it carries no token. */
+  /**
+   * Stores a sign-in answer's session; false (with the generic text) when it carries no token.
+   * A sign-out or a newer sign-in that comes in during a wait owns the tokens, the record and the
+   * state: every wait goes through one fence, and this write then stores, resets and publishes
+   * nothing more.
+   */
   async _persistSession(session: JsonObject): Promise<boolean> {
     const access = tokenText(session.access_token ?? session.token);
     if (access === null || access === '') {
@@ -332,34 +344,56 @@ export class AuthNotifier {
     }
     let user = sessionUser(session.user);
     this.epoch += 1;
-    const epoch = this.epoch;
-    // A sign-out or a newer sign-in during a write owns the tokens, the record and the state.
-    const superseded = () => this._disposed || this.epoch !== epoch;
-    // A session held before this one (signed in, or only stored) may be another account's.
-    const replacing = this.state.isLoggedIn || this.state.user !== null || (await this._deps.storage.isLoggedIn());
-    if (superseded()) return false;
-    await this._deps.storage.saveAuthPair(access, tokenText(session.refresh_token));
-    if (superseded()) return false;
-    if (replacing) {
-      // Everything sign-out resets goes before the new session is published, so no screen ever
-      // shows one account's data under another's name. Calls of the old session died with the
-      // session generation, which saving the pair moved on.
-      await this._forgetAccountData();
-      await ignoreFailure(() => this._deps.push().onSignedOut());
-      if (superseded()) return false;
-      this._deps.resetAccountBound();
+    const fence = this._fence(this.epoch);
+    try {
+      const replacing = await fence(this._holdsSession());
+      await fence(this._deps.storage.saveAuthPair(access, tokenText(session.refresh_token)));
+      if (replacing) {
+        // Everything sign-out resets goes before the new session is published, so no screen ever
+        // shows one account's data under another's name. Calls of the old session died with the
+        // session generation, which saving the pair moved on.
+        await fence(this._leaveSessionBefore());
+        this._deps.resetAccountBound();
+      }
+      // Without a user in the answer the account is read from the server, never taken from the
+      // record of the session before.
+      user ??= await fence(this._profileOfNewSession());
+      await fence(this._storeUser(user));
+    } catch (error) {
+      if (error instanceof Overtaken) return false;
+      throw error;
     }
-    // Without a user in the answer the account is read from the server, never taken from the
-    // record of the session before.
-    user ??= await this._profileOfNewSession();
-    if (superseded()) return false;
-    if (user !== null) await this._deps.storage.saveUser(user);
-    else await this._deps.preferences.remove(StorageKeys.user);
-    if (superseded()) return false;
     this._deps.identityChanged();
     this.store.setState(AuthState.signedIn(user), true);
     this._startPush('onSignedIn');
     return true;
+  }
+
+  /** Passes a wait's result on while `epoch` is current and the notifier live; else throws `Overtaken`. */
+  private _fence(epoch: number): <T>(wait: Promise<T>) => Promise<T> {
+    return async (wait) => {
+      const result = await wait;
+      if (this._disposed || this.epoch !== epoch) throw new Overtaken();
+      return result;
+    };
+  }
+
+  /** Whether a session is held before a new one is stored (signed in, or only stored): it may be another account's. */
+  private async _holdsSession(): Promise<boolean> {
+    if (this.state.isLoggedIn || this.state.user !== null) return true;
+    return this._deps.storage.isLoggedIn();
+  }
+
+  /** The account data and the push registration of the session a new one replaces. */
+  private async _leaveSessionBefore(): Promise<void> {
+    await this._forgetAccountData();
+    await ignoreFailure(() => this._deps.push().onSignedOut());
+  }
+
+  /** The new session's user record, or none stored when its account could not be read. */
+  private async _storeUser(user: JsonObject | null): Promise<void> {
+    if (user !== null) await this._deps.storage.saveUser(user);
+    else await this._deps.preferences.remove(StorageKeys.user);
   }
 
   /** The profile read with the session just stored; none when the read fails. */
