@@ -18,7 +18,7 @@ import { catalogRepositoryProvider } from '../../shop_v3/providers/catalog_featu
 import type { AmendAddProduct, AmendVariant } from '../models/amendment_models';
 import { orderAmendmentsRepositoryProvider } from '../providers/amendment_providers';
 import { addLimit, type PendingAdd } from './order_edit_draft';
-import { arabicUi as ar, ProgressLine, Stepper, Thumb } from './order_edit_parts';
+import { arabicUi as ar, FailureLine, ProgressLine, Stepper, Thumb } from './order_edit_parts';
 
 export const SEARCH_DELAY_MS = 400;
 const PAGE_SIZE = 20;
@@ -172,11 +172,7 @@ export function AddProductSheet({ orderId, currency, onAdd }: AddProductSheetPro
       {busy ? (
         <ProgressLine testID="edit-add-busy" />
       ) : null}
-      {error !== undefined ? (
-        <Text testID="edit-add-error" style={ar(13, { color: VColors.danger })}>
-          {error}
-        </Text>
-      ) : null}
+      <FailureLine testID="edit-add-error" text={error} />
       <ScrollView style={styles.grow} contentContainerStyle={styles.gap} keyboardShouldPersistTaps="handled">
         {results.map((product) => (
           <Pressable

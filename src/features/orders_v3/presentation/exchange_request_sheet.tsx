@@ -29,7 +29,7 @@ import {
   type ExchangeDraft,
 } from './exchange_request_draft';
 import { exchangeWindowText, ExchangeTexts } from './exchange_texts';
-import { arabicUi as ar } from './order_edit_parts';
+import { arabicUi as ar, FailureLine } from './order_edit_parts';
 
 export interface ExchangeRequestSheetProps {
   readonly order: OrderDetail;
@@ -180,11 +180,7 @@ export function ExchangeRequestSheet({ order: given, onSending, onSent }: Exchan
       />
       <CheckRow testID="exchange-attestation" checked={choices.attested} enabled={inputs} onToggle={() => setChoices((now) => ({ ...now, attested: !now.attested }))} label={ExchangeTexts.attest} />
 
-      {error !== undefined ? (
-        <Text testID="exchange-error" style={ar(13, { color: VColors.danger })}>
-          {error}
-        </Text>
-      ) : null}
+      <FailureLine testID="exchange-error" text={error} />
       {frozen && !sending ? (
         <Text testID="exchange-frozen" style={ar(13, { color: VColors.textSecondary })}>
           {ExchangeTexts.frozen}

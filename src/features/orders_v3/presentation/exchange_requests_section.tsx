@@ -17,7 +17,7 @@ import type { OrderDetail } from '../models/order_models';
 import { exchangeKeys, exchangeRequestActionsProvider, useOrderExchangeRequests } from '../providers/exchange_providers';
 import { ExchangeRequestSheet } from './exchange_request_sheet';
 import { exchangeWindowText, ExchangeTexts } from './exchange_texts';
-import { arabicUi as ar, ProgressLine } from './order_edit_parts';
+import { arabicUi as ar, FailureLine, ProgressLine } from './order_edit_parts';
 
 function rowSubtitle(request: CustomerExchangeRequest): string {
   const parts: string[] = [];
@@ -133,11 +133,7 @@ export function OrderExchangeRequestsSection({ order }: { readonly order: OrderD
         </>
       ) : null}
       {list}
-      {error !== undefined ? (
-        <Text testID="exchange-section-error" style={ar(13, { color: VColors.danger })}>
-          {error}
-        </Text>
-      ) : null}
+      <FailureLine testID="exchange-section-error" text={error} />
     </View>
   );
 }

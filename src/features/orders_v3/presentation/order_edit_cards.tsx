@@ -9,7 +9,7 @@ import type { VSheetHandle } from '../../../design/v3/molecules';
 import { VColors } from '../../../design/v3/tokens';
 import type { AmendLine, AmendmentSummary } from '../models/amendment_models';
 import { addLimit, lineLabel, lineMax, lineQty, withAddQuantity, withoutAdd, withQuantity, withRemoval, type EditDraft, type PendingAdd } from './order_edit_draft';
-import { arabicUi as ar, EditIconButton as IconButton, ProgressLine, Stepper, Thumb } from './order_edit_parts';
+import { arabicUi as ar, EditIconButton as IconButton, FailureLine, ProgressLine, Stepper, Thumb } from './order_edit_parts';
 import { EditTexts } from './order_edit_texts';
 
 type Money = (minor: number) => string;
@@ -138,11 +138,7 @@ export function EditSummary({ preview, previewing, previewError, currentTotalMin
       ) : previewError === undefined ? (
         <Text testID="edit-total-current" style={ar(15)}>{`${EditTexts.currentTotal}${money(currentTotalMinor)}`}</Text>
       ) : null}
-      {previewError !== undefined ? (
-        <Text testID="edit-preview-error" style={ar(13, { color: VColors.danger })}>
-          {previewError}
-        </Text>
-      ) : null}
+      <FailureLine testID="edit-preview-error" text={previewError} />
     </View>
   );
 }

@@ -1,4 +1,4 @@
-// Pieces shared by the order edit screen and its add-product sheet. Arabic texts.
+// Pieces shared by the Arabic order pages: the edit screen, its add-product sheet and the exchange sheet.
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ApiConstants } from '../../../core/constants/api_constants';
@@ -42,6 +42,16 @@ export function Stepper(props: { readonly stepperKey: string; readonly value: nu
       </Text>
       <EditIconButton testID={`edit-qty-inc-${stepperKey}`} icon="plus" label={'زيادة'} onPress={onIncrease} />
     </View>
+  );
+}
+
+/** A failure told under the control it belongs to, in the danger colour; nothing without one. */
+export function FailureLine({ testID, text, size = 13 }: { readonly testID: string; readonly text: string | undefined; readonly size?: 13 | 14 }) {
+  if (text === undefined) return null;
+  return (
+    <Text testID={testID} style={ordersUi(true, { size, color: VColors.danger })}>
+      {text}
+    </Text>
   );
 }
 

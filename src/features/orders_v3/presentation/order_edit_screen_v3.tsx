@@ -25,7 +25,7 @@ import { amendmentKeys, orderAmendmentsRepositoryProvider, useOrderAmendOptions 
 import { AddProductSheet } from './add_product_sheet';
 import { AddedPieceCard, EditLineCard, EditNote, EditSummary, VariantSheet } from './order_edit_cards';
 import { chosenVariantId, draftChanges, emptyDraft, isSendable, remainingLines, withAdd, withVariant, type EditDraft, type PendingAdd } from './order_edit_draft';
-import { arabicUi as ar } from './order_edit_parts';
+import { arabicUi as ar, FailureLine } from './order_edit_parts';
 import { EditTexts } from './order_edit_texts';
 
 export const PREVIEW_DELAY_MS = 500;
@@ -240,11 +240,7 @@ function EditBody({ options, edit, onSaved }: EditBodyProps) {
     <ScrollView testID="edit-content" contentContainerStyle={styles.content}>
       <EditNote testID="edit-note" icon="info" text={options.note !== undefined && options.note !== '' ? options.note : EditTexts.defaultNote} />
       {options.reissuesInvoice ? <EditNote testID="edit-invoice-note" icon="receipt" text={EditTexts.invoiceNote} /> : null}
-      {options.canAmend ? null : (
-        <Text testID="edit-refusal" style={ar(14, { color: VColors.danger })}>
-          {options.amendRefusal ?? EditTexts.refused}
-        </Text>
-      )}
+      <FailureLine testID="edit-refusal" size={14} text={options.canAmend ? undefined : (options.amendRefusal ?? EditTexts.refused)} />
 
       {options.lines.map((line) => (
         <EditLineCard key={line.id} line={line} draft={draft} editable={editable} money={money} onChange={touch} onPickVariant={() => void pickVariant(line)} />
@@ -258,19 +254,11 @@ function EditBody({ options, edit, onSaved }: EditBodyProps) {
         <VButton testID="edit-add" variant="ghost" icon="plus" fullWidth label={EditTexts.add} onPress={saving ? undefined : () => void addProduct()} />
       ) : null}
 
-      {draftChanges(options, draft).length > 0 && remainingLines(options, draft) === 0 ? (
-        <Text testID="edit-empty-hint" style={ar(14, { color: VColors.danger })}>
-          {EditTexts.emptyHint}
-        </Text>
-      ) : null}
+      <FailureLine testID="edit-empty-hint" size={14} text={draftChanges(options, draft).length > 0 && remainingLines(options, draft) === 0 ? EditTexts.emptyHint : undefined} />
 
       <EditSummary preview={preview} previewing={previewing} previewError={previewError} currentTotalMinor={options.totals.totalMinor} money={money} />
 
-      {saveError !== undefined ? (
-        <Text testID="edit-error" style={ar(14, { color: VColors.danger })}>
-          {saveError}
-        </Text>
-      ) : null}
+      <FailureLine testID="edit-error" size={14} text={saveError} />
       <VButton testID="edit-save" fullWidth loading={saving} label={EditTexts.save} onPress={saveEnabled ? () => void save() : undefined} />
     </ScrollView>
   );
