@@ -28,7 +28,7 @@ import type { LoyaltyBalance } from '../../loyalty/models/loyalty_models';
 import { InboxBadge } from '../../notifications/presentation/inbox_badge';
 import { nextTierCaption, nextTierProgress } from './account_loyalty';
 import { ACCOUNT_LINK_GROUPS, type AccountLinkGroup } from './account_links';
-import { AccountTexts as T } from './account_texts';
+import { AccountTexts as T, shownAccountName } from './account_texts';
 import { ProfileAvatar } from './profile_avatar';
 
 const SIGN_OUT_DIALOG = { dialog: 'sign-out-dialog', scrim: 'sign-out-scrim', cancel: 'sign-out-cancel', confirm: 'sign-out-confirm' } as const;
@@ -197,7 +197,7 @@ function LinkGroup({ group, onOpen }: { readonly group: AccountLinkGroup; readon
 function IdentityCard({ user, summary, onPress }: { readonly user: UserDto; readonly summary: SummaryView; readonly onPress: () => void }) {
   const language = useVLanguage();
   const isAr = language === 'ar';
-  const name = user.name !== '' ? user.name : pick(T.guest, language);
+  const name = shownAccountName(user, language);
   const contact = user.email !== '' ? user.email : user.phone;
   const tier = summary.kind === 'loaded' && summary.summary.enabled ? summary.summary.tier : undefined;
   return (

@@ -1,4 +1,5 @@
-import type { Bilingual } from '../../../core/utils/bilingual';
+import { pick, type Bilingual } from '../../../core/utils/bilingual';
+import type { UserDto } from '../../auth/models/user_dto';
 
 export const AccountTexts = {
   eyebrow: { en: 'VELMORIA', ar: 'فيلموريا' },
@@ -20,3 +21,8 @@ export const AccountTexts = {
   confirmSignOut: { en: 'Sign out', ar: 'خروج' },
   signingOut: { en: 'Signing out…', ar: 'جارٍ تسجيل الخروج…' },
 } as const satisfies Record<string, Bilingual>;
+
+/** The name an account goes by on its pages: its own, else "Guest" (also with no user at all). */
+export function shownAccountName(user: UserDto | undefined, language: string): string {
+  return user !== undefined && user.name !== '' ? user.name : pick(AccountTexts.guest, language);
+}

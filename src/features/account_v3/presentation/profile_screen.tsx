@@ -16,11 +16,11 @@ import { VSectionHeader, VTextField, VToast, type VInputFormatter } from '../../
 import { useVLanguage, useVType } from '../../../design/v3/theme';
 import { VColors, VSpacing } from '../../../design/v3/tokens';
 import { UserDto } from '../../auth/models/user_dto';
+import { shownAccountName } from './account_texts';
 import { useStillShown } from '../../../core/widgets/use_still_shown';
 
 export const ProfileTexts = {
   title: { ar: 'الملف الشخصي', en: 'Profile' },
-  guest: { ar: 'ضيف', en: 'Guest' },
   section: { ar: 'المعلومات الشخصية', en: 'Personal details' },
   nameLabel: { ar: 'الاسم', en: 'Name' },
   nameHint: { ar: 'اسمك الكامل', en: 'Your full name' },
@@ -112,7 +112,7 @@ export function ProfileScreen() {
   };
 
   const email = user?.email ?? '';
-  const shownName = user !== undefined && user.name !== '' ? user.name : pick(T.guest, language);
+  const shownName = shownAccountName(user, language);
 
   return (
     <View style={styles.page} testID="profile-screen">
