@@ -95,6 +95,20 @@ describe.each(LANGUAGES)('StyleProfileScreen (%s)', (language) => {
     expect(styleProfileProvider(app.container).state.trousersSize).toBe('38');
   });
 
+  it('a second press while the save is out sends one profile and says saved once', async () => {
+    render(language);
+    await waitFor(() => expect(selected('style-shirt-M')).toBe(true));
+    fireEvent.press(screen.getByTestId('style-shirt-L'));
+    const held = app.transport.hold(requestTo('PUT', '/style-profile'));
+    fireEvent.press(screen.getByTestId('style-profile-save'));
+    fireEvent.press(screen.getByTestId('style-profile-save'));
+    await act(() => held.arrived);
+    held.release();
+    expect(await screen.findByTestId('elsewhere')).toHaveTextContent('/account');
+    expect(app.transport.sent.filter(requestTo('PUT', '/style-profile'))).toHaveLength(1);
+    expect(screen.getAllByText(t('Saved', 'تم الحفظ'))).toHaveLength(1);
+  });
+
   it('reports a refused save and keeps the choices', async () => {
     render(language);
     await waitFor(() => expect(selected('style-shirt-M')).toBe(true));

@@ -1,13 +1,15 @@
 // The style questionnaire. Every tap goes straight into the shared holder, so edits outlive the
 // screen; "Continue" uploads them.
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useStore } from 'zustand';
 
 import { Routes } from '../../../core/constants/routes';
 import { useAppContainer } from '../../../core/providers/app_container_context';
 import { pick } from '../../../core/utils/bilingual';
+import { SubmitController } from '../../../core/utils/submit_controller';
 import { useStillShown } from '../../../core/widgets/use_still_shown';
 import { VSpinner } from '../../../design/v3/atoms';
 import { Text } from '../../../design/v3/atoms/v_text';
@@ -44,8 +46,8 @@ export function StyleProfileScreen() {
   const container = useAppContainer();
   const notifier = useStyleProfileNotifier();
   const profile = useStyleProfile();
-  const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
+  const [submit] = useState(() => new SubmitController());
+  const saving = useStore(submit.store, (state) => state.busy);
   const shown = useStillShown();
 
   // Effects run once the screen is drawn; the holder skips the read while there are unsaved edits.
@@ -54,26 +56,20 @@ export function StyleProfileScreen() {
   }, [notifier]);
 
   const save = async () => {
-    if (savingRef.current) return;
-    savingRef.current = true;
-    setSaving(true);
-    // A profile drawn before a stored session was restored is the guest's: the page is drawn
-    // again for the account, and nothing of the guest's is saved under it.
-    await container.authStateProvider.settled();
-    if (styleProfileAccountKeyProvider(container) !== notifier.accountKey) {
-      savingRef.current = false;
-      if (shown.current) setSaving(false);
-      return;
-    }
-    const key = styleProfileAccountKeyProvider(container);
-    // A sign-out moves the epoch on before the signed-out state (and so the key) is published.
-    const epoch = container.authStateProvider.epoch;
-    const ok = await notifier.save();
-    savingRef.current = false;
-    if (!shown.current) return;
-    setSaving(false);
-    // Another account signed in or out meanwhile: this answer is not for it.
-    if (styleProfileAccountKeyProvider(container) !== key || container.authStateProvider.epoch !== epoch) return;
+    const ok = await submit.run(async () => {
+      // A profile drawn before a stored session was restored is the guest's: the page is drawn
+      // again for the account, and nothing of the guest's is saved under it.
+      await container.authStateProvider.settled();
+      const key = styleProfileAccountKeyProvider(container);
+      if (key !== notifier.accountKey) return undefined;
+      // A sign-out moves the epoch on before the signed-out state (and so the key) is published.
+      const epoch = container.authStateProvider.epoch;
+      const saved = await notifier.save();
+      // Another account signed in or out meanwhile: this answer is not for it.
+      if (styleProfileAccountKeyProvider(container) !== key || container.authStateProvider.epoch !== epoch) return undefined;
+      return saved;
+    });
+    if (!shown.current || ok === undefined) return;
     if (!ok) {
       VToast.error(pick(StyleProfileTexts.saveFailed, language));
       return;
