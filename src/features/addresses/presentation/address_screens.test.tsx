@@ -123,6 +123,11 @@ describe.each(LANGUAGES)('address form (%s)', (language) => {
   const t = (en: string, ar: string) => (isAr ? ar : en);
   const type = (key: string, text: string) => fireEvent.changeText(screen.getByTestId(`address-field-${key}`), text);
   const errorOf = (key: string) => screen.queryByTestId(`address-field-${key}-error`);
+  const typeValidAddress = () => {
+    type('line1', 'Street 1');
+    type('city', 'Basra');
+    type('phone', '07811112222');
+  };
 
   it.each([
     ['all empty', { line1: '', city: '', phone: '' }, { line1: ['Address is required', 'العنوان مطلوب'], city: ['City is required', 'المدينة مطلوبة'], phone: ['Phone is required', 'الهاتف مطلوب'] }],
@@ -200,9 +205,7 @@ describe.each(LANGUAGES)('address form (%s)', (language) => {
     await signIn();
     render(language, path);
     await screen.findByTestId('address-save');
-    type('line1', 'Street 1');
-    type('city', 'Basra');
-    type('phone', '07811112222');
+    typeValidAddress();
     fireEvent.press(screen.getByTestId('address-save'));
     if (held) {
       expect(await screen.findByText(t('Address saved', 'تم حفظ العنوان'))).toBeTruthy();
@@ -221,9 +224,7 @@ describe.each(LANGUAGES)('address form (%s)', (language) => {
     await addressesProvider(app.container).ready;
     render(language, '/addresses/new');
     await screen.findByTestId('address-save');
-    type('line1', 'Street 1');
-    type('city', 'Basra');
-    type('phone', '07811112222');
+    typeValidAddress();
     fireEvent.press(screen.getByTestId('address-save'));
     fireEvent.press(screen.getByTestId('address-save'));
     expect(await screen.findByText(t('Address saved', 'تم حفظ العنوان'))).toBeTruthy();
@@ -236,9 +237,7 @@ describe.each(LANGUAGES)('address form (%s)', (language) => {
     await failPath('/addresses', 422, 1);
     render(language, '/addresses/new');
     await screen.findByTestId('address-save');
-    type('line1', 'Street 1');
-    type('city', 'Basra');
-    type('phone', '07811112222');
+    typeValidAddress();
     fireEvent.press(screen.getByTestId('address-save'));
     await waitFor(() => expect(addressesProvider(app.container).state.error !== undefined).toBe(true));
     expect(await screen.findByText(addressesProvider(app.container).state.error!)).toBeTruthy();
