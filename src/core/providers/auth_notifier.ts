@@ -14,7 +14,7 @@ import { ApiException, AuthRequiredException, arabicMessageFor } from '../networ
 import { keepsIdempotencyKey } from '../network/idempotency_rule';
 import type { ReadCacheStore } from '../cache/read_cache_store';
 import { isJsonObject, type JsonObject, type JsonValue } from '../utils/json';
-import { JsonFormatError, lenientPayload, parseIntegerText } from '../utils/json_readers';
+import { integerOfText, JsonFormatError, jsonEqual, lenientPayload } from '../utils/json_readers';
 import { StorageKeys, type LocalStorage } from '../utils/local_storage';
 import { debugLog } from '../../platform/debug_log';
 import type { Preferences } from '../../platform/preferences_types';
@@ -497,12 +497,6 @@ function profileUser(body: JsonObject): JsonObject | null {
   return isJsonObject(body.data) ? body.data : null;
 }
 
-/** The id's text form read as an integer ("17" and 17 give 17; "17.5", "abc" and none give none). */
-function integerOfText(value: JsonValue | undefined): number | null {
-  if (typeof value !== 'string' && typeof value !== 'number') return null;
-  return parseIntegerText(String(value)) ?? null;
-}
-
 function signInFailureText(error: unknown, route: SignInRoute): string {
   if (route.refusedText !== undefined && error instanceof AuthRequiredException) {
     return arabicOwnText(error) ?? route.refusedText;
@@ -526,19 +520,6 @@ function jsonBody(value: Readonly<Record<string, unknown>>): JsonObject {
   const decoded: unknown = JSON.parse(JSON.stringify(value));
   if (!isJsonObject(decoded)) throw new JsonFormatError('apple credential', 'object', typeof decoded);
   return decoded;
-}
-
-function jsonEqual(a: JsonValue | undefined, b: JsonValue | undefined): boolean {
-  if (a === b) return true;
-  if (a === null || b === null || a === undefined || b === undefined) return false;
-  if (typeof a !== 'object' || typeof b !== 'object') return false;
-  if (Array.isArray(a) !== Array.isArray(b)) return false;
-  const keysA = Object.keys(a);
-  const keysB = Object.keys(b);
-  if (keysA.length !== keysB.length) return false;
-  const recordA = a as Readonly<Record<string, JsonValue | undefined>>;
-  const recordB = b as Readonly<Record<string, JsonValue | undefined>>;
-  return keysA.every((key) => Object.prototype.hasOwnProperty.call(b, key) && jsonEqual(recordA[key], recordB[key]));
 }
 
 async function ignoreFailure(action: () => Promise<unknown>): Promise<void> {

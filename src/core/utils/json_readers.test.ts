@@ -1,6 +1,8 @@
-import type { JsonObject } from './json';
+import type { JsonObject, JsonValue } from './json';
 import {
+  integerOfText,
   JsonFormatError,
+  jsonEqual,
   lenientBool,
   lenientDate,
   lenientInt,
@@ -192,6 +194,58 @@ describe('parseDecimalId', () => {
     expect(readIntId(undefined)).toBeUndefined();
     expect(readIntId(null)).toBeUndefined();
     expect(readIntId('12')).toBe(12);
+  });
+});
+
+describe('integerOfText', () => {
+  it.each<[unknown, number | undefined]>([
+    ['17', 17],
+    [17, 17],
+    ['-3', -3],
+    ['+7', 7],
+    [0, 0],
+    ['17.5', undefined],
+    [17.5, undefined],
+    ['abc', undefined],
+    ['', undefined],
+    [' 7', undefined],
+    [1e21, undefined],
+    [Number.NaN, undefined],
+    [true, undefined],
+    [null, undefined],
+    [undefined, undefined],
+    [{ id: 1 }, undefined],
+  ])('%p reads as %p', (value, expected) => {
+    expect(integerOfText(value)).toBe(expected);
+  });
+});
+
+describe('jsonEqual', () => {
+  const deep = (depth: number, leaf: JsonValue): JsonValue => {
+    let value = leaf;
+    for (let i = 0; i < depth; i++) value = { next: value };
+    return value;
+  };
+
+  it.each<[string, JsonValue | undefined, JsonValue | undefined, boolean]>([
+    ['the same number', 17, 17, true],
+    ['a number and its text', 17, '17', false],
+    ['NaN and NaN', Number.NaN, Number.NaN, false],
+    ['none and null', undefined, null, false],
+    ['null and null', null, null, true],
+    ['none and none', undefined, undefined, true],
+    ['objects in another key order', { a: 1, b: [1, { c: 'x' }] }, { b: [1, { c: 'x' }], a: 1 }, true],
+    ['objects differing deep inside', { a: [1, { c: 'x' }] }, { a: [1, { c: 'y' }] }, false],
+    ['a key on one side only', { a: 1 }, { b: 1 }, false],
+    ['a key holding none and no key', { a: undefined }, {}, false],
+    ['lists in another order', [1, 2], [2, 1], false],
+    ['a list and an object of its indices', [1], { 0: 1 }, false],
+    ['an object and null', {}, null, false],
+    ['values nested 20 000 levels alike', deep(20_000, 1), deep(20_000, 1), true],
+    ['values nested 20 000 levels, the leaves differing', deep(20_000, 1), deep(20_000, 2), false],
+  ])('%s', (_case, a, b, equal) => {
+    expect(jsonEqual(a, b)).toBe(equal);
+    expect(jsonEqual(b, a)).toBe(equal);
   });
 });
 

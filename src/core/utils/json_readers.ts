@@ -200,6 +200,34 @@ export function lenientTextForm(value: JsonValue | undefined): string | undefine
 }
 
 // ---------------------------------------------------------------------------------------------
+// Comparison
+
+/**
+ * Whether two values are the same JSON: texts, numbers and flags by value, lists in order,
+ * objects key by key whatever their order (a key present on one side only differs). Walked
+ * without recursion, so a deeply nested value never reaches the engine's stack.
+ */
+export function jsonEqual(a: JsonValue | undefined, b: JsonValue | undefined): boolean {
+  const pending: [JsonValue | undefined, JsonValue | undefined][] = [[a, b]];
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    const [x, y] = next;
+    if (x === y) continue;
+    if (x === null || y === null || x === undefined || y === undefined) return false;
+    if (typeof x !== 'object' || typeof y !== 'object') return false;
+    if (Array.isArray(x) !== Array.isArray(y)) return false;
+    const keys = Object.keys(x);
+    if (keys.length !== Object.keys(y).length) return false;
+    const recordX = x as Readonly<Record<string, JsonValue | undefined>>;
+    const recordY = y as Readonly<Record<string, JsonValue | undefined>>;
+    for (const key of keys) {
+      if (!Object.prototype.hasOwnProperty.call(y, key)) return false;
+      pending.push([recordX[key], recordY[key]]);
+    }
+  }
+  return true;
+}
+
+// ---------------------------------------------------------------------------------------------
 // Strict family
 
 function present(json: JsonObject, key: string): JsonValue | undefined {
@@ -305,6 +333,15 @@ export function parseIntegerText(text: string): number | undefined {
 export function safeTruncate(value: number): number | undefined {
   const whole = truncate(value);
   return Number.isSafeInteger(whole) ? whole : undefined;
+}
+
+/**
+ * A text or a number read as the integer its text form spells: "17" and 17 give 17; "17.5",
+ * 17.5, "abc", a flag and none give none. For ids a record may hold either way.
+ */
+export function integerOfText(value: unknown): number | undefined {
+  if (typeof value !== 'string' && typeof value !== 'number') return undefined;
+  return parseIntegerText(String(value));
 }
 
 /** `parseDecimalId` for an optional text (a route or query parameter). */

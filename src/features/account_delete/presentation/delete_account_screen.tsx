@@ -12,7 +12,7 @@ import { Routes } from '../../../core/constants/routes';
 import { replaceStack } from '../../../core/navigation/replace_stack';
 import { useAppContainer } from '../../../core/providers/app_container_context';
 import { pick, type Bilingual } from '../../../core/utils/bilingual';
-import { parseIntegerText } from '../../../core/utils/json_readers';
+import { integerOfText } from '../../../core/utils/json_readers';
 import { SubmitController } from '../../../core/utils/submit_controller';
 import { VButton } from '../../../design/v3/atoms';
 import { Text, TextInput } from '../../../design/v3/atoms/v_text';
@@ -60,11 +60,6 @@ export function isPhraseValid(input: string, language: string): boolean {
   return input.trim().toUpperCase() === pick(T.word, language).toUpperCase();
 }
 
-function accountIdOf(id: unknown): number | null {
-  if (typeof id !== 'string' && typeof id !== 'number') return null;
-  return parseIntegerText(String(id)) ?? null;
-}
-
 export function DeleteAccountScreen() {
   const container = useAppContainer();
   const auth = container.authStateProvider;
@@ -95,7 +90,7 @@ export function DeleteAccountScreen() {
       // sign-in state may still say signed out.
       const settled = await auth.settled();
       accountKey = styleProfileAccountKeyProvider(container);
-      accountId = settled.isLoggedIn ? accountIdOf(settled.user?.id) : null;
+      accountId = settled.isLoggedIn ? (integerOfText(settled.user?.id) ?? null) : null;
       epoch = auth.epoch;
       const photo = accountId === null ? null : profilePhotoProvider(container, accountId);
       try {
