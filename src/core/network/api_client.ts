@@ -222,17 +222,17 @@ export class ApiClient {
     }
   }
 
-  async _boundRequest(generation: number, request: OneRequest, attempt?: AttemptRecord): Promise<TransportResponse> {
+  async _boundRequest(generation: number, request: OneRequest, attempt: AttemptRecord): Promise<TransportResponse> {
     this._ensureSession(generation);
     const response = await this._requestWithHeaders(generation, request, attempt);
     this._ensureSession(generation);
     return response;
   }
 
-  async _requestWithHeaders(generation: number, request: OneRequest, attempt?: AttemptRecord): Promise<TransportResponse> {
+  async _requestWithHeaders(generation: number, request: OneRequest, attempt: AttemptRecord): Promise<TransportResponse> {
     const headers = await this._headers(generation, request.url, request.extraHeaders);
     this._ensureSession(generation);
-    if (attempt) attempt.carriedToken = headers.Authorization !== undefined;
+    attempt.carriedToken = headers.Authorization !== undefined;
     const wire: TransportRequest =
       request.body === undefined
         ? { method: request.method, url: request.url, headers }
@@ -310,7 +310,7 @@ export class ApiClient {
 
       // A busy or failing server has not refused the token: both tokens stay and the call fails
       // with the server's error, so a hiccup never signs the shopper out.
-      if (isServerHiccup(response.status)) return { kind: 'unanswered', failure: this._failureOf(response) };
+      if (isServerHiccup(response.status)) return { kind: 'unanswered', failure: this._failureOf(response.status, jsonObjectOf(response)) };
       if (response.status !== 200) {
         await this.storage.deleteRefreshTokenIfCurrent(generation);
         return refused;
@@ -327,29 +327,23 @@ export class ApiClient {
 
   /** The JSON object of a 2xx answer (empty for no, malformed or non-object JSON), else the typed failure. */
   _handleResponse(response: TransportResponse): JsonObject {
-    const decoded = tryParseJson(bodyText(response.body));
-    const body = isJsonObject(decoded) ? decoded : null;
+    const body = jsonObjectOf(response);
     const status = response.status;
     if (status >= 200 && status <= 299) return body ?? {};
 
-    const message = body !== null && typeof body.message === 'string' ? body.message : this._defaultMessage(status);
-    const errors = body?.errors;
-    if (status === 401) throw new AuthRequiredException(message, 401);
-    if (status === 403 && body?.code === 'mfa_enrollment_required') throw new MfaEnrollmentRequiredException(message, 403);
-    if (status === 404) throw new NotFoundException(message, 404);
-    if (status === 422) throw new ValidationException(message, 422, errors);
-    if (status < 500) throw new ApiException(message, status, errors);
-    throw new ServerException(message, status);
+    throw this._failureOf(status, body);
   }
 
-  /** The typed error of an error answer. */
-  private _failureOf(response: TransportResponse): unknown {
-    try {
-      this._handleResponse(response);
-    } catch (error) {
-      return error;
-    }
-    return new ServerException(this._defaultMessage(response.status), response.status);
+  /** The typed error of an error answer, from its status and its JSON object (null without one). */
+  private _failureOf(status: number, body: JsonObject | null): ApiException {
+    const message = body !== null && typeof body.message === 'string' ? body.message : this._defaultMessage(status);
+    const errors = body?.errors;
+    if (status === 401) return new AuthRequiredException(message, 401);
+    if (status === 403 && body?.code === 'mfa_enrollment_required') return new MfaEnrollmentRequiredException(message, 403);
+    if (status === 404) return new NotFoundException(message, 404);
+    if (status === 422) return new ValidationException(message, 422, errors);
+    if (status < 500) return new ApiException(message, status, errors);
+    return new ServerException(message, status);
   }
 
   _defaultMessage(status: number): string {
@@ -407,6 +401,12 @@ async function fireSessionExpired(): Promise<void> {
   } catch {
     // The handler signs out and opens the login page; its own failure changes nothing for the call.
   }
+}
+
+/** The JSON object an answer carries; null for no, malformed or non-object JSON. */
+function jsonObjectOf(response: TransportResponse): JsonObject | null {
+  const decoded = tryParseJson(bodyText(response.body));
+  return isJsonObject(decoded) ? decoded : null;
 }
 
 function isServerHiccup(status: number): boolean {

@@ -20,10 +20,9 @@ import { OrderStatus } from '../models/order_status';
 import { invalidateOrdersList, useOrdersList } from '../providers/orders_providers';
 import { useReadView } from '../../../core/widgets/use_read_view';
 import { ListPane, ListScreenFrame, listView, PullScroll, SkeletonRows, usePullToRefresh } from '../../../ui/list_screen_frame';
-import { OrdersTexts } from './orders_texts';
+import { OrdersTexts, pieceCountText } from './orders_texts';
 import { ordersUi } from './orders_ui';
 import { StatusPill } from './status_pill';
-import { arabicCount, ArabicCounts } from '../../../core/utils/arabic_plural';
 
 const two = (n: number): string => String(n).padStart(2, '0');
 
@@ -129,7 +128,7 @@ function OrderRow({ order, isAr, onOpen }: { readonly order: OrderSummary; reado
       <View style={styles.divider} />
       <View style={styles.rowMoney}>
         <Text style={ordersUi(isAr, { size: 13, color: VColors.textSecondary })}>
-          {isAr ? arabicCount(order.pieceCount, ArabicCounts.pieces) : `${order.pieceCount}${OrdersTexts.itemsSuffix.en}`}
+          {pieceCountText(order.pieceCount, isAr)}
         </Text>
         <Text style={ordersUi(isAr, { size: 15, weight: 600 })}>{formatMoney(order.totalMinor, order.currency, isAr)}</Text>
       </View>

@@ -1,4 +1,5 @@
 // Texts of the order list and tracking screens.
+import { arabicCount, ArabicCounts } from '../../../core/utils/arabic_plural';
 import type { Bilingual } from '../../../core/utils/bilingual';
 
 export const OrdersTexts = {
@@ -12,9 +13,13 @@ export const OrdersTexts = {
   explore: { en: 'Explore the store', ar: 'اكتشف المتجر' },
   orderPrefix: { en: 'Order ', ar: 'طلب ' },
   noDate: { en: 'No date', ar: 'بدون تاريخ' },
-  itemsSuffix: { en: ' item(s)', ar: ' قطعة' },
   footer: { en: 'Order details & tracking', ar: 'تفاصيل الطلب وتتبّعه' },
 } satisfies Record<string, Bilingual>;
+
+/** An order's count of pieces, its noun agreeing with the number in Arabic. */
+export function pieceCountText(count: number, isArabic: boolean): string {
+  return isArabic ? arabicCount(count, ArabicCounts.pieces) : `${count} item(s)`;
+}
 
 export const TrackingTexts = {
   title: { en: 'Order tracking', ar: 'تتبّع الطلب' },
