@@ -2,6 +2,8 @@
 // keeps its key and its frozen body wherever the house may have made the request.
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useStore } from 'zustand';
+import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { arabicMessageFor } from '../../../core/network/api_errors';
 import { keepsIdempotencyKey } from '../../../core/network/idempotency_rule';
@@ -31,21 +33,28 @@ import {
 import { exchangeWindowText, ExchangeTexts } from './exchange_texts';
 import { arabicUi as ar, FailureLine } from './order_edit_parts';
 
+/** Whether the sheet's send is out: read by a second tap on send, by the sheet's dismissal and by its drawing. */
+export interface ExchangeSendState {
+  readonly sending: boolean;
+}
+
+/** One per sheet shown. */
+export const newExchangeSendState = (): StoreApi<ExchangeSendState> => createStore<ExchangeSendState>(() => ({ sending: false }));
+
 export interface ExchangeRequestSheetProps {
   readonly order: OrderDetail;
-  /** Told when a send starts and ends: the sheet cannot be dismissed in between. */
-  readonly onSending: (busy: boolean) => void;
+  /** The sheet cannot be dismissed while it says a send is out. */
+  readonly sendState: StoreApi<ExchangeSendState>;
   readonly onSent: () => void;
 }
 
-export function ExchangeRequestSheet({ order: given, onSending, onSent }: ExchangeRequestSheetProps) {
+export function ExchangeRequestSheet({ order: given, sendState, onSent }: ExchangeRequestSheetProps) {
   const container = useAppContainer();
   const shown = useStillShown();
   const key = useRef(secureRandom.uuidV4());
-  const sendingNow = useRef(false);
+  const sending = useStore(sendState, (state) => state.sending);
   const [choices, setChoices] = useState<ExchangeChoices>(NO_EXCHANGE_CHOICES);
   const [reasonsOpen, setReasonsOpen] = useState(false);
-  const [sending, setSending] = useState(false);
   const [refreshedOrder, setRefreshedOrder] = useState<OrderDetail | undefined>(undefined);
   const [frozenDraft, setFrozenDraft] = useState<ExchangeDraft | undefined>(undefined);
   const [error, setError] = useState<string | undefined>(undefined);
@@ -55,19 +64,16 @@ export function ExchangeRequestSheet({ order: given, onSending, onSent }: Exchan
   const canSend = frozen || canSendExchange(order, choices);
 
   const send = async () => {
-    if (!canSend || sendingNow.current) return;
+    if (!canSend || sendState.getState().sending) return;
     const draft = frozenDraft ?? exchangeDraftOf(order, choices);
-    sendingNow.current = true;
-    onSending(true);
-    setSending(true);
+    sendState.setState({ sending: true });
     setFrozenDraft(draft);
     setError(undefined);
     try {
       const outcome = await exchangeRequestActionsProvider(container).requestExchange(given.id, { ...draft, idempotencyKey: key.current });
       if (!shown.current) return;
       if (outcome.error === undefined) {
-        sendingNow.current = false;
-        onSending(false);
+        sendState.setState({ sending: false });
         onSent();
         return;
       }
@@ -88,9 +94,7 @@ export function ExchangeRequestSheet({ order: given, onSending, onSent }: Exchan
     } catch (failure) {
       if (shown.current) setError(arabicMessageFor(failure));
     } finally {
-      sendingNow.current = false;
-      onSending(false);
-      if (shown.current) setSending(false);
+      sendState.setState({ sending: false });
     }
   };
 

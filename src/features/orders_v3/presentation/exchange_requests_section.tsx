@@ -15,7 +15,7 @@ import { VColors } from '../../../design/v3/tokens';
 import type { CustomerExchangeRequest } from '../models/exchange_models';
 import type { OrderDetail } from '../models/order_models';
 import { exchangeKeys, exchangeRequestActionsProvider, useOrderExchangeRequests } from '../providers/exchange_providers';
-import { ExchangeRequestSheet } from './exchange_request_sheet';
+import { ExchangeRequestSheet, newExchangeSendState } from './exchange_request_sheet';
 import { exchangeWindowText, ExchangeTexts } from './exchange_texts';
 import { arabicUi as ar, FailureLine, ProgressLine } from './order_edit_parts';
 
@@ -43,14 +43,14 @@ export function OrderExchangeRequestsSection({ order }: { readonly order: OrderD
   const open = async () => {
     if (sheetOpen.current) return;
     sheetOpen.current = true;
-    let sending = false;
+    const sendState = newExchangeSendState();
     let sent: true | undefined;
     try {
       sent = await VSheet.show<true>({
         title: ExchangeTexts.request,
         language: 'ar',
-        canDismiss: () => !sending,
-        builder: (sheet) => <ExchangeRequestSheet order={order} onSending={(busy) => (sending = busy)} onSent={() => sheet.close(true)} />,
+        canDismiss: () => !sendState.getState().sending,
+        builder: (sheet) => <ExchangeRequestSheet order={order} sendState={sendState} onSent={() => sheet.close(true)} />,
       });
     } finally {
       sheetOpen.current = false;
