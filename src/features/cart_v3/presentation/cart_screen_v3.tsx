@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Routes } from '../../../core/constants/routes';
 import { arabicMessageFor } from '../../../core/network/api_errors';
+import { arabicCount, ArabicCounts } from '../../../core/utils/arabic_plural';
 import { pick, type Bilingual } from '../../../core/utils/bilingual';
 import { formatMoney } from '../../../core/utils/money';
 import { useStillShown } from '../../../core/widgets/use_still_shown';
@@ -19,6 +20,7 @@ import { VDivider, VNetworkImage, VSkeleton, VStatePane, VToast } from '../../..
 import { useVLanguage, useVType, useVWindowWidth, VType, type VTextStyle } from '../../../design/v3/theme';
 import { VColors, VSpacing } from '../../../design/v3/tokens';
 import { haptics } from '../../../platform/haptics';
+import { usePullToRefresh } from '../../../ui/list_screen_frame';
 import { DeliveryLineState, totalWithDelivery, type DeliveryLine } from '../../delivery/models/delivery_line';
 import { useDeliveryLine } from '../../delivery/providers/delivery_quote_provider';
 import { cartLineImageUrl, type CartLineItem, type CartLookGroup, type CartSnapshot } from '../models/cart_models';
@@ -26,8 +28,6 @@ import { cartReadSince, invalidateCart } from '../providers/cart_feature';
 import { useCartRepository, useCartSnapshot } from '../providers/cart_hooks';
 import { cartHeaderText, CartTexts, subtotalLabel, variantText } from './cart_texts';
 import { QuantityChanges } from './quantity_changes';
-import { arabicCount, ArabicCounts } from '../../../core/utils/arabic_plural';
-import { usePullToRefresh } from '../../../ui/list_screen_frame';
 
 /** The stand-in and the server cap a line here too. */
 export const MAX_LINE_QUANTITY = 99;
@@ -48,7 +48,6 @@ function useUi(): (changes?: { size?: number; color?: string }) => VTextStyle {
   return (changes = {}) =>
     VType.copyWith(type.labelSmall, { color: changes.color ?? VColors.textSecondary, letterSpacing: isAr ? 0 : 1.2, size: changes.size });
 }
-
 
 export function CartScreenV3() {
   const language = useVLanguage();

@@ -24,18 +24,16 @@ import { availabilityFrom } from '../../payments/providers/payment_availability'
 import { rememberPaymentOrder } from '../../payments/providers/payment_order_ids';
 import { afterLaunchRoute } from './checkout_texts';
 
-const b = (en: string, ar: string): Bilingual => ({ en, ar });
-
 export const PlacedTexts = {
-  title: b('Order placed', 'تم استلام طلبك'),
-  body: b('Thank you for choosing VELMORIA — we will begin handling your order shortly.', 'شكراً لاختيارك VELMORIA — سنبدأ بمعالجة طلبك على الفور.'),
-  payCard: b('Pay by card now', 'ادفع بالبطاقة الآن'),
-  payWallet: b('Pay online now (ZainCash)', 'ادفع أونلاين الآن (زين كاش)'),
-  orders: b('View my orders', 'عرض طلباتي'),
-  home: b('Back to home', 'العودة للرئيسية'),
-  couldNotOpen: b('Could not open the payment page', 'تعذّر فتح صفحة الدفع'),
-  payFailed: b('An error occurred starting payment', 'حدث خطأ أثناء بدء الدفع'),
-};
+  title: { en: 'Order placed', ar: 'تم استلام طلبك' },
+  body: { en: 'Thank you for choosing VELMORIA — we will begin handling your order shortly.', ar: 'شكراً لاختيارك VELMORIA — سنبدأ بمعالجة طلبك على الفور.' },
+  payCard: { en: 'Pay by card now', ar: 'ادفع بالبطاقة الآن' },
+  payWallet: { en: 'Pay online now (ZainCash)', ar: 'ادفع أونلاين الآن (زين كاش)' },
+  orders: { en: 'View my orders', ar: 'عرض طلباتي' },
+  home: { en: 'Back to home', ar: 'العودة للرئيسية' },
+  couldNotOpen: { en: 'Could not open the payment page', ar: 'تعذّر فتح صفحة الدفع' },
+  payFailed: { en: 'An error occurred starting payment', ar: 'حدث خطأ أثناء بدء الدفع' },
+} as const satisfies Record<string, Bilingual>;
 
 /** What the placement hands the dialog: the order, and the way it may still be paid. */
 export interface PlacedOrder {

@@ -11,6 +11,7 @@ import { arabicMessageFor, ApiException } from '../../../core/network/api_errors
 import { useAppContainer } from '../../../core/providers/app_container_context';
 import { pick } from '../../../core/utils/bilingual';
 import { formatMoney } from '../../../core/utils/money';
+import { useStillShown } from '../../../core/widgets/use_still_shown';
 import { QuilButton } from '../../../design/v3/atoms';
 import { VSpinner } from '../../../design/v3/atoms/v_spinner';
 import { Text } from '../../../design/v3/atoms/v_text';
@@ -21,15 +22,16 @@ import { useVLanguage, useVType, VType } from '../../../design/v3/theme';
 import { VColors, VRadius, VSpacing } from '../../../design/v3/tokens';
 import type { Address } from '../../addresses/models/address';
 import { useAddressesState } from '../../addresses/providers/addresses_provider';
-import { couponCheckFailureText } from '../../coupons/models/coupon_labels';
-import { pendingCouponCodeProvider, setPendingCouponCode } from '../../coupons/providers/coupon_providers';
 import { cartLineImageUrl, type CartLineItem } from '../../cart_v3/models/cart_models';
 import { invalidateCart } from '../../cart_v3/providers/cart_feature';
 import { useCartSnapshot } from '../../cart_v3/providers/cart_hooks';
+import { couponCheckFailureText } from '../../coupons/models/coupon_labels';
+import { pendingCouponCodeProvider, setPendingCouponCode } from '../../coupons/providers/coupon_providers';
 import { DeliveryLineState } from '../../delivery/models/delivery_line';
 import { GOVERNORATES, governorateNameAr } from '../../delivery/models/governorates';
 import { invalidateDeliveryQuotes, useDeliveryLine } from '../../delivery/providers/delivery_quote_provider';
-import { setGovernorateChoice, useSelectedGovernorate, selectedGovernorateProvider } from '../../delivery/providers/governorate_provider';
+import { selectedGovernorateProvider, setGovernorateChoice, useSelectedGovernorate } from '../../delivery/providers/governorate_provider';
+import { invalidateLoyaltyPoints, useLoyaltyBalance } from '../../loyalty/providers/loyalty_providers';
 import { invalidateOrdersList } from '../../orders_v3/providers/orders_providers';
 import { useHostedCheckout } from '../../payments/hosted_checkout_hook';
 import type { HostedCheckout } from '../../payments/models/hosted_checkout';
@@ -37,7 +39,6 @@ import { PaymentOtherProviderPendingException } from '../../payments/models/paym
 import type { PaymentMethod } from '../../payments/models/payment_method';
 import { refreshPaymentAvailability } from '../../payments/providers/payment_availability';
 import { rememberPaymentOrder } from '../../payments/providers/payment_order_ids';
-import { invalidateLoyaltyPoints, useLoyaltyBalance } from '../../loyalty/providers/loyalty_providers';
 import { cartChangedSinceRead, checkoutTotals } from '../models/checkout_totals';
 import { CheckoutKey, newIdempotencyKey } from '../models/idempotency_key';
 import {
@@ -50,12 +51,10 @@ import {
 } from '../models/payment_methods';
 import { checkoutRandomSource, orderRepositoryProvider } from '../providers/order_providers';
 import { addressSubtitle, fieldsFromAddress, isValidCheckout, prefillAddress, validateCheckout, type CheckoutErrors } from './checkout_form';
-import { OrderPlacedDialog, type PlacedOrder } from './order_placed_dialog';
 import { afterLaunchRoute, CheckoutTexts, couponAppliedText, methodOffText, pointsBalanceLine, pointsRowLabel } from './checkout_texts';
-import { useStillShown } from '../../../core/widgets/use_still_shown';
+import { OrderPlacedDialog, type PlacedOrder } from './order_placed_dialog';
 
 const ARABIC = VType.forLanguage('ar');
-
 
 export function OrderScreen() {
   const container = useAppContainer();
