@@ -17,8 +17,10 @@ describe('AppNetworkImage', () => {
   });
 
   it('loads the trimmed address on the heritage paper at 35 %, then drops the fill', () => {
-    renderWithTheme(<AppNetworkImage url={` ${URL} `} />, { language: 'en' });
-    expect(image().props.source).toEqual([expect.objectContaining({ uri: URL })]);
+    // An address of its own: once loaded, the visit has shown it.
+    const url = 'https://img.example/loaded.jpg';
+    renderWithTheme(<AppNetworkImage url={` ${url} `} />, { language: 'en' });
+    expect(image().props.source).toEqual([expect.objectContaining({ uri: url })]);
     expect(loadingFill()).toBe('#FFFFFF59');
     act(() => fireEvent(image(), 'load', { nativeEvent: {} }));
     expect(screen.queryByTestId('app-network-image-loading', { includeHiddenElements: true })).toBeNull();
@@ -27,6 +29,18 @@ describe('AppNetworkImage', () => {
   it('uses the dark fill where the theme carries no heritage colours', () => {
     render(<AppNetworkImage url={URL} />);
     expect(loadingFill()).toBe('#1B181559');
+  });
+
+  it('draws an address an earlier page of this visit showed without the fill or the fade', () => {
+    const url = 'https://img.example/shown.jpg';
+    const first = renderWithTheme(<AppNetworkImage url={url} />, { language: 'en' });
+    expect(image().props.transition).not.toBeNull();
+    act(() => fireEvent(image(), 'load', { nativeEvent: {} }));
+    first.unmount();
+
+    renderWithTheme(<AppNetworkImage url={url} />, { language: 'en' });
+    expect(screen.queryByTestId('app-network-image-loading', { includeHiddenElements: true })).toBeNull();
+    expect(image().props.transition).toBeNull();
   });
 
   it('shows the placeholder when loading fails', () => {

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { VImagePlaceholder } from '../design/v3/molecules';
+import { rememberShownImage, wasImageShown } from '../design/v3/molecules/v_shown_images';
 import { withAlpha } from '../design/v3/tokens';
 import { useMaybeHeritageScheme } from '../heritage';
 
@@ -31,19 +32,25 @@ export function AppNetworkImage({ url, fit = 'cover', style, testID = 'app-netwo
     return <VImagePlaceholder testID={`${testID}-placeholder`} style={style} />;
   }
   const loadingFill = withAlpha(scheme?.paper ?? FALLBACK_LOADING, LOADING_OPACITY);
+  // Drawn by an earlier page of this visit, it is in the image cache: no fill, no fade.
+  const shownBefore = loaded !== address && wasImageShown(address);
+  const loading = loaded !== address && !shownBefore;
   return (
     <View testID={testID} style={[styles.box, style]}>
-      {loaded !== address ? (
+      {loading ? (
         <View testID={`${testID}-loading`} style={[StyleSheet.absoluteFill, { backgroundColor: loadingFill }]} />
       ) : null}
       <Image
         testID={`${testID}-image`}
         source={{ uri: address }}
         contentFit={fit}
-        transition={FADE_IN_MS}
+        transition={shownBefore ? null : FADE_IN_MS}
         cachePolicy="memory-disk"
         recyclingKey={address}
-        onLoad={() => setLoaded(address)}
+        onLoad={() => {
+          rememberShownImage(address, null);
+          if (loading) setLoaded(address);
+        }}
         onError={() => setFailed(address)}
         style={StyleSheet.absoluteFill}
       />

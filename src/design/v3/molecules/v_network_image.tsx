@@ -6,6 +6,7 @@ import { VIcon, type VIconName } from '../icons';
 import { VColors, VMotion } from '../tokens';
 import { chooseImageSource, needsBoxToChoose, primaryImageUrl, type VImageSourceChoice } from './v_image_source';
 import { VImagePlaceholder } from './v_image_placeholder';
+import { rememberShownImage, shownImageBox, wasImageShown } from './v_shown_images';
 import { VSkeleton } from './v_skeleton';
 
 export interface VNetworkImageProps {
@@ -14,6 +15,12 @@ export interface VNetworkImageProps {
   /** Pixel size of the full image, when known; lets small boxes load the thumbnail. */
   pixelWidth?: number | null;
   pixelHeight?: number | null;
+  /**
+   * The box in logical pixels, when the caller knows it (a numeric width and height in `style`
+   * count too): the source is then chosen without a layout pass.
+   */
+  boxWidth?: number;
+  boxHeight?: number;
   fit?: ImageContentFit;
   /** Drawn on a grey box when the address is missing or the image fails; else the product placeholder. */
   fallbackIcon?: VIconName;
@@ -31,13 +38,19 @@ interface Box {
 /** A network image filling its box, cached by the image view, with loading and failure states. */
 export const VNetworkImage = memo(function VNetworkImage(props: VNetworkImageProps) {
   const { url, thumbnailUrl, pixelWidth, pixelHeight, fit = 'cover', fallbackIcon, accessibilityLabel, style, testID = 'v-network-image' } = props;
-  const [box, setBox] = useState<Box | null>(null);
+  const givenBox = knownBox(props.boxWidth, props.boxHeight, style);
+  const boxDecides = needsBoxToChoose({ thumbnailUrl, pixelWidth, pixelHeight });
+  // Only a choice that depends on the box measures it (a layout callback costs a layout read on
+  // every draw of the page); drawn before in this visit, it starts from the box it had then.
+  const measure = boxDecides && givenBox === null;
+  const [measured, setMeasured] = useState<Box | null>(() => (measure ? shownImageBox(url, thumbnailUrl) : null));
   // Failure is remembered per address, so a new address gets its own try.
   const [failedUri, setFailedUri] = useState<string | null>(null);
   const [loadedUri, setLoadedUri] = useState<string | null>(null);
 
+  const box = givenBox ?? (measure ? measured : null);
   const source = primaryImageUrl(url, thumbnailUrl);
-  const waitForBox = needsBoxToChoose({ thumbnailUrl, pixelWidth, pixelHeight }) && box === null;
+  const waitForBox = boxDecides && box === null;
   const choice =
     source === null || waitForBox
       ? null
@@ -53,7 +66,7 @@ export const VNetworkImage = memo(function VNetworkImage(props: VNetworkImagePro
 
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
-    if (box === null || box.width !== width || box.height !== height) setBox({ width, height });
+    if (measured === null || measured.width !== width || measured.height !== height) setMeasured({ width, height });
   };
 
   const failed = choice !== null && failedUri === choice.uri;
@@ -73,7 +86,10 @@ export const VNetworkImage = memo(function VNetworkImage(props: VNetworkImagePro
       <VImagePlaceholder testID={`${testID}-placeholder`} />
     );
   } else {
-    const loading = choice === null || loadedUri !== choice.uri;
+    // A picture an earlier page of this visit drew is in the image cache: no placeholder, no
+    // fade. One loaded by this view keeps its fade to the end.
+    const shownBefore = choice !== null && loadedUri !== choice.uri && wasImageShown(choice.uri);
+    const loading = choice === null || (loadedUri !== choice.uri && !shownBefore);
     content = (
       <>
         {loading ? <VSkeleton radius={0} style={StyleSheet.absoluteFill} testID={`${testID}-loading`} /> : null}
@@ -81,14 +97,17 @@ export const VNetworkImage = memo(function VNetworkImage(props: VNetworkImagePro
           <Image
             testID={`${testID}-image`}
             source={cachedSource(choice, box, props)}
-            allowDownscaling={choice.cacheWidth !== undefined}
+            allowDownscaling={mayDownscale(choice, thumbnailUrl)}
             contentFit={fit}
-            transition={VMotion.imageFadeIn}
+            transition={shownBefore ? null : VMotion.imageFadeIn}
             cachePolicy="memory-disk"
             recyclingKey={choice.uri}
             accessible={accessibilityLabel !== undefined}
             accessibilityLabel={accessibilityLabel}
-            onLoad={() => setLoadedUri(choice.uri)}
+            onLoad={() => {
+              rememberShownImage(choice.uri, boxDecides ? box : null);
+              if (loading) setLoadedUri(choice.uri);
+            }}
             onError={() => setFailedUri(choice.uri)}
             style={StyleSheet.absoluteFill}
           />
@@ -98,11 +117,28 @@ export const VNetworkImage = memo(function VNetworkImage(props: VNetworkImagePro
   }
 
   return (
-    <View testID={testID} onLayout={onLayout} style={[styles.box, style]}>
+    <View testID={testID} onLayout={measure ? onLayout : undefined} style={[styles.box, style]}>
       {content}
     </View>
   );
 });
+
+/** The caller's box: given outright, or a numeric width and height in the style. */
+function knownBox(width: number | undefined, height: number | undefined, style: StyleProp<ViewStyle>): Box | null {
+  const flat = width !== undefined && height !== undefined ? null : StyleSheet.flatten(style);
+  const w = width ?? flat?.width;
+  const h = height ?? flat?.height;
+  return typeof w === 'number' && typeof h === 'number' && w > 0 && h > 0 ? { width: w, height: h } : null;
+}
+
+/**
+ * Whether the image view may decode the image down to its box. Not for a thumbnail's address of
+ * unknown size, which may be the only sharp one; without a measured box the view downscales to
+ * its own box, which is the size the decode width would have asked for.
+ */
+function mayDownscale(choice: VImageSourceChoice, thumbnailUrl: string | null | undefined): boolean {
+  return choice.cacheWidth !== undefined || !thumbnailUrl;
+}
 
 /**
  * The address with the size it is decoded and kept at in memory, in device pixels (scale 1): the

@@ -15,6 +15,8 @@ import { ui } from './shop_ui';
 export interface ShopProductCardProps {
   readonly product: CatalogProduct;
   readonly isAr: boolean;
+  /** The card's width when the grid knows it: the picture then chooses its source without a layout pass. */
+  readonly imageWidth?: number;
 }
 
 /** The name in the language, else the other language's name. */
@@ -38,7 +40,7 @@ export function shopCardPrices(product: CatalogProduct, isAr: boolean): ShopCard
 }
 
 /** The card of the shop grid and the product lists; a tap opens the product. */
-export const ShopProductCard = memo(function ShopProductCard({ product, isAr }: ShopProductCardProps) {
+export const ShopProductCard = memo(function ShopProductCard({ product, isAr, imageWidth }: ShopProductCardProps) {
   const router = useRouter();
   const name = shopProductName(product, isAr);
   const prices = shopCardPrices(product, isAr);
@@ -63,6 +65,8 @@ export const ShopProductCard = memo(function ShopProductCard({ product, isAr }: 
           thumbnailUrl={ApiConstants.imageUrl(primary?.thumbUrl ?? '')}
           pixelWidth={primary?.width}
           pixelHeight={primary?.height}
+          boxWidth={imageWidth}
+          boxHeight={imageWidth === undefined ? undefined : imageWidth / IMAGE_ASPECT}
           fit="cover"
           fallbackIcon="image"
           testID={`product-${product.id}`}
@@ -87,9 +91,12 @@ export const ShopProductCard = memo(function ShopProductCard({ product, isAr }: 
   );
 });
 
+/** Width over height of the card's picture. */
+const IMAGE_ASPECT = 0.8;
+
 const styles = StyleSheet.create({
   card: { borderRadius: 6, overflow: 'hidden' },
-  image: { aspectRatio: 0.8, borderRadius: 6, overflow: 'hidden' },
+  image: { aspectRatio: IMAGE_ASPECT, borderRadius: 6, overflow: 'hidden' },
   name: { marginTop: 8 },
   price: { marginTop: 2 },
   regular: { textDecorationLine: 'line-through' },

@@ -220,7 +220,7 @@ function ProductFeed(props: ProductFeedProps) {
       <View style={[styles.row, { paddingHorizontal: sideMargin, paddingBottom: index === lastRow ? 0 : PRODUCT_GRID_GAP }]}>
         {item.products.map((product) => (
           <View key={product.id} style={{ width: columnWidth, height: cardHeight }}>
-            <ShopProductCard product={product} isAr={isAr} />
+            <ShopProductCard product={product} isAr={isAr} imageWidth={columnWidth} />
           </View>
         ))}
       </View>
