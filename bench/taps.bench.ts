@@ -26,6 +26,8 @@ const BASELINE_SERVER = process.env.BENCH_BASELINE_SERVER ?? ROOT;
 const THROTTLES = (process.env.BENCH_THROTTLES ?? '1,4').split(',').map(Number);
 // Names of the components rendered most per tap; readable only in a build exported unminified.
 const NAMES = process.env.BENCH_TAPS_NAMES === '1';
+/** `tabs`: only the tab switches (first visits, then switches back), which come first in a run. */
+const ONLY_TABS = process.env.BENCH_TAPS === 'tabs';
 const VIEWPORT = { width: 390, height: 844 };
 const CUSTOMER = { email: 'omar@example.com', password: 'Tailor-Made-2026' };
 // A page is settled once this long has passed without a commit (page time, so the 4x runs wait longer).
@@ -371,14 +373,15 @@ function floorOf(name: string, floors: { first: number; back: number }): number 
 
 async function main(): Promise<void> {
   build();
+  const appTaps = ONLY_TABS ? APP_TAPS.filter((t) => floorOf(t.name, { first: 0, back: 0 }) !== null) : APP_TAPS;
   const journeys: Journey[] = [
-    { name: 'app', port: APP_PORT, signedIn: true, ready: TAB_ANSWERS.home, taps: APP_TAPS },
+    { name: 'app', port: APP_PORT, signedIn: true, ready: TAB_ANSWERS.home, taps: appTaps },
     { name: 'bare tabs', port: EMPTY_PORT, signedIn: false, ready: emptyPage(0), taps: EMPTY_TAPS },
   ];
   const servers = [await standIn(APP_PORT, APP_BUILD), await standIn(EMPTY_PORT, EMPTY_BUILD)];
   if (BASELINE_BUILD !== undefined) {
     servers.push(await standIn(BASELINE_PORT, BASELINE_BUILD, BASELINE_SERVER));
-    journeys.push({ name: 'before', port: BASELINE_PORT, signedIn: true, ready: TAB_ANSWERS.home, taps: APP_TAPS });
+    journeys.push({ name: 'before', port: BASELINE_PORT, signedIn: true, ready: TAB_ANSWERS.home, taps: appTaps });
   }
   try {
     console.log(`taps, ${RUNS} runs each, fresh profile per run, ${VIEWPORT.width}x${VIEWPORT.height}, signed in, Arabic; median ms from pointerdown to the frame with the answer`);
