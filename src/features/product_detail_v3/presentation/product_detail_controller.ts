@@ -301,20 +301,24 @@ export class ProductDetailController {
     if (this._sharing) return;
     const generation = this._productGeneration;
     const name = isAr ? product.nameAr : product.nameEn;
+    // Held until the share is counted: a sheet that closes at once (the web has none) would
+    // otherwise let a double tap count two.
     this._sharing = true;
     try {
       const link = AppLinks.productUrl(product.slug !== '' ? product.slug : product.id);
-      await this._deps.share.shareText(`${name}\n${link}`);
-    } catch (error) {
-      debugLog(`share failed: ${String(error)}`);
-      return;
+      try {
+        await this._deps.share.shareText(`${name}\n${link}`);
+      } catch (error) {
+        debugLog(`share failed: ${String(error)}`);
+        return;
+      }
+      if (!this._isCurrentProduct(generation)) return;
+      await catalogRepositoryProvider(this._deps.container)
+        .share(product.id)
+        .catch(() => undefined);
     } finally {
       this._sharing = false;
     }
-    if (!this._isCurrentProduct(generation)) return;
-    await catalogRepositoryProvider(this._deps.container)
-      .share(product.id)
-      .catch(() => undefined);
   }
 
   private _toastError(text: Bilingual, isAr: boolean): void {

@@ -207,6 +207,22 @@ describe.each(LANGUAGES)('in %s', (language) => {
     await waitFor(() => expect(app.transport.sent.filter(requestTo('POST', '/share'))).toHaveLength(1));
   });
 
+  it('counts one share for a second tap made while the count of the first is out', async () => {
+    await openProduct(language);
+    const counted = app.transport.hold(requestTo('POST', '/share'));
+    tap('product-share');
+    // A sheet that closes at once, as on the web without one.
+    await act(async () => share.close('unavailable'));
+    await act(async () => counted.arrived);
+    tap('product-share');
+    expect(share.texts).toHaveLength(1);
+    await act(async () => counted.release());
+    await waitFor(() => expect(app.transport.sent.filter(requestTo('POST', '/share'))).toHaveLength(1));
+    // Once counted, the control is free again.
+    tap('product-share');
+    expect(share.texts).toHaveLength(2);
+  });
+
   it('sends one like for two taps made before the page has drawn the first', async () => {
     await signIn();
     await openProduct(language);
