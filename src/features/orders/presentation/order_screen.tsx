@@ -1,13 +1,12 @@
-// The checkout. The same order request is resent under the same idempotency key while the key is
-// kept, so a repeated tap or a lost answer never makes a second order. Late answers are dropped
-// once the screen is gone.
+// The checkout: the form, the code, the points and the totals, drawn and wired. The code's check
+// and the placement run beside it, each in its own file; late answers are dropped once the
+// screen is gone.
 import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { Routes } from '../../../core/constants/routes';
-import { arabicMessageFor, ApiException } from '../../../core/network/api_errors';
 import { useAppContainer } from '../../../core/providers/app_container_context';
 import { pick } from '../../../core/utils/bilingual';
 import { formatMoney } from '../../../core/utils/money';
@@ -17,7 +16,7 @@ import { VSpinner } from '../../../design/v3/atoms/v_spinner';
 import { Text } from '../../../design/v3/atoms/v_text';
 import { VIcon, type VIconName } from '../../../design/v3/icons';
 import { VAppBar, VStickyBar } from '../../../design/v3/layout';
-import { VDivider, VNetworkImage, VSheet, VTextField, VToast, type VSheetHandle } from '../../../design/v3/molecules';
+import { VDivider, VNetworkImage, VSheet, VTextField, type VSheetHandle } from '../../../design/v3/molecules';
 import { useVLanguage, useVType, VType } from '../../../design/v3/theme';
 import { VColors, VRadius, VSpacing } from '../../../design/v3/tokens';
 import type { Address } from '../../addresses/models/address';
@@ -25,8 +24,6 @@ import { useAddressesState } from '../../addresses/providers/addresses_provider'
 import { cartLineImageUrl, type CartLineItem } from '../../cart_v3/models/cart_models';
 import { invalidateCart } from '../../cart_v3/providers/cart_feature';
 import { useCartSnapshot } from '../../cart_v3/providers/cart_hooks';
-import { couponCheckFailureText } from '../../coupons/models/coupon_labels';
-import { pendingCouponCodeProvider, setPendingCouponCode } from '../../coupons/providers/coupon_providers';
 import { DeliveryLineState } from '../../delivery/models/delivery_line';
 import { GOVERNORATES, governorateNameAr } from '../../delivery/models/governorates';
 import { invalidateDeliveryQuotes, useDeliveryLine } from '../../delivery/providers/delivery_quote_provider';
@@ -34,15 +31,11 @@ import { selectedGovernorateProvider, setGovernorateChoice, useSelectedGovernora
 import { invalidateLoyaltyPoints, useLoyaltyBalance } from '../../loyalty/providers/loyalty_providers';
 import { invalidateOrdersList } from '../../orders_v3/providers/orders_providers';
 import { useHostedCheckout } from '../../payments/hosted_checkout_hook';
-import type { HostedCheckout } from '../../payments/models/hosted_checkout';
-import { PaymentOtherProviderPendingException } from '../../payments/models/payment_errors';
-import type { PaymentMethod } from '../../payments/models/payment_method';
 import { refreshPaymentAvailability } from '../../payments/providers/payment_availability';
 import { rememberPaymentOrder } from '../../payments/providers/payment_order_ids';
-import { cartChangedSinceRead, checkoutTotals } from '../models/checkout_totals';
-import { CheckoutKey, newIdempotencyKey } from '../models/idempotency_key';
+import { checkoutTotals } from '../models/checkout_totals';
+import { newIdempotencyKey } from '../models/idempotency_key';
 import {
-  orderPaymentText,
   paymentMethodLooks,
   resetPaymentMethod,
   selectedPaymentMethodProvider,
@@ -50,8 +43,10 @@ import {
   useSelectedPaymentMethod,
 } from '../models/payment_methods';
 import { checkoutRandomSource, orderRepositoryProvider } from '../providers/order_providers';
-import { addressSubtitle, fieldsFromAddress, isValidCheckout, prefillAddress, validateCheckout, type CheckoutErrors } from './checkout_form';
-import { afterLaunchRoute, CheckoutTexts, couponAppliedText, methodOffText, pointsBalanceLine, pointsRowLabel } from './checkout_texts';
+import { useCheckoutCoupon } from './checkout_coupon';
+import { addressSubtitle, fieldsFromAddress, prefillAddress, type CheckoutErrors } from './checkout_form';
+import { CheckoutPlacement } from './checkout_placement';
+import { CheckoutTexts, couponAppliedText, pointsBalanceLine, pointsRowLabel } from './checkout_texts';
 import { OrderPlacedDialog, type PlacedOrder } from './order_placed_dialog';
 
 const ARABIC = VType.forLanguage('ar');
@@ -72,17 +67,9 @@ export function OrderScreen() {
   const delivery = useDeliveryLine();
   const method = useSelectedPaymentMethod();
   const startHostedCheckout = useHostedCheckout({ onMethodOff: () => setSelectedPaymentMethod(container, 'cashOnDelivery') });
-  // A code carried from the coupon list, taken once when the visit starts.
-  const [carriedCoupon] = useState(() => {
-    const carried = pendingCouponCodeProvider(container).getState().code?.trim();
-    return carried === undefined || carried === '' ? undefined : carried;
-  });
-  const pendingCoupon = useRef(carriedCoupon);
   // After the first frame (effects run once it is drawn): every visit starts from cash on
-  // delivery, with the carried code taken, a fresh cart and fresh delivery quotes, so a fee changed
-  // since the last visit shows.
+  // delivery, a fresh cart and fresh delivery quotes, so a fee changed since the last visit shows.
   useEffect(() => {
-    setPendingCouponCode(container, undefined);
     resetPaymentMethod(container);
     void invalidateCart(queries);
     void invalidateDeliveryQuotes(queries);
@@ -92,32 +79,27 @@ export function OrderScreen() {
   // A programme the house has switched off offers no points.
   const loyaltyBalance = loyalty.isError || loyalty.data?.enabled !== true ? undefined : loyalty.data;
   const balance = loyaltyBalance?.balance;
+  const subtotal = snapshot?.subtotalMinor ?? 0;
+  const coupon = useCheckoutCoupon(isAr, subtotal);
+  const appliedCode = coupon.state.applied?.code;
 
   const [address, setAddress] = useState('');
   const [city, setCity] = useState('');
   const [phone, setPhone] = useState('');
   const [notes, setNotes] = useState('');
-  const [couponText, setCouponText] = useState(carriedCoupon ?? '');
   const [errors, setErrors] = useState<CheckoutErrors>({});
   const [submitting, setSubmitting] = useState(false);
   const [errorText, setErrorText] = useState<string | undefined>(undefined);
-  const [appliedCode, setAppliedCode] = useState<string | undefined>(undefined);
-  const [couponDiscount, setCouponDiscount] = useState(0);
-  const [couponError, setCouponError] = useState<string | undefined>(undefined);
-  const [checkingCoupon, setCheckingCoupon] = useState(false);
   const [usePoints, setUsePoints] = useState(false);
   const [placedOrder, setPlacedOrder] = useState<PlacedOrder | undefined>(undefined);
   const prefillConsidered = useRef(false);
-  const [checkoutKey] = useState(() => new CheckoutKey(() => newIdempotencyKey(checkoutRandomSource(container))));
-  const placing = useRef(false);
-  const checking = useRef(false);
+  const [placement] = useState(() => new CheckoutPlacement(() => newIdempotencyKey(checkoutRandomSource(container))));
 
-  const subtotal = snapshot?.subtotalMinor ?? 0;
   const currency = snapshot?.currency ?? 'IQD';
   const fee = delivery.chargedFeeMinor;
   const totals = checkoutTotals({
     subtotalMinor: subtotal,
-    couponDiscountMinor: appliedCode === undefined ? 0 : couponDiscount,
+    couponDiscountMinor: coupon.state.applied?.discountMinor ?? 0,
     pointsBalance: balance,
     pointValueMinor: loyaltyBalance?.redeemValuePerPointMinor,
     usePoints,
@@ -149,48 +131,6 @@ export function OrderScreen() {
     return () => clearTimeout(frame);
   }, [addresses]);
 
-  const applyCoupon = async (code: string, subtotalMinor: number) => {
-    const typed = code.trim();
-    if (typed === '' || checking.current) return;
-    checking.current = true;
-    setCheckingCoupon(true);
-    setCouponError(undefined);
-    try {
-      const result = await orderRepositoryProvider(container).validateCoupon(typed, subtotalMinor);
-      if (!shown.current) return;
-      setAppliedCode(result.code);
-      setCouponDiscount(result.discountMinor);
-      if (cartChangedSinceRead(subtotalMinor, result.discountMinor, result.totalAfterDiscountMinor)) void invalidateCart(queries);
-    } catch (error) {
-      if (!shown.current) return;
-      setAppliedCode(undefined);
-      setCouponDiscount(0);
-      setCouponError(couponCheckFailureText(error, isAr));
-    } finally {
-      checking.current = false;
-      if (shown.current) setCheckingCoupon(false);
-    }
-  };
-
-  // A code carried from the coupon list is checked once, as soon as the cart has a subtotal.
-  const runPendingCoupon = useEffectEvent((code: string, subtotalMinor: number) => {
-    if (shown.current) void applyCoupon(code, subtotalMinor);
-  });
-  const pendingSubtotal = snapshot?.subtotalMinor ?? 0;
-  useEffect(() => {
-    const code = pendingCoupon.current;
-    if (code === undefined || pendingSubtotal <= 0) return;
-    pendingCoupon.current = undefined;
-    setTimeout(() => runPendingCoupon(code, pendingSubtotal), 0);
-  }, [pendingSubtotal]);
-
-  const removeCoupon = () => {
-    setAppliedCode(undefined);
-    setCouponDiscount(0);
-    setCouponError(undefined);
-    setCouponText('');
-  };
-
   const pickGovernorate = async () => {
     const code = await VSheet.show<string>({
       title: pick(CheckoutTexts.chooseGovernorate, language),
@@ -210,95 +150,38 @@ export function OrderScreen() {
     if (picked !== undefined && shown.current) applyAddress(picked);
   };
 
-  // The order exists already: a page that opened takes the shopper on; a switched-off card or
-  // another open payment leads to the order's page; anything else ends in the success dialog.
-  // True when the shopper was sent on.
-  const handOff = async (chosen: PaymentMethod, id: number, orderNumber: string | undefined): Promise<boolean> => {
-    rememberPaymentOrder(container, id, orderNumber);
-    let session: string | undefined;
-    try {
-      const opened = await startHostedCheckout(id, chosen, (checkout: HostedCheckout) => {
-        session = checkout.sessionId;
-      });
-      if (!shown.current || !opened) return !shown.current;
-      router.replace(afterLaunchRoute(chosen, id, orderNumber, session));
-      return true;
-    } catch (error) {
-      if (!(error instanceof Error)) throw error;
-      if (!shown.current) return true;
-      if (chosen === 'card' && error instanceof ApiException && error.statusCode === 503) {
-        setErrorText(error.message);
-        VToast.error(error.message);
-      } else if (error instanceof PaymentOtherProviderPendingException) {
-        VToast.error(error.messageFor(isAr));
-      } else {
-        return false;
-      }
-      router.replace(Routes.orderById(id));
-      return true;
-    }
-  };
-
-  const placeOrder = async () => {
-    if (placing.current) return;
-    const selected = selectedGovernorateProvider(container);
-    const found = validateCheckout({ address, city, phone }, selected, language);
-    setErrors(found);
-    if (!isValidCheckout(found)) return;
-    placing.current = true;
-    setSubmitting(true);
-    setErrorText(undefined);
-    let redeemed = false;
-    try {
-      const chosen: PaymentMethod = selectedPaymentMethodProvider(container).getState().method;
-      if (chosen !== 'cashOnDelivery') {
-        const availability = await refreshPaymentAvailability(container);
-        if (!shown.current) return;
-        if (!availability[chosen]) {
-          setSelectedPaymentMethod(container, 'cashOnDelivery');
-          const message = methodOffText(chosen, isAr);
-          setErrorText(message);
-          VToast.error(message);
-          return;
-        }
-      }
-      const request = {
-        shippingAddress: address.trim(),
-        shippingCity: city.trim(),
-        shippingPhone: phone.trim(),
-        governorateCode: selected,
-        paymentMethod: orderPaymentText(chosen),
-        notes: notes.trim(),
+  const placeOrder = () =>
+    placement.run(
+      {
+        address,
+        city,
+        phone,
+        notes,
+        governorate: selectedGovernorateProvider(container),
         couponCode: appliedCode,
-        redeemPoints: totals.pointsToRedeem,
-      };
-      redeemed = request.redeemPoints > 0;
-      const idempotencyKey = checkoutKey.for(JSON.stringify(request));
-      const placed = await orderRepositoryProvider(container).placeOrder({ ...request, idempotencyKey });
-      void invalidateCart(queries);
-      void invalidateOrdersList(queries);
-      if (!shown.current) return;
-      if (chosen !== 'cashOnDelivery' && placed.id !== undefined && (await handOff(chosen, placed.id, placed.orderNumber))) return;
-      if (!shown.current) return;
-      setPlacedOrder({ orderId: placed.id, orderNumber: placed.orderNumber, offer: chosen === 'card' ? 'card' : 'zainCash' });
-    } catch (error) {
-      if (!(error instanceof Error)) throw error;
-      checkoutKey.failed(error);
-      if (!shown.current) return;
-      if (error instanceof ApiException) {
-        const message = arabicMessageFor(error);
-        setErrorText(message);
-        VToast.error(message);
-      } else {
-        VToast.error(pick(CheckoutTexts.placeFailed, language));
-      }
-    } finally {
-      // An order that asked for points spent them, or was refused on a balance that has moved.
-      if (redeemed) void invalidateLoyaltyPoints(queries);
-      placing.current = false;
-      if (shown.current) setSubmitting(false);
-    }
-  };
+        pointsToRedeem: totals.pointsToRedeem,
+      },
+      {
+        language,
+        method: () => selectedPaymentMethodProvider(container).getState().method,
+        readAvailability: () => refreshPaymentAvailability(container),
+        methodOff: () => setSelectedPaymentMethod(container, 'cashOnDelivery'),
+        send: (input) => orderRepositoryProvider(container).placeOrder(input),
+        ordered: () => {
+          void invalidateCart(queries);
+          void invalidateOrdersList(queries);
+        },
+        pointsChanged: () => void invalidateLoyaltyPoints(queries),
+        rememberOrder: (id, orderNumber) => rememberPaymentOrder(container, id, orderNumber),
+        startPayment: startHostedCheckout,
+        shown: () => shown.current,
+        setErrors,
+        setBusy: setSubmitting,
+        setErrorText,
+        showPlaced: setPlacedOrder,
+        replace: (location) => router.replace(location),
+      },
+    );
 
   const lines = snapshot?.items ?? [];
   const canPlace =
@@ -378,25 +261,25 @@ export function OrderScreen() {
               <VTextField
                 testID="checkout-coupon"
                 label={pick(CheckoutTexts.enterCode, language)}
-                value={couponText}
-                onChangeText={setCouponText}
-                errorText={couponError}
-                enabled={!checkingCoupon}
+                value={coupon.state.text}
+                onChangeText={coupon.type}
+                errorText={coupon.state.error}
+                enabled={!coupon.state.checking}
                 returnKeyType="done"
-                onSubmitEditing={() => void applyCoupon(couponText, subtotal)}
+                onSubmitEditing={() => coupon.apply(subtotal)}
               />
               <Pressable
                 testID="checkout-coupon-apply"
                 accessibilityRole="button"
                 accessibilityLabel={pick(CheckoutTexts.apply, language)}
-                accessibilityState={{ disabled: checkingCoupon, busy: checkingCoupon }}
-                aria-busy={checkingCoupon}
-                aria-disabled={checkingCoupon}
-                disabled={checkingCoupon}
-                onPress={() => void applyCoupon(couponText, subtotal)}
+                accessibilityState={{ disabled: coupon.state.checking, busy: coupon.state.checking }}
+                aria-busy={coupon.state.checking}
+                aria-disabled={coupon.state.checking}
+                disabled={coupon.state.checking}
+                onPress={() => coupon.apply(subtotal)}
                 style={styles.inlineButton}
               >
-                {checkingCoupon ? (
+                {coupon.state.checking ? (
                   <VSpinner size={16} color={VColors.ink} testID="checkout-coupon-apply-spinner" />
                 ) : (
                   <Text style={VType.copyWith(type.bodyStrong, { color: VColors.ink })}>{pick(CheckoutTexts.apply, language)}</Text>
@@ -409,7 +292,7 @@ export function OrderScreen() {
               <Text numberOfLines={1} style={[VType.copyWith(type.body, { color: VColors.ink }), styles.flex]}>
                 {couponAppliedText(appliedCode, isAr)}
               </Text>
-              <Pressable testID="checkout-coupon-remove" accessibilityRole="button" accessibilityLabel={pick(CheckoutTexts.remove, language)} onPress={removeCoupon} style={styles.inlineButton}>
+              <Pressable testID="checkout-coupon-remove" accessibilityRole="button" accessibilityLabel={pick(CheckoutTexts.remove, language)} onPress={coupon.remove} style={styles.inlineButton}>
                 <Text style={VType.copyWith(type.bodyStrong, { color: VColors.ink })}>{pick(CheckoutTexts.remove, language)}</Text>
               </Pressable>
             </View>
