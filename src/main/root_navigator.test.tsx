@@ -205,6 +205,35 @@ describe('guards on the route table', () => {
     expect(built).toEqual(['login page']);
   });
 
+  // One reading of protection, the matched page's: a guest is sent to sign in exactly where the
+  // page is held back. The not-found rows are locations whose text reads like a protected path
+  // ("/%63art" reads "/cart") while the router matched no protected page for them.
+  it.each<[string, string, string | null, string]>([
+    ['/orders/12', 'login page', '/login?from=%2Forders%2F12', 'order 12'],
+    ['/orders', 'login page', '/login?from=%2Forders', 'orders page'],
+    ['/(shell)/cart', 'login page', '/login?from=%2Fcart', 'cart page'],
+    ['/cart/', 'login page', '/login?from=%2Fcart', 'cart page'],
+    ['/support/create?x=1', 'login page', '/login?from=%2Fsupport%2Fcreate%3Fx%3D1', 'new ticket page'],
+    ['/product/7', 'product 7 size none', null, 'product 7 size none'],
+    ['/velmoria', 'house page', null, 'house page'],
+    ['/%63art', 'not found page', null, 'not found page'],
+    ['/orders%2F12', 'not found page', null, 'not found page'],
+    ['/cart/extra', 'not found page', null, 'not found page'],
+  ])('%s: a guest sees "%s" (sent to %s), a signed-in customer "%s"', async (location, guestSees, guestSentTo, customerSees) => {
+    await openApp(location);
+    if (guestSentTo !== null) await waitFor(() => expect(screen).toHavePathnameWithParams(guestSentTo));
+    expect(await screen.findByText(guestSees)).toBeTruthy();
+    expect(screen.queryByTestId('guard-pending')).toBeNull();
+    expect(built.every((name) => name === guestSees)).toBe(true);
+    screen.unmount();
+
+    built = [];
+    await signIn();
+    await openApp(location);
+    expect(await screen.findByText(customerSees)).toBeTruthy();
+    expect(screen.queryByTestId('guard-pending')).toBeNull();
+  });
+
   it('builds a payment result only for an order the page\'s own guard lets through', async () => {
     await signIn();
     await openApp('/orders');

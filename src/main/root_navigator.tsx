@@ -13,7 +13,7 @@ import { VColors } from '../design/v3/tokens';
 import { appRouter, type AppRouter } from './app_router';
 import { GuardedPage } from './guarded_page';
 import { RouteGuardContext, routePath, useRouteGuard } from './route_guard';
-import { useRouterLocation } from './router_location';
+import { useShownLocation } from './router_location';
 import { SheetsFollowPage } from './sheets_follow_page';
 import { handlePendingDeepLink } from './start_up';
 
@@ -28,8 +28,9 @@ export interface RootNavigatorProps {
 export function RootNavigator({ router = appRouter, pendingDeepLink = NotificationService.pendingDeepLink }: RootNavigatorProps) {
   const container = useAppContainer();
   const language = useLanguage();
-  const location = useRouterLocation();
-  const guard = useRouteGuard(location, container.storage);
+  const shown = useShownLocation();
+  const { location } = shown;
+  const guard = useRouteGuard(shown, container.storage);
 
   useEffect(() => {
     router.track(location);

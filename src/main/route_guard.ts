@@ -3,6 +3,9 @@
 // (storage session generation), so a guest's page never mounts and never sends its requests. A
 // signed-in customer's next protected page opens at once; sign-out and sign-in move the session
 // generation on, so what was seen before them no longer counts.
+// Whether a page is protected is read from the route the router matched, by `isProtectedPage`
+// alone: the redirect of a location and the gate of the page built for it ask the same question
+// of the same route, so a page the gate holds back is one the redirect sends away.
 import { router } from 'expo-router';
 import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
@@ -29,8 +32,6 @@ export function useRouteGuardContext(): RouteGuard {
 /** Pages whose own guard may send a location elsewhere: built only once it let this one through. */
 const DECIDED_PAGES: ReadonlySet<string> = new Set([Routes.paymentSuccess, Routes.paymentCancel, Routes.resetPassword]);
 
-const pathOf = (location: string): string => location.split(/[?#]/, 1)[0];
-
 /** The locations drawn inside the tab shell, between which a tab switch moves. */
 const SHELL_PATHS: ReadonlySet<string> = new Set([
   Routes.home,
@@ -43,28 +44,41 @@ const SHELL_PATHS: ReadonlySet<string> = new Set([
   Routes.search,
 ]);
 
+/** The location shown and the page the router matched for it (see `routePath`). */
+export interface ShownLocation {
+  readonly location: string;
+  readonly page: string;
+}
+
+/** Whether the page at a route path is a signed-in customer's: the one reading of protection. */
+export function isProtectedPage(page: string): boolean {
+  return isProtectedLocation(page);
+}
+
+const isSignIn = (target: string): boolean => target === Routes.login || target.startsWith(`${Routes.login}?`);
+
 /**
  * A tab switch replaces the location, so a sign-in page that replaced the tab in turn would have
  * nothing beneath it: the browser's back would leave the app. The sign-in page then opens above
  * the shell location the shopper came from, and back returns there.
  */
-function signInAboveShell(location: string, target: string, previous: string | null): previous is string {
+function signInAboveShell(shown: ShownLocation, target: string, previous: ShownLocation | null): previous is ShownLocation {
   return (
     previous !== null &&
-    pathOf(target) === Routes.login &&
-    SHELL_PATHS.has(pathOf(location)) &&
-    SHELL_PATHS.has(pathOf(previous)) &&
-    pathOf(previous) !== pathOf(location)
+    isSignIn(target) &&
+    SHELL_PATHS.has(shown.page) &&
+    SHELL_PATHS.has(previous.page) &&
+    previous.page !== shown.page
   );
 }
 
 /** Runs the guards for the location shown; gives what the page gates ask. */
-export function useRouteGuard(location: string, storage: GuardStorage): RouteGuard {
+export function useRouteGuard({ location, page }: ShownLocation, storage: GuardStorage): RouteGuard {
   // The session generation in which a stored token was last read.
   const [seenIn, setSeenIn] = useState<number | null>(null);
-  // The last location the guards let through.
+  // The page of the last location the guards let through.
   const [passed, setPassed] = useState<string | null>(null);
-  const lastPassed = useRef<string | null>(null);
+  const lastPassed = useRef<ShownLocation | null>(null);
   // A sign-in page waiting to open above the shell location being put back: pushed only once
   // that location is shown, so the browser's entry beneath it holds that location, not the tab.
   const signInAbove = useRef<{ readonly at: string; readonly target: string } | null>(null);
@@ -82,18 +96,19 @@ export function useRouteGuard(location: string, storage: GuardStorage): RouteGua
       if (live && token && storage.sessionGeneration === generation) setSeenIn(generation);
       return token;
     };
-    void guardedLocation(location, readToken).then((target) => {
+    const shown = { location, page };
+    void guardedLocation(location, readToken, isProtectedPage(page)).then((target) => {
       if (!live) return;
       const previous = lastPassed.current;
       if (target === null) {
-        lastPassed.current = location;
-        setPassed(location);
+        lastPassed.current = shown;
+        setPassed(page);
         const waiting = signInAbove.current;
         signInAbove.current = null;
         if (waiting !== null && waiting.at === location) router.push(waiting.target);
-      } else if (signInAboveShell(location, target, previous)) {
-        signInAbove.current = { at: previous, target };
-        router.replace(previous);
+      } else if (signInAboveShell(shown, target, previous)) {
+        signInAbove.current = { at: previous.location, target };
+        router.replace(previous.location);
       } else {
         router.replace(target);
       }
@@ -101,16 +116,16 @@ export function useRouteGuard(location: string, storage: GuardStorage): RouteGua
     return () => {
       live = false;
     };
-  }, [location, storage]);
+  }, [location, page, storage]);
 
-  // Only the pages with a guard of their own read the location let through: a move between the
+  // Only the pages with a guard of their own read the page let through: a move between the
   // other pages leaves the answer, and so every page gate, as it was.
-  const passedDecided = passed !== null && DECIDED_PAGES.has(pathOf(passed)) ? pathOf(passed) : null;
+  const passedDecided = passed !== null && DECIDED_PAGES.has(passed) ? passed : null;
   return useMemo(
     () => ({
       allowsPage: (path: string) => {
         if (DECIDED_PAGES.has(path) && passedDecided !== path) return false;
-        return !isProtectedLocation(path) || (seenIn !== null && storage.sessionGeneration === seenIn);
+        return !isProtectedPage(path) || (seenIn !== null && storage.sessionGeneration === seenIn);
       },
     }),
     [passedDecided, seenIn, storage],
@@ -122,11 +137,14 @@ export function useRouteGuard(location: string, storage: GuardStorage): RouteGua
  * ends with navigation of its own), until then the guard holds it back.
  */
 export function usePageAllowed(path: string, pageKey: string): boolean {
-  const guard = useRouteGuardContext();
-  const allowed = guard.allowsPage(path);
+  const allowed = useRouteGuardContext().allowsPage(path);
   const [openedKey, setOpenedKey] = useState<string | null>(null);
-  // Remembered while rendering, so the page never misses one frame.
-  if (allowed && openedKey !== pageKey) setOpenedKey(pageKey);
+  // Noted once the allowed page is drawn, not while drawing it: until then `allowed` itself keeps
+  // it, and the note draws nothing new (the answer is already true).
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (allowed) setOpenedKey(pageKey);
+  }, [allowed, pageKey]);
   return allowed || openedKey === pageKey;
 }
 

@@ -5,6 +5,7 @@ import { useMemo } from 'react';
 
 import { encodeQueryComponent } from '../core/constants/routes_uri';
 import { locationOr } from '../core/navigation/built_location';
+import { routePath, type ShownLocation } from './route_guard';
 
 type RouteParams = Readonly<Record<string, string | readonly string[] | undefined>>;
 
@@ -40,4 +41,12 @@ export function useRouterLocation(): string {
   const segments = useSegments();
   const params = useGlobalSearchParams();
   return useMemo(() => locationText(pathname, segments, params), [pathname, segments, params]);
+}
+
+/** The location shown now and the route path of the page the router matched for it. */
+export function useShownLocation(): ShownLocation {
+  const location = useRouterLocation();
+  const segments = useSegments();
+  const page = useMemo(() => routePath(segments.join('/')), [segments]);
+  return useMemo(() => ({ location, page }), [location, page]);
 }

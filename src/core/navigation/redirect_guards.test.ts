@@ -37,6 +37,14 @@ describe('resolveRedirect', () => {
     await expect(resolveRedirect(location, readToken)).resolves.toBe(expected);
   });
 
+  it.each<[string, string, boolean, string | null]>([
+    ['a path like an entry, matched to a public page', '/cart/extra', false, null],
+    ['a path like no entry, matched to a protected page', '/x', true, '/login?from=%2Fx'],
+  ])('reads the protection of %s from the matched page', async (_name, location, pageProtected, expected) => {
+    await expect(resolveRedirect(location, signedOut, pageProtected)).resolves.toBe(expected);
+    await expect(guardedLocation(location, signedOut, pageProtected)).resolves.toBe(expected);
+  });
+
   it('treats an empty stored token as none', async () => {
     await expect(resolveRedirect('/inbox', async () => '')).resolves.toBe('/login?from=%2Finbox');
   });

@@ -74,8 +74,14 @@ function isProtectedPath(path: string): boolean {
  * The top-level guard: the location to show instead, or null to show this one. Absolute links
  * are reduced by the link allow-list (else home), a reset page needs a plausible token, and a
  * protected page without a stored token goes to login with the location as its return path.
+ * `pageProtected` is the protection of the page the router matched for the location, where it
+ * has matched one; a location no route has matched yet is read by its path.
  */
-export async function resolveRedirect(location: string, readToken: TokenReader): Promise<string | null> {
+export async function resolveRedirect(
+  location: string,
+  readToken: TokenReader,
+  pageProtected?: boolean,
+): Promise<string | null> {
   const parts = split(location);
   if (parts === null) return Routes.home;
   if (parts.absolute) return resolveDeepLink(location) ?? Routes.home;
@@ -83,7 +89,7 @@ export async function resolveRedirect(location: string, readToken: TokenReader):
     // An empty token is refused like a missing one.
     return isPlausibleResetToken(queryValue(parts.query, 'token')) ? null : Routes.login;
   }
-  if (isProtectedPath(parts.path)) {
+  if (pageProtected ?? isProtectedPath(parts.path)) {
     const token = await readToken();
     if (!token) return locationOr(() => Routes.loginWithReturn(parts.relative), Routes.login);
   }
@@ -105,13 +111,20 @@ function isPaymentReturn(location: string): boolean {
 /**
  * Both guards applied as the router applies them: the top-level guard, then the payment pages'
  * own, again on every target, at most `MAX_REDIRECTS` times. The final target, or null when the
- * location may be shown as it is.
+ * location may be shown as it is. `pageProtected` is that of the location's matched page (see
+ * `resolveRedirect`); the guards' own targets are read by their paths.
  */
-export async function guardedLocation(location: string, readToken: TokenReader): Promise<string | null> {
+export async function guardedLocation(
+  location: string,
+  readToken: TokenReader,
+  pageProtected?: boolean,
+): Promise<string | null> {
   let current = location;
   for (let redirects = 0; redirects < MAX_REDIRECTS; redirects++) {
+    const protectedHere = current === location ? pageProtected : undefined;
     const next =
-      (await resolveRedirect(current, readToken)) ?? (isPaymentReturn(current) ? paymentReturnRedirect(current) : null);
+      (await resolveRedirect(current, readToken, protectedHere)) ??
+      (isPaymentReturn(current) ? paymentReturnRedirect(current) : null);
     if (next === null || next === current) break;
     current = next;
   }
