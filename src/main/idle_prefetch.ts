@@ -6,6 +6,7 @@
 // shown and nothing else is held up.
 import { store } from 'expo-router/build/global-state/router-store';
 
+import { pageClock, type IdleOptions, type PageClock } from '../core/widgets/after_first_frame';
 import { draggableSheetEngine } from '../design/v3/molecules/v_draggable_sheet_engine';
 import { debugLog } from '../platform/debug_log';
 
@@ -21,10 +22,9 @@ export const PREFETCHED_ROUTES: readonly string[] = [
 
 // The first screen still reads its data and draws for a while after its first frame.
 export const PREFETCH_AFTER_MS = 2500;
-// An idle moment long enough to read a script in: no frame or task waiting.
-const IDLE_SLICE_MS = 40;
-// Past this the next read goes ahead even if the page was never idle that long.
-const IDLE_WAIT_MAX_MS = 10_000;
+// An idle moment long enough to read a script in (no frame or task waiting); past the wait the
+// next read goes ahead even if the page was never idle that long.
+const READ_IDLE: IdleOptions = { minSliceMs: 40, maxWaitMs: 10_000 };
 
 /** The part of the router's route tree that a read ahead needs. */
 export interface RouteTreeNode {
@@ -48,41 +48,15 @@ export function routeLoaders(root: RouteTreeNode | null | undefined, files: read
   });
 }
 
-export interface IdleClock {
-  /** Calls `task` after `ms`; gives the cancel. */
-  later(ms: number, task: () => void): () => void;
-  /** Calls `task` at the next idle moment; gives the cancel. */
-  whenIdle(task: () => void): () => void;
-}
-
-export const pageIdleClock: IdleClock = {
-  later(ms, task) {
-    const timer = setTimeout(task, ms);
-    return () => clearTimeout(timer);
-  },
-  whenIdle(task) {
-    if (typeof requestIdleCallback !== 'function') return pageIdleClock.later(200, task);
-    let handle = 0;
-    const ask = () => {
-      handle = requestIdleCallback(
-        (deadline) => {
-          if (!deadline.didTimeout && deadline.timeRemaining() < IDLE_SLICE_MS) ask();
-          else task();
-        },
-        { timeout: IDLE_WAIT_MAX_MS },
-      );
-    };
-    ask();
-    return () => cancelIdleCallback(handle);
-  },
-};
+/** The part of the page's clock that the reads ahead wait on. */
+export type IdleClock = Pick<PageClock, 'later' | 'whenIdle'>;
 
 /**
  * Runs the reads one after another, each at an idle moment once `PREFETCH_AFTER_MS` have passed,
  * the next once the one before has settled; a failed read is noted in the debug log only.
  * Gives the cancel: reads not started by then are not started.
  */
-export function prefetchWhenIdle(reads: () => readonly (() => unknown)[], clock: IdleClock = pageIdleClock): () => void {
+export function prefetchWhenIdle(reads: () => readonly (() => unknown)[], clock: IdleClock = pageClock): () => void {
   let cancel = clock.later(PREFETCH_AFTER_MS, () => next(reads(), 0));
   let live = true;
   const next = (queue: readonly (() => unknown)[], at: number) => {
@@ -97,7 +71,7 @@ export function prefetchWhenIdle(reads: () => readonly (() => unknown)[], clock:
       settled
         .catch((error: unknown) => debugLog(`read ahead failed: ${String(error)}`))
         .finally(() => next(queue, at + 1));
-    });
+    }, READ_IDLE);
   };
   return () => {
     live = false;

@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Easing, StyleSheet, View } from 'react-native';
 
+import { afterNextFrame } from '../core/widgets/after_first_frame';
 import { VColors } from '../design/v3/tokens';
 
 export const VEIL_DURATION_MS = 280;
@@ -35,14 +36,14 @@ export function useTimedRun(trigger: unknown, durationMs: number): number | unde
     if (trigger === resting.current) return undefined;
     resting.current = undefined;
     const started = Date.now();
-    let frame = 0;
+    let cancel = (): void => undefined;
     const step = () => {
       const t = Math.min(1, (Date.now() - started) / durationMs);
       setProgress(t < 1 ? t : undefined);
-      if (t < 1) frame = requestAnimationFrame(step);
+      if (t < 1) cancel = afterNextFrame(step);
     };
     step();
-    return () => cancelAnimationFrame(frame);
+    return () => cancel();
   }, [trigger, durationMs]);
   return progress;
 }

@@ -8,6 +8,7 @@ import { StyleSheet, View } from 'react-native';
 import { Routes } from '../core/constants/routes';
 import { replaceStack } from '../core/navigation/replace_stack';
 import { useLanguage } from '../core/providers/app_container_context';
+import { afterNextFrame } from '../core/widgets/after_first_frame';
 import { ErrorBoundary } from '../ui/error_pane';
 import { VBottomNav } from '../design/v3/layout';
 import { GuardedPage } from './guarded_page';
@@ -45,8 +46,7 @@ export function MainShell({ children, page }: { readonly children?: ReactNode; r
   // A navigation moves the highlight one frame late; a tap moves it at once.
   useEffect(() => {
     if (matched === null) return undefined;
-    const frame = requestAnimationFrame(() => setIndex(matched));
-    return () => cancelAnimationFrame(frame);
+    return afterNextFrame(() => setIndex(matched));
   }, [matched]);
 
   const onSelect = useCallback((tapped: number) => {

@@ -8,6 +8,7 @@ import { StyleSheet, View } from 'react-native';
 import { NotificationService } from '../core/notifications/notification_service';
 import type { ValueHolder } from '../core/notifications/value_holder';
 import { useAppContainer, useLanguage } from '../core/providers/app_container_context';
+import { afterNextFrame } from '../core/widgets/after_first_frame';
 import { ErrorBoundary } from '../ui/error_pane';
 import { VColors } from '../design/v3/tokens';
 import { appRouter, type AppRouter } from './app_router';
@@ -39,10 +40,13 @@ export function RootNavigator({ router = appRouter, pendingDeepLink = Notificati
 
   // A link stored from the launching notice before anything listened: handled once the first
   // frame is up.
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => handlePendingDeepLink(pendingDeepLink, router));
-    return () => cancelAnimationFrame(frame);
-  }, [router, pendingDeepLink]);
+  useEffect(
+    () =>
+      afterNextFrame(() => {
+        handlePendingDeepLink(pendingDeepLink, router);
+      }),
+    [router, pendingDeepLink],
+  );
 
   const screenLayout = useCallback(
     ({ children, route }: { children: ReactElement; route: { name: string; key: string } }) => (

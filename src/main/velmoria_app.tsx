@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 
 import { rootAppContainer } from './root_container';
 import { AppContainerProvider } from '../core/providers/app_container_context';
+import { afterFirstScreen, afterNextFrame, type IdleOptions } from '../core/widgets/after_first_frame';
 import { appFaces, otherLanguage } from '../design/v3/fonts';
 import { customerPushProvider } from '../features/notifications/push/customer_push_provider';
 import { debugLog } from '../platform/debug_log';
@@ -41,24 +42,21 @@ export function VelmoriaApp() {
 
   useEffect(() => {
     if (!started) return undefined;
-    return afterFirstFrame(() => {
-      const other = otherLanguage(container.localeProvider.languageCode);
-      // A failure is tried again by the switch to that language.
-      appFaces.load(other).catch((error: unknown) => debugLog(`faces for ${other} failed: ${String(error)}`));
-    });
+    return afterFirstScreen(
+      () => {
+        const other = otherLanguage(container.localeProvider.languageCode);
+        // A failure is tried again by the switch to that language.
+        appFaces.load(other).catch((error: unknown) => debugLog(`faces for ${other} failed: ${String(error)}`));
+      },
+      OTHER_FACES_AFTER_MS,
+      OTHER_FACES_IDLE,
+    );
   }, [started, container]);
 
   // The tabs' and the likeliest next pages' scripts, read once the first screen is idle.
   useEffect(() => {
     if (!started) return undefined;
-    let cancel: () => void = () => undefined;
-    const frame = requestAnimationFrame(() => {
-      cancel = prefetchWhenIdle(appPrefetches);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      cancel();
-    };
+    return afterNextFrame(() => prefetchWhenIdle(appPrefetches));
   }, [started]);
 
   // Nothing is drawn before the faces of its language are loaded and the notification layer is up.
@@ -72,22 +70,6 @@ export function VelmoriaApp() {
   );
 }
 
-// The first screen still reads its data and draws for a while after its first frame; reading
-// the other faces then would take the main thread from it.
+// The other faces wait for the first screen to settle, then for an idle moment, or this long.
 const OTHER_FACES_AFTER_MS = 2000;
-
-/** Runs `task` a while after the next frame has been drawn, once the app is idle; returns the cancel. */
-function afterFirstFrame(task: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | null = null;
-  let idle: ReturnType<typeof requestIdleCallback> | null = null;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(() => {
-      idle = requestIdleCallback(task, { timeout: 2000 });
-    }, OTHER_FACES_AFTER_MS);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== null) clearTimeout(timer);
-    if (idle !== null) cancelIdleCallback(idle);
-  };
-}
+const OTHER_FACES_IDLE: IdleOptions = { maxWaitMs: 2000 };
