@@ -175,8 +175,10 @@ export async function randomWalk(page: Page, { seed, steps, request }: WalkOptio
   let offlineFor = 0;
   const busyClock = new BusyClock();
 
-  // Pages the app opens beside itself (the card page, outside links) are closed again.
+  // Pages the app opens beside itself (the card page, outside links) are closed again, and a file
+  // chooser is left with no file picked, as a shopper who closes it.
   page.context().on('page', (other) => void other.close().catch(() => undefined));
+  page.on('filechooser', (chooser) => void chooser.setFiles([]).catch(() => undefined));
 
   const fail = (why: string): never => {
     throw new WalkFailure(`random walk, seed ${seed}: ${why}\nlast steps:\n${log.slice(-STEPS_SHOWN).join('\n')}`);
