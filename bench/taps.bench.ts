@@ -124,6 +124,8 @@ interface Journey {
 
 interface Measure {
   readonly ms: number;
+  /** To the first frame whose window holds no placeholder and only loaded pictures; null if none before it settled. */
+  readonly picturesMs: number | null;
   readonly commitsToAnswer: number;
   readonly renderedToAnswer: number;
   readonly commits: number;
@@ -234,9 +236,16 @@ const HOOK_SCRIPT = `(() => {
       state.lastCommit = performance.now();
     },
   };
+  const inView = (el) => {
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+  };
+  const picturesIn = () =>
+    !Array.from(document.querySelectorAll('[data-testid$="-loading"]')).some(inView) &&
+    Array.from(document.images).filter(inView).every((i) => i.complete);
   window.__tapArm = (answerSource) => {
     const answer = (0, eval)('(' + answerSource + ')');
-    state.tap = { start: null, ms: null, commitsAtStart: 0, renderedAtStart: 0, commitsToAnswer: 0, renderedToAnswer: 0, namesToAnswer: [], perCommit: [] };
+    state.tap = { start: null, ms: null, picturesMs: null, watchPictures: true, commitsAtStart: 0, renderedAtStart: 0, commitsToAnswer: 0, renderedToAnswer: 0, namesToAnswer: [], perCommit: [] };
     state.names = new Map();
     const tap = state.tap;
     const onDown = (event) => {
@@ -251,6 +260,13 @@ const HOOK_SCRIPT = `(() => {
         tap.commitsToAnswer = state.commits - tap.commitsAtStart;
         tap.renderedToAnswer = state.rendered - tap.renderedAtStart;
         tap.namesToAnswer = [...state.names].sort((a, b) => b[1] - a[1]).slice(0, 16);
+        picturesFrame();
+      };
+      // After the answer: the first frame whose window shows no placeholder and only loaded pictures.
+      const picturesFrame = () => {
+        if (tap.picturesMs !== null || !tap.watchPictures) return;
+        if (picturesIn()) { tap.picturesMs = performance.now() - tap.start; return; }
+        requestAnimationFrame(picturesFrame);
       };
       requestAnimationFrame(frame);
     };
@@ -262,8 +278,9 @@ const HOOK_SCRIPT = `(() => {
       const now = performance.now();
       const quiet = now - Math.max(state.lastCommit, tap.start + tap.ms) >= quietMs;
       if (quiet || now - tap.start >= capMs) {
+        tap.watchPictures = false;
         const names = [['per commit: ' + tap.perCommit.join(' '), 0], ...tap.namesToAnswer];
-        resolve({ ms: tap.ms, commitsToAnswer: tap.commitsToAnswer, renderedToAnswer: tap.renderedToAnswer,
+        resolve({ ms: tap.ms, picturesMs: tap.picturesMs, commitsToAnswer: tap.commitsToAnswer, renderedToAnswer: tap.renderedToAnswer,
           commits: state.commits - tap.commitsAtStart, rendered: state.rendered - tap.renderedAtStart, settled: quiet, names });
         return;
       }
@@ -386,6 +403,7 @@ async function main(): Promise<void> {
   try {
     console.log(`taps, ${RUNS} runs each, fresh profile per run, ${VIEWPORT.width}x${VIEWPORT.height}, signed in, Arabic; median ms from pointerdown to the frame with the answer`);
     console.log(`commits / rendered components: to the answer, then until ${QUIET_MS} ms without a commit (medians)`);
+    console.log('pictures: to the first frame after the answer whose window holds no placeholder and only loaded pictures (median)');
     console.log(`load average at start: ${loadavg().map((l) => l.toFixed(1)).join(' ')}`);
     for (const throttle of THROTTLES) {
       console.log(`\n-- CPU ${throttle === 1 ? 'unthrottled' : `slowed ${throttle}x`}`);
@@ -411,10 +429,12 @@ async function main(): Promise<void> {
           const floor = j.name === 'bare tabs' ? null : floorOf(name, floors);
           const ratio = floor === null ? '' : `${(ms / floor).toFixed(1)}x bare`;
           const counts = `commits ${median(measures.map((m) => m.commitsToAnswer))}/${median(measures.map((m) => m.commits))}, rendered ${median(measures.map((m) => m.renderedToAnswer))}/${median(measures.map((m) => m.rendered))}`;
+          const withPictures = measures.flatMap((m) => (m.picturesMs === null ? [] : [m.picturesMs]));
+          const pictures = withPictures.length === 0 ? '—' : `${Math.round(median(withPictures))} ms${withPictures.length < measures.length ? ` (${withPictures.length} runs)` : ''}`;
           const unsettled = measures.filter((m) => !m.settled).length;
           const missing = RUNS - measures.length;
           console.log(
-            `  ${name.padEnd(30)} ${String(Math.round(ms)).padStart(6)} ms ${ratio.padEnd(10)} ${counts.padEnd(38)} runs ${measures.map((m) => Math.round(m.ms)).join(', ')}${unsettled > 0 ? `  (${unsettled} still committing after ${SETTLE_CAP_MS / 1000} s)` : ''}${missing > 0 ? `  (${missing} of ${RUNS} runs without an answer)` : ''}`,
+            `  ${name.padEnd(30)} ${String(Math.round(ms)).padStart(6)} ms ${ratio.padEnd(10)} pictures ${pictures.padEnd(8)} ${counts.padEnd(38)} runs ${measures.map((m) => Math.round(m.ms)).join(', ')}${unsettled > 0 ? `  (${unsettled} still committing after ${SETTLE_CAP_MS / 1000} s)` : ''}${missing > 0 ? `  (${missing} of ${RUNS} runs without an answer)` : ''}`,
           );
           if (NAMES) console.log(`      ${measures[measures.length - 1].names.map(([n, c]) => `${n} ${c}`).join(', ')}`);
         }
