@@ -30,6 +30,23 @@ describe('lazyModule', () => {
     await expect(module.load()).resolves.toEqual({ answer: 42 });
     expect(read).toHaveBeenCalledTimes(2);
   });
+
+  it('leaves no unhandled rejection when a fetch only `now()` started fails, and fetches again on the next call', async () => {
+    const unhandled: unknown[] = [];
+    const note = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', note);
+    try {
+      const read = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce({ answer: 42 });
+      const module = lazyModule<{ answer: number }>(read);
+      expect(module.now()).toBeUndefined();
+      await new Promise((settle) => setTimeout(settle, 10));
+      expect(unhandled).toEqual([]);
+      await expect(module.load()).resolves.toEqual({ answer: 42 });
+      expect(read).toHaveBeenCalledTimes(2);
+    } finally {
+      process.off('unhandledRejection', note);
+    }
+  });
 });
 
 describe('useLazyModule', () => {

@@ -26,6 +26,10 @@ export function lazyModule<T>(read: () => T | Promise<T>): LazyModule<T> {
         throw error;
       },
     );
+    // The failure is for the callers of `load()`. A read only `now()` started (a view drawn and
+    // dropped before its effect asked again) has no one waiting, and must not reach the page as an
+    // unhandled rejection.
+    pending.catch(() => undefined);
     return pending;
   };
   return {
