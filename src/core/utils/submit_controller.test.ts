@@ -1,15 +1,6 @@
 import { arabicMessageFor, NetworkException, ValidationException } from '../network/api_errors';
+import { deferred } from '../../../test/deferred';
 import { SubmitController, type SubmitState } from './submit_controller';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 describe('SubmitController', () => {
   it('runs one action at a time and ignores a second tap meanwhile', async () => {

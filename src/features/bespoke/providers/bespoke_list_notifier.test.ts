@@ -1,24 +1,12 @@
 import { ApiException, NetworkException, ServerException } from '../../../core/network/api_errors';
 import { createTestApp } from '../../../../test/app_container_test_utils';
+import { deferred, type Deferred } from '../../../../test/deferred';
 import type { BespokeRepository, BespokeSubmission } from '../data/bespoke_repository';
 import { BespokeInquiry } from '../models/bespoke_inquiry';
 import { BespokeListNotifier } from './bespoke_list_notifier';
 import { bespokeListProvider } from './bespoke_providers';
 
 const inquiry = (id: number) => BespokeInquiry.fromJson({ id, code: `BSP-${id}` });
-
-interface Deferred<T> {
-  readonly promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
 
 /** A repository whose answers the test gives, one call at a time. */
 function scripted() {

@@ -1,7 +1,8 @@
 import { arabicMessageFor, ServerException, ValidationException } from '../../../core/network/api_errors';
 import { pick } from '../../../core/utils/bilingual';
 import type { JsonObject } from '../../../core/utils/json';
-import { VToast } from '../../../design/v3/molecules/v_toast_channel';
+import { deferred } from '../../../../test/deferred';
+import { recordToastsPerTest } from '../../../../test/recorded_toasts';
 import { recordHapticsPerTest } from '../../../../test/recorded_haptics';
 import { LookSlot, type LookCartLine } from '../models/look_models';
 import { LookAddRunner, lookAddRefusal, lookCartLines, type LookAddContext } from './look_add_flow';
@@ -19,34 +20,8 @@ const withoutSuit = [suit.withSelected(undefined), shoes];
 const nothing = [suit.withSelected(undefined), shoes.withSelected(undefined)];
 
 const haptics = recordHapticsPerTest();
-let toasts: string[];
-let stopToasts: () => void;
-beforeEach(() => {
-  toasts = [];
-  stopToasts = VToast.subscribe(() => {
-    const shown = VToast.current();
-    if (shown !== null) toasts.push(`${shown.kind}: ${shown.message}`);
-  });
-});
-afterEach(() => {
-  stopToasts();
-  VToast.clear();
-});
+const toasts = recordToastsPerTest();
 
-interface Deferred<T> {
-  readonly promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => ((resolve = ok), (reject = fail)));
-  // Rejected before the runner waits on it: not an unhandled rejection.
-  promise.catch(() => undefined);
-  return { promise, resolve, reject };
-}
 
 /** A screen in one language whose sign-in and add answer when the test says. */
 function screen(language: string) {
@@ -112,7 +87,7 @@ describe.each(['ar', 'en'])('LookAddRunner (%s)', (language) => {
     await new LookAddRunner().run(slots, buyWhole, page.context);
 
     expect(page.steps).toEqual(steps);
-    expect(toasts).toEqual(told());
+    expect(toasts.shown).toEqual(told());
     expect(haptics.events).toEqual(felt);
   });
 });
@@ -134,7 +109,7 @@ describe('LookAddRunner on a screen closed while it runs', () => {
     await running;
 
     expect(page.steps).toEqual(steps);
-    expect(toasts).toEqual([]);
+    expect(toasts.shown).toEqual([]);
     expect(haptics.events).toEqual([]);
   });
 });
@@ -159,7 +134,7 @@ describe('LookAddRunner taps', () => {
       [101],
     ]);
     // The ignored taps warned of nothing.
-    expect(toasts).toEqual(['success: Look added to your cart', 'success: Look added to your cart']);
+    expect(toasts.shown).toEqual(['success: Look added to your cart', 'success: Look added to your cart']);
   });
 
   it.each([

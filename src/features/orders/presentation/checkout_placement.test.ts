@@ -1,7 +1,8 @@
 import { Routes } from '../../../core/constants/routes';
 import { ApiFailures, ApiException, arabicMessageFor, ServerException, ValidationException } from '../../../core/network/api_errors';
 import { pick } from '../../../core/utils/bilingual';
-import { VToast } from '../../../design/v3/molecules/v_toast_channel';
+import { deferred } from '../../../../test/deferred';
+import { recordToastsPerTest } from '../../../../test/recorded_toasts';
 import { HostedCheckout } from '../../payments/models/hosted_checkout';
 import { PaymentOtherProviderPendingException } from '../../payments/models/payment_errors';
 import type { PaymentMethod } from '../../payments/models/payment_method';
@@ -19,34 +20,8 @@ const form: CheckoutOrderForm = {
   pointsToRedeem: 0,
 };
 
-let toasts: string[];
-let stopToasts: () => void;
-beforeEach(() => {
-  toasts = [];
-  stopToasts = VToast.subscribe(() => {
-    const shown = VToast.current();
-    if (shown !== null) toasts.push(`${shown.kind}: ${shown.message}`);
-  });
-});
-afterEach(() => {
-  stopToasts();
-  VToast.clear();
-});
+const toasts = recordToastsPerTest();
 
-interface Deferred<T> {
-  readonly promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => ((resolve = ok), (reject = fail)));
-  // Rejected before the runner waits on it: not an unhandled rejection.
-  promise.catch(() => undefined);
-  return { promise, resolve, reject };
-}
 
 type StartAnswer = 'opened' | 'not opened' | Error;
 
@@ -133,7 +108,7 @@ describe.each(['ar', 'en'])('CheckoutPlacement (%s)', (language) => {
     await new CheckoutPlacement(() => 'k1').run(form, page.context);
 
     expect(page.steps).toEqual(['busy', 'line -', ...steps(), 'idle']);
-    expect(toasts).toEqual(told());
+    expect(toasts.shown).toEqual(told());
   });
 
   it('checks the form first and sends nothing while it is wrong', async () => {
@@ -220,7 +195,7 @@ describe('CheckoutPlacement on a screen closed while it runs', () => {
     await running;
 
     expect(page.steps).toEqual(steps);
-    expect(toasts).toEqual([]);
+    expect(toasts.shown).toEqual([]);
   });
 });
 

@@ -1,24 +1,10 @@
 import { ApiConstants } from '../../../core/constants/api_constants';
 import type { JsonObject } from '../../../core/utils/json';
+import { deferred, type Deferred } from '../../../../test/deferred';
 import { MemoryPreferences } from '../../../../test/platform/fakes';
 import { StyleProfile } from '../models/style_profile';
 import { STYLE_PROFILE_KEY_PREFIX, StyleProfileNotifier } from './style_profile_notifier';
 import { styleProfileAccountKeyOf } from './style_profile_signals';
-
-interface Deferred<T> {
-  readonly promise: Promise<T>;
-  readonly resolve: (value: T) => void;
-  readonly reject: (error: unknown) => void;
-}
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** Every call waits until the test answers it. */
 class PendingApi {
