@@ -128,17 +128,31 @@ export interface ListPaneProps {
   /** The state pane's own icon when none is given. */
   readonly icon?: VIconName;
   readonly title: Bilingual;
-  readonly message?: Bilingual;
+  /** A plain string is a text already in the page's language (a failure a store worded). */
+  readonly message?: Bilingual | string;
   /** The button's label; the button shows with `onAction`. */
   readonly action?: Bilingual;
   readonly onAction?: () => void;
+  /** The state pane's ghost button unless the way out is the page's main call to action. */
+  readonly actionLook?: 'ghost' | 'filled';
 }
 
-/** A list screen's error or empty pane, its texts in the page's language. */
-export function ListPane({ state, testID, icon, title, message, action, onAction }: ListPaneProps) {
+/** A screen's error or empty pane, its texts in the page's language. */
+export function ListPane({ state, testID, icon, title, message, action, onAction, actionLook }: ListPaneProps) {
   const language = useVLanguage();
-  const text = (bilingual: Bilingual | undefined) => (bilingual === undefined ? undefined : pick(bilingual, language));
-  return <VStatePane state={state} testID={testID} icon={icon} title={pick(title, language)} message={text(message)} actionLabel={text(action)} onAction={onAction} />;
+  const text = (value: Bilingual | string | undefined) => (value === undefined || typeof value === 'string' ? value : pick(value, language));
+  return (
+    <VStatePane
+      state={state}
+      testID={testID}
+      icon={icon}
+      title={pick(title, language)}
+      message={text(message)}
+      actionLabel={text(action)}
+      onAction={onAction}
+      actionLook={actionLook}
+    />
+  );
 }
 
 export interface ListScreenFrameProps {

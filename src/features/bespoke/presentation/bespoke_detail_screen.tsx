@@ -9,7 +9,7 @@ import { Routes } from '../../../core/constants/routes';
 import { NotFoundException } from '../../../core/network/api_errors';
 import { ltr, pick } from '../../../core/utils/bilingual';
 import { VSpinner } from '../../../design/v3/atoms';
-import { VStatePane } from '../../../design/v3/molecules';
+import { ListPane } from '../../../ui/list_screen_frame';
 import { useVLanguage } from '../../../design/v3/theme';
 import { HeritageBackChevron, HeritageEmptyState, HeritageTopBar, RuleGold, useHeritageScheme, VelmoriaType } from '../../../heritage';
 import type { BespokeInquiry } from '../models/bespoke_inquiry';
@@ -38,12 +38,12 @@ export function BespokeDetailScreen({ id }: { readonly id: number }) {
     );
   } else if (!(detail.error instanceof NotFoundException)) {
     body = (
-      <VStatePane
+      <ListPane
         state="error"
         icon="error"
-        title={pick(BespokeTexts.detailLoadFailed, language)}
-        message={pick(BespokeTexts.detailCheckConnection, language)}
-        actionLabel={pick(BespokeTexts.tryAgain, language)}
+        title={BespokeTexts.detailLoadFailed}
+        message={BespokeTexts.detailCheckConnection}
+        action={BespokeTexts.tryAgain}
         onAction={retry}
         testID="bespoke-detail-error"
       />

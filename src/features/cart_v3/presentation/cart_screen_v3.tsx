@@ -20,7 +20,7 @@ import { VDivider, VNetworkImage, VSkeleton, VStatePane, VToast } from '../../..
 import { useVLanguage, useVType, useVWindowWidth, VType, type VTextStyle } from '../../../design/v3/theme';
 import { VColors, VSpacing } from '../../../design/v3/tokens';
 import { haptics } from '../../../platform/haptics';
-import { usePullToRefresh } from '../../../ui/list_screen_frame';
+import { ListPane, usePullToRefresh } from '../../../ui/list_screen_frame';
 import { DeliveryLineState, totalWithDelivery, type DeliveryLine } from '../../delivery/models/delivery_line';
 import { useDeliveryLine } from '../../delivery/providers/delivery_quote_provider';
 import { cartLineImageUrl, type CartLineItem, type CartLookGroup, type CartSnapshot } from '../models/cart_models';
@@ -71,19 +71,18 @@ export function CartScreenV3() {
 }
 
 function CartBody() {
-  const language = useVLanguage();
   const router = useRouter();
   const queries = useQueryClient();
   const cart = useCartSnapshot();
 
   if (cart.isError) {
     return (
-      <VStatePane
+      <ListPane
         state="error"
         testID="cart-error"
         icon="error"
-        title={pick(CartTexts.errorTitle, language)}
-        actionLabel={pick(CartTexts.retry, language)}
+        title={CartTexts.errorTitle}
+        action={CartTexts.retry}
         onAction={() => void invalidateCart(queries)}
       />
     );
@@ -91,13 +90,13 @@ function CartBody() {
   if (cart.isPending) return <VStatePane state="loading" testID="cart-loading" skeleton={<CartSkeleton />} />;
   if (cart.data.items.length === 0) {
     return (
-      <VStatePane
+      <ListPane
         state="empty"
         testID="cart-empty"
         icon="bag"
-        title={pick(CartTexts.emptyTitle, language)}
-        message={pick(CartTexts.emptyMessage, language)}
-        actionLabel={pick(CartTexts.browse, language)}
+        title={CartTexts.emptyTitle}
+        message={CartTexts.emptyMessage}
+        action={CartTexts.browse}
         actionLook="filled"
         onAction={() => {
           haptics().selection();

@@ -9,6 +9,7 @@ import { backOrHome } from '../../../ui/back_or_home';
 import { pick } from '../../../core/utils/bilingual';
 import { VAppBar } from '../../../design/v3/layout';
 import { VDivider, VEyebrow, VNetworkImage, VStatePane } from '../../../design/v3/molecules';
+import { ListPane } from '../../../ui/list_screen_frame';
 import { useVLanguage, useVType, VType } from '../../../design/v3/theme';
 import { VColors } from '../../../design/v3/tokens';
 import { HeritageFaces } from '../../../heritage';
@@ -36,21 +37,21 @@ export function EditorialDetailScreen({ slug, navigation }: EditorialDetailScree
     content = <VStatePane state="loading" testID="editorial-loading" />;
   } else if (refused || (query.isSuccess && story === null)) {
     content = (
-      <VStatePane
+      <ListPane
         state="empty"
         icon="bookOpen"
-        title={pick(T.notFoundTitle, language)}
-        message={pick(T.notFoundMessage, language)}
+        title={T.notFoundTitle}
+        message={T.notFoundMessage}
         testID="editorial-not-found"
       />
     );
   } else if (query.isError) {
     content = (
-      <VStatePane
+      <ListPane
         state="error"
-        title={pick(T.errorTitle, language)}
-        message={pick(T.errorMessage, language)}
-        actionLabel={pick(T.retry, language)}
+        title={T.errorTitle}
+        message={T.errorMessage}
+        action={T.retry}
         onAction={reload}
         testID="editorial-error"
       />

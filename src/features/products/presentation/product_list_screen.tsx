@@ -11,10 +11,10 @@ import { Routes } from '../../../core/constants/routes';
 import { BackOrHomeButton, BackOrHomeScope } from '../../../ui/back_or_home';
 import { pick } from '../../../core/utils/bilingual';
 import { VAppBar } from '../../../design/v3/layout';
-import { gridRows, PRODUCT_GRID_GAP, productGridLayout, VSkeletonProductCard, VStatePane, type ProductGridLayout } from '../../../design/v3/molecules';
+import { gridRows, PRODUCT_GRID_GAP, productGridLayout, VSkeletonProductCard, type ProductGridLayout } from '../../../design/v3/molecules';
 import { useVLanguage, useVWindowWidth } from '../../../design/v3/theme';
 import { VColors } from '../../../design/v3/tokens';
-import { usePullToRefresh } from '../../../ui/list_screen_frame';
+import { ListPane, usePullToRefresh } from '../../../ui/list_screen_frame';
 import type { CatalogProduct } from '../../shop_v3/models/catalog_models';
 import { ShopProductCard } from '../../shop_v3/presentation/shop_product_card';
 import { useProductsByIds } from '../../shop_v3/providers/catalog_hooks';
@@ -55,7 +55,6 @@ function useGridLayout(): ProductGridLayout {
 }
 
 function ProductListBody({ idsText, count }: { readonly idsText: string; readonly count: number }) {
-  const language = useVLanguage();
   const queries = useQueryClient();
   const query = useProductsByIds(idsText);
   const layout = useGridLayout();
@@ -71,13 +70,13 @@ function ProductListBody({ idsText, count }: { readonly idsText: string; readonl
   }
   if (query.isError) {
     return (
-      <VStatePane
+      <ListPane
         state="error"
         testID="product-list-error"
         icon="error"
-        title={pick(ProductListTexts.errorTitle, language)}
-        message={pick(ProductListTexts.errorMessage, language)}
-        actionLabel={pick(ProductListTexts.retry, language)}
+        title={ProductListTexts.errorTitle}
+        message={ProductListTexts.errorMessage}
+        action={ProductListTexts.retry}
         onAction={() => void reload()}
       />
     );
@@ -87,16 +86,15 @@ function ProductListBody({ idsText, count }: { readonly idsText: string; readonl
 }
 
 function GonePane() {
-  const language = useVLanguage();
   const router = useRouter();
   return (
-    <VStatePane
+    <ListPane
       state="empty"
       testID="product-list-gone"
       icon="bag"
-      title={pick(ProductListTexts.goneTitle, language)}
-      message={pick(ProductListTexts.goneMessage, language)}
-      actionLabel={pick(ProductListTexts.browseShop, language)}
+      title={ProductListTexts.goneTitle}
+      message={ProductListTexts.goneMessage}
+      action={ProductListTexts.browseShop}
       onAction={() => router.replace(Routes.atelier)}
     />
   );

@@ -9,6 +9,7 @@ import { pick } from '../../../core/utils/bilingual';
 import { VIcon } from '../../../design/v3/icons';
 import { VAppBar } from '../../../design/v3/layout';
 import { productGridLayout, VStatePane, VTextField, type ProductGridLayout } from '../../../design/v3/molecules';
+import { ListPane } from '../../../ui/list_screen_frame';
 import { useVLanguage, useVWindowWidth } from '../../../design/v3/theme';
 import { VColors, VSpacing } from '../../../design/v3/tokens';
 import { ShopActiveFilterChips } from '../../shop_v3/presentation/shop_active_filter_chips';
@@ -109,43 +110,36 @@ interface ResultsAreaProps {
 
 /** The first matching state wins. */
 function ResultsArea({ state, session, hasText, refined, isAr, layout, bottomInset }: ResultsAreaProps) {
-  const language = isAr ? 'ar' : 'en';
   if (state.loading) {
     return <VStatePane state="loading" skeleton={<ResultsGridSkeleton layout={layout} />} testID="search-loading" />;
   }
   if (state.error && hasText) {
     return (
-      <VStatePane
+      <ListPane
         state="error"
         testID="search-error"
         icon="error"
-        title={pick(SearchTexts.errorTitle, language)}
-        message={pick(SearchTexts.errorMessage, language)}
-        actionLabel={pick(SearchTexts.retry, language)}
+        title={SearchTexts.errorTitle}
+        message={SearchTexts.errorMessage}
+        action={SearchTexts.retry}
         onAction={session.retry}
       />
     );
   }
   if (state.results.length === 0 && hasText) {
     return (
-      <VStatePane
+      <ListPane
         state="empty"
         testID="search-no-results"
         icon="search"
-        title={pick(SearchTexts.noResultsTitle, language)}
-        message={pick(refined ? SearchTexts.noResultsRefined : SearchTexts.noResultsPlain, language)}
+        title={SearchTexts.noResultsTitle}
+        message={refined ? SearchTexts.noResultsRefined : SearchTexts.noResultsPlain}
       />
     );
   }
   if (state.results.length === 0) {
     return (
-      <VStatePane
-        state="empty"
-        testID="search-start"
-        icon="search"
-        title={pick(SearchTexts.startTitle, language)}
-        message={pick(SearchTexts.startMessage, language)}
-      />
+      <ListPane state="empty" testID="search-start" icon="search" title={SearchTexts.startTitle} message={SearchTexts.startMessage} />
     );
   }
   return <SearchResultsGrid products={state.results} isAr={isAr} layout={layout} bottomInset={bottomInset} />;

@@ -8,9 +8,9 @@ import { useAppContainer } from '../../../core/providers/app_container_context';
 import { pick, type Bilingual } from '../../../core/utils/bilingual';
 import { useStillShown } from '../../../core/widgets/use_still_shown';
 import { VButton, VSpinner } from '../../../design/v3/atoms';
-import { gridRows, PRODUCT_GRID_GAP, productGridLayout, VSkeletonProductCard, VStatePane, type ProductGridLayout } from '../../../design/v3/molecules';
+import { gridRows, PRODUCT_GRID_GAP, productGridLayout, VSkeletonProductCard, type ProductGridLayout } from '../../../design/v3/molecules';
 import { useVLanguage, useVWindowWidth } from '../../../design/v3/theme';
-import { usePullToRefresh } from '../../../ui/list_screen_frame';
+import { ListPane, usePullToRefresh } from '../../../ui/list_screen_frame';
 import type { CatalogProduct } from '../models/catalog_models';
 import type { ShopFilters } from '../models/shop_filters';
 import { refreshShopProducts, useCatalogRepository, useShopProducts, useShopRefinementsStore } from '../providers/catalog_hooks';
@@ -142,25 +142,16 @@ export function ShopScreenV3({ category }: ShopScreenV3Props) {
     );
   }
 
-  const lang = isAr ? 'ar' : 'en';
   let body: ReactElement;
   if (firstPage.isPending) {
     body = <SkeletonGrid layout={layout} />;
   } else if (firstPage.isError) {
     body = (
-      <VStatePane
-        state="error"
-        testID="shop-error"
-        icon="error"
-        title={pick(T.errorTitle, lang)}
-        message={pick(T.errorMessage, lang)}
-        actionLabel={pick(T.retry, lang)}
-        onAction={retry}
-      />
+      <ListPane state="error" testID="shop-error" icon="error" title={T.errorTitle} message={T.errorMessage} action={T.retry} onAction={retry} />
     );
   } else {
     body = (
-      <VStatePane state="empty" testID="shop-empty" icon="hanger" title={pick(T.emptyTitle, lang)} message={pick(T.emptyMessage, lang)} />
+<ListPane state="empty" testID="shop-empty" icon="hanger" title={T.emptyTitle} message={T.emptyMessage} />
     );
   }
   const pullable = firstPage.isSuccess;

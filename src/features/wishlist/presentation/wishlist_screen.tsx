@@ -12,10 +12,10 @@ import { Routes } from '../../../core/constants/routes';
 import { pick } from '../../../core/utils/bilingual';
 import type { JsonObject } from '../../../core/utils/json';
 import { VIcon } from '../../../design/v3/icons';
-import { gridRows, PRODUCT_GRID_GAP, productGridLayout, VScaleToFit, VSkeletonProductCard, VStatePane } from '../../../design/v3/molecules';
+import { gridRows, PRODUCT_GRID_GAP, productGridLayout, VScaleToFit, VSkeletonProductCard } from '../../../design/v3/molecules';
 import { useVLanguage, useVWindowWidth } from '../../../design/v3/theme';
 import { VColors } from '../../../design/v3/tokens';
-import { usePullToRefresh } from '../../../ui/list_screen_frame';
+import { ListPane, usePullToRefresh } from '../../../ui/list_screen_frame';
 import type { WishlistNotifier } from '../providers/wishlist_notifier';
 import { useWishlistNotifier } from '../providers/wishlist_provider';
 import { WishlistCard } from './wishlist_card';
@@ -83,31 +83,30 @@ function WishlistHeader() {
 }
 
 function WishlistBody({ notifier }: { readonly notifier: WishlistNotifier }) {
-  const language = useVLanguage();
   const router = useRouter();
   const state = useStore(notifier.store);
 
   if (state.error !== null && state.items.length === 0) {
     return (
-      <VStatePane
+      <ListPane
         state="error"
         testID="wishlist-error"
-        title={pick(WishlistTexts.errorTitle, language)}
+        title={WishlistTexts.errorTitle}
         message={state.error}
-        actionLabel={pick(WishlistTexts.retry, language)}
+        action={WishlistTexts.retry}
         onAction={() => void notifier.refresh()}
       />
     );
   }
   if (state.isLoading || state.items.length > 0) return <WishlistGrid notifier={notifier} items={state.items} pendingIds={state.pendingIds} />;
   return (
-    <VStatePane
+    <ListPane
       state="empty"
       testID="wishlist-empty"
       icon="heart"
-      title={pick(WishlistTexts.emptyTitle, language)}
-      message={pick(WishlistTexts.emptyMessage, language)}
-      actionLabel={pick(WishlistTexts.browse, language)}
+      title={WishlistTexts.emptyTitle}
+      message={WishlistTexts.emptyMessage}
+      action={WishlistTexts.browse}
       onAction={() => router.replace(Routes.atelier)}
     />
   );
