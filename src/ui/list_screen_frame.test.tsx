@@ -45,6 +45,16 @@ describe('ListPane', () => {
     expect(onAction).toHaveBeenCalledTimes(1);
   });
 
+  // A store's failure text is already in the page's language; a pair is picked.
+  it.each(LANGUAGES)('shows a worded message as is and picks a pair (%s)', (language) => {
+    const worded = 'Network unreachable';
+    const { unmount } = renderWithTheme(<ListPane state="error" testID="pane" title={TITLE} message={worded} />, { language });
+    expect(screen.getByText(worded)).toBeTruthy();
+    unmount();
+    renderWithTheme(<ListPane state="error" testID="pane" title={TITLE} message={ACTION} />, { language });
+    expect(screen.getByText(ACTION[language])).toBeTruthy();
+  });
+
   it('shows no button without an action', () => {
     renderWithTheme(<ListPane state="error" testID="pane" title={TITLE} action={ACTION} />, { language: 'en' });
     expect(screen.queryByTestId('pane-action')).toBeNull();
