@@ -20,6 +20,7 @@ import { requestTo, type TestApp } from '../../../../test/app_container_test_uti
 import { demoAccounts } from '../../../../test/house_api_server';
 import { guestStandIn } from '../../../../test/signed_in_stand_in';
 import { Elsewhere, renderRoutes } from '../../../../test/render_routes';
+import { WRITE_REFUSALS, type WriteAnswer } from '../../../../test/write_answers';
 import { addressesProvider } from '../../addresses/providers/addresses_provider';
 
 let app: TestApp;
@@ -28,19 +29,6 @@ guestStandIn((_server, client) => {
 });
 afterEach(() => VToast.clear());
 
-type Answer = number | 'socket';
-
-/** What can come back instead of an acceptance; a 422 names a field as the house does. */
-const ANSWERS: readonly (readonly [string, Answer])[] = [
-  ['a lost connection', 'socket'],
-  ['408', 408],
-  ['409', 409],
-  ['422', 422],
-  ['403', 403],
-  ['500', 500],
-  ['502', 502],
-  ['504', 504],
-];
 
 const ROUTES = {
   'login/index': LoginRoute,
@@ -222,7 +210,7 @@ const WRITES: readonly Write[] = [
   },
 ];
 
-function answerWith(match: (request: TransportRequest) => boolean, answer: Answer) {
+function answerWith(match: (request: TransportRequest) => boolean, answer: WriteAnswer) {
   // Three times: the client's own repeats of a repeatable write meet the same answer.
   if (answer === 'socket') app.transport.failNext(match, 3);
   else {
@@ -232,7 +220,7 @@ function answerWith(match: (request: TransportRequest) => boolean, answer: Answe
 }
 
 describe.each(WRITES)('$name', (write) => {
-  it.each(ANSWERS)('after %s tells the failure and answers taps again', async (_name, answer) => {
+  it.each(WRITE_REFUSALS)('after %s tells the failure and answers taps again', async (_name, answer) => {
     await write.open();
     const couldGoBack = router.canGoBack();
     const match = requestTo(...write.request);
@@ -248,7 +236,7 @@ describe.each(WRITES)('$name', (write) => {
   });
 });
 
-describe.each<readonly [string, Answer]>([...ANSWERS, ['401', 401]])('sign-out answered %s', (_name, answer) => {
+describe.each<readonly [string, WriteAnswer]>([...WRITE_REFUSALS, ['401', 401]])('sign-out answered %s', (_name, answer) => {
   it('still ends the session on the device and goes to the welcome page', async () => {
     await signIn();
     await render('/account', 'account-sign-out');

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { requestTo, type TestApp } from '../../../../test/app_container_test_utils';
 import { demoAccounts, failNext, type HouseApiServer, oddShape, serverRead } from '../../../../test/house_api_server';
 import { guestStandIn } from '../../../../test/signed_in_stand_in';
+import { WRITE_REFUSALS } from '../../../../test/write_answers';
 import { LANGUAGES } from '../../../../test/render';
 import { SocketFailure } from '../../../core/network/transport';
 import { bespokeListProvider } from '../providers/bespoke_providers';
@@ -108,16 +109,7 @@ describe.each(LANGUAGES)('BespokeScreen (%s)', (language) => {
 
   // The answers a send can get, none of them reaching the atelier: the form stays usable, with
   // its values, the failure is told once, and the list keeps its own state.
-  it.each<[string, number | 'socket']>([
-    ['a lost connection', 'socket'],
-    ['408', 408],
-    ['409', 409],
-    ['422', 422],
-    ['403', 403],
-    ['500', 500],
-    ['502', 502],
-    ['504', 504],
-  ])('leaves the form usable after a send answered with %s', async (_case, answer) => {
+  it.each(WRITE_REFUSALS)('leaves the form usable after a send answered with %s', async (_case, answer) => {
     await signIn();
     await oddShape(house.baseUrl, 'GET', '/bespoke/mine', { data: [] });
     const sendsTo = requestTo('POST', '/bespoke/inquiry');
