@@ -10,14 +10,26 @@ import type { AppleAuthService } from '../auth/apple_auth_service';
 import { GoogleAuthService } from '../auth/google_auth_service';
 import { ApiConstants } from '../constants/api_constants';
 import type { ApiClient } from '../network/api_client';
-import { ApiException, AuthRequiredException, arabicMessageFor } from '../network/api_errors';
+import { ApiException, arabicMessageFor } from '../network/api_errors';
 import { keepsIdempotencyKey } from '../network/idempotency_rule';
 import type { ReadCacheStore } from '../cache/read_cache_store';
-import { isJsonObject, type JsonObject, type JsonValue } from '../utils/json';
-import { integerOfText, JsonFormatError, jsonEqual, lenientPayload } from '../utils/json_readers';
+import type { JsonObject, JsonValue } from '../utils/json';
+import { integerOfText, jsonEqual, lenientPayload } from '../utils/json_readers';
 import { StorageKeys, type LocalStorage } from '../utils/local_storage';
 import { debugLog } from '../../platform/debug_log';
 import type { Preferences } from '../../platform/preferences_types';
+import {
+  appleFailureText,
+  googleRoute,
+  jsonBody,
+  passwordRoute,
+  plainRoute,
+  profileUser,
+  sessionUser,
+  signInFailureText,
+  tokenText,
+  type SignInRoute,
+} from './auth_answers';
 import { AuthState, AuthTexts, LoginOutcome, identifierField, needsProfileCompletion, type AuthStateChanges } from './auth_state';
 import type { PushLifecycle } from './push_lifecycle';
 
@@ -39,21 +51,6 @@ export interface AuthNotifierDeps {
   /** Sign-in, registration and a restored session: reads that depend on the account go stale. */
   readonly identityChanged: () => void;
 }
-
-interface SignInRoute {
-  /** Whether a top-level "mfa_required": true is honoured. */
-  readonly secondFactor: boolean;
-  /** The error text of a failure that is not an API error. */
-  readonly otherFailure: string;
-  /** Shown for a 401 whose message has no Arabic text; a 401 keeps the generic text when absent. */
-  readonly refusedText?: string;
-}
-
-// A 401 from the password sign-in means wrong credentials, not an ended session: the generic 401 text
-// ("session expired") would mislead, so the server's own Arabic text or a plain one is shown.
-const passwordRoute: SignInRoute = { secondFactor: true, otherFailure: AuthTexts.unexpected, refusedText: AuthTexts.wrongCredentials };
-const googleRoute: SignInRoute = { secondFactor: true, otherFailure: AuthTexts.google };
-const plainRoute: SignInRoute = { secondFactor: false, otherFailure: AuthTexts.unexpected };
 
 /** A session write whose epoch has moved on; caught inside the notifier, never raised to a caller. */
 class Overtaken extends Error {
@@ -476,50 +473,6 @@ export class AuthNotifier {
       debugLog(`push ${step} failed: ${String(error)}`);
     }
   }
-}
-
-function tokenText(value: JsonValue | undefined): string | null {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  return null;
-}
-
-/** The answer's user: an object, or none when absent; any other value fails the sign-in. */
-function sessionUser(value: JsonValue | undefined): JsonObject | null {
-  if (value === undefined || value === null) return null;
-  if (!isJsonObject(value)) throw new JsonFormatError('user', 'object', Array.isArray(value) ? 'list' : typeof value);
-  return value;
-}
-
-/** A profile answer's record: its "user" object, else its "data" object. */
-function profileUser(body: JsonObject): JsonObject | null {
-  if (isJsonObject(body.user)) return body.user;
-  return isJsonObject(body.data) ? body.data : null;
-}
-
-function signInFailureText(error: unknown, route: SignInRoute): string {
-  if (route.refusedText !== undefined && error instanceof AuthRequiredException) {
-    return arabicOwnText(error) ?? route.refusedText;
-  }
-  return error instanceof ApiException ? arabicMessageFor(error) : route.otherFailure;
-}
-
-/** The server's own message when it is written in Arabic. */
-function arabicOwnText(error: ApiException): string | null {
-  const own = error.message.trim();
-  return /[\u0600-\u06FF]/.test(own) ? own : null;
-}
-
-function appleFailureText(error: unknown): string {
-  if (error instanceof AuthRequiredException) return arabicOwnText(error) ?? AuthTexts.apple;
-  return error instanceof ApiException ? arabicMessageFor(error) : AuthTexts.apple;
-}
-
-/** The credential's body through JSON, so only JSON values reach the wire. */
-function jsonBody(value: Readonly<Record<string, unknown>>): JsonObject {
-  const decoded: unknown = JSON.parse(JSON.stringify(value));
-  if (!isJsonObject(decoded)) throw new JsonFormatError('apple credential', 'object', typeof decoded);
-  return decoded;
 }
 
 async function ignoreFailure(action: () => Promise<unknown>): Promise<void> {
