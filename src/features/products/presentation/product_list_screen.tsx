@@ -14,7 +14,7 @@ import { VAppBar } from '../../../design/v3/layout';
 import { gridRows, PRODUCT_GRID_GAP, productGridLayout, VSkeletonProductCard, type ProductGridLayout } from '../../../design/v3/molecules';
 import { useVLanguage, useVWindowWidth } from '../../../design/v3/theme';
 import { VColors } from '../../../design/v3/tokens';
-import { ListPane, usePullToRefresh } from '../../../ui/list_screen_frame';
+import { ListPane, ListScreenFrame, listView, statusView, usePullToRefresh } from '../../../ui/list_screen_frame';
 import type { CatalogProduct } from '../../shop_v3/models/catalog_models';
 import { ShopProductCard } from '../../shop_v3/presentation/shop_product_card';
 import { useProductsByIds } from '../../shop_v3/providers/catalog_hooks';
@@ -65,24 +65,26 @@ function ProductListBody({ idsText, count }: { readonly idsText: string; readonl
   );
 
   // A retry after a failure shows the skeletons again rather than the old error.
-  if (query.isPending || (query.isError && query.isFetching)) {
-    return <SkeletonGrid layout={layout} count={Math.min(Math.max(count, 1), MAX_SKELETONS)} />;
-  }
-  if (query.isError) {
-    return (
-      <ListPane
-        state="error"
-        testID="product-list-error"
-        icon="error"
-        title={ProductListTexts.errorTitle}
-        message={ProductListTexts.errorMessage}
-        action={ProductListTexts.retry}
-        onAction={() => void reload()}
-      />
-    );
-  }
-  if (query.data.length === 0) return <GonePane />;
-  return <ProductGrid products={query.data} layout={layout} onRefresh={reload} />;
+  const view = query.isError && query.isFetching ? 'loading' : listView(statusView(query), query.data);
+  return (
+    <ListScreenFrame
+      view={view}
+      skeleton={<SkeletonGrid layout={layout} count={Math.min(Math.max(count, 1), MAX_SKELETONS)} />}
+      error={
+        <ListPane
+          state="error"
+          testID="product-list-error"
+          icon="error"
+          title={ProductListTexts.errorTitle}
+          message={ProductListTexts.errorMessage}
+          action={ProductListTexts.retry}
+          onAction={() => void reload()}
+        />
+      }
+      empty={<GonePane />}
+      list={() => <ProductGrid products={query.data ?? []} layout={layout} onRefresh={reload} />}
+    />
+  );
 }
 
 function GonePane() {
