@@ -20,7 +20,7 @@ import { VDivider, VNetworkImage, VSkeleton, VStatePane, VToast } from '../../..
 import { useVLanguage, useVType, useVWindowWidth, VType, type VTextStyle } from '../../../design/v3/theme';
 import { VColors, VSpacing } from '../../../design/v3/tokens';
 import { haptics } from '../../../platform/haptics';
-import { ListPane, usePullToRefresh } from '../../../ui/list_screen_frame';
+import { ListPane, ListScreenFrame, listView, statusView, usePullToRefresh } from '../../../ui/list_screen_frame';
 import { DeliveryLineState, totalWithDelivery, type DeliveryLine } from '../../delivery/models/delivery_line';
 import { useDeliveryLine } from '../../delivery/providers/delivery_quote_provider';
 import { cartLineImageUrl, type CartLineItem, type CartLookGroup, type CartSnapshot } from '../models/cart_models';
@@ -75,37 +75,38 @@ function CartBody() {
   const queries = useQueryClient();
   const cart = useCartSnapshot();
 
-  if (cart.isError) {
-    return (
-      <ListPane
-        state="error"
-        testID="cart-error"
-        icon="error"
-        title={CartTexts.errorTitle}
-        action={CartTexts.retry}
-        onAction={() => void invalidateCart(queries)}
-      />
-    );
-  }
-  if (cart.isPending) return <VStatePane state="loading" testID="cart-loading" skeleton={<CartSkeleton />} />;
-  if (cart.data.items.length === 0) {
-    return (
-      <ListPane
-        state="empty"
-        testID="cart-empty"
-        icon="bag"
-        title={CartTexts.emptyTitle}
-        message={CartTexts.emptyMessage}
-        action={CartTexts.browse}
-        actionLook="filled"
-        onAction={() => {
-          haptics().selection();
-          router.replace(Routes.atelier);
-        }}
-      />
-    );
-  }
-  return <CartList snapshot={cart.data} />;
+  return (
+    <ListScreenFrame
+      view={listView(statusView(cart), cart.data?.items)}
+      skeleton={<VStatePane state="loading" testID="cart-loading" skeleton={<CartSkeleton />} />}
+      error={
+        <ListPane
+          state="error"
+          testID="cart-error"
+          icon="error"
+          title={CartTexts.errorTitle}
+          action={CartTexts.retry}
+          onAction={() => void invalidateCart(queries)}
+        />
+      }
+      empty={
+        <ListPane
+          state="empty"
+          testID="cart-empty"
+          icon="bag"
+          title={CartTexts.emptyTitle}
+          message={CartTexts.emptyMessage}
+          action={CartTexts.browse}
+          actionLook="filled"
+          onAction={() => {
+            haptics().selection();
+            router.replace(Routes.atelier);
+          }}
+        />
+      }
+      list={() => cart.data !== undefined && <CartList snapshot={cart.data} />}
+    />
+  );
 }
 
 function CartList({ snapshot }: { readonly snapshot: CartSnapshot }) {
