@@ -13,7 +13,7 @@ import { serverRead, type HouseApiServer } from '../../../../test/house_api_serv
 import { signedInStandIn } from '../../../../test/signed_in_stand_in';
 import { LANGUAGES } from '../../../../test/render';
 import { Elsewhere, renderRoutes } from '../../../../test/render_routes';
-import { WRITE_ANSWERS, type WriteAnswer } from '../../../../test/write_answers';
+import { refusalReply, TOLD_OFFLINE, TOLD_SERVER_TROUBLE, WRITE_ANSWERS, type WriteAnswer } from '../../../../test/write_answers';
 import { inboxProvider } from '../providers/inbox_provider';
 
 let house: HouseApiServer;
@@ -24,15 +24,12 @@ signedInStandIn((server, client) => {
   app = client;
 });
 
-const NETWORK = 'لا يوجد اتصال بالإنترنت — تحقّق من الشبكة وحاول مجدداً.';
-const SERVER = 'خدمتنا تواجه مشكلة مؤقتة — حاول بعد قليل.';
-
 /** The client tries a lost connection and a 5xx three times in all, anything else once. */
 const attemptsFor = (answer: WriteAnswer) => (answer === 'socket' || answer >= 500 ? 3 : 1);
 
 /** The next `times` requests to `path` get `answer` in place of the house's (every attempt by default). */
 function answerWith(method: 'GET' | 'POST', path: string, answer: WriteAnswer, times = attemptsFor(answer)): void {
-  app.transport.script(requestTo(method, path), answer === 'socket' ? 'socket' : { status: answer, body: { message: `refused ${answer}` } }, times);
+  app.transport.script(requestTo(method, path), refusalReply(answer), times);
 }
 
 const settle = () => act(async () => new Promise<void>((resolve) => setTimeout(resolve, 50)));
@@ -81,7 +78,7 @@ describe.each(LANGUAGES)('inbox writes and their answers (%s)', (language) => {
     ['422', 422, undefined, 'rolled back', 'refused 422'],
     ['403', 403, undefined, 'rolled back', 'refused 403'],
     ['404 (the entry is gone)', 404, undefined, 'kept', null],
-    ['500', 500, undefined, 'rolled back', SERVER],
+    ['500', 500, undefined, 'rolled back', TOLD_SERVER_TROUBLE],
     ['502', 502, undefined, 'queued', null],
     ['504', 504, undefined, 'queued', null],
     ['502, then accepted on the retry', 502, 1, 'kept', null],
@@ -110,16 +107,16 @@ describe.each(LANGUAGES)('inbox writes and their answers (%s)', (language) => {
   });
 
   it.each<[string, WriteAnswer, boolean, 'all read' | 'rolled back', string]>([
-    ['lost connection', 'socket', false, 'rolled back', NETWORK],
+    ['lost connection', 'socket', false, 'rolled back', TOLD_OFFLINE],
     ['lost connection after the house marked them', 'socket', true, 'all read', language === 'ar' ? 'تم تعليم الكل مقروء' : 'All marked as read'],
     ['408', 408, false, 'rolled back', 'refused 408'],
     ['409', 409, false, 'rolled back', 'refused 409'],
     ['422', 422, false, 'rolled back', 'refused 422'],
     ['403', 403, false, 'rolled back', 'refused 403'],
-    ['500', 500, false, 'rolled back', SERVER],
-    ['502', 502, false, 'rolled back', SERVER],
+    ['500', 500, false, 'rolled back', TOLD_SERVER_TROUBLE],
+    ['502', 502, false, 'rolled back', TOLD_SERVER_TROUBLE],
     ['502 after the house marked them', 502, true, 'all read', language === 'ar' ? 'تم تعليم الكل مقروء' : 'All marked as read'],
-    ['504', 504, false, 'rolled back', SERVER],
+    ['504', 504, false, 'rolled back', TOLD_SERVER_TROUBLE],
   ])('mark all answered %s', async (_name, answer, landed, outcome, told) => {
     renderInbox(language);
     await screen.findByTestId('inbox-row-n-1-6');

@@ -10,7 +10,7 @@ import { serverRead, type HouseApiServer } from '../../../../test/house_api_serv
 import { LANGUAGES } from '../../../../test/render';
 import { renderSupport } from '../../../../test/harness/support_test_router';
 import { signedInStandIn } from '../../../../test/signed_in_stand_in';
-import { WRITE_REFUSALS, type WriteAnswer } from '../../../../test/write_answers';
+import { refusalReply, TOLD_OFFLINE, TOLD_SERVER_TROUBLE, WRITE_REFUSALS, type WriteAnswer } from '../../../../test/write_answers';
 
 let house: HouseApiServer;
 let app: TestApp;
@@ -20,22 +20,19 @@ signedInStandIn((server, client) => {
   app = client;
 });
 
-const NETWORK = 'لا يوجد اتصال بالإنترنت — تحقّق من الشبكة وحاول مجدداً.';
-const SERVER = 'خدمتنا تواجه مشكلة مؤقتة — حاول بعد قليل.';
-
 /**
  * The app's next request to `path` gets `answer` in place of the house's: every attempt of it
  * (a PUT is tried again after a lost connection or a 5xx; a POST without a key never is).
  */
 function answerWith(method: 'POST' | 'PUT', path: string, answer: WriteAnswer): void {
   const attempts = method === 'PUT' && (answer === 'socket' || answer >= 500) ? 3 : 1;
-  app.transport.script(requestTo(method, path), answer === 'socket' ? 'socket' : { status: answer, body: { message: `refused ${answer}` } }, attempts);
+  app.transport.script(requestTo(method, path), refusalReply(answer), attempts);
 }
 
 /** What a refusal of the reply or the new ticket says: the house's words, or the kind of trouble. */
 function refusalText(answer: WriteAnswer): string {
-  if (answer === 'socket') return NETWORK;
-  return answer >= 500 ? SERVER : `refused ${answer}`;
+  if (answer === 'socket') return TOLD_OFFLINE;
+  return answer >= 500 ? TOLD_SERVER_TROUBLE : `refused ${answer}`;
 }
 
 const settle = () => act(async () => new Promise<void>((resolve) => setTimeout(resolve, 50)));
