@@ -3,7 +3,8 @@ import { ApiException, NetworkException, NotFoundException, ServerException } fr
 import { FakeClock, MemoryPreferences } from '../../../../test/platform/fakes';
 import { inboxIsoText, inboxTime, type InboxInstant } from '../models/inbox_instant';
 import { readInboxItem, readInboxPage, type InboxFilter, type InboxPage } from '../models/inbox_item';
-import { INBOX_PENDING_READS_CACHE, INBOX_UNREAD_CACHE, InboxNotifier } from './inbox_notifier';
+import { INBOX_PENDING_READS_CACHE, INBOX_UNREAD_CACHE } from './inbox_cache';
+import { InboxNotifier } from './inbox_notifier';
 
 const entry = (id: string, read = false) => ({ id, title_en: id, read_at: read ? '2026-01-01T00:00:00Z' : null });
 const page = (items: object[], meta: object = {}): InboxPage => readInboxPage({ data: items, meta });

@@ -11,15 +11,19 @@ import type { ReadCacheStore } from '../../../core/cache/read_cache_store';
 import { ApiException, NotFoundException } from '../../../core/network/api_errors';
 import { leftUnanswered } from '../../../core/network/unanswered_write';
 import { firstById } from '../../../core/utils/first_by_id';
-import { isJsonObject, tryParseJson } from '../../../core/utils/json';
-import { safeTruncate } from '../../../core/utils/json_readers';
 import { instantAtMillis, instantMicros, type InboxInstant } from '../models/inbox_instant';
 import { ServerClock, withReadAt, type InboxFilter, type InboxItem, type InboxPage } from '../models/inbox_item';
 import { isReadableEntryId, type InboxRepository } from '../data/inbox_repository';
+import {
+  INBOX_PENDING_READS_CACHE,
+  INBOX_UNREAD_CACHE,
+  mergeQueue,
+  pendingReadsCacheText,
+  readCachedPending,
+  readCachedUnread,
+  unreadCacheText,
+} from './inbox_cache';
 import { initialInboxState, type InboxState } from './inbox_state';
-
-export const INBOX_UNREAD_CACHE = 'inbox:unread';
-export const INBOX_PENDING_READS_CACHE = 'inbox:pending_reads';
 
 export interface InboxNotifierDeps {
   readonly repository: Pick<InboxRepository, 'list' | 'unreadCount' | 'markRead' | 'markAllRead' | 'ack'>;
@@ -432,31 +436,13 @@ export class InboxNotifier {
 
   private async _writeUnread(unread: number): Promise<void> {
     if (this._disposed) return;
-    await this._deps.cache.write(INBOX_UNREAD_CACHE, JSON.stringify({ unread }));
+    await this._deps.cache.write(INBOX_UNREAD_CACHE, unreadCacheText(unread));
   }
 
   /** The queue is remembered with the account it belongs to; without a known account, not at all. */
   private async _writePending(): Promise<void> {
     const account = await this._deps.account();
     if (this._disposed || account === null) return;
-    await this._deps.cache.write(INBOX_PENDING_READS_CACHE, JSON.stringify({ account, ids: this.state.pendingReads }));
+    await this._deps.cache.write(INBOX_PENDING_READS_CACHE, pendingReadsCacheText(account, this.state.pendingReads));
   }
-}
-
-function readCachedUnread(text: string | undefined): number | undefined {
-  const json = text === undefined ? undefined : tryParseJson(text);
-  if (!isJsonObject(json) || typeof json.unread !== 'number') return undefined;
-  return safeTruncate(json.unread);
-}
-
-function readCachedPending(text: string | undefined, account: string | null): string[] | undefined {
-  const json = text === undefined ? undefined : tryParseJson(text);
-  if (!isJsonObject(json) || !Array.isArray(json.ids)) return undefined;
-  if (account === null || json.account !== account) return undefined;
-  return json.ids.filter((id): id is string => typeof id === 'string' && id !== '');
-}
-
-/** The remembered queue first, then reads queued in this process before the restore finished. */
-function mergeQueue(remembered: readonly string[], current: readonly string[]): string[] {
-  return [...new Set([...remembered, ...current])];
 }

@@ -2,7 +2,7 @@ import { requestTo, type TestApp } from '../../../../test/app_container_test_uti
 import { serverRead, type HouseApiServer } from '../../../../test/house_api_server';
 import { signedInStandIn } from '../../../../test/signed_in_stand_in';
 import { failPath } from '../../../../test/harness/looks_test_harness';
-import { INBOX_UNREAD_CACHE } from './inbox_notifier';
+import { INBOX_UNREAD_CACHE } from './inbox_cache';
 import { inboxProvider } from './inbox_provider';
 import { notifPrefsProvider } from './notif_prefs_provider';
 

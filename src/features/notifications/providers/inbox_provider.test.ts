@@ -1,7 +1,7 @@
 import { createTestApp, type TestApp } from '../../../../test/app_container_test_utils';
 import { demoAccounts, type HouseApiServer } from '../../../../test/house_api_server';
 import { signedInStandIn } from '../../../../test/signed_in_stand_in';
-import { INBOX_PENDING_READS_CACHE } from './inbox_notifier';
+import { INBOX_PENDING_READS_CACHE } from './inbox_cache';
 import { inboxProvider } from './inbox_provider';
 
 let house: HouseApiServer;
