@@ -8,7 +8,7 @@ import { failNext, type HouseApiServer } from '../../../../test/house_api_server
 import { signedInStandIn } from '../../../../test/signed_in_stand_in';
 import { LANGUAGES } from '../../../../test/render';
 import { renderRoutes } from '../../../../test/render_routes';
-import { WRITE_ANSWERS } from '../../../../test/write_answers';
+import { refusalReply, WRITE_ANSWERS } from '../../../../test/write_answers';
 import { notifPrefsProvider } from '../providers/notif_prefs_provider';
 
 let house: HouseApiServer;
@@ -71,7 +71,7 @@ describe.each(LANGUAGES)('NotificationsSettingsScreen (%s)', (language) => {
     renderPrefs(language);
     await act(() => notifPrefsProvider(app.container).ready);
     const attempts = answer === 'socket' || answer >= 500 ? 3 : 1;
-    if (answer !== 200) app.transport.script(requestTo('PUT', '/me/notifications'), answer === 'socket' ? 'socket' : { status: answer, body: { message: `refused ${answer}` } }, attempts);
+    if (answer !== 200) app.transport.script(requestTo('PUT', '/me/notifications'), refusalReply(answer), attempts);
     await act(async () => fireEvent.press(screen.getByTestId('notif-promotions')));
     await waitFor(() => expect(app.transport.sent.filter(requestTo('PUT', '/me/notifications'))).toHaveLength(answer === 200 ? 1 : attempts));
     await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 50)));
