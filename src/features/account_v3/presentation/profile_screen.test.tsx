@@ -99,7 +99,8 @@ describe.each(LANGUAGES)('ProfileScreen (%s)', (language) => {
     fireEvent.changeText(screen.getByDisplayValue('Omar Saleh'), '  Omar Al-Saleh ');
     fireEvent.changeText(screen.getByDisplayValue('07701234567'), '');
     fireEvent.press(screen.getByTestId('profile-save'));
-    await held.arrived;
+    // The save goes out once the session is settled, a turn after the tap: awaited inside act.
+    await act(async () => held.arrived);
     fireEvent.press(screen.getByTestId('profile-save'));
     held.release();
     expect(await screen.findByText(isAr ? 'تم حفظ التغييرات' : 'Profile saved')).toBeTruthy();
