@@ -207,6 +207,9 @@ describe('house pictures', () => {
       expect(address).not.toContain('[object');
       expect(address.startsWith(`${ApiConstants.baseUrl}/`)).toBe(true);
     }
+    // The addresses are read: the page goes before the house is asked over the network, or its
+    // placeholders would start their sweep outside act while the answer is awaited.
+    screen.unmount();
     // The house answers the resolved address with a picture.
     const answer = await fetch(house.baseUrl + addresses[0].slice(ApiConstants.baseUrl.length));
     expect([answer.status, answer.headers.get('content-type')?.startsWith('image/')]).toEqual([200, true]);
