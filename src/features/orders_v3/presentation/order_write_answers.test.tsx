@@ -146,6 +146,9 @@ describe('cancelling an order answered with a failure', () => {
   it.each(ANSWERS.filter(([, , , keeps]) => keeps))('%s after the house cancelled it: told as cancelled', async (_name, answer, times) => {
     renderOrder();
     await screen.findByTestId('order-cancel-button');
+    // The page's own reads (the payment settings among them) are in before the test talks to the
+    // house directly, outside act.
+    await readsSettled(app);
     // The house cancels it, but the app never hears its answer.
     const token = await accessTokenOf(house.baseUrl, demoAccounts.customer);
     expect((await fetch(`${house.baseUrl}/orders/5/cancel`, { method: 'PUT', headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' }, body: '{}' })).status).toBe(200);
