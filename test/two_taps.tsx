@@ -110,7 +110,9 @@ async function pressTwice(testID: string): Promise<void> {
   fireEvent.press(screen.getByTestId(testID));
   await pause(GAP_MS);
   const again = screen.queryByTestId(testID);
-  if (again !== null) fireEvent.press(again);
+  // A handler may finish a turn after the tap (a row already read opens its page at once), so the
+  // second tap is awaited inside act.
+  if (again !== null) await act(async () => void fireEvent.press(again));
 }
 
 /** Every write two taps sent ("PUT /api/v1/cart/3"), once every answer is in. */
