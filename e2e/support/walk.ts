@@ -3,17 +3,10 @@
 // names the seed and the last steps, so the same walk can be run again.
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 
-/** A small seeded generator (mulberry32): the same seed gives the same walk. */
-export function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+import { seededUniform } from '../../src/heritage/paint/seeded_random';
+
+/** The same seed gives the same walk: the house's own seeded generator. */
+export const seededRandom: (seed: number) => () => number = seededUniform;
 
 export interface WalkOptions {
   readonly seed: number;

@@ -11,6 +11,7 @@ import { directionOf, useVLanguage } from '../../../design/v3/theme';
 import { VColors } from '../../../design/v3/tokens';
 import { LazyPartPane, useLazyPart } from '../../../ui/lazy_part';
 import { velmoriaPassModule } from './velmoria_pass_module';
+import { passFrameStyles } from './velmoria_pass_frame';
 import type { VelmoriaPassScreenProps } from './velmoria_pass_screen';
 
 /** The close button reads the same in both languages, as on the pass itself. */
@@ -42,8 +43,8 @@ function PendingPass({ onClose, children }: { readonly onClose: () => void; read
   const language = useVLanguage();
   return (
     // A modal is drawn outside the app's direction view, so it sets its own.
-    <SafeAreaView testID="velmoria-pass-pending" style={[styles.page, { direction: directionOf(language) }]}>
-      <Pressable testID="velmoria-pass-pending-close" accessibilityRole="button" accessibilityLabel={CLOSE_LABEL} onPress={onClose} style={styles.close}>
+    <SafeAreaView testID="velmoria-pass-pending" style={[passFrameStyles.page, { direction: directionOf(language) }]}>
+      <Pressable testID="velmoria-pass-pending-close" accessibilityRole="button" accessibilityLabel={CLOSE_LABEL} onPress={onClose} style={passFrameStyles.close}>
         <VIcon name="close" size={20} color={VColors.white} />
       </Pressable>
       <View style={styles.fill}>{children}</View>
@@ -52,16 +53,5 @@ function PendingPass({ onClose, children }: { readonly onClose: () => void; read
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: VColors.canvas, paddingHorizontal: 24 },
-  close: {
-    marginTop: 12,
-    alignSelf: 'flex-start',
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: VColors.textMuted,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   fill: { flex: 1 },
 });

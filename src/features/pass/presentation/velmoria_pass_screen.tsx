@@ -13,6 +13,7 @@ import { directionOf, useVLanguage } from '../../../design/v3/theme';
 import { VColors } from '../../../design/v3/tokens';
 import { UserDto } from '../../auth/models/user_dto';
 import { useCurrentUser } from '../../auth/providers/current_user';
+import { passFrameStyles } from './velmoria_pass_frame';
 
 const PASS_PREFIX = 'VELMORIA-PASS:';
 const QR_SIZE = 220;
@@ -57,8 +58,8 @@ function PassPage({ onClose }: { readonly onClose: () => void }) {
   const name = member.name !== '' ? member.name : pick(T.guest, language);
   return (
     // A modal is drawn outside the app's direction view, so it sets its own.
-    <SafeAreaView testID="velmoria-pass" style={[styles.page, { direction: directionOf(language) }]}>
-      <Pressable testID="velmoria-pass-close" accessibilityRole="button" accessibilityLabel={CLOSE_LABEL} onPress={onClose} style={styles.close}>
+    <SafeAreaView testID="velmoria-pass" style={[passFrameStyles.page, { direction: directionOf(language) }]}>
+      <Pressable testID="velmoria-pass-close" accessibilityRole="button" accessibilityLabel={CLOSE_LABEL} onPress={onClose} style={passFrameStyles.close}>
         <VIcon name="close" size={20} color={VColors.white} />
       </Pressable>
       <Text accessibilityRole="header" style={[styles.title, text(isAr, 22, 600)]}>
@@ -82,17 +83,6 @@ function PassPage({ onClose }: { readonly onClose: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: VColors.canvas, paddingHorizontal: 24 },
-  close: {
-    marginTop: 12,
-    alignSelf: 'flex-start',
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: VColors.textMuted,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   title: { marginTop: 24 },
   line: { marginTop: 8, textAlign: 'center' },
   card: {
