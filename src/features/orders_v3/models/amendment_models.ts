@@ -3,17 +3,7 @@
 // only by the JSON true. Keys the app does not use are still read so a wrong kind fails.
 import { isJsonObject, type JsonObject, type JsonValue } from '../../../core/utils/json';
 import { strictList, strictObject, strictObjectList, strictOptionalString, strictString, textForm } from '../../../core/utils/json_readers';
-import { orderInt } from './order_models';
-
-const DEFAULT_CURRENCY = 'IQD';
-
-const flag = (value: JsonValue | undefined): boolean => value === true;
-
-/** An integer key that may be absent or null, which is none rather than 0. */
-function optionalInt(json: JsonObject, key: string): number | undefined {
-  const value = json[key];
-  return value === undefined || value === null ? undefined : orderInt(value);
-}
+import { optionalOrderInt, ORDER_CURRENCY, orderFlag, orderInt } from './order_models';
 
 function readIgnored(json: JsonObject, ...keys: string[]): void {
   for (const key of keys) strictOptionalString(json, key);
@@ -46,7 +36,7 @@ export class AmendTotals {
   }
 
   static fromJson(json: JsonObject): AmendTotals {
-    return new AmendTotals(orderInt(json.total_minor), strictString(json, 'currency', DEFAULT_CURRENCY));
+    return new AmendTotals(orderInt(json.total_minor), strictString(json, 'currency', ORDER_CURRENCY));
   }
 }
 
@@ -68,8 +58,8 @@ export class AmendAlternative {
       strictOptionalString(json, 'size'),
       strictOptionalString(json, 'color'),
       orderInt(json.available),
-      flag(json.in_stock),
-      flag(json.current),
+      orderFlag(json.in_stock),
+      orderFlag(json.current),
     );
   }
 
@@ -99,7 +89,7 @@ export class AmendLine {
     const name = nameOf(json.product_name);
     return new AmendLine(
       orderInt(json.id),
-      optionalInt(json, 'variant_id'),
+      optionalOrderInt(json, 'variant_id'),
       name.ar,
       name.en,
       strictOptionalString(json, 'image_url'),
@@ -130,11 +120,11 @@ export class AmendVariant {
 
   static fromJson(json: JsonObject): AmendVariant {
     return new AmendVariant(
-      optionalInt(json, 'variant_id'),
+      optionalOrderInt(json, 'variant_id'),
       strictOptionalString(json, 'size'),
       strictOptionalString(json, 'color'),
       orderInt(json.available),
-      flag(json.in_stock),
+      orderFlag(json.in_stock),
     );
   }
 
@@ -197,10 +187,10 @@ export class AmendOptions {
     const add = json.add_product;
     return new AmendOptions(
       orderInt(json.order_id),
-      flag(json.can_amend),
+      orderFlag(json.can_amend),
       strictOptionalString(json, 'amend_refusal'),
       strictOptionalString(json, 'note'),
-      flag(json.reissues_invoice),
+      orderFlag(json.reissues_invoice),
       orderInt(json.amendment_count),
       AmendTotals.fromJson(strictObject(json, 'totals')),
       strictObjectList(json, 'lines').map((entry) => AmendLine.fromJson(entry)),

@@ -17,7 +17,8 @@ import {
 } from '../../../core/utils/json_readers';
 import { OrderStatus } from './order_status';
 
-const DEFAULT_CURRENCY = 'IQD';
+/** The currency of an order record that names none. */
+export const ORDER_CURRENCY = 'IQD';
 
 /**
  * A number's integer part, or an integer text; anything else (12.5 as text, true, a list, absent,
@@ -28,10 +29,17 @@ export function orderInt(value: JsonValue | undefined): number {
   return typeof value === 'string' ? (parseIntegerText(value) ?? 0) : 0;
 }
 
+/** `orderInt` of a key that may be absent or null, which is none rather than 0. */
+export function optionalOrderInt(json: JsonObject, key: string): number | undefined {
+  const value = json[key];
+  return value === undefined || value === null ? undefined : orderInt(value);
+}
+
 /** A non-empty ISO date-time text as local time; anything else is none. */
 const orderDate = (value: JsonValue | undefined): Date | undefined => lenientDate(value);
 
-const flag = (value: JsonValue | undefined): boolean => value === true;
+/** A flag set only by the JSON true. */
+export const orderFlag = (value: JsonValue | undefined): boolean => value === true;
 
 /** A text kept only when it is one; other kinds give none without failing. */
 const textOnly = (value: JsonValue | undefined): string | undefined => (typeof value === 'string' ? value : undefined);
@@ -50,13 +58,8 @@ export class OrderTracking {
     Object.freeze(this);
   }
 
-  static fromJson(json: JsonObject | null | undefined): OrderTracking {
-    const source = json ?? {};
-    return new OrderTracking(
-      strictOptionalString(source, 'carrier'),
-      strictOptionalString(source, 'tracking_number'),
-      strictOptionalString(source, 'live_status'),
-    );
+  static fromJson(json: JsonObject): OrderTracking {
+    return new OrderTracking(strictOptionalString(json, 'carrier'), strictOptionalString(json, 'tracking_number'), strictOptionalString(json, 'live_status'));
   }
 
   get hasShipmentInfo(): boolean {
@@ -74,10 +77,9 @@ export class OrderTimeline {
     Object.freeze(this);
   }
 
-  static fromJson(json: JsonObject | null | undefined): OrderTimeline {
-    const source = json ?? {};
-    dateOf(source, 'cancelled_at');
-    return new OrderTimeline(dateOf(source, 'placed_at'), dateOf(source, 'confirmed_at'), dateOf(source, 'shipped_at'), dateOf(source, 'delivered_at'));
+  static fromJson(json: JsonObject): OrderTimeline {
+    dateOf(json, 'cancelled_at');
+    return new OrderTimeline(dateOf(json, 'placed_at'), dateOf(json, 'confirmed_at'), dateOf(json, 'shipped_at'), dateOf(json, 'delivered_at'));
   }
 }
 
@@ -96,9 +98,9 @@ export class OrderAmendmentInfo {
   static fromJson(json: JsonObject): OrderAmendmentInfo {
     dateOf(json, 'amended_at');
     return new OrderAmendmentInfo(
-      flag(json.can_amend),
+      orderFlag(json.can_amend),
       strictOptionalString(json, 'amend_refusal'),
-      flag(json.can_cancel),
+      orderFlag(json.can_cancel),
       strictOptionalString(json, 'cancel_refusal'),
       orderInt(json.amendment_count),
     );
@@ -122,14 +124,13 @@ export class OrderLineItem {
     const name = strictObject(json, 'product_name');
     strictOptionalString(json, 'size');
     strictOptionalString(json, 'color');
-    const exchangeable = json.exchange_available_quantity;
     return new OrderLineItem(
       orderInt(json.id),
       strictString(name, 'ar'),
       strictString(name, 'en'),
       orderInt(json.quantity),
       orderInt(json.line_total_minor),
-      exchangeable === undefined || exchangeable === null ? undefined : orderInt(exchangeable),
+      optionalOrderInt(json, 'exchange_available_quantity'),
     );
   }
 }
@@ -163,7 +164,7 @@ export class OrderSummary {
       numberOrHash(json, id),
       strictString(json, 'status', 'pending'),
       orderInt(totals.total_minor),
-      strictString(totals, 'currency', DEFAULT_CURRENCY),
+      strictString(totals, 'currency', ORDER_CURRENCY),
       piecesOf(strictList(json, 'items')),
       dateOf(json, 'created_at'),
     );
@@ -213,21 +214,21 @@ export class OrderDetail {
       id,
       numberOrHash(json, id),
       strictString(json, 'status', 'pending'),
-      strictString(totals, 'currency', DEFAULT_CURRENCY),
+      strictString(totals, 'currency', ORDER_CURRENCY),
       orderInt(totals.subtotal_minor),
       orderInt(totals.shipping_minor),
       orderInt(totals.discount_minor),
       orderInt(totals.total_minor),
       strictObjectList(json, 'items').map((item) => OrderLineItem.fromJson(item)),
-      OrderTracking.fromJson(strictOptionalObject(json, 'tracking')),
-      OrderTimeline.fromJson(strictOptionalObject(json, 'timeline')),
+      OrderTracking.fromJson(strictObject(json, 'tracking')),
+      OrderTimeline.fromJson(strictObject(json, 'timeline')),
       strictOptionalString(json, 'cancellation_reason'),
       payment === undefined ? undefined : strictOptionalString(payment, 'status'),
       textOnly(json.payment_return_result),
       payment === undefined ? undefined : textOnly(payment.provider)?.toLowerCase(),
       dateOf(json, 'paid_at'),
       invoiceIdOf(invoice),
-      flag(json.can_request_exchange),
+      orderFlag(json.can_request_exchange),
       strictOptionalString(json, 'exchange_window_ends_at'),
       strictOptionalString(json, 'fulfilment_status'),
       isJsonObject(amendment) ? OrderAmendmentInfo.fromJson(amendment) : undefined,

@@ -11,52 +11,19 @@ interface StatusFace {
   readonly color: string;
 }
 
-const PREPARING: StatusFace = {
-  step: 2,
-  label: { en: 'Preparing', ar: 'قيد التحضير' },
-  copy: { en: 'Prepared with care', ar: 'يُحضَّر بعناية' },
-  icon: 'hanger',
-  color: '#1D4ED8',
-};
+/** A status as the screens draw it: its step, icon and colour, its short label and its longer copy. */
+const face = (step: number, icon: VIconName, color: string, label: Bilingual, copy: Bilingual): StatusFace => ({ step, label, copy, icon, color });
+
+const PREPARING = face(2, 'hanger', '#1D4ED8', { en: 'Preparing', ar: 'قيد التحضير' }, { en: 'Prepared with care', ar: 'يُحضَّر بعناية' });
 
 const FACES: Readonly<Record<string, StatusFace>> = {
-  pending: {
-    step: 0,
-    label: { en: 'Pending', ar: 'بانتظار الدفع' },
-    copy: { en: 'Awaiting payment', ar: 'بانتظار الدفع' },
-    icon: 'receipt',
-    color: '#B45309',
-  },
-  confirmed: {
-    step: 1,
-    label: { en: 'Confirmed', ar: 'مؤكَّد' },
-    copy: { en: 'Order confirmed', ar: 'تم تأكيد طلبك' },
-    icon: 'checkCircle',
-    color: '#1D4ED8',
-  },
+  pending: face(0, 'receipt', '#B45309', { en: 'Pending', ar: 'بانتظار الدفع' }, { en: 'Awaiting payment', ar: 'بانتظار الدفع' }),
+  confirmed: face(1, 'checkCircle', '#1D4ED8', { en: 'Confirmed', ar: 'مؤكَّد' }, { en: 'Order confirmed', ar: 'تم تأكيد طلبك' }),
   processing: PREPARING,
   preparing: PREPARING,
-  shipped: {
-    step: 3,
-    label: { en: 'Shipped', ar: 'تم الشحن' },
-    copy: { en: 'On its way to you', ar: 'في الطريق إليك' },
-    icon: 'truck',
-    color: '#1D4ED8',
-  },
-  delivered: {
-    step: 4,
-    label: { en: 'Delivered', ar: 'تم التسليم' },
-    copy: { en: 'Delivered', ar: 'تم التسليم' },
-    icon: 'check',
-    color: '#1B7A3D',
-  },
-  cancelled: {
-    step: -1,
-    label: { en: 'Cancelled', ar: 'ملغى' },
-    copy: { en: 'Cancelled', ar: 'تم الإلغاء' },
-    icon: 'close',
-    color: '#B42318',
-  },
+  shipped: face(3, 'truck', '#1D4ED8', { en: 'Shipped', ar: 'تم الشحن' }, { en: 'On its way to you', ar: 'في الطريق إليك' }),
+  delivered: face(4, 'check', '#1B7A3D', { en: 'Delivered', ar: 'تم التسليم' }, { en: 'Delivered', ar: 'تم التسليم' }),
+  cancelled: face(-1, 'close', '#B42318', { en: 'Cancelled', ar: 'ملغى' }, { en: 'Cancelled', ar: 'تم الإلغاء' }),
 };
 
 const UNKNOWN_ICON: VIconName = 'info';
