@@ -3,16 +3,11 @@
 // unthrottled and slowed 4x, a fresh browser profile for every run; and the bytes of script and
 // fonts loaded by the time each screen was up. Figures are printed, never asserted.
 // Run: npm run bench (or npx tsx bench/first_screen.bench.ts). Method: bench/README.md.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { loadavg, tmpdir } from 'node:os';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { chromium } from 'playwright-core';
+import { exportApp, exportBareApp, inFreshBrowser, loadAverage, median, runBench, RUNS, standIn, stop, throttleHeading } from './browser_start';
 
-const ROOT = path.resolve(__dirname, '..');
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 8118);
 const EMPTY_PORT = Number(process.env.BENCH_EMPTY_PORT ?? 8119);
 const OUT = process.env.BENCH_OUT ?? path.join(tmpdir(), 'velmoria-first-screen');
@@ -24,7 +19,7 @@ const THROTTLES = [1, 4] as const;
 // A second build measured in the same runs, served by its own copy of the stand-in (an earlier
 // checkout's tools/house-api): before and after side by side, under the same machine load.
 const BASELINE_BUILD = process.env.BENCH_BASELINE_BUILD;
-const BASELINE_SERVER = process.env.BENCH_BASELINE_SERVER ?? ROOT;
+const BASELINE_SERVER = process.env.BENCH_BASELINE_SERVER;
 const BASELINE_PORT = Number(process.env.BENCH_BASELINE_PORT ?? 8120);
 
 interface Target {
@@ -77,58 +72,11 @@ interface Sample {
   readonly facesNotReady: readonly string[];
 }
 
-function sh(command: string, args: string[], env: Record<string, string> = {}, cwd = ROOT): void {
-  const result = spawnSync(command, args, { cwd, env: { ...process.env, ...env }, stdio: ['ignore', 'inherit', 'inherit'] });
-  if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed with ${result.status}`);
-}
-
 function build(): void {
   if (process.env.BENCH_SKIP_BUILD === '1' || process.env.BENCH_APP_BUILD !== undefined) return;
   console.log(`building the app and the empty screen into ${OUT}/ ...`);
-  sh('bash', ['scripts/export_web.sh'], { WEB_OUTPUT_DIR: APP_BUILD });
-  const empty = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', EMPTY_BUILD], {
-    cwd: path.join(ROOT, 'bench', 'empty_app'),
-    env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' },
-    encoding: 'utf8',
-  });
-  if (empty.status !== 0) throw new Error(`export of the empty screen failed:\n${empty.stdout}${empty.stderr}`);
-}
-
-/** The stand-in serving one web build, as the journeys serve the app. */
-async function standIn(port: number, webRoot: string, serverRoot = ROOT): Promise<ChildProcess> {
-  const taken = await fetch(`http://127.0.0.1:${port}/`).then(
-    () => true,
-    () => false,
-  );
-  if (taken) throw new Error(`port ${port} is taken: set BENCH_APP_PORT / BENCH_EMPTY_PORT`);
-  const child = spawn('npx', ['tsx', path.join(serverRoot, 'tools/house-api/src/main.ts')], {
-    cwd: ROOT,
-    env: { ...process.env, HOUSE_API_PORT: String(port), HOUSE_API_HOST: '127.0.0.1', HOUSE_API_WEB_ROOT: webRoot },
-    stdio: ['ignore', 'ignore', 'inherit'],
-    detached: true,
-  });
-  for (let attempt = 0; attempt < 100; attempt++) {
-    if (child.exitCode !== null) throw new Error(`the stand-in on port ${port} stopped (is the port taken?)`);
-    try {
-      const response = await fetch(`http://127.0.0.1:${port}/`);
-      if (response.ok) return child;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  stop(child);
-  throw new Error(`the stand-in on port ${port} did not start`);
-}
-
-function stop(child: ChildProcess): void {
-  if (child.pid !== undefined) {
-    try {
-      process.kill(-child.pid, 'SIGTERM');
-    } catch {
-      // already gone
-    }
-  }
+  exportApp(APP_BUILD);
+  exportBareApp('empty_app', EMPTY_BUILD);
 }
 
 declare global {
@@ -181,16 +129,8 @@ function sum(resources: { name: string; wire: number; raw: number; end: number }
   };
 }
 
-async function once(target: Target, throttle: number): Promise<Sample> {
-  const profile = mkdtempSync(path.join(tmpdir(), 'velmoria-bench-profile-'));
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath: CHROMIUM,
-    headless: true,
-    viewport: target.viewport ?? VIEWPORT,
-    locale: target.language,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
-  try {
+function once(target: Target, throttle: number): Promise<Sample> {
+  return inFreshBrowser({ viewport: target.viewport ?? VIEWPORT, locale: target.language, throttle }, async (page, context) => {
     await context.addInitScript(
       ({ code }) => {
         window.localStorage.setItem('app_language', code);
@@ -199,9 +139,6 @@ async function once(target: Target, throttle: number): Promise<Sample> {
       { code: target.language },
     );
     await context.addInitScript(watchScript(target.selector, target.count));
-    const page = context.pages()[0] ?? (await context.newPage());
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     await page.goto(`http://127.0.0.1:${target.port}${target.path}`);
     await page.waitForFunction(() => window.__benchReached !== undefined, undefined, { timeout: 60_000, polling: 100 });
     const reached = await page.evaluate(() => window.__benchReached!);
@@ -211,16 +148,7 @@ async function once(target: Target, throttle: number): Promise<Sample> {
       fonts: sum(reached.resources, reached.ms, /\.(ttf|otf|woff2?)$/),
       facesNotReady: reached.facesNotReady,
     };
-  } finally {
-    await context.close();
-    rmSync(profile, { recursive: true, force: true });
-  }
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  });
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
@@ -232,9 +160,9 @@ async function main(): Promise<void> {
   if (BASELINE_BUILD !== undefined) servers.push(await standIn(BASELINE_PORT, BASELINE_BUILD, BASELINE_SERVER));
   try {
     console.log(`first screen, ${RUNS} runs each, fresh profile per run, ${VIEWPORT.width}x${VIEWPORT.height} (shop: 390x4200), median ms`);
-    console.log(`load average at start: ${loadavg().map((l) => l.toFixed(1)).join(' ')}`);
+    console.log(`load average at start: ${loadAverage()}`);
     for (const throttle of THROTTLES) {
-      console.log(`\n-- CPU ${throttle === 1 ? 'unthrottled' : `slowed ${throttle}x`}`);
+      console.log(throttleHeading(throttle));
       // Runs go round the targets, so a busy moment of the machine falls on all of them alike.
       const samples = new Map<string, Sample[]>(TARGETS.map((t) => [t.name, []]));
       for (let run = 0; run < RUNS; run++) {
@@ -252,13 +180,10 @@ async function main(): Promise<void> {
         console.log(`${''.padEnd(27)} faces drawn before they were ready: ${notReady.size === 0 ? 'none' : [...notReady].join(' | ')}`);
       }
     }
-    console.log(`\nload average at end: ${loadavg().map((l) => l.toFixed(1)).join(' ')}`);
+    console.log(`\nload average at end: ${loadAverage()}`);
   } finally {
     servers.forEach(stop);
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+runBench(main);
