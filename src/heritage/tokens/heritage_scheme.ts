@@ -34,31 +34,24 @@ export const HERITAGE_SLOTS = [
   'gold',
 ] as const satisfies readonly (keyof HeritageColors)[];
 
+/** The nine slots, each read from `value`: the one walk over the slots. */
+function slotsFrom(value: (slot: keyof HeritageColors) => string): HeritageColors {
+  const out = {} as Record<keyof HeritageColors, string>;
+  for (const slot of HERITAGE_SLOTS) out[slot] = value(slot);
+  return out;
+}
+
+// The scheme's fields are the slots of `HeritageColors`, copied in by the constructor.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface HeritageScheme extends Readonly<HeritageColors> {}
+
 /**
  * The heritage colour set the application theme carries. Immutable; `accent` and
  * `ink` share a value today but stay separate slots so either can move alone.
  */
-export class HeritageScheme implements HeritageColors {
-  readonly ivory: string;
-  readonly paper: string;
-  readonly ink: string;
-  readonly inkSoft: string;
-  readonly muted: string;
-  readonly hairline: string;
-  readonly hairlineSoft: string;
-  readonly accent: string;
-  readonly gold: string;
-
+export class HeritageScheme {
   constructor(colors: HeritageColors) {
-    this.ivory = colors.ivory;
-    this.paper = colors.paper;
-    this.ink = colors.ink;
-    this.inkSoft = colors.inkSoft;
-    this.muted = colors.muted;
-    this.hairline = colors.hairline;
-    this.hairlineSoft = colors.hairlineSoft;
-    this.accent = colors.accent;
-    this.gold = colors.gold;
+    Object.assign(this, slotsFrom((slot) => colors[slot]));
     Object.freeze(this);
   }
 
@@ -86,15 +79,11 @@ export class HeritageScheme implements HeritageColors {
    */
   lerp(other: unknown, t: number): HeritageScheme {
     if (!(other instanceof HeritageScheme)) return this;
-    const mixed = {} as Record<keyof HeritageColors, string>;
-    for (const slot of HERITAGE_SLOTS) mixed[slot] = lerpHexColor(this[slot], other[slot], t);
-    return new HeritageScheme(mixed);
+    return new HeritageScheme(slotsFrom((slot) => lerpHexColor(this[slot], other[slot], t)));
   }
 
   toColors(): HeritageColors {
-    const out = {} as Record<keyof HeritageColors, string>;
-    for (const slot of HERITAGE_SLOTS) out[slot] = this[slot];
-    return out;
+    return slotsFrom((slot) => this[slot]);
   }
 }
 
