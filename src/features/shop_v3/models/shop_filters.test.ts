@@ -26,6 +26,29 @@ describe('ShopFilters', () => {
     expect(ShopFilters.fromKey(refined.toKey()).equals(refined)).toBe(true);
   });
 
+  const everyField = new ShopFilters({
+    categoryId: 3,
+    query: 'linen',
+    sort: 'price_asc',
+    offer: true,
+    brand: 'nour',
+    sizeId: 9,
+    minPriceMinor: 1000,
+    maxPriceMinor: 5000,
+    inStock: true,
+  });
+  it.each([
+    ['every field set', everyField, { categoryId: 3, query: 'linen', sort: 'price_asc', offer: true, brand: 'nour', sizeId: 9, minPriceMinor: 1000, maxPriceMinor: 5000, inStock: true }],
+    [
+      'nothing set',
+      ShopFilters.defaults,
+      { categoryId: null, query: null, sort: 'newest', offer: false, brand: null, sizeId: null, minPriceMinor: null, maxPriceMinor: null, inStock: false },
+    ],
+  ])('keys %s with all nine fields, an unset one as null, and comes back from its key unchanged', (_, filters, key) => {
+    expect(filters.toKey()).toStrictEqual(key);
+    expect(ShopFilters.fromKey(key).equals(filters)).toBe(true);
+  });
+
   it('keeps the refinements without category and search text, and counts them', () => {
     expect(refined.refinementsOnly()).toMatchObject({ categoryId: undefined, query: undefined, sort: 'popular', brand: 'nour' });
     expect(new ShopFilters({ sort: 'popular', minPriceMinor: 1, maxPriceMinor: 2, inStock: true }).refinementCount).toBe(3);

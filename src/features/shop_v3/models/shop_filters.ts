@@ -60,6 +60,18 @@ export interface ShopFiltersKey {
   readonly inStock: boolean;
 }
 
+/** The fields a listing may leave unset: undefined on the value, null in its key. */
+const UNSETTABLE_FIELDS = ['categoryId', 'query', 'brand', 'sizeId', 'minPriceMinor', 'maxPriceMinor'] as const;
+type UnsettableField = (typeof UNSETTABLE_FIELDS)[number];
+type Unsettable<Unset> = { readonly [K in UnsettableField]: NonNullable<ShopFiltersFields[K]> | Unset };
+
+/** The unsettable fields of a value or a key, each unset one given as `unset`. */
+function unsetAs<Unset extends null | undefined>(from: Unsettable<null | undefined>, unset: Unset): Unsettable<Unset> {
+  const out: Partial<Record<UnsettableField, unknown>> = {};
+  for (const field of UNSETTABLE_FIELDS) out[field] = from[field] ?? unset;
+  return out as Unsettable<Unset>;
+}
+
 export class ShopFilters {
   readonly categoryId: number | undefined;
   readonly query: string | undefined;
@@ -124,31 +136,11 @@ export class ShopFilters {
   }
 
   toKey(): ShopFiltersKey {
-    return {
-      categoryId: this.categoryId ?? null,
-      query: this.query ?? null,
-      sort: this.sort,
-      offer: this.offer,
-      brand: this.brand ?? null,
-      sizeId: this.sizeId ?? null,
-      minPriceMinor: this.minPriceMinor ?? null,
-      maxPriceMinor: this.maxPriceMinor ?? null,
-      inStock: this.inStock,
-    };
+    return { ...unsetAs(this, null), sort: this.sort, offer: this.offer, inStock: this.inStock };
   }
 
   static fromKey(key: ShopFiltersKey): ShopFilters {
-    return new ShopFilters({
-      categoryId: key.categoryId ?? undefined,
-      query: key.query ?? undefined,
-      sort: key.sort,
-      offer: key.offer,
-      brand: key.brand ?? undefined,
-      sizeId: key.sizeId ?? undefined,
-      minPriceMinor: key.minPriceMinor ?? undefined,
-      maxPriceMinor: key.maxPriceMinor ?? undefined,
-      inStock: key.inStock,
-    });
+    return new ShopFilters({ ...unsetAs(key, undefined), sort: key.sort, offer: key.offer, inStock: key.inStock });
   }
 
   /** Value equality over all nine fields. */
