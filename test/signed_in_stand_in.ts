@@ -1,5 +1,6 @@
 import { act } from '@testing-library/react-native';
 
+import { VToast } from '../src/design/v3/molecules/v_toast_channel';
 import { createTestApp, type TestApp } from './app_container_test_utils';
 import { demoAccounts, standInForFile, type HouseApiServer } from './house_api_server';
 
@@ -8,29 +9,58 @@ export interface StandInOptions {
   readonly settle?: boolean;
 }
 
+/** What a test adds to its fresh app before anyone signs in (a fake device, a seeded store). */
+export type PerTestSetUp = (house: HouseApiServer, app: TestApp) => void;
+
+export interface StandIn {
+  /** The file's stand-in; its address answers inside tests and hooks. */
+  readonly house: HouseApiServer;
+  /** The running test's app: every member reads the app made for that test. */
+  readonly app: TestApp;
+}
+
 /**
- * One stand-in for the file, reset before each test, with a fresh app that no one has signed in to.
- * `use` hands each test's server and app to the file's own variables.
+ * One stand-in for the file (or the describe block it is called in), reset before each test,
+ * with a fresh app that no one has signed in to; the toasts a test left are cleared after it.
  */
-export function guestStandIn(use: (house: HouseApiServer, app: TestApp) => void, options: StandInOptions = {}): void {
-  standIn(use, options, false);
+export function guestStandIn(options?: StandInOptions): StandIn;
+export function guestStandIn(use: PerTestSetUp, options?: StandInOptions): StandIn;
+export function guestStandIn(first?: PerTestSetUp | StandInOptions, options?: StandInOptions): StandIn {
+  return standIn(first, options, false);
 }
 
 /** The same, with the app signed in as the demo customer. */
-export function signedInStandIn(use: (house: HouseApiServer, app: TestApp) => void, options: StandInOptions = {}): void {
-  standIn(use, options, true);
+export function signedInStandIn(options?: StandInOptions): StandIn;
+export function signedInStandIn(use: PerTestSetUp, options?: StandInOptions): StandIn;
+export function signedInStandIn(first?: PerTestSetUp | StandInOptions, options?: StandInOptions): StandIn {
+  return standIn(first, options, true);
 }
 
-function standIn(use: (house: HouseApiServer, app: TestApp) => void, { settle = true }: StandInOptions, signedIn: boolean): void {
+function standIn(first: PerTestSetUp | StandInOptions | undefined, options: StandInOptions | undefined, signedIn: boolean): StandIn {
+  const use = typeof first === 'function' ? first : undefined;
+  const { settle = true } = (typeof first === 'function' ? options : first) ?? {};
   const house = standInForFile({ testSwitches: true, resetEachTest: true });
-  let app: TestApp;
+  let current: TestApp | null = null;
   beforeEach(async () => {
-    app = createTestApp({ apiBaseUrl: house.baseUrl });
-    use(house, app);
-    if (signedIn) await app.container.authStateProvider.login(demoAccounts.customer.email, demoAccounts.customer.password);
+    current = createTestApp({ apiBaseUrl: house.baseUrl });
+    use?.(house, current);
+    if (signedIn) await current.container.authStateProvider.login(demoAccounts.customer.email, demoAccounts.customer.password);
   });
   afterEach(async () => {
     if (settle) await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 20)));
-    app.dispose();
+    current?.dispose();
+    act(() => VToast.clear());
   });
+  return {
+    house,
+    app: liveApp(() => {
+      if (current === null) throw new Error('the app is made before each test; read it inside a test or hook');
+      return current;
+    }),
+  };
+}
+
+/** A test app whose every member, one added later included, is read from the app `of` gives at the time. */
+function liveApp(of: () => TestApp): TestApp {
+  return new Proxy({} as TestApp, { get: (_target, member) => Reflect.get(of(), member) });
 }

@@ -4,20 +4,14 @@ import { router } from 'expo-router';
 import AccountRoute from '../../../app/(shell)/account';
 import { AccountSummary } from '../../account/models/account_summary';
 import { accountKeys } from '../../account/providers/account_keys';
-import { createTestApp, requestTo, type TestApp } from '../../../../test/app_container_test_utils';
-import { demoAccounts, type HouseApiServer } from '../../../../test/house_api_server';
+import { createTestApp, requestTo } from '../../../../test/app_container_test_utils';
+import { demoAccounts } from '../../../../test/house_api_server';
 import { guestStandIn } from '../../../../test/signed_in_stand_in';
 import { LANGUAGES } from '../../../../test/render';
 import { failPath, renderAccountRoutes } from '../../../../test/harness/settings_test_harness';
 import { ACCOUNT_LINK_GROUPS } from './account_links';
 
-let house: HouseApiServer;
-let app: TestApp;
-
-guestStandIn((server, client) => {
-  house = server;
-  app = client;
-});
+const { house, app } = guestStandIn();
 beforeEach(async () => {
   await app.container.authStateProvider.restored;
 });

@@ -16,19 +16,14 @@ import RegisterRoute from '../../../app/register';
 import ResetPasswordRoute from '../../../app/reset-password';
 import type { TransportRequest } from '../../../core/network/transport';
 import { VToast, VToastHost } from '../../../design/v3/molecules/v_toast';
-import { requestTo, type TestApp } from '../../../../test/app_container_test_utils';
+import { requestTo } from '../../../../test/app_container_test_utils';
 import { demoAccounts } from '../../../../test/house_api_server';
 import { guestStandIn } from '../../../../test/signed_in_stand_in';
 import { Elsewhere, renderRoutes } from '../../../../test/render_routes';
 import { WRITE_REFUSALS, type WriteAnswer } from '../../../../test/write_answers';
 import { addressesProvider } from '../../addresses/providers/addresses_provider';
 
-let app: TestApp;
-guestStandIn((_server, client) => {
-  app = client;
-});
-afterEach(() => VToast.clear());
-
+const { app } = guestStandIn();
 
 const ROUTES = {
   'login/index': LoginRoute,

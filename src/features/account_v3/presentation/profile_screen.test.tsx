@@ -2,20 +2,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { ltr } from '../../../core/utils/bilingual';
-import { createTestApp, requestTo, type TestApp } from '../../../../test/app_container_test_utils';
-import { failNext, type HouseApiServer } from '../../../../test/house_api_server';
+import { createTestApp, requestTo } from '../../../../test/app_container_test_utils';
+import { failNext } from '../../../../test/house_api_server';
 import { signedInStandIn } from '../../../../test/signed_in_stand_in';
 import { LANGUAGES } from '../../../../test/render';
 import { renderAccountRoutes } from '../../../../test/harness/account_routes_harness';
 import { validateProfile } from './profile_screen';
 
-let house: HouseApiServer;
-let app: TestApp;
-
-signedInStandIn((server, client) => {
-  house = server;
-  app = client;
-});
+const { house, app } = signedInStandIn();
 
 describe('validateProfile', () => {
   it.each([

@@ -2,23 +2,16 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import AddressEditRoute from '../../../app/addresses/[id]';
 import AddressesRoute from '../../../app/addresses/index';
-import { VToast, VToastHost } from '../../../design/v3/molecules/v_toast';
+import { VToastHost } from '../../../design/v3/molecules/v_toast';
 import type { VLanguage } from '../../../design/v3/theme';
-import { requestTo, type TestApp } from '../../../../test/app_container_test_utils';
-import { demoAccounts, failNext, type HouseApiServer } from '../../../../test/house_api_server';
+import { requestTo } from '../../../../test/app_container_test_utils';
+import { demoAccounts, failNext } from '../../../../test/house_api_server';
 import { guestStandIn } from '../../../../test/signed_in_stand_in';
 import { LANGUAGES } from '../../../../test/render';
 import { Elsewhere, renderRoutes } from '../../../../test/render_routes';
 import { addressesProvider } from '../providers/addresses_provider';
 
-let house: HouseApiServer;
-let app: TestApp;
-
-guestStandIn((server, client) => {
-  house = server;
-  app = client;
-});
-afterEach(() => VToast.clear());
+const { house, app } = guestStandIn();
 
 async function signIn(account: { readonly email: string; readonly password: string } = demoAccounts.customer) {
   await app.container.authStateProvider.login(account.email, account.password);

@@ -4,8 +4,8 @@ import { router } from 'expo-router';
 import InboxRoute from '../../../app/inbox';
 import { VToastHost } from '../../../design/v3/molecules';
 import type { VLanguage } from '../../../design/v3/theme';
-import { requestTo, type TestApp } from '../../../../test/app_container_test_utils';
-import { failNext, type HouseApiServer } from '../../../../test/house_api_server';
+import { requestTo } from '../../../../test/app_container_test_utils';
+import { failNext } from '../../../../test/house_api_server';
 import { signedInStandIn } from '../../../../test/signed_in_stand_in';
 import { LANGUAGES } from '../../../../test/render';
 import { Elsewhere, renderRoutes } from '../../../../test/render_routes';
@@ -15,13 +15,7 @@ function Home() {
   return <InboxBell />;
 }
 
-let house: HouseApiServer;
-let app: TestApp;
-
-signedInStandIn((server, client) => {
-  house = server;
-  app = client;
-});
+const { house, app } = signedInStandIn();
 
 function renderAt(language: VLanguage, initialUrl: string) {
   return renderRoutes(

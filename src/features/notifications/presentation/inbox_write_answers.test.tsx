@@ -8,21 +8,15 @@ import { router } from 'expo-router';
 import InboxRoute from '../../../app/inbox';
 import { VToastHost } from '../../../design/v3/molecules';
 import type { VLanguage } from '../../../design/v3/theme';
-import { requestTo, type TestApp } from '../../../../test/app_container_test_utils';
-import { serverRead, type HouseApiServer } from '../../../../test/house_api_server';
+import { requestTo } from '../../../../test/app_container_test_utils';
+import { serverRead } from '../../../../test/house_api_server';
 import { signedInStandIn } from '../../../../test/signed_in_stand_in';
 import { LANGUAGES } from '../../../../test/render';
 import { Elsewhere, renderRoutes } from '../../../../test/render_routes';
 import { refusalReply, TOLD_OFFLINE, TOLD_SERVER_TROUBLE, WRITE_ANSWERS, type WriteAnswer } from '../../../../test/write_answers';
 import { inboxProvider } from '../providers/inbox_provider';
 
-let house: HouseApiServer;
-let app: TestApp;
-
-signedInStandIn((server, client) => {
-  house = server;
-  app = client;
-});
+const { house, app } = signedInStandIn();
 
 /** The client tries a lost connection and a 5xx three times in all, anything else once. */
 const attemptsFor = (answer: WriteAnswer) => (answer === 'socket' || answer >= 500 ? 3 : 1);

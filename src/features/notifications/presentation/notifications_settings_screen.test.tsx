@@ -3,21 +3,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import NotificationsRoute from '../../../app/notifications';
 import type { VLanguage } from '../../../design/v3/theme';
 import { VToastHost } from '../../../design/v3/molecules';
-import { requestTo, type TestApp } from '../../../../test/app_container_test_utils';
-import { failNext, type HouseApiServer } from '../../../../test/house_api_server';
+import { requestTo } from '../../../../test/app_container_test_utils';
+import { failNext } from '../../../../test/house_api_server';
 import { signedInStandIn } from '../../../../test/signed_in_stand_in';
 import { LANGUAGES } from '../../../../test/render';
 import { renderRoutes } from '../../../../test/render_routes';
 import { refusalReply, WRITE_ANSWERS } from '../../../../test/write_answers';
 import { notifPrefsProvider } from '../providers/notif_prefs_provider';
 
-let house: HouseApiServer;
-let app: TestApp;
-
-signedInStandIn((server, client) => {
-  house = server;
-  app = client;
-});
+const { house, app } = signedInStandIn();
 
 const renderPrefs = (language: VLanguage) =>
   renderRoutes(app, { notifications: NotificationsRoute }, { initialUrl: '/notifications', language, hosts: <VToastHost /> });

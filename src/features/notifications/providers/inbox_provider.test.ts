@@ -1,16 +1,10 @@
-import { createTestApp, type TestApp } from '../../../../test/app_container_test_utils';
-import { demoAccounts, type HouseApiServer } from '../../../../test/house_api_server';
+import { createTestApp } from '../../../../test/app_container_test_utils';
+import { demoAccounts } from '../../../../test/house_api_server';
 import { signedInStandIn } from '../../../../test/signed_in_stand_in';
 import { INBOX_PENDING_READS_CACHE } from './inbox_cache';
 import { inboxProvider } from './inbox_provider';
 
-let house: HouseApiServer;
-let app: TestApp;
-
-signedInStandIn((server, client) => {
-  house = server;
-  app = client;
-});
+const { house, app } = signedInStandIn();
 
 describe('the inbox of a visit that starts over a stored session', () => {
   it.each([

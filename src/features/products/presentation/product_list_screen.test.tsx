@@ -3,8 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import ProductsRoute from '../../../app/products';
 import type { TransportRequest } from '../../../core/network/transport';
 import type { VLanguage } from '../../../design/v3/theme';
-import { requestTo, type TestApp } from '../../../../test/app_container_test_utils';
-import type { HouseApiServer } from '../../../../test/house_api_server';
+import { requestTo } from '../../../../test/app_container_test_utils';
 import { waitForGrid } from '../../../../test/grid_frame';
 import { LANGUAGES } from '../../../../test/render';
 import { Elsewhere, renderRoutes } from '../../../../test/render_routes';
@@ -13,13 +12,7 @@ import { productListIds, productListIdsFromUri } from './product_list_ids';
 import { guestStandIn } from '../../../../test/signed_in_stand_in';
 import { failOnStandIn } from '../../../../test/stand_in_switches';
 
-let api: HouseApiServer;
-let app: TestApp;
-
-guestStandIn((server, client) => {
-  api = server;
-  app = client;
-});
+const { house: api, app } = guestStandIn();
 
 function renderProducts(initialUrl: string, language: VLanguage) {
   return renderRoutes(

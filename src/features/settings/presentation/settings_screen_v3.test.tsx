@@ -5,8 +5,7 @@ import SettingsRoute from '../../../app/settings';
 import TermsRoute from '../../../app/terms';
 import { AppLinks } from '../../../core/constants/app_links';
 import { coreKeys } from '../../../core/providers/core_keys';
-import { requestTo, type TestApp } from '../../../../test/app_container_test_utils';
-import type { HouseApiServer } from '../../../../test/house_api_server';
+import { requestTo } from '../../../../test/app_container_test_utils';
 import { openedPages } from '../../../../test/fake_browsers';
 import { LANGUAGES } from '../../../../test/render';
 import { VToast } from '../../../design/v3/molecules/v_toast_channel';
@@ -17,13 +16,7 @@ import { guestStandIn } from '../../../../test/signed_in_stand_in';
 jest.mock('../../../platform/browser', () => jest.requireActual('../../../../test/fake_browsers').browserModule);
 const mockOpened = openedPages.all;
 
-let house: HouseApiServer;
-let app: TestApp;
-
-guestStandIn((server, client) => {
-  house = server;
-  app = client;
-});
+const { house, app } = guestStandIn();
 beforeEach(() => openedPages.clear());
 
 const ROUTES = { settings: SettingsRoute, privacy: PrivacyRoute, terms: TermsRoute };

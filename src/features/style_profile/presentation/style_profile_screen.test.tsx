@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import StyleProfileRoute from '../../../app/style-profile';
-import { VToast, VToastHost } from '../../../design/v3/molecules/v_toast';
+import { VToastHost } from '../../../design/v3/molecules/v_toast';
 import type { VLanguage } from '../../../design/v3/theme';
-import { requestTo, type TestApp } from '../../../../test/app_container_test_utils';
-import { demoAccounts, serverRead, type HouseApiServer } from '../../../../test/house_api_server';
+import { requestTo } from '../../../../test/app_container_test_utils';
+import { demoAccounts, serverRead } from '../../../../test/house_api_server';
 import { LANGUAGES } from '../../../../test/render';
 import { Elsewhere, renderRoutes } from '../../../../test/render_routes';
 import { STYLE_PROFILE_KEY_PREFIX } from '../providers/style_profile_notifier';
@@ -14,14 +14,7 @@ import { styleProfileProgress } from './style_profile_screen';
 import { signedInStandIn } from '../../../../test/signed_in_stand_in';
 import { failOnStandIn } from '../../../../test/stand_in_switches';
 
-let house: HouseApiServer;
-let app: TestApp;
-
-signedInStandIn((server, client) => {
-  house = server;
-  app = client;
-});
-afterEach(() => VToast.clear());
+const { house, app } = signedInStandIn();
 
 function render(language: VLanguage) {
   return renderRoutes(

@@ -2,22 +2,15 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { router } from 'expo-router';
 
 import { VToast } from '../../../design/v3/molecules';
-import { requestTo, type TestApp } from '../../../../test/app_container_test_utils';
-import { demoAccounts, oddShape, serverRead, type HouseApiServer } from '../../../../test/house_api_server';
+import { requestTo } from '../../../../test/app_container_test_utils';
+import { demoAccounts, oddShape, serverRead } from '../../../../test/house_api_server';
 import { LANGUAGES } from '../../../../test/render';
 import { readsSettled } from '../../../../test/reads_settled';
 import { failPath } from '../../../../test/harness/looks_test_harness';
 import { renderSupport } from '../../../../test/harness/support_test_router';
 import { guestStandIn } from '../../../../test/signed_in_stand_in';
 
-let house: HouseApiServer;
-let app: TestApp;
-
-guestStandIn((server, client) => {
-  house = server;
-  app = client;
-});
-afterEach(() => VToast.clear());
+const { house, app } = guestStandIn();
 
 const signIn = (account: { email: string; password: string } = demoAccounts.customer) =>
   app.container.authStateProvider.login(account.email, account.password);

@@ -5,20 +5,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { VLanguage } from '../../../design/v3/theme';
-import { requestTo, type TestApp } from '../../../../test/app_container_test_utils';
-import { serverRead, type HouseApiServer } from '../../../../test/house_api_server';
+import { requestTo } from '../../../../test/app_container_test_utils';
+import { serverRead } from '../../../../test/house_api_server';
 import { LANGUAGES } from '../../../../test/render';
 import { renderSupport } from '../../../../test/harness/support_test_router';
 import { signedInStandIn } from '../../../../test/signed_in_stand_in';
 import { refusalReply, TOLD_OFFLINE, TOLD_SERVER_TROUBLE, WRITE_REFUSALS, type WriteAnswer } from '../../../../test/write_answers';
 
-let house: HouseApiServer;
-let app: TestApp;
-
-signedInStandIn((server, client) => {
-  house = server;
-  app = client;
-});
+const { house, app } = signedInStandIn();
 
 /**
  * The app's next request to `path` gets `answer` in place of the house's: every attempt of it

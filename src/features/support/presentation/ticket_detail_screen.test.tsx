@@ -1,21 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiConstants } from '../../../core/constants/api_constants';
-import { VToast } from '../../../design/v3/molecules';
-import { requestTo, type TestApp } from '../../../../test/app_container_test_utils';
-import { oddShape, serverRead, type HouseApiServer } from '../../../../test/house_api_server';
+import { requestTo } from '../../../../test/app_container_test_utils';
+import { oddShape, serverRead } from '../../../../test/house_api_server';
 import { LANGUAGES } from '../../../../test/render';
 import { renderSupport } from '../../../../test/harness/support_test_router';
 import { signedInStandIn } from '../../../../test/signed_in_stand_in';
 
-let house: HouseApiServer;
-let app: TestApp;
-
-signedInStandIn((server, client) => {
-  house = server;
-  app = client;
-});
-afterEach(() => VToast.clear());
+const { house, app } = signedInStandIn();
 
 const replies = (id: number) => app.transport.bodiesTo('POST', `/support/tickets/${id}/messages`);
 const settle = () => act(async () => new Promise<void>((resolve) => setTimeout(resolve, 30)));
