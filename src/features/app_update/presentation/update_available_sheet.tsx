@@ -2,7 +2,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../../../design/v3/atoms/v_text';
 
-import { VButton } from '../../../design/v3/atoms';
+import { VButton, type VButtonProps } from '../../../design/v3/atoms';
 import { VSheet, type VSheetHandle } from '../../../design/v3/molecules/v_sheet';
 import { VSheetChannel } from '../../../design/v3/molecules/v_sheet_channel';
 import { VThemeProvider, VType } from '../../../design/v3/theme';
@@ -43,22 +43,18 @@ export function UpdateAvailableSheetBody({ versionInfo, sheet }: UpdateAvailable
             <Text style={VType.bodyAr}>{versionInfo.notesAr}</Text>
           </ScrollView>
         ) : null}
-        <VButton
-          testID="update-sheet-update"
-          label={T.updateNow}
-          icon="systemUpdate"
-          fullWidth
-          onPress={() => sheet.close('update')}
-          style={styles.update}
-        />
-        <VButton
-          testID="update-sheet-later"
-          label={T.later}
-          variant="ghost"
-          fullWidth
-          onPress={() => sheet.close('later')}
-          style={styles.later}
-        />
+        {CHOICES.map((c) => (
+          <VButton
+            key={c.choice}
+            testID={`update-sheet-${c.choice}`}
+            label={c.label}
+            icon={c.icon}
+            variant={c.variant}
+            fullWidth
+            onPress={() => sheet.close(c.choice)}
+            style={c.style}
+          />
+        ))}
       </View>
     </VThemeProvider>
   );
@@ -72,3 +68,9 @@ const styles = StyleSheet.create({
   update: { marginTop: VSpacing.xxl },
   later: { marginTop: VSpacing.sm },
 });
+
+/** The sheet's two answers, each a button that closes it with its choice. */
+const CHOICES: readonly (Pick<VButtonProps, 'label' | 'icon' | 'variant' | 'style'> & { readonly choice: UpdateSheetChoice })[] = [
+  { choice: 'update', label: T.updateNow, icon: 'systemUpdate', style: styles.update },
+  { choice: 'later', label: T.later, variant: 'ghost', style: styles.later },
+];
