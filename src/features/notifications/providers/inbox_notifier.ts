@@ -1,28 +1,22 @@
 // The inbox of the whole app: entries, the unread count, paging and the reads made here.
 //
 // A read shows at once and is sent afterwards. Left unanswered (no network, a gateway that gave
-// up) it is queued, remembered across restarts and acknowledged in bulk before the next refresh;
-// an entry the server no longer has stays read. The count and the queue live in the read cache,
-// so the badge has a number before the first answer. After sign-out (dispose) nothing in flight
-// publishes or writes the cache.
+// up) it is queued, remembered across restarts and acknowledged in bulk before the next refresh
+// (`InboxAckQueue`); an entry the server no longer has stays read. Pages and counts that cannot
+// know of a read made here are corrected by it (`InboxLocalReads`). The count and the queue live
+// in the read cache, so the badge has a number before the first answer. After sign-out (dispose)
+// nothing in flight publishes or writes the cache.
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import type { ReadCacheStore } from '../../../core/cache/read_cache_store';
 import { ApiException, NotFoundException } from '../../../core/network/api_errors';
 import { leftUnanswered } from '../../../core/network/unanswered_write';
-import { firstById } from '../../../core/utils/first_by_id';
-import { instantAtMillis, instantMicros, type InboxInstant } from '../models/inbox_instant';
-import { ServerClock, withReadAt, type InboxFilter, type InboxItem, type InboxPage } from '../models/inbox_item';
+import { instantAtMillis, type InboxInstant } from '../models/inbox_instant';
+import { ServerClock, type InboxFilter, type InboxItem, type InboxPage } from '../models/inbox_item';
 import { isReadableEntryId, type InboxRepository } from '../data/inbox_repository';
-import {
-  INBOX_PENDING_READS_CACHE,
-  INBOX_UNREAD_CACHE,
-  mergeQueue,
-  pendingReadsCacheText,
-  readCachedPending,
-  readCachedUnread,
-  unreadCacheText,
-} from './inbox_cache';
+import { InboxAckQueue } from './inbox_ack_queue';
+import { INBOX_UNREAD_CACHE, mergeQueue, readCachedUnread, unreadCacheText } from './inbox_cache';
+import { InboxLocalReads, type LocalRead } from './inbox_local_reads';
 import { initialInboxState, type InboxState } from './inbox_state';
 
 export interface InboxNotifierDeps {
@@ -40,19 +34,6 @@ export interface InboxNotifierDeps {
 /** Thrown into a late operation's caller when its holder was discarded meanwhile. */
 class InboxDiscarded extends Error {}
 
-/**
- * A read shown here (of one entry, or a mark-all) that a page may not know of yet: the page was
- * asked for before the read's answer came (or while none has come). The record is also the
- * read's token: the entries that show it are the ones a failure takes back.
- */
-interface LocalRead {
-  readonly at: InboxInstant;
-  /** The step at which the answer came; none while it is out. */
-  answered: number | undefined;
-  /** How much a page's count was lowered for it while it was out. */
-  lowered: number;
-}
-
 export class InboxNotifier {
   readonly store: StoreApi<InboxState> = createStore<InboxState>()(() => initialInboxState);
   private _disposed = false;
@@ -60,21 +41,25 @@ export class InboxNotifier {
   private _serverCounts = 0;
   /** Set once the count was read from the server or changed here: the remembered one is older. */
   private _countLive = false;
-  /** Orders the requests for pages and the answers to reads, to tell which page saw which read. */
-  private _step = 0;
   /** Moves on with every refresh: only the newest one publishes its page or its failure. */
   private _loads = 0;
   /** Moves on whenever the list is replaced: a next page asked for before belongs to the old list. */
   private _lists = 0;
   /** The next-page load running now, so a dropped one clears only its own flag. */
   private _more = 0;
-  private readonly _reads = new Map<string, LocalRead>();
-  private _markAll: LocalRead | null = null;
-  /** The read made here whose time each listed entry shows; an entry read by the house has none. */
-  private _shownBy = new Map<string, LocalRead>();
-  private _flushing: Promise<void> | null = null;
+  private readonly _local = new InboxLocalReads();
+  private readonly _queue: InboxAckQueue;
 
-  constructor(private readonly _deps: InboxNotifierDeps) {}
+  constructor(private readonly _deps: InboxNotifierDeps) {
+    this._queue = new InboxAckQueue({
+      repository: _deps.repository,
+      cache: _deps.cache,
+      account: _deps.account,
+      ids: () => this.state.pendingReads,
+      replace: (pendingReads) => this._patch({ pendingReads }),
+      discarded: () => this._disposed,
+    });
+  }
 
   get state(): InboxState {
     return this.store.getState();
@@ -86,16 +71,10 @@ export class InboxNotifier {
   }
 
   async restore(): Promise<void> {
-    const [unreadText, pendingText, account] = await Promise.all([
-      this._deps.cache.read(INBOX_UNREAD_CACHE),
-      this._deps.cache.read(INBOX_PENDING_READS_CACHE),
-      this._deps.account(),
-    ]);
+    const [unreadText, pending] = await Promise.all([this._deps.cache.read(INBOX_UNREAD_CACHE), this._queue.remembered()]);
     if (this._disposed) return;
     // A screen opened again restores again: the count it finds then is live, not the remembered one.
     const unread = this._countLive ? undefined : readCachedUnread(unreadText);
-    // Reads queued by another account (or by none known) are never sent under this one's token.
-    const pending = readCachedPending(pendingText, account);
     this._patch({
       ...(unread !== undefined ? { unread } : {}),
       ...(pending !== undefined ? { pendingReads: mergeQueue(pending, this.state.pendingReads) } : {}),
@@ -112,11 +91,11 @@ export class InboxNotifier {
     this._lists += 1;
     const first = !this.state.loadedOnce;
     this._patch({ loading: first, refreshing: !first, error: undefined });
-    await this._flushQueue();
+    await this._queue.flush();
     if (this._disposed || load !== this._loads) return;
     const filter = this.state.filter;
     try {
-      const askedAt = ++this._step;
+      const askedAt = this._local.ask();
       const page = await this._deps.repository.list(filter);
       if (this._disposed || load !== this._loads) return;
       this._lists += 1;
@@ -138,7 +117,7 @@ export class InboxNotifier {
     const current = () => !this._disposed && list === this._lists;
     this._patch({ loadingMore: true });
     try {
-      const askedAt = ++this._step;
+      const askedAt = this._local.ask();
       const page = await this._deps.repository.list(filter, nextCursor);
       if (current()) await this._applyPage(page, true, askedAt);
       else if (more === this._more) this._patch({ loadingMore: false });
@@ -152,7 +131,7 @@ export class InboxNotifier {
 
   async setFilter(filter: InboxFilter): Promise<void> {
     if (filter === this.state.filter) return;
-    this._shownBy.clear();
+    this._local.clearShown();
     this._patch({ filter, items: [], nextCursor: undefined, error: undefined, loadedOnce: false, loadingMore: false });
     await this.refresh();
   }
@@ -168,34 +147,29 @@ export class InboxNotifier {
     const localAt = this._localNow();
     const step = this.state.unread > 0 ? 1 : 0;
     const counts = this._serverCounts;
-    const read: LocalRead = { at: localAt, answered: undefined, lowered: 0 };
-    this._reads.set(item.id, read);
+    const read = this._local.readOne(item.id, localAt);
     this._countLive = true;
-    this._publish({ ...this.state, items: this._showRead([item.id], read), unread: this.state.unread - step });
+    this._publish({ ...this.state, items: this._local.showRead(this.state.items, [item.id], read), unread: this.state.unread - step });
     try {
-      const serverTime = await this._answered(read, this._deps.repository.markRead(item.id));
+      const serverTime = await this._local.answered(read, this._deps.repository.markRead(item.id));
       this._alive();
-      if (serverTime !== undefined) this._takeServerReadTime(item.id, serverTime);
-      if (this.state.pendingReads.includes(item.id)) {
-        this._patch({ pendingReads: this.state.pendingReads.filter((id) => id !== item.id) });
-        await this._writePending();
-      }
+      if (serverTime !== undefined) this._patch({ items: this._local.takeServerReadTime(this.state.items, item.id, serverTime) });
+      await this._queue.remove(item.id);
     } catch (error) {
       if (error instanceof InboxDiscarded || this._disposed) return;
       // Unanswered, the read may have landed: queued and acknowledged later, which does no harm if it had.
       if (leftUnanswered(error)) {
-        if (!this.state.pendingReads.includes(item.id)) this._patch({ pendingReads: [...this.state.pendingReads, item.id] });
-        await this._writePending();
+        await this._queue.add(item.id);
         await this._writeUnread(this.state.unread);
         return;
       }
       // The house has no such entry: no page or count of it can hold it unread.
       if (error instanceof NotFoundException) {
-        if (this._reads.get(item.id) === read) this._reads.delete(item.id);
+        this._local.forget(item.id, read);
         return;
       }
       if (error instanceof ApiException) {
-        if (this._reads.get(item.id) === read) this._reads.delete(item.id);
+        this._local.forget(item.id, read);
         this._undoRead(read, this._serverCounts === counts ? step : read.lowered);
       }
       throw error;
@@ -213,12 +187,11 @@ export class InboxNotifier {
     const counts = this._serverCounts;
     const cleared: Readonly<Record<string, number>> = {};
     const unreadIds = this.state.items.filter((entry) => entry.readAt === undefined).map((entry) => entry.id);
-    const marked: LocalRead = { at: localAt, answered: undefined, lowered: 0 };
-    this._markAll = marked;
+    const marked = this._local.readAll(localAt);
     this._countLive = true;
-    this._publish({ ...this.state, items: this._showRead(unreadIds, marked), unread: 0, unreadByTopic: cleared });
+    this._publish({ ...this.state, items: this._local.showRead(this.state.items, unreadIds, marked), unread: 0, unreadByTopic: cleared });
     try {
-      await this._answered(marked, this._deps.repository.markAllRead());
+      await this._local.answered(marked, this._deps.repository.markAllRead());
       this._alive();
       await this._writeUnread(0);
     } catch (error) {
@@ -230,7 +203,7 @@ export class InboxNotifier {
           await this._writeUnread(0);
           return;
         }
-        if (this._markAll === marked) this._markAll = null;
+        this._local.forgetMarkAll(marked);
         // Entries a page brought in meanwhile show this same read: they go back too.
         this._undoRead(marked, this._serverCounts === counts ? before.unread : marked.lowered);
         if (this.state.unreadByTopic === cleared) this._patch({ unreadByTopic: before.unreadByTopic });
@@ -244,53 +217,19 @@ export class InboxNotifier {
     }
   }
 
-  /** The list with the unread entries among `ids` shown read by `read`. */
-  private _showRead(ids: readonly string[], read: LocalRead): readonly InboxItem[] {
-    const wanted = new Set(ids);
-    return this.state.items.map((entry) => {
-      if (!wanted.has(entry.id) || entry.readAt !== undefined) return entry;
-      this._shownBy.set(entry.id, read);
-      return withReadAt(entry, read.at);
-    });
-  }
-
-  /** The house's read time replaces the one shown when it is earlier; the read is the house's from then on. */
-  private _takeServerReadTime(id: string, at: InboxInstant): void {
-    const items = this.state.items.map((entry) => {
-      if (entry.id !== id || (entry.readAt !== undefined && instantMicros(entry.readAt) <= instantMicros(at))) return entry;
-      this._shownBy.delete(id);
-      return withReadAt(entry, at);
-    });
-    this._publish({ ...this.state, items });
-  }
-
   /**
    * Takes back only a failed read's own change: an entry goes back to unread while it still
    * shows that read, and the count gets back `restore`: the read's own step, or, when the
    * server has told a count since, only what a page's count was lowered by for it.
    */
   private _undoRead(read: LocalRead, restore: number): void {
-    const items = this.state.items.map((entry) => {
-      if (this._shownBy.get(entry.id) !== read) return entry;
-      this._shownBy.delete(entry.id);
-      return withReadAt(entry, undefined);
-    });
-    this._patch({ items, unread: this.state.unread + restore });
-  }
-
-  /** The write's answer, or its failure, with the step at which it came. */
-  private async _answered<T>(read: LocalRead, write: Promise<T>): Promise<T> {
-    try {
-      return await write;
-    } finally {
-      read.answered = ++this._step;
-    }
+    this._patch({ items: this._local.undoRead(this.state.items, read), unread: this.state.unread + restore });
   }
 
   /** True when the count was fetched; false on an API failure, which changes nothing. */
   async tryRefreshUnreadCount(): Promise<boolean> {
     let unread: number;
-    const askedAt = ++this._step;
+    const askedAt = this._local.ask();
     try {
       unread = await this._deps.repository.unreadCount();
     } catch (error) {
@@ -298,31 +237,12 @@ export class InboxNotifier {
       throw error;
     }
     if (this._disposed) return false;
-    unread = this._withUnseenReads(unread, askedAt);
+    unread = this._local.withUnseenReads(unread, askedAt);
     this._serverCounts += 1;
     this._countLive = true;
     this._patch({ unread });
     await this._writeUnread(unread);
     return true;
-  }
-
-  /**
-   * A count asked for at `askedAt` less the reads it cannot know of: a mark-all out or answered
-   * since leaves none unread; each read out or answered since was of an unread entry.
-   */
-  private _withUnseenReads(count: number, askedAt: number): number {
-    const unseen = (read: LocalRead) => read.answered === undefined || read.answered > askedAt;
-    if (this._markAll !== null && unseen(this._markAll)) {
-      if (this._markAll.answered === undefined) this._markAll.lowered = count;
-      return 0;
-    }
-    let unread = count;
-    for (const read of this._reads.values()) {
-      if (!unseen(read) || unread === 0) continue;
-      unread -= 1;
-      if (read.answered === undefined) read.lowered = 1;
-    }
-    return unread;
   }
 
   /** The house's unread count; none when it cannot be read either. */
@@ -335,75 +255,18 @@ export class InboxNotifier {
     }
   }
 
-  /** One acknowledgement out at a time: a refresh that starts meanwhile waits for it. */
-  private _flushQueue(): Promise<void> {
-    if (this._flushing === null) {
-      if (this.state.pendingReads.length === 0) return Promise.resolve();
-      this._flushing = this._sendQueue().finally(() => {
-        this._flushing = null;
-      });
-    }
-    return this._flushing;
-  }
-
-  private async _sendQueue(): Promise<void> {
-    // The acknowledgement carries at most 100 ids: longer queues go out in batches, and a batch
-    // that fails keeps itself and everything after it queued for the next flush.
-    while (this.state.pendingReads.length > 0) {
-      const batch = this.state.pendingReads.slice(0, 100);
-      try {
-        await this._deps.repository.ack(batch);
-      } catch (error) {
-        if (error instanceof ApiException) return;
-        throw error;
-      }
-      if (this._disposed) return;
-      this._patch({ pendingReads: this.state.pendingReads.filter((id) => !batch.includes(id)) });
-      await this._writePending();
-    }
-  }
-
   /**
    * `askedAt` is the step at which the page was asked for. Reads it cannot know of (queued, or
    * answered after it was asked for, or still out) stay read on it: a page never undoes a newer tap.
    */
   private async _applyPage(page: InboxPage, append: boolean, askedAt: number): Promise<void> {
-    // Each entry with the read made here that it shows: an appended page keeps the list's own.
-    const listed = append ? this.state.items.map((entry) => ({ entry, shownBy: this._shownBy.get(entry.id) })) : [];
-    let unread = page.unread;
-    const queued = new Set(this.state.pendingReads);
     const queuedAt = page.serverTime ?? instantAtMillis(this._deps.now());
-    const unseen = (read: LocalRead) => read.answered === undefined || read.answered > askedAt;
-    const markAll = this._markAll !== null && unseen(this._markAll) ? this._markAll : null;
-    const lowered = new Set<string>();
-    const lines = [...listed, ...page.items.map((entry) => ({ entry, shownBy: undefined }))].map((line) => {
-      const { entry } = line;
-      if (entry.readAt !== undefined) return line;
-      if (queued.has(entry.id)) {
-        lowered.add(entry.id);
-        return { entry: withReadAt(entry, queuedAt), shownBy: undefined };
-      }
-      const read = this._reads.get(entry.id);
-      if (read !== undefined && unseen(read)) {
-        lowered.add(entry.id);
-        if (read.answered === undefined) read.lowered = 1;
-        return { entry: withReadAt(entry, read.at), shownBy: read };
-      }
-      return markAll !== null ? { entry: withReadAt(entry, markAll.at), shownBy: markAll } : line;
-    });
-    const kept = firstById(lines, ({ entry }) => entry.id);
-    unread = Math.max(0, unread - lowered.size);
-    if (markAll !== null) {
-      if (markAll.answered === undefined) markAll.lowered = unread;
-      unread = 0;
-    }
-    for (const [id, read] of this._reads) if (!unseen(read)) this._reads.delete(id);
-    if (this._markAll !== null && !unseen(this._markAll)) this._markAll = null;
+    const listed = append ? this.state.items : [];
+    const { items, unread } = this._local.page(listed, page, askedAt, new Set(this.state.pendingReads), queuedAt);
     this._serverCounts += 1;
     this._countLive = true;
-    this._shownBy = new Map(kept.flatMap(({ entry, shownBy }) => (shownBy !== undefined ? [[entry.id, shownBy] as const] : [])));
     this._patch({
-      items: kept.map(({ entry }) => entry),
+      items,
       unread,
       unreadByTopic: page.unreadByTopic,
       nextCursor: page.nextCursor,
@@ -437,12 +300,5 @@ export class InboxNotifier {
   private async _writeUnread(unread: number): Promise<void> {
     if (this._disposed) return;
     await this._deps.cache.write(INBOX_UNREAD_CACHE, unreadCacheText(unread));
-  }
-
-  /** The queue is remembered with the account it belongs to; without a known account, not at all. */
-  private async _writePending(): Promise<void> {
-    const account = await this._deps.account();
-    if (this._disposed || account === null) return;
-    await this._deps.cache.write(INBOX_PENDING_READS_CACHE, pendingReadsCacheText(account, this.state.pendingReads));
   }
 }
