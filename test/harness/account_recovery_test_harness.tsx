@@ -11,7 +11,6 @@ import type { TestApp } from '../app_container_test_utils';
 import { renderRoutes } from '../render_routes';
 
 export { demoAccounts } from '../house_api_server';
-export { withHouseApi } from '../stand_in_app';
 
 /** Pages the screens lead to; each shows its own name, so a test reads where it landed. */
 export const DESTINATIONS = ['/', '/login', '/register', '/cart'] as const;

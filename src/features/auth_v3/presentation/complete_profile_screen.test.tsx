@@ -7,11 +7,12 @@ import { byPath, json, type RecordedRequest } from '../../../../test/http_test_s
 import { scriptedServerApp } from '../../../../test/scripted_server_app';
 import CompleteProfileRoute from '../../../app/complete-profile';
 import type { AppLanguage } from '../../../core/utils/bilingual';
-import { demoAccounts, renderPage, setStartLanguage, toastText, withHouseApi } from '../../../../test/harness/account_recovery_test_harness';
+import { demoAccounts, renderPage, setStartLanguage, toastText } from '../../../../test/harness/account_recovery_test_harness';
 import { VToast } from '../../../design/v3/molecules';
 import { addressesProvider } from '../../addresses/providers/addresses_provider';
 import { CompleteProfileTexts as T } from './complete_profile_screen';
 import { failNext } from '../../../../test/house_api_server';
+import { guestStandIn } from '../../../../test/signed_in_stand_in';
 
 const newcomer = demoAccounts.incompleteProfile;
 const customer = demoAccounts.customer;
@@ -37,17 +38,17 @@ function fillForm(fields: { name?: string; phone?: string; governorate?: string;
 const complete = { name: '  Talvo Newcomer ', phone: ' 07701234567 ', governorate: 'BSR', address: ' الجزائر، شارع 14 ' };
 
 describe.each<AppLanguage>(['ar', 'en'])('CompleteProfileScreen against the stand-in (%s)', (language) => {
-  const house = withHouseApi();
+  const { house, app } = guestStandIn();
   const signIn = async (account: { email: string; password: string }) => {
-    await house.app().container.authStateProvider.login(account.email, account.password);
-    expect(house.app().container.authStateProvider.state.isLoggedIn).toBe(true);
+    await app.container.authStateProvider.login(account.email, account.password);
+    expect(app.container.authStateProvider.state.isLoggedIn).toBe(true);
   };
-  const sent = (method: 'GET' | 'PUT' | 'POST', path: string) => house.app().transport.sent.filter(requestTo(method, path));
+  const sent = (method: 'GET' | 'PUT' | 'POST', path: string) => app.transport.sent.filter(requestTo(method, path));
 
   it('prefills the known name and phone, leaves the governorate unchosen and speaks Arabic', async () => {
     await signIn(customer);
-    const user = house.app().container.authStateProvider.state.user;
-    await openProfile(house.app(), language);
+    const user = app.container.authStateProvider.state.user;
+    await openProfile(app, language);
     expect(screen.getByTestId('profile-name').props.value).toBe(user?.name);
     expect(screen.getByTestId('profile-phone').props.value).toBe(user?.phone);
     expect(screen.getByTestId('profile-governorate')).toHaveAccessibilityValue({ text: T.governorateHint });
@@ -57,7 +58,7 @@ describe.each<AppLanguage>(['ar', 'en'])('CompleteProfileScreen against the stan
 
   it('the name\'s "next" key moves on to the phone field', async () => {
     await signIn(newcomer);
-    await openProfile(house.app(), language);
+    await openProfile(app, language);
     // The mock's focus is one function for every input of the file: count from here.
     const focus = jest.spyOn(TextInput.prototype, 'focus');
     focus.mockClear();
@@ -77,7 +78,7 @@ describe.each<AppLanguage>(['ar', 'en'])('CompleteProfileScreen against the stan
     ['no governorate', { ...complete, governorate: undefined }, false],
   ])('the save button follows the inputs: %s', async (_case, fields, enabled) => {
     await signIn(newcomer);
-    await openProfile(house.app(), language);
+    await openProfile(app, language);
     fillForm(fields);
     const button = screen.getByRole('button', { name: T.save });
     if (enabled) expect(button).toBeEnabled();
@@ -86,7 +87,7 @@ describe.each<AppLanguage>(['ar', 'en'])('CompleteProfileScreen against the stan
 
   it("the address field's done action with an empty name asks for every field and sends nothing", async () => {
     await signIn(newcomer);
-    await openProfile(house.app(), language);
+    await openProfile(app, language);
     fillForm({ ...complete, name: '' });
     fireEvent(screen.getByTestId('profile-address'), 'submitEditing');
     expect(toastText()).toBe(T.incomplete);
@@ -100,9 +101,9 @@ describe.each<AppLanguage>(['ar', 'en'])('CompleteProfileScreen against the stan
     ['no return path', '', '/'],
   ])('saves profile and address once, confirms and goes to %s', async (_case, query, destination) => {
     await signIn(newcomer);
-    await openProfile(house.app(), language, query);
+    await openProfile(app, language, query);
     fillForm(complete);
-    const held = house.app().transport.hold(requestTo('PUT', '/auth/profile'));
+    const held = app.transport.hold(requestTo('PUT', '/auth/profile'));
     fireEvent.press(screen.getByRole('button', { name: T.save }));
     await act(() => held.arrived);
     // Busy: the inputs and the button take nothing, the done action stops at once.
@@ -113,17 +114,17 @@ describe.each<AppLanguage>(['ar', 'en'])('CompleteProfileScreen against the stan
 
     expect(await screen.findByTestId('destination')).toHaveTextContent(destination);
     expect(toastText()).toBe(T.welcome);
-    expect(house.app().transport.bodiesTo('PUT', '/auth/profile')).toEqual([{ name: 'Talvo Newcomer', phone: '07701234567' }]);
-    expect(house.app().transport.bodiesTo('POST', '/addresses')).toEqual([
+    expect(app.transport.bodiesTo('PUT', '/auth/profile')).toEqual([{ name: 'Talvo Newcomer', phone: '07701234567' }]);
+    expect(app.transport.bodiesTo('POST', '/addresses')).toEqual([
       { label: T.addressLabelHome, line1: 'الجزائر، شارع 14', line2: '', city: 'البصرة', region: 'البصرة', country: 'IQ', phone: '07701234567' },
     ]);
     expect(sent('GET', '/auth/profile')).toHaveLength(1);
-    expect(house.app().container.authStateProvider.state.user?.profile_complete).toBe(true);
+    expect(app.container.authStateProvider.state.user?.profile_complete).toBe(true);
   });
 
   it('a refused profile update shows its own text and saves no address', async () => {
     await signIn(newcomer);
-    await openProfile(house.app(), language);
+    await openProfile(app, language);
     fillForm({ ...complete, phone: 'not-a-phone' });
     fireEvent.press(screen.getByRole('button', { name: T.save }));
 
@@ -135,9 +136,9 @@ describe.each<AppLanguage>(['ar', 'en'])('CompleteProfileScreen against the stan
   it('after a failed address save, the next press saves the profile again and adds the address', async () => {
     await signIn(newcomer);
     // The addresses list is already loaded, so the scripted failure meets the address save.
-    await addressesProvider(house.app().container).ready;
-    await failNext(house.server().baseUrl, { path: '/addresses', status: 500, times: 1 });
-    await openProfile(house.app(), language);
+    await addressesProvider(app.container).ready;
+    await failNext(house.baseUrl, { path: '/addresses', status: 500, times: 1 });
+    await openProfile(app, language);
     fillForm(complete);
     fireEvent.press(screen.getByRole('button', { name: T.save }));
     await waitFor(() => expect(toastText()).toBe(T.addressFailed));
@@ -148,17 +149,17 @@ describe.each<AppLanguage>(['ar', 'en'])('CompleteProfileScreen against the stan
     expect(await screen.findByTestId('destination')).toHaveTextContent('/');
     expect(sent('PUT', '/auth/profile')).toHaveLength(2);
     expect(sent('POST', '/addresses')).toHaveLength(2);
-    expect(house.app().transport.sent.filter((r) => r.method === 'PUT' && /\/addresses\//.test(r.url))).toHaveLength(0);
+    expect(app.transport.sent.filter((r) => r.method === 'PUT' && /\/addresses\//.test(r.url))).toHaveLength(0);
   });
 
   it('a sign-out while the profile is being confirmed ends the flow without a word', async () => {
     await signIn(newcomer);
-    await openProfile(house.app(), language, '?from=%2Fcart');
+    await openProfile(app, language, '?from=%2Fcart');
     fillForm(complete);
-    const held = house.app().transport.hold(requestTo('GET', '/auth/profile'));
+    const held = app.transport.hold(requestTo('GET', '/auth/profile'));
     fireEvent.press(screen.getByRole('button', { name: T.save }));
     await act(() => held.arrived);
-    await act(() => house.app().container.authStateProvider.logout());
+    await act(() => app.container.authStateProvider.logout());
     await act(async () => held.release());
 
     await waitFor(() => expect(screen.getByRole('button', { name: T.save })).toBeEnabled());
@@ -168,9 +169,9 @@ describe.each<AppLanguage>(['ar', 'en'])('CompleteProfileScreen against the stan
 
   it('opened while the stored session is still being restored, saves for that session', async () => {
     await signIn(newcomer);
-    const before = house.app();
+    const before = app;
     const held = before.prefs.holdNext('read', 'user_data');
-    const restarted = createTestApp({ apiBaseUrl: house.server().baseUrl, secure: before.secure, prefs: before.prefs });
+    const restarted = createTestApp({ apiBaseUrl: house.baseUrl, secure: before.secure, prefs: before.prefs });
     try {
       await openProfile(restarted, language);
       await act(() => held.arrived);
@@ -186,20 +187,20 @@ describe.each<AppLanguage>(['ar', 'en'])('CompleteProfileScreen against the stan
   });
 
   it('while signed out shows empty fields, and saving does nothing', async () => {
-    await openProfile(house.app(), language);
+    await openProfile(app, language);
     expect(screen.getByTestId('profile-name').props.value).toBe('');
     expect(screen.getByTestId('profile-phone').props.value).toBe('');
     fillForm(complete);
     fireEvent.press(screen.getByRole('button', { name: T.save }));
     fireEvent(screen.getByTestId('profile-address'), 'submitEditing');
     expect(toastText()).toBeNull();
-    expect(house.app().transport.sent).toHaveLength(0);
+    expect(app.transport.sent).toHaveLength(0);
   });
 
   it('refuses the system back', async () => {
     await signIn(newcomer);
-    await setStartLanguage(house.app(), language);
-    renderPage({ route: '/complete-profile', page: CompleteProfileRoute, initialUrl: '/', app: house.app() });
+    await setStartLanguage(app, language);
+    renderPage({ route: '/complete-profile', page: CompleteProfileRoute, initialUrl: '/', app: app });
     act(() => router.push('/complete-profile'));
     expect(await screen.findByTestId('complete-profile')).toBeTruthy();
     act(() => router.back());

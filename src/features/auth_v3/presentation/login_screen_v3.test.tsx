@@ -9,12 +9,12 @@ import { GoogleSignInError } from '../../../platform/google_sign_in_types';
 import { requestTo } from '../../../../test/app_container_test_utils';
 import { demoAccounts, failNext } from '../../../../test/house_api_server';
 import { LANGUAGES } from '../../../../test/render';
-import { withHouseApi } from '../../../../test/stand_in_app';
+import { guestStandIn } from '../../../../test/signed_in_stand_in';
 import { landedAt, renderSignIn, routeStack } from '../../../../test/harness/auth_screen_harness';
 
-const { server, app } = withHouseApi();
+const { house, app } = guestStandIn();
 
-const loginRequests = () => app().transport.bodiesTo('POST', '/auth/login');
+const loginRequests = () => app.transport.bodiesTo('POST', '/auth/login');
 
 function fillIn(identifier: string, password: string) {
   fireEvent.changeText(screen.getByTestId('login-identifier'), identifier);
@@ -25,7 +25,7 @@ describe.each(LANGUAGES)('login in %s', (language) => {
   const en = language === 'en';
 
   it('validates on submit, each field with its own text, and sends nothing', async () => {
-    renderSignIn(app(), '/login', language);
+    renderSignIn(app, '/login', language);
     expect(screen.queryByTestId('login-identifier-error')).toBeNull();
     fireEvent.press(screen.getByTestId('login-submit'));
     expect(screen.getByTestId('login-identifier-error')).toHaveTextContent(en ? 'Email or username is required' : 'البريد أو اسم المستخدم مطلوب');
@@ -39,7 +39,7 @@ describe.each(LANGUAGES)('login in %s', (language) => {
   });
 
   it('types the identifier and password exactly: left to right, no autocorrection, suggestions or capitals', () => {
-    renderSignIn(app(), '/login', language);
+    renderSignIn(app, '/login', language);
     for (const [id, autofill] of [
       ['login-identifier', 'username'],
       ['login-password', 'current-password'],
@@ -53,7 +53,7 @@ describe.each(LANGUAGES)('login in %s', (language) => {
   });
 
   it('shows the notifier text of a refused sign-in and keeps the form', async () => {
-    renderSignIn(app(), '/login', language);
+    renderSignIn(app, '/login', language);
     fillIn(demoAccounts.customer.email, 'wrong-password');
     fireEvent.press(screen.getByTestId('login-submit'));
     expect(await screen.findByText(AuthTexts.wrongCredentials)).toBeTruthy();
@@ -64,10 +64,10 @@ describe.each(LANGUAGES)('login in %s', (language) => {
   });
 
   it('cancelling the Google chooser says nothing and stays idle', async () => {
-    app().google.outcome = { kind: 'cancel' };
-    renderSignIn(app(), '/login', language);
+    app.google.outcome = { kind: 'cancel' };
+    renderSignIn(app, '/login', language);
     fireEvent.press(screen.getByTestId('google-sign-in'));
-    await waitFor(() => expect(app().google.authenticateCalls).toBe(1));
+    await waitFor(() => expect(app.google.authenticateCalls).toBe(1));
     await waitFor(() => expect(screen.getByTestId('login-submit')).toBeEnabled());
     expect(VToast.current()).toBeNull();
     expect(screen.getByTestId('login-screen')).toBeTruthy();
@@ -83,30 +83,30 @@ describe('password sign-in', () => {
     ['/login?from=' + encodeURIComponent('https://evil.example/x'), '/'],
     ['/login?from=' + encodeURIComponent('//evil.example/x'), '/'],
   ])('from %s lands on %s, with no sign-in page left below', async (url, destination) => {
-    const rendered = renderSignIn(app(), url, 'en');
+    const rendered = renderSignIn(app, url, 'en');
     fillIn(demoAccounts.customer.email, demoAccounts.customer.password);
     fireEvent.press(screen.getByTestId('login-submit'));
     await landedAt(rendered, destination);
     expect(routeStack(rendered)).toHaveLength(1);
-    expect(app().container.authStateProvider.state.isLoggedIn).toBe(true);
+    expect(app.container.authStateProvider.state.isLoggedIn).toBe(true);
   });
 
   it('drops a result that arrives after the page was left', async () => {
-    const held = app().transport.hold(requestTo('POST', '/auth/login'));
-    const rendered = renderSignIn(app(), '/login', 'en');
+    const held = app.transport.hold(requestTo('POST', '/auth/login'));
+    const rendered = renderSignIn(app, '/login', 'en');
     fillIn(demoAccounts.customer.email, 'wrong-password');
     fireEvent.press(screen.getByTestId('login-submit'));
     await held.arrived;
     act(() => router.replace('/looks'));
     held.release();
-    await waitFor(() => expect(app().container.authStateProvider.state.isLoading).toBe(false));
+    await waitFor(() => expect(app.container.authStateProvider.state.isLoading).toBe(false));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(VToast.current()).toBeNull();
     expect(rendered.getPathnameWithParams()).toBe('/looks');
   });
 
   it('opened on top of another page, leaves only the destination behind', async () => {
-    const rendered = renderSignIn(app(), '/account', 'en');
+    const rendered = renderSignIn(app, '/account', 'en');
     act(() => router.push('/login?from=%2Faccount'));
     expect(await screen.findByTestId('login-screen')).toBeTruthy();
     fillIn(demoAccounts.customer.username, demoAccounts.customer.password);
@@ -116,7 +116,7 @@ describe('password sign-in', () => {
   });
 
   it('sends the identifier trimmed in lower case and the password exactly as typed', async () => {
-    const rendered = renderSignIn(app(), '/login', 'en');
+    const rendered = renderSignIn(app, '/login', 'en');
     fillIn(' Omar@Example.COM ', ' pass word ');
     fireEvent.press(screen.getByTestId('login-submit'));
     await waitFor(() => expect(screen.getByTestId('login-submit')).toBeEnabled());
@@ -130,17 +130,17 @@ describe('password sign-in', () => {
   });
 
   it('sends an account with a second factor to the challenge with the sanitised destination', async () => {
-    const rendered = renderSignIn(app(), '/login?from=%2Fcart', 'ar');
+    const rendered = renderSignIn(app, '/login?from=%2Fcart', 'ar');
     fillIn(demoAccounts.withSecondFactor.username, demoAccounts.withSecondFactor.password);
     fireEvent.press(screen.getByTestId('login-submit'));
     expect(await screen.findByTestId('mfa-screen')).toBeTruthy();
     expect(rendered.getPathnameWithParams()).toBe('/login/mfa?from=%2Fcart');
-    expect(app().container.authStateProvider.state.mfaChallengeToken).toEqual(expect.any(String));
+    expect(app.container.authStateProvider.state.mfaChallengeToken).toEqual(expect.any(String));
   });
 
   it('shows the Arabic text of a server failure', async () => {
-    await failNext(server().baseUrl, { path: '/auth/login', status: 503, times: 1 });
-    renderSignIn(app(), '/login', 'en');
+    await failNext(house.baseUrl, { path: '/auth/login', status: 503, times: 1 });
+    renderSignIn(app, '/login', 'en');
     fillIn(demoAccounts.customer.email, demoAccounts.customer.password);
     fireEvent.press(screen.getByTestId('login-submit'));
     expect(await screen.findByText(arabicMessageFor(new ServerException('x', 503)))).toBeTruthy();
@@ -149,8 +149,8 @@ describe('password sign-in', () => {
   });
 
   it('is single-flight: while a sign-in is out, taps and the keyboard send nothing more', async () => {
-    const held = app().transport.hold(requestTo('POST', '/auth/login'));
-    const rendered = renderSignIn(app(), '/login', 'en');
+    const held = app.transport.hold(requestTo('POST', '/auth/login'));
+    const rendered = renderSignIn(app, '/login', 'en');
     fillIn(demoAccounts.customer.email, demoAccounts.customer.password);
     fireEvent.press(screen.getByTestId('login-submit'));
     await held.arrived;
@@ -162,7 +162,7 @@ describe('password sign-in', () => {
     held.release();
     await landedAt(rendered, '/');
     expect(loginRequests()).toHaveLength(1);
-    expect(app().google.authenticateCalls).toBe(0);
+    expect(app.google.authenticateCalls).toBe(0);
   });
 });
 
@@ -171,24 +171,24 @@ describe('Google sign-in', () => {
     ['a complete profile goes to the destination', demoAccounts.customer.email, '/login?from=%2Forders%2F12', '/orders/12'],
     ['an incomplete profile goes to completion first', demoAccounts.incompleteProfile.email, '/login', '/complete-profile?from=%2F'],
   ])('%s', async (_, email, url, destination) => {
-    app().google.outcome = { kind: 'account', email };
-    const rendered = renderSignIn(app(), url, 'en');
+    app.google.outcome = { kind: 'account', email };
+    const rendered = renderSignIn(app, url, 'en');
     fireEvent.press(screen.getByTestId('google-sign-in'));
     await landedAt(rendered, destination);
     expect(routeStack(rendered)).toHaveLength(1);
   });
 
   it('hands the return path to the challenge as given', async () => {
-    app().google.outcome = { kind: 'account', email: demoAccounts.withSecondFactor.email };
-    const rendered = renderSignIn(app(), '/login?from=%2Fcart', 'en');
+    app.google.outcome = { kind: 'account', email: demoAccounts.withSecondFactor.email };
+    const rendered = renderSignIn(app, '/login?from=%2Fcart', 'en');
     fireEvent.press(screen.getByTestId('google-sign-in'));
     expect(await screen.findByTestId('mfa-screen')).toBeTruthy();
     expect(rendered.getPathnameWithParams()).toBe('/login/mfa?from=%2Fcart');
   });
 
   it('shows the Google failure text when the platform fails', async () => {
-    app().google.outcome = { kind: 'fail', error: new GoogleSignInError('other', 'play services missing') };
-    renderSignIn(app(), '/login', 'en');
+    app.google.outcome = { kind: 'fail', error: new GoogleSignInError('other', 'play services missing') };
+    renderSignIn(app, '/login', 'en');
     fireEvent.press(screen.getByTestId('google-sign-in'));
     expect(await screen.findByText(AuthTexts.google)).toBeTruthy();
   });
@@ -196,7 +196,7 @@ describe('Google sign-in', () => {
 
 describe('links and back', () => {
   it('"Create account" pushes registration with the destination; back returns with the inputs kept', async () => {
-    const rendered = renderSignIn(app(), '/login?from=%2Fcart', 'en');
+    const rendered = renderSignIn(app, '/login?from=%2Fcart', 'en');
     fireEvent.changeText(screen.getByTestId('login-identifier'), 'omar');
     fireEvent.press(screen.getByTestId('auth-mode-register'));
     expect(await screen.findByTestId('register-screen')).toBeTruthy();
@@ -207,13 +207,13 @@ describe('links and back', () => {
   });
 
   it('the back arrow of a first page goes to the welcome page', async () => {
-    const rendered = renderSignIn(app(), '/login', 'ar');
+    const rendered = renderSignIn(app, '/login', 'ar');
     fireEvent.press(screen.getByTestId('auth-app-bar-back'));
     await landedAt(rendered, '/welcome');
   });
 
   it('marks its own mode and shows only the Google button among the social ones', () => {
-    renderSignIn(app(), '/login', 'ar');
+    renderSignIn(app, '/login', 'ar');
     expect(screen.getByTestId('auth-mode-login')).toBeSelected();
     expect(screen.getByTestId('auth-mode-register')).not.toBeSelected();
     expect(screen.getByTestId('google-sign-in')).toHaveTextContent('المتابعة عبر Google');
@@ -226,19 +226,19 @@ describe('links and back', () => {
       ['/register', language, 'register-submit', language === 'ar' ? 'أو أنشئ حساباً بالبريد الإلكتروني' : 'or sign up with email'] as const,
     ]),
   )('%s (%s) offers no Google button, nor the divider before it, where the build has no Google sign-in', (path, language, submit, divider) => {
-    renderSignIn(app(), path, language);
+    renderSignIn(app, path, language);
     expect(screen.getByTestId('google-sign-in')).toBeTruthy();
     expect(screen.getByText(divider)).toBeTruthy();
     screen.unmount();
-    app().google.available = false;
-    renderSignIn(app(), path, language);
+    app.google.available = false;
+    renderSignIn(app, path, language);
     expect(screen.queryByTestId('google-sign-in')).toBeNull();
     expect(screen.queryByText(divider)).toBeNull();
     expect(screen.getByTestId(submit)).toBeEnabled();
   });
 
   it('the legal links open on top, and back returns to the form as it was', async () => {
-    const rendered = renderSignIn(app(), '/login', 'en');
+    const rendered = renderSignIn(app, '/login', 'en');
     fireEvent.changeText(screen.getByTestId('login-identifier'), 'omar');
     fireEvent.press(screen.getByRole('link', { name: 'Terms & conditions' }));
     await waitFor(() => expect(rendered.getPathname()).toBe('/terms'));

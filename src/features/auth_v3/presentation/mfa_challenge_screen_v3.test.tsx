@@ -3,24 +3,24 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { requestTo } from '../../../../test/app_container_test_utils';
 import { demoAccounts } from '../../../../test/house_api_server';
 import { LANGUAGES } from '../../../../test/render';
-import { withHouseApi } from '../../../../test/stand_in_app';
+import { guestStandIn } from '../../../../test/signed_in_stand_in';
 import { landedAt, renderSignIn, routeStack } from '../../../../test/harness/auth_screen_harness';
 
-const { app } = withHouseApi();
+const { app } = guestStandIn();
 
 const { username, password, mfaCode } = demoAccounts.withSecondFactor;
-const verifyRequests = () => app().transport.bodiesTo('POST', '/auth/mfa/verify');
+const verifyRequests = () => app.transport.bodiesTo('POST', '/auth/mfa/verify');
 
 async function withChallenge(): Promise<string> {
-  expect(await app().container.authStateProvider.login(username, password)).toBe('mfaRequired');
-  return app().container.authStateProvider.state.mfaChallengeToken ?? '';
+  expect(await app.container.authStateProvider.login(username, password)).toBe('mfaRequired');
+  return app.container.authStateProvider.state.mfaChallengeToken ?? '';
 }
 
 describe.each(LANGUAGES)('second factor in %s', (language) => {
   const en = language === 'en';
 
   it('without a challenge offers only the way back to sign-in, without the return path', async () => {
-    const rendered = renderSignIn(app(), '/login/mfa?from=%2Fcart', language);
+    const rendered = renderSignIn(app, '/login/mfa?from=%2Fcart', language);
     expect(
       screen.getByText(en ? 'The verification step expired — please sign in again.' : 'انتهت مهلة التحقق — يرجى تسجيل الدخول من جديد.'),
     ).toBeTruthy();
@@ -32,7 +32,7 @@ describe.each(LANGUAGES)('second factor in %s', (language) => {
 
   it('takes digits only, six at most, and refuses fewer than six', async () => {
     await withChallenge();
-    renderSignIn(app(), '/login/mfa', language);
+    renderSignIn(app, '/login/mfa', language);
     expect(screen.getByText(en ? 'Enter the 6-digit code from your authenticator app' : 'أدخل الرمز المكوّن من ٦ أرقام من تطبيق المصادقة')).toBeTruthy();
     const field = screen.getByTestId('mfa-code');
     fireEvent.changeText(field, '12a34');
@@ -47,12 +47,12 @@ describe.each(LANGUAGES)('second factor in %s', (language) => {
 
   it("shows the server's reason for a wrong code and lets the shopper try again", async () => {
     const challenge = await withChallenge();
-    const rendered = renderSignIn(app(), '/login/mfa?from=%2Forders%2F7', language);
+    const rendered = renderSignIn(app, '/login/mfa?from=%2Forders%2F7', language);
     fireEvent.changeText(screen.getByTestId('mfa-code'), '000000');
     fireEvent.press(screen.getByTestId('mfa-submit'));
     expect(await screen.findByText('رمز التحقق غير صحيح.')).toBeTruthy();
     expect(screen.getByTestId('mfa-code')).toHaveDisplayValue('000000');
-    expect(app().container.authStateProvider.state.mfaChallengeToken).toBe(challenge);
+    expect(app.container.authStateProvider.state.mfaChallengeToken).toBe(challenge);
 
     fireEvent.changeText(screen.getByTestId('mfa-code'), mfaCode);
     fireEvent.press(screen.getByTestId('mfa-submit'));
@@ -74,18 +74,18 @@ describe('second factor passed', () => {
     ['/login/mfa?from=' + encodeURIComponent('/login?from=%2Fcart'), '/cart'],
   ])('from %s lands on %s with nothing below', async (url, destination) => {
     await withChallenge();
-    const rendered = renderSignIn(app(), url, 'en');
+    const rendered = renderSignIn(app, url, 'en');
     fireEvent.changeText(screen.getByTestId('mfa-code'), mfaCode);
     fireEvent(screen.getByTestId('mfa-code'), 'submitEditing');
     await landedAt(rendered, destination);
     expect(routeStack(rendered)).toHaveLength(1);
-    expect(app().container.authStateProvider.state.isLoggedIn).toBe(true);
+    expect(app.container.authStateProvider.state.isLoggedIn).toBe(true);
   });
 
   it('is single-flight', async () => {
     await withChallenge();
-    const held = app().transport.hold(requestTo('POST', '/auth/mfa/verify'));
-    const rendered = renderSignIn(app(), '/login/mfa', 'ar');
+    const held = app.transport.hold(requestTo('POST', '/auth/mfa/verify'));
+    const rendered = renderSignIn(app, '/login/mfa', 'ar');
     fireEvent.changeText(screen.getByTestId('mfa-code'), mfaCode);
     fireEvent.press(screen.getByTestId('mfa-submit'));
     await held.arrived;
@@ -99,7 +99,7 @@ describe('second factor passed', () => {
 
   it('the back arrow goes to sign-in and drops the return path', async () => {
     await withChallenge();
-    const rendered = renderSignIn(app(), '/login/mfa?from=%2Fcart', 'en');
+    const rendered = renderSignIn(app, '/login/mfa?from=%2Fcart', 'en');
     fireEvent.press(screen.getByTestId('auth-app-bar-back'));
     await waitFor(() => expect(rendered.getPathnameWithParams()).toBe('/login'));
     expect(routeStack(rendered)).toEqual(['login/index']);

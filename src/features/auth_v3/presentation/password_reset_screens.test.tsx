@@ -3,12 +3,13 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 import { requestTo } from '../../../../test/app_container_test_utils';
 import { LoginOutcome } from '../../../core/providers/auth_state';
 import type { AppLanguage } from '../../../core/utils/bilingual';
-import { demoAccounts, renderPage, setStartLanguage, toastText, withHouseApi } from '../../../../test/harness/account_recovery_test_harness';
+import { demoAccounts, renderPage, setStartLanguage, toastText } from '../../../../test/harness/account_recovery_test_harness';
 import { ForgotPasswordScreen } from './forgot_password_screen';
 import ResetPasswordRoute from '../../../app/reset-password';
 import { failNext } from '../../../../test/house_api_server';
+import { guestStandIn } from '../../../../test/signed_in_stand_in';
 
-const house = withHouseApi();
+const { house, app } = guestStandIn();
 const customer = demoAccounts.customer;
 
 const SERVER_TROUBLE = 'خدمتنا تواجه مشكلة مؤقتة — حاول بعد قليل.';
@@ -16,23 +17,23 @@ const TOO_MANY = 'محاولات كثيرة — انتظر قليلاً ثم ح�
 const LINK_REFUSED = 'رابط الاستعادة غير صالح أو منتهي الصلاحية.';
 
 async function openForgot(language: AppLanguage) {
-  await setStartLanguage(house.app(), language);
-  return renderPage({ route: '/forgot-password', page: ForgotPasswordScreen, initialUrl: '/forgot-password', app: house.app() });
+  await setStartLanguage(app, language);
+  return renderPage({ route: '/forgot-password', page: ForgotPasswordScreen, initialUrl: '/forgot-password', app: app });
 }
 
 async function openReset(language: AppLanguage, query: string) {
-  await setStartLanguage(house.app(), language);
-  return renderPage({ route: '/reset-password', page: ResetPasswordRoute, initialUrl: `/reset-password${query}`, app: house.app() });
+  await setStartLanguage(app, language);
+  return renderPage({ route: '/reset-password', page: ResetPasswordRoute, initialUrl: `/reset-password${query}`, app: app });
 }
 
 /** Scripts the next answers of one API path (a failure the real server would give under load). */
 async function failOnce(path: string, status: number) {
-  await failNext(house.server().baseUrl, { path, status, times: 1 });
+  await failNext(house.baseUrl, { path, status, times: 1 });
 }
 
 /** Asks the stand-in for a reset link and reads its token from the test mail box. */
 async function mailedToken(email: string): Promise<string> {
-  const base = house.server().baseUrl;
+  const base = house.baseUrl;
   await fetch(`${base}/auth/forgot-password`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
@@ -45,8 +46,8 @@ async function mailedToken(email: string): Promise<string> {
   return new URL(link ?? '').searchParams.get('token') ?? '';
 }
 
-const forgotSent = () => house.app().transport.sent.filter(requestTo('POST', '/auth/forgot-password'));
-const resetSent = () => house.app().transport.sent.filter(requestTo('POST', '/auth/reset-password'));
+const forgotSent = () => app.transport.sent.filter(requestTo('POST', '/auth/forgot-password'));
+const resetSent = () => app.transport.sent.filter(requestTo('POST', '/auth/reset-password'));
 
 describe.each<AppLanguage>(['ar', 'en'])('ForgotPasswordScreen (%s)', (language) => {
   const ar = language === 'ar';
@@ -69,7 +70,7 @@ describe.each<AppLanguage>(['ar', 'en'])('ForgotPasswordScreen (%s)', (language)
 
     await screen.findByTestId('forgot-password-sent');
     expect(screen.getByText(ar ? 'تم الإرسال' : 'Email sent')).toBeTruthy();
-    expect(house.app().transport.bodiesTo('POST', '/auth/forgot-password')).toEqual([{ email: customer.email }]);
+    expect(app.transport.bodiesTo('POST', '/auth/forgot-password')).toEqual([{ email: customer.email }]);
 
     fireEvent.press(screen.getByRole('button', { name: ar ? 'العودة لتسجيل الدخول' : 'Back to sign in' }));
     expect(await screen.findByTestId('destination')).toHaveTextContent('/login');
@@ -77,7 +78,7 @@ describe.each<AppLanguage>(['ar', 'en'])('ForgotPasswordScreen (%s)', (language)
 
   it('is single-flight while the request is out, then clears the busy state', async () => {
     await openForgot(language);
-    const held = house.app().transport.hold(requestTo('POST', '/auth/forgot-password'));
+    const held = app.transport.hold(requestTo('POST', '/auth/forgot-password'));
     fireEvent.changeText(screen.getByTestId('forgot-password-email'), customer.email);
     fireEvent.press(screen.getByTestId('forgot-password-send'));
     await act(() => held.arrived);
@@ -140,7 +141,7 @@ describe.each<AppLanguage>(['ar', 'en'])('ResetPasswordScreen (%s)', (language) 
     ['Latin letters with digits', 'tailoring2026', null],
   ] as const)('password rule: %s', async (_case, password, expected) => {
     await openReset(language, '?token=abc&email=omar%40example.com');
-    const held = house.app().transport.hold(requestTo('POST', '/auth/reset-password'));
+    const held = app.transport.hold(requestTo('POST', '/auth/reset-password'));
     fill(null, password, password);
     fireEvent.press(screen.getByTestId('reset-password-submit'));
     if (expected === null) {
@@ -181,7 +182,7 @@ describe.each<AppLanguage>(['ar', 'en'])('ResetPasswordScreen (%s)', (language) 
   it('sets the new password with the mailed token, single-flight, and the shopper signs in with it', async () => {
     const token = await mailedToken(customer.email);
     await openReset(language, `?token=${encodeURIComponent(token)}&email=${encodeURIComponent(customer.email)}`);
-    const held = house.app().transport.hold(requestTo('POST', '/auth/reset-password'));
+    const held = app.transport.hold(requestTo('POST', '/auth/reset-password'));
     fill(null, 'NewTailoring2027', 'NewTailoring2027');
     fireEvent.press(screen.getByTestId('reset-password-submit'));
     await act(() => held.arrived);
@@ -191,15 +192,15 @@ describe.each<AppLanguage>(['ar', 'en'])('ResetPasswordScreen (%s)', (language) 
 
     await screen.findByTestId('reset-password-done');
     expect(screen.getByText(ar ? 'تم تحديث كلمة المرور' : 'Password updated')).toBeTruthy();
-    expect(house.app().transport.bodiesTo('POST', '/auth/reset-password')).toEqual([
+    expect(app.transport.bodiesTo('POST', '/auth/reset-password')).toEqual([
       { email: customer.email, token, password: 'NewTailoring2027', password_confirmation: 'NewTailoring2027' },
     ]);
     // Nothing was signed in here.
-    expect(await house.app().storage.getToken()).toBeNull();
+    expect(await app.storage.getToken()).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: ar ? 'تسجيل الدخول' : 'Sign in' }));
     expect(await screen.findByTestId('destination')).toHaveTextContent('/login');
-    await expect(house.app().container.authStateProvider.login(customer.email, 'NewTailoring2027')).resolves.toBe(
+    await expect(app.container.authStateProvider.login(customer.email, 'NewTailoring2027')).resolves.toBe(
       LoginOutcome.success,
     );
   });

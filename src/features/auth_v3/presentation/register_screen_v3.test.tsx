@@ -5,13 +5,13 @@ import { VToast } from '../../../design/v3/molecules';
 import { requestTo } from '../../../../test/app_container_test_utils';
 import { demoAccounts } from '../../../../test/house_api_server';
 import { LANGUAGES } from '../../../../test/render';
-import { withHouseApi } from '../../../../test/stand_in_app';
+import { guestStandIn } from '../../../../test/signed_in_stand_in';
 import { landedAt, renderSignIn, routeStack } from '../../../../test/harness/auth_screen_harness';
 
-const { app } = withHouseApi();
+const { app } = guestStandIn();
 
 const STRONG = 'Velvet-Lapel-2026';
-const registerRequests = () => app().transport.bodiesTo('POST', '/auth/register');
+const registerRequests = () => app.transport.bodiesTo('POST', '/auth/register');
 
 function fillIn(fields: { name: string; email: string; password: string; confirmation: string }) {
   fireEvent.changeText(screen.getByTestId('register-name'), fields.name);
@@ -24,7 +24,7 @@ describe.each(LANGUAGES)('registration in %s', (language) => {
   const en = language === 'en';
 
   it('validates every field together on submit and sends nothing', () => {
-    renderSignIn(app(), '/register', language);
+    renderSignIn(app, '/register', language);
     fillIn({ name: ' a ', email: 'karim.example.com', password: 'abcdefABCDE1_', confirmation: 'abcdefABCDE1_ ' });
     fireEvent(screen.getByTestId('register-confirmation'), 'submitEditing');
     expect(screen.getByTestId('register-name-error')).toHaveTextContent(en ? 'Name too short' : 'الاسم قصير جداً');
@@ -37,7 +37,7 @@ describe.each(LANGUAGES)('registration in %s', (language) => {
   });
 
   it("shows the server's field message when the address is taken, keeping the form", async () => {
-    renderSignIn(app(), '/register', language);
+    renderSignIn(app, '/register', language);
     fillIn({ name: 'Karim', email: demoAccounts.customer.email, password: STRONG, confirmation: STRONG });
     fireEvent.press(screen.getByTestId('register-submit'));
     expect(await screen.findByText('هذا البريد مسجّل مسبقاً.')).toBeTruthy();
@@ -51,7 +51,7 @@ describe('registration', () => {
     ['the button', () => fireEvent.press(screen.getByTestId('register-submit'))],
     ["the last field's key", () => fireEvent(screen.getByTestId('register-confirmation'), 'submitEditing')],
   ])('a submit by %s that leaves errors moves the focus to the first field in error', async (_how, submit) => {
-    renderSignIn(app(), '/register', 'en');
+    renderSignIn(app, '/register', 'en');
     fillIn({ name: 'Karim', email: 'karim.example.com', password: STRONG, confirmation: 'another' });
     // The mock's focus is one function for every input of the file: count from here.
     const focus = jest.spyOn(TextInput.prototype, 'focus');
@@ -70,7 +70,7 @@ describe('registration', () => {
     ['/register', '/'],
     ['/register?from=' + encodeURIComponent('https://evil.example/'), '/'],
   ])('from %s: sends the fields trimmed and lands on %s', async (url, destination) => {
-    const rendered = renderSignIn(app(), url, 'en');
+    const rendered = renderSignIn(app, url, 'en');
     fillIn({ name: '  Karim Saleh ', email: ' karim@example.com ', password: ` ${STRONG}`, confirmation: ` ${STRONG}` });
     fireEvent.press(screen.getByTestId('register-submit'));
     await landedAt(rendered, destination);
@@ -78,12 +78,12 @@ describe('registration', () => {
     expect(registerRequests()).toEqual([
       { name: 'Karim Saleh', email: 'karim@example.com', password: ` ${STRONG}`, password_confirmation: ` ${STRONG}` },
     ]);
-    expect(app().container.authStateProvider.state.isLoggedIn).toBe(true);
+    expect(app.container.authStateProvider.state.isLoggedIn).toBe(true);
   });
 
   it('is single-flight', async () => {
-    const held = app().transport.hold(requestTo('POST', '/auth/register'));
-    const rendered = renderSignIn(app(), '/register', 'en');
+    const held = app.transport.hold(requestTo('POST', '/auth/register'));
+    const rendered = renderSignIn(app, '/register', 'en');
     fillIn({ name: 'Karim', email: 'karim@example.com', password: STRONG, confirmation: STRONG });
     fireEvent.press(screen.getByTestId('register-submit'));
     await held.arrived;
@@ -94,11 +94,11 @@ describe('registration', () => {
     held.release();
     await landedAt(rendered, '/');
     expect(registerRequests()).toHaveLength(1);
-    expect(app().google.authenticateCalls).toBe(0);
+    expect(app.google.authenticateCalls).toBe(0);
   });
 
   it('"Sign in" replaces this page with the sign-in page and the destination', async () => {
-    const rendered = renderSignIn(app(), '/register?from=%2Fcart', 'ar');
+    const rendered = renderSignIn(app, '/register?from=%2Fcart', 'ar');
     fireEvent.press(screen.getByTestId('auth-mode-login'));
     expect(await screen.findByTestId('login-screen')).toBeTruthy();
     expect(rendered.getPathnameWithParams()).toBe('/login?from=%2Fcart');
@@ -111,25 +111,25 @@ describe('Google from registration', () => {
     ['complete profile', demoAccounts.customer.email, '/orders/3'],
     ['incomplete profile', demoAccounts.incompleteProfile.email, '/complete-profile?from=%2Forders%2F3'],
   ])('%s', async (_, email, destination) => {
-    app().google.outcome = { kind: 'account', email };
-    const rendered = renderSignIn(app(), '/register?from=%2Forders%2F3', 'en');
+    app.google.outcome = { kind: 'account', email };
+    const rendered = renderSignIn(app, '/register?from=%2Forders%2F3', 'en');
     fireEvent.press(screen.getByTestId('google-sign-in'));
     await landedAt(rendered, destination);
   });
 
   it('an account with a second factor goes on to the challenge', async () => {
-    app().google.outcome = { kind: 'account', email: demoAccounts.withSecondFactor.email };
-    const rendered = renderSignIn(app(), '/register?from=%2Fcart', 'en');
+    app.google.outcome = { kind: 'account', email: demoAccounts.withSecondFactor.email };
+    const rendered = renderSignIn(app, '/register?from=%2Fcart', 'en');
     fireEvent.press(screen.getByTestId('google-sign-in'));
     expect(await screen.findByTestId('mfa-screen')).toBeTruthy();
     expect(rendered.getPathnameWithParams()).toBe('/login/mfa?from=%2Fcart');
   });
 
   it('a cancel says nothing', async () => {
-    app().google.outcome = { kind: 'cancel' };
-    renderSignIn(app(), '/register', 'ar');
+    app.google.outcome = { kind: 'cancel' };
+    renderSignIn(app, '/register', 'ar');
     fireEvent.press(screen.getByTestId('google-sign-in'));
-    await waitFor(() => expect(app().google.authenticateCalls).toBe(1));
+    await waitFor(() => expect(app.google.authenticateCalls).toBe(1));
     await waitFor(() => expect(screen.getByTestId('register-submit')).toBeEnabled());
     expect(VToast.current()).toBeNull();
     expect(screen.getByTestId('register-screen')).toBeTruthy();

@@ -13,11 +13,10 @@ beforeEach(() => {
   app = createTestApp();
 });
 afterEach(() => app.dispose());
-const house = { app: () => app };
 
 async function openWelcome(language: AppLanguage) {
-  await setStartLanguage(house.app(), language);
-  return renderPage({ route: '/welcome', page: WelcomeRoute, initialUrl: '/welcome', app: house.app() });
+  await setStartLanguage(app, language);
+  return renderPage({ route: '/welcome', page: WelcomeRoute, initialUrl: '/welcome', app: app });
 }
 
 describe.each<AppLanguage>(['ar', 'en'])('WelcomeScreenV3 (%s)', (language) => {
@@ -26,7 +25,7 @@ describe.each<AppLanguage>(['ar', 'en'])('WelcomeScreenV3 (%s)', (language) => {
 
   it('names the other language and switches the whole app to it, stored, with one switch tick', async () => {
     await openWelcome(language);
-    const { container, prefs } = house.app();
+    const { container, prefs } = app;
     const ticks = container.localeSwitchTickProvider.getState().tick;
 
     fireEvent.press(screen.getByRole('button', { name: ar ? 'English' : 'العربية' }));
@@ -50,18 +49,18 @@ describe.each<AppLanguage>(['ar', 'en'])('WelcomeScreenV3 (%s)', (language) => {
 
     act(() => router.back());
     expect(await screen.findByTestId('welcome')).toBeTruthy();
-    expect(await house.app().storage.isFirstLaunch()).toBe(true);
+    expect(await app.storage.isFirstLaunch()).toBe(true);
   });
 
   it('"continue as guest" remembers the choice and replaces the stack with home', async () => {
     await openWelcome(language);
-    expect(await house.app().storage.isFirstLaunch()).toBe(true);
+    expect(await app.storage.isFirstLaunch()).toBe(true);
 
     fireEvent.press(screen.getByRole('link', { name: ar ? 'متابعة بدون حساب' : 'Continue as guest' }));
 
     expect(await screen.findByTestId('destination')).toHaveTextContent('/');
-    expect(await house.app().storage.isFirstLaunch()).toBe(false);
-    expect(await house.app().prefs.getBool('onboarding_done')).toBe(true);
+    expect(await app.storage.isFirstLaunch()).toBe(false);
+    expect(await app.prefs.getBool('onboarding_done')).toBe(true);
     expect(router.canGoBack()).toBe(false);
   });
 });
