@@ -35,3 +35,33 @@ export function useAuthNavigation(): AuthNavigation {
 
 /** Where the sign-in pages go back to when they were opened first. */
 export const AUTH_BACK_FALLBACK = Routes.welcome;
+
+/** What a sign-in page is given by its route. */
+export interface AuthPageProps {
+  /** The route's "from": where the shopper was going before the sign-in; absent when none. */
+  readonly returnPath?: string | null;
+}
+
+export interface AuthDestinations {
+  /** The route's "from" made safe: where a sign-in ends. */
+  destination(): string;
+  /** The other sign-in pages, carrying the return on; the plain page when the route had none. */
+  login(): string;
+  register(): string;
+  /** After a social sign-in: the profile completion first when the account still lacks it. */
+  afterSocial(needsProfileCompletion: boolean): string;
+}
+
+export function authDestinations(returnPath: string | null | undefined): AuthDestinations {
+  const hasReturn = returnPath !== undefined && returnPath !== null;
+  const destination = () => Routes.postAuthDestination(returnPath);
+  return {
+    destination,
+    login: () => (hasReturn ? Routes.loginWithReturn(destination()) : Routes.login),
+    register: () => (hasReturn ? Routes.registerWithReturn(destination()) : Routes.register),
+    afterSocial(needsProfileCompletion) {
+      const target = destination();
+      return needsProfileCompletion ? Routes.completeProfileWithReturn(target) : target;
+    },
+  };
+}

@@ -10,7 +10,7 @@ import { VColors } from '../../../design/v3/tokens';
 import { showAuthFailure } from './auth_feedback';
 import { loginIdentifierError, loginPasswordError } from './auth_form_rules';
 import { AuthForm, useAuthForm, useFormFields } from './auth_form';
-import { AUTH_BACK_FALLBACK } from './auth_navigation';
+import { AUTH_BACK_FALLBACK, authDestinations, type AuthPageProps } from './auth_navigation';
 import { AuthPageFrame } from './auth_page_frame';
 import { AuthModeSwitch, AuthPageIntro, AuthSectionDivider, AuthSocialActions } from './auth_page_parts';
 
@@ -30,24 +30,14 @@ const TEXTS = {
 const EXACT = { forceLtr: true, autocorrect: false } as const;
 const PASSWORD = { obscure: true, prefixIcon: 'lock', autofillHints: ['password'] } as const;
 
-export interface LoginScreenV3Props {
-  /** The route's "from": where the shopper was going before the sign-in; absent when none. */
-  readonly returnPath?: string | null;
-}
-
-export function LoginScreenV3({ returnPath }: LoginScreenV3Props) {
+export function LoginScreenV3({ returnPath }: AuthPageProps) {
   const { language, isArabic, auth, navigation, shown, submitter, busy } = useAuthForm();
   const type = useVType();
   const form = useFormFields(() => ({ identifier: '', password: '' }));
   const { identifier, password } = form.values;
 
-  const hasReturn = returnPath !== undefined && returnPath !== null;
-  const destination = () => Routes.postAuthDestination(returnPath);
-
-  const afterSocialSuccess = () => {
-    const target = destination();
-    navigation.go(auth.needsProfileCompletion ? Routes.completeProfileWithReturn(target) : target);
-  };
+  const to = authDestinations(returnPath);
+  const afterSocialSuccess = () => navigation.go(to.afterSocial(auth.needsProfileCompletion));
 
   const _submit = async () => {
     if (submitter.busy) return;
@@ -62,10 +52,10 @@ export function LoginScreenV3({ returnPath }: LoginScreenV3Props) {
     switch (outcome) {
       case LoginOutcome.success:
         // A password sign-in never leads to profile completion.
-        navigation.go(destination());
+        navigation.go(to.destination());
         break;
       case LoginOutcome.mfaRequired:
-        navigation.go(Routes.mfaChallengeWithReturn(destination()));
+        navigation.go(Routes.mfaChallengeWithReturn(to.destination()));
         break;
       case LoginOutcome.failed:
         showAuthFailure(auth.state.error, pick(TEXTS.invalidCredentials, language));
@@ -100,8 +90,7 @@ export function LoginScreenV3({ returnPath }: LoginScreenV3Props) {
     else showAuthFailure(auth.state.error, null);
   };
 
-  const onCreateAccount = () =>
-    navigation.push(hasReturn ? Routes.registerWithReturn(destination()) : Routes.register);
+  const onCreateAccount = () => navigation.push(to.register());
 
   return (
     <AuthPageFrame testID="login-screen" onBack={() => navigation.backOr(AUTH_BACK_FALLBACK)} legalFooter>

@@ -10,6 +10,7 @@ import { VSpacing } from '../../../design/v3/tokens';
 import { showAuthFailure } from './auth_feedback';
 import { mfaCodeError } from './auth_form_rules';
 import { useAuthForm } from './auth_form';
+import { authDestinations, type AuthPageProps } from './auth_navigation';
 import { AuthPageFrame } from './auth_page_frame';
 import { MfaCodeField } from './mfa_code_field';
 
@@ -23,12 +24,7 @@ const TEXTS = {
   invalidCode: { en: 'Invalid code', ar: 'الرمز غير صحيح' },
 } as const;
 
-export interface MfaChallengeScreenV3Props {
-  /** The route's "from"; absent when none. */
-  readonly returnPath?: string | null;
-}
-
-export function MfaChallengeScreenV3({ returnPath }: MfaChallengeScreenV3Props) {
+export function MfaChallengeScreenV3({ returnPath }: AuthPageProps) {
   const { language, auth, navigation, shown, submitter, busy } = useAuthForm();
   const challenge = useAuthState((state) => state.mfaChallengeToken);
   const [code, setCode] = useState('');
@@ -48,7 +44,7 @@ export function MfaChallengeScreenV3({ returnPath }: MfaChallengeScreenV3Props) 
     const verified = await submitter.run(() => auth.verifyMfa(code));
     if (!shown.current || verified === undefined) return;
     // Sanitised here too: "from" may come from an outside link rather than the sign-in page.
-    if (verified) navigation.go(Routes.postAuthDestination(returnPath));
+    if (verified) navigation.go(authDestinations(returnPath).destination());
     else showAuthFailure(auth.state.error, pick(TEXTS.invalidCode, language));
   };
 

@@ -5,7 +5,7 @@ import { pick } from '../../../core/utils/bilingual';
 import { showAuthFailure } from './auth_feedback';
 import { confirmationError, passwordRuleError, registerEmailError, registerNameError } from './auth_form_rules';
 import { AuthForm, AuthInputs, useAuthForm, useFormFields } from './auth_form';
-import { AUTH_BACK_FALLBACK } from './auth_navigation';
+import { AUTH_BACK_FALLBACK, authDestinations, type AuthPageProps } from './auth_navigation';
 import { AuthPageFrame } from './auth_page_frame';
 import { AuthModeSwitch, AuthPageIntro, AuthSectionDivider, AuthSocialActions } from './auth_page_parts';
 
@@ -25,18 +25,12 @@ const TEXTS = {
   failed: { en: 'Could not create account', ar: 'تعذّر إنشاء الحساب' },
 } as const;
 
-export interface RegisterScreenV3Props {
-  /** The route's "from"; absent when none. */
-  readonly returnPath?: string | null;
-}
-
-export function RegisterScreenV3({ returnPath }: RegisterScreenV3Props) {
+export function RegisterScreenV3({ returnPath }: AuthPageProps) {
   const { language, isArabic, auth, navigation, shown, submitter, busy } = useAuthForm();
   const form = useFormFields(() => ({ name: '', email: '', password: '', confirmation: '' }));
   const { name, email, password, confirmation } = form.values;
 
-  const hasReturn = returnPath !== undefined && returnPath !== null;
-  const destination = () => Routes.postAuthDestination(returnPath);
+  const to = authDestinations(returnPath);
 
   const _submit = async () => {
     if (submitter.busy) return;
@@ -51,7 +45,7 @@ export function RegisterScreenV3({ returnPath }: RegisterScreenV3Props) {
     const registered = await submitter.run(() => auth.register(name.trim(), email.trim(), password));
     if (!shown.current || registered === undefined) return;
     // A new account goes straight on; profile completion is asked for elsewhere.
-    if (registered) navigation.go(destination());
+    if (registered) navigation.go(to.destination());
     else showAuthFailure(auth.state.error, pick(TEXTS.failed, language));
   };
 
@@ -59,18 +53,17 @@ export function RegisterScreenV3({ returnPath }: RegisterScreenV3Props) {
     if (submitter.busy) return;
     const outcome = await submitter.run(() => (apple ? auth.signInWithApple() : auth.signInWithGoogle()));
     if (!shown.current || outcome === undefined) return;
-    const target = destination();
     if (outcome === LoginOutcome.success) {
-      navigation.go(auth.needsProfileCompletion ? Routes.completeProfileWithReturn(target) : target);
+      navigation.go(to.afterSocial(auth.needsProfileCompletion));
     } else if (outcome === LoginOutcome.mfaRequired) {
       // As from the sign-in page: the challenge waits in the sign-in state.
-      navigation.go(Routes.mfaChallengeWithReturn(target));
+      navigation.go(Routes.mfaChallengeWithReturn(to.destination()));
     } else {
       showAuthFailure(auth.state.error, null);
     }
   };
 
-  const onSignIn = () => navigation.replace(hasReturn ? Routes.loginWithReturn(destination()) : Routes.login);
+  const onSignIn = () => navigation.replace(to.login());
 
   return (
     <AuthPageFrame testID="register-screen" onBack={() => navigation.backOr(AUTH_BACK_FALLBACK)} legalFooter>
