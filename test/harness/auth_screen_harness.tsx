@@ -24,6 +24,21 @@ export function renderSignIn(app: TestApp, initialUrl: string, language: VLangua
 
 type Rendered = ReturnType<typeof renderSignIn>;
 
+/**
+ * Return paths as links and pages hand them to a sign-in page, and where every way of signing in
+ * lands for each: `page` followed by each query.
+ */
+export function returnPathsFrom(page: string): readonly (readonly [url: string, destination: string])[] {
+  return [
+    [`${page}?from=%2Forders%2F12`, '/orders/12'],
+    [page, '/'],
+    // The sign-in page itself is unwrapped; outside addresses never leave the app.
+    [`${page}?from=${encodeURIComponent('/login?from=%2Fcart')}`, '/cart'],
+    [`${page}?from=${encodeURIComponent('https://evil.example/x')}`, '/'],
+    [`${page}?from=${encodeURIComponent('//evil.example/x')}`, '/'],
+  ];
+}
+
 /** Waits until the shopper has left the sign-in pages for `location` (path and query). */
 export async function landedAt(rendered: Rendered, location: string): Promise<void> {
   await waitFor(() => expect(rendered.getPathnameWithParams()).toBe(location), { timeout: 5000 });

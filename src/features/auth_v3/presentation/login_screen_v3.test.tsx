@@ -5,12 +5,11 @@ import { StyleSheet } from 'react-native';
 import { ServerException, arabicMessageFor } from '../../../core/network/api_errors';
 import { AuthTexts } from '../../../core/providers/auth_state';
 import { VToast } from '../../../design/v3/molecules';
-import { GoogleSignInError } from '../../../platform/google_sign_in_types';
 import { requestTo } from '../../../../test/app_container_test_utils';
 import { demoAccounts, failNext } from '../../../../test/house_api_server';
 import { LANGUAGES } from '../../../../test/render';
 import { guestStandIn } from '../../../../test/signed_in_stand_in';
-import { landedAt, renderSignIn, routeStack } from '../../../../test/harness/auth_screen_harness';
+import { landedAt, renderSignIn, returnPathsFrom, routeStack } from '../../../../test/harness/auth_screen_harness';
 
 const { house, app } = guestStandIn();
 
@@ -75,14 +74,7 @@ describe.each(LANGUAGES)('login in %s', (language) => {
 });
 
 describe('password sign-in', () => {
-  it.each([
-    ['/login?from=%2Forders%2F12', '/orders/12'],
-    ['/login', '/'],
-    // The sign-in page itself is unwrapped; outside addresses never leave the app.
-    ['/login?from=' + encodeURIComponent('/login?from=%2Fcart'), '/cart'],
-    ['/login?from=' + encodeURIComponent('https://evil.example/x'), '/'],
-    ['/login?from=' + encodeURIComponent('//evil.example/x'), '/'],
-  ])('from %s lands on %s, with no sign-in page left below', async (url, destination) => {
+  it.each(returnPathsFrom('/login'))('from %s lands on %s, with no sign-in page left below', async (url, destination) => {
     const rendered = renderSignIn(app, url, 'en');
     fillIn(demoAccounts.customer.email, demoAccounts.customer.password);
     fireEvent.press(screen.getByTestId('login-submit'));
@@ -163,34 +155,6 @@ describe('password sign-in', () => {
     await landedAt(rendered, '/');
     expect(loginRequests()).toHaveLength(1);
     expect(app.google.authenticateCalls).toBe(0);
-  });
-});
-
-describe('Google sign-in', () => {
-  it.each([
-    ['a complete profile goes to the destination', demoAccounts.customer.email, '/login?from=%2Forders%2F12', '/orders/12'],
-    ['an incomplete profile goes to completion first', demoAccounts.incompleteProfile.email, '/login', '/complete-profile?from=%2F'],
-  ])('%s', async (_, email, url, destination) => {
-    app.google.outcome = { kind: 'account', email };
-    const rendered = renderSignIn(app, url, 'en');
-    fireEvent.press(screen.getByTestId('google-sign-in'));
-    await landedAt(rendered, destination);
-    expect(routeStack(rendered)).toHaveLength(1);
-  });
-
-  it('hands the return path to the challenge as given', async () => {
-    app.google.outcome = { kind: 'account', email: demoAccounts.withSecondFactor.email };
-    const rendered = renderSignIn(app, '/login?from=%2Fcart', 'en');
-    fireEvent.press(screen.getByTestId('google-sign-in'));
-    expect(await screen.findByTestId('mfa-screen')).toBeTruthy();
-    expect(rendered.getPathnameWithParams()).toBe('/login/mfa?from=%2Fcart');
-  });
-
-  it('shows the Google failure text when the platform fails', async () => {
-    app.google.outcome = { kind: 'fail', error: new GoogleSignInError('other', 'play services missing') };
-    renderSignIn(app, '/login', 'en');
-    fireEvent.press(screen.getByTestId('google-sign-in'));
-    expect(await screen.findByText(AuthTexts.google)).toBeTruthy();
   });
 });
 

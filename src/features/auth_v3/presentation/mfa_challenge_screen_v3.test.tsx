@@ -4,7 +4,7 @@ import { requestTo } from '../../../../test/app_container_test_utils';
 import { demoAccounts } from '../../../../test/house_api_server';
 import { LANGUAGES } from '../../../../test/render';
 import { guestStandIn } from '../../../../test/signed_in_stand_in';
-import { landedAt, renderSignIn, routeStack } from '../../../../test/harness/auth_screen_harness';
+import { landedAt, renderSignIn, returnPathsFrom, routeStack } from '../../../../test/harness/auth_screen_harness';
 
 const { app } = guestStandIn();
 
@@ -65,14 +65,8 @@ describe.each(LANGUAGES)('second factor in %s', (language) => {
 });
 
 describe('second factor passed', () => {
-  it.each([
-    ['/login/mfa?from=%2Forders%2F7', '/orders/7'],
-    ['/login/mfa', '/'],
-    // An outside link may carry any "from": it is sanitised here as after every sign-in.
-    ['/login/mfa?from=' + encodeURIComponent('https://evil.example/steal'), '/'],
-    ['/login/mfa?from=' + encodeURIComponent('//evil.example/steal'), '/'],
-    ['/login/mfa?from=' + encodeURIComponent('/login?from=%2Fcart'), '/cart'],
-  ])('from %s lands on %s with nothing below', async (url, destination) => {
+  // An outside link may carry any "from": it is sanitised here as after every sign-in.
+  it.each(returnPathsFrom('/login/mfa'))('from %s lands on %s with nothing below', async (url, destination) => {
     await withChallenge();
     const rendered = renderSignIn(app, url, 'en');
     fireEvent.changeText(screen.getByTestId('mfa-code'), mfaCode);

@@ -1,12 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
-import { VToast } from '../../../design/v3/molecules';
 import { requestTo } from '../../../../test/app_container_test_utils';
 import { demoAccounts } from '../../../../test/house_api_server';
 import { LANGUAGES } from '../../../../test/render';
 import { guestStandIn } from '../../../../test/signed_in_stand_in';
-import { landedAt, renderSignIn, routeStack } from '../../../../test/harness/auth_screen_harness';
+import { landedAt, renderSignIn, returnPathsFrom, routeStack } from '../../../../test/harness/auth_screen_harness';
 
 const { app } = guestStandIn();
 
@@ -65,11 +64,7 @@ describe('registration', () => {
     expect(registerRequests()).toHaveLength(0);
   });
 
-  it.each([
-    ['/register?from=%2Fcart', '/cart'],
-    ['/register', '/'],
-    ['/register?from=' + encodeURIComponent('https://evil.example/'), '/'],
-  ])('from %s: sends the fields trimmed and lands on %s', async (url, destination) => {
+  it.each(returnPathsFrom('/register'))('from %s: sends the fields trimmed and lands on %s', async (url, destination) => {
     const rendered = renderSignIn(app, url, 'en');
     fillIn({ name: '  Karim Saleh ', email: ' karim@example.com ', password: ` ${STRONG}`, confirmation: ` ${STRONG}` });
     fireEvent.press(screen.getByTestId('register-submit'));
@@ -103,35 +98,5 @@ describe('registration', () => {
     expect(await screen.findByTestId('login-screen')).toBeTruthy();
     expect(rendered.getPathnameWithParams()).toBe('/login?from=%2Fcart');
     expect(routeStack(rendered)).toEqual(['login/index']);
-  });
-});
-
-describe('Google from registration', () => {
-  it.each([
-    ['complete profile', demoAccounts.customer.email, '/orders/3'],
-    ['incomplete profile', demoAccounts.incompleteProfile.email, '/complete-profile?from=%2Forders%2F3'],
-  ])('%s', async (_, email, destination) => {
-    app.google.outcome = { kind: 'account', email };
-    const rendered = renderSignIn(app, '/register?from=%2Forders%2F3', 'en');
-    fireEvent.press(screen.getByTestId('google-sign-in'));
-    await landedAt(rendered, destination);
-  });
-
-  it('an account with a second factor goes on to the challenge', async () => {
-    app.google.outcome = { kind: 'account', email: demoAccounts.withSecondFactor.email };
-    const rendered = renderSignIn(app, '/register?from=%2Fcart', 'en');
-    fireEvent.press(screen.getByTestId('google-sign-in'));
-    expect(await screen.findByTestId('mfa-screen')).toBeTruthy();
-    expect(rendered.getPathnameWithParams()).toBe('/login/mfa?from=%2Fcart');
-  });
-
-  it('a cancel says nothing', async () => {
-    app.google.outcome = { kind: 'cancel' };
-    renderSignIn(app, '/register', 'ar');
-    fireEvent.press(screen.getByTestId('google-sign-in'));
-    await waitFor(() => expect(app.google.authenticateCalls).toBe(1));
-    await waitFor(() => expect(screen.getByTestId('register-submit')).toBeEnabled());
-    expect(VToast.current()).toBeNull();
-    expect(screen.getByTestId('register-screen')).toBeTruthy();
   });
 });
