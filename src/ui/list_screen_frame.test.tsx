@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { LANGUAGES, renderWithTheme } from '../../test/render';
 import { useReadView, type ReadState } from '../core/widgets/use_read_view';
-import { ListPane, ListScreenFrame, listView, PullScroll, statusView, usePullToRefresh, type ListView, type PullToRefresh } from './list_screen_frame';
+import { ListPane, ListScreenFrame, listView, PullScroll, RetryPane, statusView, usePullToRefresh, type ListView, type PullToRefresh } from './list_screen_frame';
 
 function Panes({ view, list = () => <Text>rows</Text> }: { readonly view: ListView; readonly list?: () => ReactElement }) {
   return <ListScreenFrame view={view} skeleton={<Text>skeleton</Text>} error={<Text>error</Text>} empty={<Text>empty</Text>} list={list} />;
@@ -58,6 +58,37 @@ describe('ListPane', () => {
   it('shows no button without an action', () => {
     renderWithTheme(<ListPane state="error" testID="pane" title={TITLE} action={ACTION} />, { language: 'en' });
     expect(screen.queryByTestId('pane-action')).toBeNull();
+  });
+});
+
+describe('RetryPane', () => {
+  const TEXTS = {
+    errorTitle: { en: 'Could not load', ar: 'تعذّر التحميل' },
+    errorMessage: { en: 'Check your connection', ar: 'تحقّق من الاتصال' },
+    retry: { en: 'Retry', ar: 'إعادة المحاولة' },
+  };
+
+  it.each(LANGUAGES)('shows the screen\'s texts with the error icon and retries on each tap (%s)', (language) => {
+    const onRetry = jest.fn();
+    renderWithTheme(<RetryPane testID="pane" texts={TEXTS} onRetry={onRetry} />, { language });
+    expect(screen.getByText(TEXTS.errorTitle[language])).toBeTruthy();
+    expect(screen.getByText(TEXTS.errorMessage[language])).toBeTruthy();
+    expect(screen.getByTestId('pane-icon', { includeHiddenElements: true })).toBeTruthy();
+    fireEvent.press(screen.getByText(TEXTS.retry[language]));
+    fireEvent.press(screen.getByText(TEXTS.retry[language]));
+    // The pane stays in place; each tap asks the screen's read again, which keeps one in flight.
+    expect(onRetry).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('pane')).toBeTruthy();
+  });
+
+  it.each([
+    ['a worded failure in place of the texts\' message', TEXTS, 'Network unreachable', 'Network unreachable', TEXTS.errorMessage.en],
+    ['no message where the texts have none', { errorTitle: TEXTS.errorTitle, retry: TEXTS.retry }, undefined, undefined, TEXTS.errorMessage.en],
+  ])('shows %s', (_, texts, message, shown, hidden) => {
+    renderWithTheme(<RetryPane testID="pane" texts={texts} message={message} onRetry={jest.fn()} />, { language: 'en' });
+    if (shown !== undefined) expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.queryByText(hidden)).toBeNull();
+    expect(screen.getByText(TEXTS.errorTitle.en)).toBeTruthy();
   });
 });
 

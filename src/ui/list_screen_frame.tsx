@@ -155,6 +155,27 @@ export function ListPane({ state, testID, icon, title, message, action, onAction
   );
 }
 
+/** A screen's texts for a read that failed, under the names the list screens give them. */
+export interface RetryTexts {
+  readonly errorTitle: Bilingual;
+  /** Left out where the title says enough. */
+  readonly errorMessage?: Bilingual;
+  readonly retry: Bilingual;
+}
+
+export interface RetryPaneProps {
+  readonly testID: string;
+  readonly texts: RetryTexts;
+  /** A failure already worded in the page's language (a store's), in place of the texts' message. */
+  readonly message?: string;
+  readonly onRetry: () => void;
+}
+
+/** The pane of a read that failed: the state pane's error icon, the screen's texts and a retry. */
+export function RetryPane({ testID, texts, message, onRetry }: RetryPaneProps) {
+  return <ListPane state="error" testID={testID} title={texts.errorTitle} message={message ?? texts.errorMessage} action={texts.retry} onAction={onRetry} />;
+}
+
 export interface ListScreenFrameProps {
   readonly view: ListView;
   /** The screen's own skeleton shapes. */

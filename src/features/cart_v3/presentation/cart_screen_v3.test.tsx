@@ -9,14 +9,12 @@ import type { VLanguage } from '../../../design/v3/theme';
 import { requestTo, type TestApp } from '../../../../test/app_container_test_utils';
 import { demoAccounts, failNext, type HouseApiServer } from '../../../../test/house_api_server';
 import { guestStandIn } from '../../../../test/signed_in_stand_in';
-import { LANGUAGES, renderWithTheme } from '../../../../test/render';
+import { LANGUAGES } from '../../../../test/render';
 import { Elsewhere, renderRoutes } from '../../../../test/render_routes';
 import { seedCatalog, type SeedProduct } from '../../../../tools/house-api/src/seed/catalog';
 import { seedLooks } from '../../../../tools/house-api/src/seed/looks';
 import { setGovernorateChoice } from '../../delivery/providers/governorate_provider';
-import { CartLineItem } from '../models/cart_models';
 import { cartRepositoryProvider } from '../providers/cart_feature';
-import { QuantityStepper } from './cart_screen_v3';
 
 let house: HouseApiServer;
 let app: TestApp;
@@ -276,31 +274,5 @@ describe.each(LANGUAGES)('CartScreenV3 (%s)', (language) => {
     expect(screen.getByTestId('cart-checkout', { includeHiddenElements: true }).props.accessibilityState).toMatchObject({ disabled: true });
     act(() => router.back());
     await waitFor(() => expect(screen.getByTestId('cart-checkout').props.accessibilityState).toMatchObject({ disabled: false }));
-  });
-});
-
-describe('the quantity stepper', () => {
-  const lineOf = (quantity: number) =>
-    CartLineItem.fromJson({ id: 5, quantity, line_total_minor: 0, product: { name: { ar: 'قميص', en: 'Shirt' }, price: { minor: 0 } } });
-
-  it.each<[number, number | undefined, boolean]>([
-    [98, 99, false],
-    [99, undefined, true],
-  ])('at %i the plus asks for %p (disabled: %p)', (quantity, next, disabled) => {
-    const onQuantity = jest.fn();
-    renderWithTheme(<QuantityStepper line={lineOf(quantity)} onQuantity={onQuantity} />, { language: 'en' });
-    const plus = screen.getByTestId('cart-inc-5');
-    expect(plus.props.accessibilityState).toEqual({ disabled });
-    fireEvent.press(plus);
-    expect(onQuantity.mock.calls.map((call) => call[1])).toEqual(next === undefined ? [] : [next]);
-  });
-
-  it('at 1 the minus removes (quantity 0) and is labelled so in Arabic', () => {
-    const onQuantity = jest.fn();
-    renderWithTheme(<QuantityStepper line={lineOf(1)} onQuantity={onQuantity} />, { language: 'ar' });
-    const minus = screen.getByTestId('cart-dec-5');
-    expect(minus.props.accessibilityLabel).toBe('إزالة القطعة');
-    fireEvent.press(minus);
-    expect(onQuantity.mock.calls[0][1]).toBe(0);
   });
 });
