@@ -9,13 +9,15 @@ import { Routes } from '../../../core/constants/routes';
 import { NotFoundException } from '../../../core/network/api_errors';
 import { ltr, pick } from '../../../core/utils/bilingual';
 import { VSpinner } from '../../../design/v3/atoms';
-import { ListPane } from '../../../ui/list_screen_frame';
+import { RetryPane, type RetryTexts } from '../../../ui/list_screen_frame';
 import { useVLanguage } from '../../../design/v3/theme';
 import { HeritageBackChevron, HeritageEmptyState, HeritageTopBar, RuleGold, useHeritageScheme, VelmoriaType } from '../../../heritage';
 import type { BespokeInquiry } from '../models/bespoke_inquiry';
 import { useBespokeDetail, useBespokeList, useRetryBespokeDetail } from '../providers/bespoke_providers';
 import { BespokeTimeline } from './bespoke_timeline';
 import { BespokeTexts } from './bespoke_texts';
+
+const DETAIL_FAILED: RetryTexts = { errorTitle: BespokeTexts.detailLoadFailed, errorMessage: BespokeTexts.detailCheckConnection, retry: BespokeTexts.tryAgain };
 
 export function BespokeDetailScreen({ id }: { readonly id: number }) {
   const router = useRouter();
@@ -37,17 +39,7 @@ export function BespokeDetailScreen({ id }: { readonly id: number }) {
       </View>
     );
   } else if (!(detail.error instanceof NotFoundException)) {
-    body = (
-      <ListPane
-        state="error"
-        icon="error"
-        title={BespokeTexts.detailLoadFailed}
-        message={BespokeTexts.detailCheckConnection}
-        action={BespokeTexts.tryAgain}
-        onAction={retry}
-        testID="bespoke-detail-error"
-      />
-    );
+    body = <RetryPane testID="bespoke-detail-error" texts={DETAIL_FAILED} onRetry={retry} />;
   } else {
     body = (
       <HeritageEmptyState

@@ -9,7 +9,7 @@ import { backOrHome } from '../../../ui/back_or_home';
 import { pick } from '../../../core/utils/bilingual';
 import { VAppBar } from '../../../design/v3/layout';
 import { VDivider, VEyebrow, VNetworkImage, VStatePane } from '../../../design/v3/molecules';
-import { ListPane } from '../../../ui/list_screen_frame';
+import { ListPane, RetryPane } from '../../../ui/list_screen_frame';
 import { useVLanguage, useVType, VType } from '../../../design/v3/theme';
 import { VColors } from '../../../design/v3/tokens';
 import { HeritageFaces } from '../../../heritage';
@@ -46,16 +46,7 @@ export function EditorialDetailScreen({ slug, navigation }: EditorialDetailScree
       />
     );
   } else if (query.isError) {
-    content = (
-      <ListPane
-        state="error"
-        title={T.errorTitle}
-        message={T.errorMessage}
-        action={T.retry}
-        onAction={reload}
-        testID="editorial-error"
-      />
-    );
+    content = <RetryPane testID="editorial-error" texts={T} onRetry={reload} />;
   } else if (story) {
     content = <StoryBody story={story} isAr={language === 'ar'} navigation={navigation} />;
   }

@@ -2,19 +2,18 @@
 // products points to. It can be the first page of the app, so back may lead home.
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useQueryClient } from '@tanstack/react-query';
-import { useRouter } from 'expo-router';
 import { useCallback, useMemo, type ReactElement } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Routes } from '../../../core/constants/routes';
 import { BackOrHomeButton, BackOrHomeScope } from '../../../ui/back_or_home';
 import { pick } from '../../../core/utils/bilingual';
 import { VAppBar } from '../../../design/v3/layout';
 import { gridRows, PRODUCT_GRID_GAP, productGridLayout, VSkeletonProductCard, type ProductGridLayout } from '../../../design/v3/molecules';
 import { useVLanguage, useVWindowWidth } from '../../../design/v3/theme';
 import { VColors } from '../../../design/v3/tokens';
-import { ListPane, ListScreenFrame, listView, statusView, usePullToRefresh } from '../../../ui/list_screen_frame';
+import { ListScreenFrame, listView, RetryPane, statusView, usePullToRefresh } from '../../../ui/list_screen_frame';
+import { ShopWayOutPane, type ShopWayOutTexts } from '../../../ui/shop_way_out_pane';
 import type { CatalogProduct } from '../../shop_v3/models/catalog_models';
 import { ShopProductCard } from '../../shop_v3/presentation/shop_product_card';
 import { useProductsByIds } from '../../shop_v3/providers/catalog_hooks';
@@ -70,36 +69,17 @@ function ProductListBody({ idsText, count }: { readonly idsText: string; readonl
     <ListScreenFrame
       view={view}
       skeleton={<SkeletonGrid layout={layout} count={Math.min(Math.max(count, 1), MAX_SKELETONS)} />}
-      error={
-        <ListPane
-          state="error"
-          testID="product-list-error"
-          icon="error"
-          title={ProductListTexts.errorTitle}
-          message={ProductListTexts.errorMessage}
-          action={ProductListTexts.retry}
-          onAction={() => void reload()}
-        />
-      }
+      error={<RetryPane testID="product-list-error" texts={ProductListTexts} onRetry={() => void reload()} />}
       empty={<GonePane />}
       list={() => <ProductGrid products={query.data ?? []} layout={layout} onRefresh={reload} />}
     />
   );
 }
 
+const GONE_TEXTS: ShopWayOutTexts = { emptyTitle: ProductListTexts.goneTitle, emptyMessage: ProductListTexts.goneMessage, browse: ProductListTexts.browseShop };
+
 function GonePane() {
-  const router = useRouter();
-  return (
-    <ListPane
-      state="empty"
-      testID="product-list-gone"
-      icon="bag"
-      title={ProductListTexts.goneTitle}
-      message={ProductListTexts.goneMessage}
-      action={ProductListTexts.browseShop}
-      onAction={() => router.replace(Routes.atelier)}
-    />
-  );
+  return <ShopWayOutPane testID="product-list-gone" icon="bag" texts={GONE_TEXTS} />;
 }
 
 function SkeletonGrid({ layout, count }: { readonly layout: ProductGridLayout; readonly count: number }) {

@@ -9,7 +9,7 @@ import { pick } from '../../../core/utils/bilingual';
 import { VIcon } from '../../../design/v3/icons';
 import { VAppBar } from '../../../design/v3/layout';
 import { productGridLayout, VStatePane, VTextField, type ProductGridLayout } from '../../../design/v3/molecules';
-import { ListPane } from '../../../ui/list_screen_frame';
+import { ListPane, RetryPane } from '../../../ui/list_screen_frame';
 import { useVLanguage, useVWindowWidth } from '../../../design/v3/theme';
 import { VColors, VSpacing } from '../../../design/v3/tokens';
 import { ShopActiveFilterChips } from '../../shop_v3/presentation/shop_active_filter_chips';
@@ -114,17 +114,7 @@ function ResultsArea({ state, session, hasText, refined, isAr, layout, bottomIns
     return <VStatePane state="loading" skeleton={<ResultsGridSkeleton layout={layout} />} testID="search-loading" />;
   }
   if (state.error && hasText) {
-    return (
-      <ListPane
-        state="error"
-        testID="search-error"
-        icon="error"
-        title={SearchTexts.errorTitle}
-        message={SearchTexts.errorMessage}
-        action={SearchTexts.retry}
-        onAction={session.retry}
-      />
-    );
+    return <RetryPane testID="search-error" texts={SearchTexts} onRetry={session.retry} />;
   }
   if (state.results.length === 0 && hasText) {
     return (

@@ -15,7 +15,8 @@ import { VIcon } from '../../../design/v3/icons';
 import { gridRows, PRODUCT_GRID_GAP, productGridLayout, VScaleToFit, VSkeletonProductCard } from '../../../design/v3/molecules';
 import { useVLanguage, useVWindowWidth } from '../../../design/v3/theme';
 import { VColors } from '../../../design/v3/tokens';
-import { ListPane, usePullToRefresh } from '../../../ui/list_screen_frame';
+import { RetryPane, usePullToRefresh } from '../../../ui/list_screen_frame';
+import { ShopWayOutPane } from '../../../ui/shop_way_out_pane';
 import type { WishlistNotifier } from '../providers/wishlist_notifier';
 import { useWishlistNotifier } from '../providers/wishlist_provider';
 import { WishlistCard } from './wishlist_card';
@@ -83,33 +84,13 @@ function WishlistHeader() {
 }
 
 function WishlistBody({ notifier }: { readonly notifier: WishlistNotifier }) {
-  const router = useRouter();
   const state = useStore(notifier.store);
 
   if (state.error !== null && state.items.length === 0) {
-    return (
-      <ListPane
-        state="error"
-        testID="wishlist-error"
-        title={WishlistTexts.errorTitle}
-        message={state.error}
-        action={WishlistTexts.retry}
-        onAction={() => void notifier.refresh()}
-      />
-    );
+    return <RetryPane testID="wishlist-error" texts={WishlistTexts} message={state.error} onRetry={() => void notifier.refresh()} />;
   }
   if (state.isLoading || state.items.length > 0) return <WishlistGrid notifier={notifier} items={state.items} pendingIds={state.pendingIds} />;
-  return (
-    <ListPane
-      state="empty"
-      testID="wishlist-empty"
-      icon="heart"
-      title={WishlistTexts.emptyTitle}
-      message={WishlistTexts.emptyMessage}
-      action={WishlistTexts.browse}
-      onAction={() => router.replace(Routes.atelier)}
-    />
-  );
+  return <ShopWayOutPane testID="wishlist-empty" icon="heart" texts={WishlistTexts} />;
 }
 
 type Cell = { readonly key: string; readonly item: JsonObject | null };
