@@ -1,31 +1,22 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { handFetchedScript } from '../../../../test/hand_fetched_script';
 import { LANGUAGES, renderWithTheme } from '../../../../test/render';
-import { lazyModule, type LazyModule } from '../../../core/utils/lazy_module';
 import { VDraggableSheet, type VDraggableSheetLayout } from './v_draggable_sheet';
 import { VSheetHost } from './v_sheet';
 import { VToastHost } from './v_toast';
 import { VToast } from './v_toast_channel';
 
-// The web's case: the engine is its own script, answered here by hand; a fresh one for each test.
-const fetches: { succeed: () => void; fail: () => void }[] = [];
-const mockEngine: { module: LazyModule<unknown> | null } = { module: null };
+// The web's case: the engine is its own script.
+const mockEngine = handFetchedScript(() => jest.requireActual('./v_draggable_sheet_layer'));
+const { fetches } = mockEngine;
 jest.mock('./v_draggable_sheet_engine', () => ({
   get draggableSheetEngine() {
     return mockEngine.module;
   },
 }));
 
-beforeEach(() => {
-  fetches.length = 0;
-  mockEngine.module = lazyModule(
-    () =>
-      new Promise((resolve, reject) => {
-        fetches.push({ succeed: () => resolve(jest.requireActual('./v_draggable_sheet_layer')), fail: () => reject(new Error('offline')) });
-      }),
-  );
-});
 afterEach(() => act(() => VToast.clear()));
 
 const layout: VDraggableSheetLayout = { maxHeight: 0.9, radius: 8, handle: { width: 36, height: 4, above: 12, below: 12 } };

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setUpAppUpdateGate } from '../../../../test/harness/app_update_gate_harness';
-import { lazyModule, type LazyModule } from '../../../core/utils/lazy_module';
+import { handFetchedScript } from '../../../../test/hand_fetched_script';
 import type { ScriptedVersionApi } from '../../../../test/fixtures/scripted_version_api';
 
 const HOUR = 3_600_000;
@@ -11,24 +11,14 @@ const FORCED = { data: { latest_version: '2.4.0', latest_build: 58, min_supporte
 const FORCE_TITLE = 'يجب تحديث التطبيق';
 const SHEET_TITLE = 'تحديث جديد متوفر';
 
-
-// The web's case: the update views are their own script, answered here by hand; fresh for each test.
-const fetches: { succeed: () => void; fail: () => void }[] = [];
-const mockViews: { module: LazyModule<unknown> | null } = { module: null };
+// The web's case: the update views are their own script.
+const mockViews = handFetchedScript(() => jest.requireActual('./update_screens'));
+const { fetches } = mockViews;
 jest.mock('./update_screens_module', () => ({
   get updateScreens() {
     return mockViews.module;
   },
 }));
-beforeEach(() => {
-  fetches.length = 0;
-  mockViews.module = lazyModule(
-    () =>
-      new Promise((resolve, reject) => {
-        fetches.push({ succeed: () => resolve(jest.requireActual('./update_screens')), fail: () => reject(new Error('offline')) });
-      }),
-  );
-});
 
 const { world, renderGate, settle, resumeAfter, homeVisible } = setUpAppUpdateGate();
 let api: ScriptedVersionApi;

@@ -2,29 +2,19 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 
-import { lazyModule, type LazyModule } from '../../../core/utils/lazy_module';
+import { handFetchedScript } from '../../../../test/hand_fetched_script';
 import { renderApp } from '../../../../test/render_app';
 import { LANGUAGES } from '../../../../test/render';
 import { LazyVelmoriaPassScreen } from './velmoria_pass_lazy';
 
-// The web's case: the pass is its own script, answered here by hand; a fresh one for each test.
-const fetches: { succeed: () => void; fail: () => void }[] = [];
-const mockPass: { module: LazyModule<unknown> | null } = { module: null };
+// The web's case: the pass is its own script.
+const mockPass = handFetchedScript(() => jest.requireActual('./velmoria_pass_screen'));
+const { fetches } = mockPass;
 jest.mock('./velmoria_pass_module', () => ({
   get velmoriaPassModule() {
     return mockPass.module;
   },
 }));
-
-beforeEach(() => {
-  fetches.length = 0;
-  mockPass.module = lazyModule(
-    () =>
-      new Promise((resolve, reject) => {
-        fetches.push({ succeed: () => resolve(jest.requireActual('./velmoria_pass_screen')), fail: () => reject(new Error('offline')) });
-      }),
-  );
-});
 
 function Home() {
   const [open, setOpen] = useState(false);
