@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from './v_text';
 
 import type { VBorder } from '../theme/v_theme';
@@ -6,6 +6,7 @@ import { useVType } from '../theme/v_theme_provider';
 import { VType } from '../theme/v_type';
 import { VColors, withAlpha } from '../tokens/v_colors';
 import { VRadius, VSpacing } from '../tokens/v_spacing';
+import { buttonSurface, VButtonFrame } from './v_button_frame';
 import { VSpinner } from './v_spinner';
 
 export const QUIL_BUTTON_VARIANTS = ['filled', 'outline'] as const;
@@ -51,31 +52,20 @@ export function QuilButton(props: QuilButtonProps) {
   const labelStyle = VType.copyWith(type.body, { color: look.text, weight: 600, size: 16 });
 
   return (
-    <Pressable
+    <VButtonFrame
       testID={testID}
-      onPress={disabled ? undefined : onPress}
+      label={label}
+      onPress={onPress}
       disabled={disabled}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled, busy: loading }}
-      style={[
-        styles.base,
-        {
-          minHeight,
-          alignSelf: fullWidth ? 'stretch' : 'flex-start',
-          backgroundColor: disabled ? look.disabledFill : look.fill,
-          borderWidth: look.border?.width ?? 0,
-          borderColor: look.border?.color ?? VColors.transparent,
-        },
-        style,
-      ]}
+      busy={loading}
+      style={[styles.base, { minHeight }, buttonSurface(disabled ? look.disabledFill : look.fill, look.border, fullWidth), style]}
     >
       {loading ? (
         <VSpinner size={20} strokeWidth={2.2} color={look.text} testID={testID ? `${testID}-spinner` : undefined} />
       ) : (
         <Text style={[labelStyle, styles.label]}>{label}</Text>
       )}
-    </Pressable>
+    </VButtonFrame>
   );
 }
 

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from './v_text';
 
 import { haptics } from '../../../platform/haptics';
@@ -8,6 +8,7 @@ import type { VBorder } from '../theme/v_theme';
 import { useVTheme, useVType } from '../theme/v_theme_provider';
 import { VColors, withAlpha, type VColorScheme } from '../tokens/v_colors';
 import { VRadius, VSpacing } from '../tokens/v_spacing';
+import { buttonSurface, VButtonFrame } from './v_button_frame';
 import { VSpinner } from './v_spinner';
 
 export const V_BUTTON_VARIANTS = ['primary', 'ghost', 'danger'] as const;
@@ -56,28 +57,21 @@ export function VButton(props: VButtonProps) {
   const disabled = !onPress || loading;
 
   const handlePress = () => {
-    if (disabled) return;
     haptics().selection();
-    onPress();
+    onPress?.();
   };
 
   return (
-    <Pressable
+    <VButtonFrame
       testID={testID}
+      label={label}
       onPress={handlePress}
       disabled={disabled}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled, busy: loading }}
+      busy={loading}
       style={[
         styles.base,
-        {
-          alignSelf: fullWidth ? 'stretch' : 'flex-start',
-          borderRadius: pill ? VRadius.pill : VRadius.xs,
-          backgroundColor: disabled ? withAlpha(look.fill, DISABLED_FILL_ALPHA) : look.fill,
-          borderWidth: look.border?.width ?? 0,
-          borderColor: look.border?.color ?? VColors.transparent,
-        },
+        { borderRadius: pill ? VRadius.pill : VRadius.xs },
+        buttonSurface(disabled ? withAlpha(look.fill, DISABLED_FILL_ALPHA) : look.fill, look.border, fullWidth),
         style,
       ]}
     >
@@ -96,7 +90,7 @@ export function VButton(props: VButtonProps) {
           </Text>
         </View>
       )}
-    </Pressable>
+    </VButtonFrame>
   );
 }
 

@@ -2,6 +2,7 @@
 // find-similar pill, info strip and the round overlay button.
 import { useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { VButtonFrame } from '../../../design/v3/atoms/v_button_frame';
 import { Text } from '../../../design/v3/atoms/v_text';
 import Svg, { Path } from 'react-native-svg';
 
@@ -98,17 +99,9 @@ export function QtyStepper({ value, maximum, isAr, onChange }: QtyStepperProps) 
 function StepperButton(props: { icon: VIconName; label: string; enabled: boolean; onPress: () => void; testID: string }) {
   const { icon, label, enabled, onPress, testID } = props;
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled }}
-      disabled={!enabled}
-      onPress={enabled ? onPress : undefined}
-      style={styles.stepperButton}
-    >
+    <VButtonFrame testID={testID} label={label} onPress={onPress} disabled={!enabled} style={styles.stepperButton}>
       <VIcon name={icon} size={20} color={enabled ? VColors.ink : VColors.textMuted} />
-    </Pressable>
+    </VButtonFrame>
   );
 }
 
@@ -173,17 +166,16 @@ export interface OverlayButtonProps {
 /** The round white button over the gallery; no haptic, like the design system's pill button. */
 export function OverlayButton({ label, onPress, disabled = false, selected, testID, children }: OverlayButtonProps) {
   return (
-    <Pressable
+    <VButtonFrame
       testID={testID}
-      onPress={disabled ? undefined : onPress}
+      label={label}
+      onPress={onPress}
       disabled={disabled}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled, selected }}
+      selected={selected}
       style={[styles.overlayButton, disabled && styles.overlayButtonDisabled]}
     >
       {children}
-    </Pressable>
+    </VButtonFrame>
   );
 }
 
