@@ -6,8 +6,8 @@ import { ApiConstants } from '../../../core/constants/api_constants';
 import { formatMoney } from '../../../core/utils/money';
 import { VToast } from '../../../design/v3/molecules';
 import type { VLanguage } from '../../../design/v3/theme';
-import { requestTo, type TestApp } from '../../../../test/app_container_test_utils';
-import { demoAccounts, failNext, type HouseApiServer } from '../../../../test/house_api_server';
+import { requestTo } from '../../../../test/app_container_test_utils';
+import { demoAccounts, failNext } from '../../../../test/house_api_server';
 import { guestStandIn } from '../../../../test/signed_in_stand_in';
 import { LANGUAGES } from '../../../../test/render';
 import { Elsewhere, renderRoutes } from '../../../../test/render_routes';
@@ -16,19 +16,13 @@ import { seedLooks } from '../../../../tools/house-api/src/seed/looks';
 import { setGovernorateChoice } from '../../delivery/providers/governorate_provider';
 import { cartRepositoryProvider } from '../providers/cart_feature';
 
-let house: HouseApiServer;
-let app: TestApp;
-
 const catalog = seedCatalog();
 /** One colour, no sizes, plenty in stock. */
 const accessory = catalog.products.find((p) => p.sizes.length === 0 && p.colors.length === 1 && p.variants[0].stock >= 5) as SeedProduct;
 const unit = accessory.discountMinor ?? accessory.priceMinor;
 const look = seedLooks(catalog).find((l) => l.slug === 'baghdad-wedding-night')!;
 
-guestStandIn((server, client) => {
-  house = server;
-  app = client;
-});
+const { house, app } = guestStandIn();
 beforeEach(() => {
   // No governorate unless a test picks one.
   setGovernorateChoice(app.container, '');
@@ -73,6 +67,19 @@ function renderCart(language: VLanguage) {
 describe.each(LANGUAGES)('CartScreenV3 (%s)', (language) => {
   const isAr = language === 'ar';
   const money = (minor: number) => formatMoney(minor, 'IQD', isAr);
+
+  /** Shows a line at `quantity` and taps its `control` twice, the first change held on the wire. */
+  async function tapTwiceFirstHeld(quantity: number, control: 'inc' | 'dec') {
+    await signIn();
+    const line = await addAccessory(quantity);
+    renderCart(language);
+    await screen.findByTestId(`cart-line-${line.id}`);
+    const first = app.transport.hold(requestTo('PUT', `/cart/${line.id}`));
+    fireEvent.press(screen.getByTestId(`cart-${control}-${line.id}`));
+    await first.arrived;
+    fireEvent.press(screen.getByTestId(`cart-${control}-${line.id}`));
+    return { line, first };
+  }
 
   it('shows the empty bag, whose action opens the atelier', async () => {
     await signIn();
@@ -144,14 +151,7 @@ describe.each(LANGUAGES)('CartScreenV3 (%s)', (language) => {
   });
 
   it('keeps one change per line on the wire: two quick taps on + ask for Q + 1, then Q + 2', async () => {
-    await signIn();
-    const line = await addAccessory(1);
-    renderCart(language);
-    await screen.findByTestId(`cart-line-${line.id}`);
-    const first = app.transport.hold(requestTo('PUT', `/cart/${line.id}`));
-    fireEvent.press(screen.getByTestId(`cart-inc-${line.id}`));
-    await first.arrived;
-    fireEvent.press(screen.getByTestId(`cart-inc-${line.id}`));
+    const { line, first } = await tapTwiceFirstHeld(1, 'inc');
     await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 50)));
     expect(app.transport.bodiesTo('PUT', `/cart/${line.id}`)).toEqual([{ quantity: 2 }]);
     first.release();
@@ -160,14 +160,7 @@ describe.each(LANGUAGES)('CartScreenV3 (%s)', (language) => {
   });
 
   it('two quick taps on − at 2 leave the line at 1: only its delete control removes it', async () => {
-    await signIn();
-    const line = await addAccessory(2);
-    renderCart(language);
-    await screen.findByTestId(`cart-line-${line.id}`);
-    const first = app.transport.hold(requestTo('PUT', `/cart/${line.id}`));
-    fireEvent.press(screen.getByTestId(`cart-dec-${line.id}`));
-    await first.arrived;
-    fireEvent.press(screen.getByTestId(`cart-dec-${line.id}`));
+    const { line, first } = await tapTwiceFirstHeld(2, 'dec');
     first.release();
     await waitFor(() => expect(screen.getByTestId(`cart-qty-${line.id}`)).toHaveTextContent('1'));
     await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 50)));

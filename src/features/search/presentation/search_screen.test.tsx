@@ -5,8 +5,7 @@ import { Text } from 'react-native';
 import SearchRoute from '../../../app/(shell)/search';
 import { productGridLayout, VSheetHost } from '../../../design/v3/molecules';
 import type { VLanguage } from '../../../design/v3/theme';
-import { requestTo, type TestApp } from '../../../../test/app_container_test_utils';
-import type { HouseApiServer } from '../../../../test/house_api_server';
+import { requestTo } from '../../../../test/app_container_test_utils';
 import { waitForGrid } from '../../../../test/grid_frame';
 import { LANGUAGES } from '../../../../test/render';
 import { renderRoutes } from '../../../../test/render_routes';
@@ -22,15 +21,9 @@ function ProductPage() {
   return <Text testID="product-page">{id}</Text>;
 }
 
-let api: HouseApiServer;
-let app: TestApp;
-
 // Before the stand-in's own clean-up, which waits on real timers.
 afterEach(() => jest.useRealTimers());
-guestStandIn((server, client) => {
-  api = server;
-  app = client;
-});
+const { house: api, app } = guestStandIn();
 
 /** Opens "/search" under the router; the router leaves jest's fake timers on. */
 function renderSearch(language: VLanguage) {
@@ -60,6 +53,16 @@ async function typeGradually(texts: readonly string[], gapMs: number) {
       jest.advanceTimersByTime(gapMs);
     });
   }
+}
+
+/** Types `term` and lets its search go out, held on the wire; real timers from then on. */
+async function typeHeld(term: string) {
+  const held = app.transport.hold(isSearchFor(term));
+  fireEvent.changeText(field(), term);
+  await advance(500);
+  jest.useRealTimers();
+  await held.arrived;
+  return held;
 }
 
 async function advance(ms: number) {
@@ -134,11 +137,7 @@ describe.each(LANGUAGES)('SearchScreen (%s)', (language) => {
 
   it('drops the reply of an older search when a newer one has answered', async () => {
     renderSearch(language);
-    const older = app.transport.hold(isSearchFor(terms.loafers));
-    fireEvent.changeText(field(), terms.loafers);
-    await advance(500);
-    jest.useRealTimers();
-    await older.arrived;
+    const older = await typeHeld(terms.loafers);
 
     fireEvent.changeText(field(), terms.chelsea);
     fireEvent(field(), 'submitEditing');
@@ -156,11 +155,7 @@ describe.each(LANGUAGES)('SearchScreen (%s)', (language) => {
 
   it('clearing during a search shows the start pane and ignores the late reply', async () => {
     renderSearch(language);
-    const held = app.transport.hold(isSearchFor(terms.chelsea));
-    fireEvent.changeText(field(), terms.chelsea);
-    await advance(500);
-    jest.useRealTimers();
-    await held.arrived;
+    const held = await typeHeld(terms.chelsea);
     expect(screen.getByTestId('search-loading')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('search-clear'));

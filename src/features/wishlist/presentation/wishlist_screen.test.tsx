@@ -3,8 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import WishlistRoute from '../../../app/wishlist';
 import { formatMoney } from '../../../core/utils/money';
 import type { VLanguage } from '../../../design/v3/theme';
-import { requestTo, type TestApp } from '../../../../test/app_container_test_utils';
-import type { HouseApiServer } from '../../../../test/house_api_server';
+import { requestTo } from '../../../../test/app_container_test_utils';
 import { LANGUAGES } from '../../../../test/render';
 import { Elsewhere, renderRoutes } from '../../../../test/render_routes';
 import { seedCatalog } from '../../../../tools/house-api/src/seed/catalog';
@@ -12,13 +11,7 @@ import { wishlistRepositoryProvider } from '../providers/wishlist_provider';
 import { signedInStandIn } from '../../../../test/signed_in_stand_in';
 import { failOnStandIn } from '../../../../test/stand_in_switches';
 
-let house: HouseApiServer;
-let app: TestApp;
-
-signedInStandIn((server, client) => {
-  house = server;
-  app = client;
-});
+const { house, app } = signedInStandIn();
 
 function renderWishlist(language: VLanguage) {
   return renderRoutes(
@@ -42,6 +35,15 @@ async function failWishlist(times: number) {
 describe.each(LANGUAGES)('WishlistScreen (%s)', (language) => {
   const isAr = language === 'ar';
 
+  /** Saves `ids` in that order on the server and opens the wishlist once their last card shows. */
+  async function showSaved(...ids: number[]) {
+    const repository = wishlistRepositoryProvider(app.container);
+    for (const id of ids) await repository.add(id);
+    renderWishlist(language);
+    await screen.findByTestId(`wishlist-card-${ids[ids.length - 1]}`);
+    return repository;
+  }
+
   it('shows the empty pane, whose action opens the atelier', async () => {
     renderWishlist(language);
     expect(screen.getByText(isAr ? 'المفضّلة' : 'Wishlist')).toBeTruthy();
@@ -52,12 +54,7 @@ describe.each(LANGUAGES)('WishlistScreen (%s)', (language) => {
   });
 
   it('lists the saved pieces in the server order and removes one', async () => {
-    const repository = wishlistRepositoryProvider(app.container);
-    await repository.add(12);
-    await repository.add(7);
-    renderWishlist(language);
-
-    await screen.findByTestId('wishlist-card-7');
+    const repository = await showSaved(12, 7);
     for (const id of [12, 7]) {
       const product = seed.get(id)!;
       const shownMinor = product.discountMinor ?? product.priceMinor;
@@ -81,10 +78,7 @@ describe.each(LANGUAGES)('WishlistScreen (%s)', (language) => {
     ['while the removal is out', 'DELETE'],
     ['while the reload after it is out', 'GET'],
   ])('takes one removal for taps %s: the card waits, and the piece is gone on the server', async (_name, heldMethod) => {
-    const repository = wishlistRepositoryProvider(app.container);
-    await repository.add(12);
-    renderWishlist(language);
-    await screen.findByTestId('wishlist-card-12');
+    const repository = await showSaved(12);
     const held = app.transport.hold(requestTo(heldMethod, heldMethod === 'GET' ? '/wishlist' : '/wishlist/12'));
     fireEvent.press(screen.getByTestId('wishlist-remove-12'));
     await act(() => held.arrived);
@@ -101,11 +95,7 @@ describe.each(LANGUAGES)('WishlistScreen (%s)', (language) => {
   });
 
   it('keeps a removed card closed to taps while a newer removal overtakes its reload', async () => {
-    const repository = wishlistRepositoryProvider(app.container);
-    await repository.add(12);
-    await repository.add(7);
-    renderWishlist(language);
-    await screen.findByTestId('wishlist-card-7');
+    const repository = await showSaved(12, 7);
     const firstReload = app.transport.hold(requestTo('GET', '/wishlist'));
     fireEvent.press(screen.getByTestId('wishlist-remove-12'));
     await act(() => firstReload.arrived);
