@@ -1,7 +1,8 @@
 import { FakeClock, MemoryPreferences, MemorySecureStore, SeededRandom } from '../../../test/platform/fakes';
 import { LocalStorage } from '../utils/local_storage';
 import { byPath, inOrder, json, startTestServer, type Reply, type Script, type TestServer } from '../../../test/http_test_server';
-import { ApiClient, type ApiTimers } from './api_client';
+import { ApiClient } from './api_client';
+import type { ApiTimers } from './api_retry';
 import {
   ApiException,
   AuthRequiredException,

@@ -2,6 +2,9 @@
 // the phone's URL class lacks most setters, and Hermes may lack TextDecoder.
 import { encodeComponent } from '../constants/path_segment';
 
+/** The headers of every call: JSON out, JSON asked for. */
+export const jsonHeaders = { 'Content-Type': 'application/json', Accept: 'application/json' } as const;
+
 /** The URL with its query replaced by `params` (the fragment kept). */
 export function withQuery(url: string, params: Readonly<Record<string, string>>): string {
   const hash = url.indexOf('#');

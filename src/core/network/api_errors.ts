@@ -1,5 +1,6 @@
-// The failures of the house API as the app sees them, and the one function that words them for a user.
-import { isJsonObject, type JsonValue } from '../utils/json';
+// The failures of the house API as the app sees them, the failure each error answer stands for,
+// and the one function that words them for a user.
+import { isJsonObject, type JsonObject, type JsonValue } from '../utils/json';
 import { boundedJsonText } from '../utils/json_readers';
 
 /** Base of every API failure: the server's "message" or an English default, the status, the raw "errors". */
@@ -65,6 +66,28 @@ export const ApiFailures = {
   authRequired: new AuthRequiredException('Authentication required', 401),
   notFound: new NotFoundException('Not found', 404),
 } as const;
+
+/** The typed failure of an error answer, from its status and its JSON object (null without one). */
+export function failureOf(status: number, body: JsonObject | null): ApiException {
+  const message = body !== null && typeof body.message === 'string' ? body.message : defaultMessage(status);
+  const errors = body?.errors;
+  if (status === 401) return new AuthRequiredException(message, 401);
+  if (status === 403 && body?.code === 'mfa_enrollment_required') return new MfaEnrollmentRequiredException(message, 403);
+  if (status === 404) return new NotFoundException(message, 404);
+  if (status === 422) return new ValidationException(message, 422, errors);
+  if (status < 500) return new ApiException(message, status, errors);
+  return new ServerException(message, status);
+}
+
+/** The English message of a failure whose answer carries none of its own. */
+export function defaultMessage(status: number): string {
+  if (status === 401) return 'Authentication required';
+  if (status === 403) return 'Forbidden';
+  if (status === 404) return 'Not found';
+  if (status === 429) return 'Too many requests, please slow down';
+  if (status >= 500) return 'Server error, please try again';
+  return `Request failed (${status})`;
+}
 
 /** A message in its text form; one nested too deeply to write out is no message. */
 function textForm(value: JsonValue): string {
