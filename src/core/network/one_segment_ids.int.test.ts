@@ -1,23 +1,13 @@
 // Ids and slugs from the server reach the house API as one path segment, whatever they hold:
 // checked on the stand-in's own log of what arrived.
 import type { TestApp } from '../../../test/app_container_test_utils';
-import type { HouseApiServer } from '../../../test/house_api_server';
 import { celebritiesRepositoryProvider } from '../../features/celebrities_v1/providers/celebrities_providers';
 import { editorialRepositoryProvider } from '../../features/editorial/providers/editorial_providers';
 import { looksRepositoryProvider } from '../../features/looks_v3/providers/looks_providers';
 import { inboxRepositoryProvider } from '../../features/notifications/providers/inbox_provider';
 import { signedInStandIn } from '../../../test/signed_in_stand_in';
 
-let house: HouseApiServer;
-let app: TestApp;
-
-signedInStandIn(
-  (server, client) => {
-    house = server;
-    app = client;
-  },
-  { settle: false },
-);
+const { house, app } = signedInStandIn({ settle: false });
 
 interface Logged {
   readonly method: string;

@@ -1,20 +1,16 @@
 // The check over the app's API client against the stand-in house API.
-import { requestTo, type TestApp } from '../../../../test/app_container_test_utils';
-import { failNext, type HouseApiServer } from '../../../../test/house_api_server';
+import { requestTo } from '../../../../test/app_container_test_utils';
+import { failNext } from '../../../../test/house_api_server';
 import { guestStandIn } from '../../../../test/signed_in_stand_in';
 import { FakeAppVersionReader } from '../../../../test/platform/app_version_fakes';
 import { FakeBrowser } from '../../../../test/platform/browser_fakes';
 import { AppUpdateChecker, AppUpdatePrefs } from './app_update_checker';
 
-let server: HouseApiServer;
-let app: TestApp;
 let reader: FakeAppVersionReader;
 let browser: FakeBrowser;
 
-guestStandIn(
-  (house, client) => {
-    server = house;
-    app = client;
+const { house: server, app } = guestStandIn(
+  () => {
     reader = new FakeAppVersionReader();
     browser = new FakeBrowser();
   },

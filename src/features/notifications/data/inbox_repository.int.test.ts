@@ -1,23 +1,13 @@
 import { NotFoundException } from '../../../core/network/api_errors';
-import { createTestApp, requestTo, type TestApp } from '../../../../test/app_container_test_utils';
-import type { HouseApiServer } from '../../../../test/house_api_server';
+import { createTestApp, requestTo } from '../../../../test/app_container_test_utils';
 import { signedInStandIn } from '../../../../test/signed_in_stand_in';
 import { SeededRandom } from '../../../../test/platform/fakes';
 import { json, startTestServer, type TestServer } from '../../../../test/http_test_server';
 import { inboxIsoText } from '../models/inbox_instant';
 import { InboxRepository } from './inbox_repository';
 
-let house: HouseApiServer;
-let app: TestApp;
+const { house, app } = signedInStandIn({ settle: false });
 let repository: InboxRepository;
-
-signedInStandIn(
-  (server, client) => {
-    house = server;
-    app = client;
-  },
-  { settle: false },
-);
 beforeEach(() => {
   repository = new InboxRepository(app.api, new SeededRandom(5));
 });

@@ -1,21 +1,12 @@
-import { requestTo, type TestApp } from '../../../../test/app_container_test_utils';
-import { serverRead, type HouseApiServer } from '../../../../test/house_api_server';
+import { requestTo } from '../../../../test/app_container_test_utils';
+import { serverRead } from '../../../../test/house_api_server';
 import { signedInStandIn } from '../../../../test/signed_in_stand_in';
 import { failPath } from '../../../../test/harness/looks_test_harness';
 import { INBOX_UNREAD_CACHE } from './inbox_cache';
 import { inboxProvider } from './inbox_provider';
 import { notifPrefsProvider } from './notif_prefs_provider';
 
-let house: HouseApiServer;
-let app: TestApp;
-
-signedInStandIn(
-  (server, client) => {
-    house = server;
-    app = client;
-  },
-  { settle: false },
-);
+const { house, app } = signedInStandIn({ settle: false });
 
 describe('inbox and preferences at sign-out', () => {
   it('start afresh for the next account, and a page answered after sign-out is dropped', async () => {
