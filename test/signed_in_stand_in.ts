@@ -17,6 +17,11 @@ export interface StandIn {
   readonly house: HouseApiServer;
   /** The running test's app: every member reads the app made for that test. */
   readonly app: TestApp;
+  /**
+   * Disposes the running test's app and reads `next` as `app` from then on (a visit of the test's
+   * own, over another server); `next` is disposed after the test in its place.
+   */
+  readonly replaceApp: (next: TestApp) => void;
 }
 
 /**
@@ -53,6 +58,10 @@ function standIn(first: PerTestSetUp | StandInOptions | undefined, options: Stan
   });
   return {
     house,
+    replaceApp: (next) => {
+      current?.dispose();
+      current = next;
+    },
     app: liveApp(() => {
       if (current === null) throw new Error('the app is made before each test; read it inside a test or hook');
       return current;

@@ -30,18 +30,11 @@ import ProfileRoute from '../app/account/profile';
 import DeleteAccountRoute from '../app/account/delete';
 import { VToast } from '../design/v3/molecules';
 import { until } from '../../test/render';
-import type { TestApp } from '../../test/app_container_test_utils';
-import { demoAccounts, type HouseApiServer } from '../../test/house_api_server';
+import { demoAccounts } from '../../test/house_api_server';
 import { guestStandIn } from '../../test/signed_in_stand_in';
 import { closeEverySheet, expectOnceForTwoTaps, press, typeInto, type ControlRow, type HouseCalls } from '../../test/two_taps';
 
-let house: HouseApiServer;
-let app: TestApp;
-
-guestStandIn((server, client) => {
-  house = server;
-  app = client;
-});
+const { house, app } = guestStandIn();
 afterEach(() => {
   closeEverySheet();
   VToast.clear();

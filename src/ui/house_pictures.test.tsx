@@ -21,8 +21,8 @@ import OrderRoute from '../app/orders/[id]';
 import ProductRoute from '../app/product/[id]';
 import WishlistRoute from '../app/wishlist';
 import { ApiConstants } from '../core/constants/api_constants';
-import { requestTo, type TestApp } from '../../test/app_container_test_utils';
-import { demoAccounts, oddShape, serverRead, type HouseApiServer } from '../../test/house_api_server';
+import { requestTo } from '../../test/app_container_test_utils';
+import { demoAccounts, oddShape, serverRead } from '../../test/house_api_server';
 import { guestStandIn } from '../../test/signed_in_stand_in';
 import { Elsewhere, renderRoutes } from '../../test/render_routes';
 import { cartRepositoryProvider } from '../features/cart_v3/providers/cart_feature';
@@ -36,13 +36,7 @@ const searchTerm = catalog.products[1].name.ar.split(' ')[0];
 // A piece that goes in the bag without a size or colour to choose.
 const accessory = catalog.products.find((p) => p.sizes.length === 0 && p.colors.length === 1 && p.variants[0].stock >= 5)!;
 
-let house: HouseApiServer;
-let app: TestApp;
-
-guestStandIn((server, client) => {
-  house = server;
-  app = client;
-});
+const { house, app } = guestStandIn();
 
 const ROUTES: Readonly<Record<string, ComponentType>> = {
   index: HomeRoute,

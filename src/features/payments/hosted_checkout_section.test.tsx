@@ -6,7 +6,6 @@ import { ApiConstants } from '../../core/constants/api_constants';
 import { Text } from '../../design/v3/atoms/v_text';
 import { VToastHost } from '../../design/v3/molecules';
 import type { VLanguage } from '../../design/v3/theme';
-import type { TestApp } from '../../../test/app_container_test_utils';
 import { openedPages } from '../../../test/fake_browsers';
 import { gatewayOnApiOrigin } from '../../../test/gateway_on_api_origin';
 import { LANGUAGES } from '../../../test/render';
@@ -18,12 +17,9 @@ jest.mock('../../platform/browser', () => jest.requireActual('../../../test/fake
 jest.mock('../../platform/in_app_browser', () => jest.requireActual('../../../test/fake_browsers').inAppBrowserModule);
 const { all: opened, inApp: openedInApp } = openedPages;
 
-let app: TestApp;
 let available = { card: true, wallet: true };
 
-signedInStandIn((_house, client) => {
-  app = client;
-});
+const { app } = signedInStandIn();
 beforeEach(() => {
   openedPages.clear();
   available = { card: true, wallet: true };

@@ -4,10 +4,8 @@ import PaymentCancelRoute from '../../app/payments/cancel';
 import PaymentSuccessRoute from '../../app/payments/success';
 import { ApiConstants } from '../../core/constants/api_constants';
 import type { VLanguage } from '../../design/v3/theme';
-import type { TestApp } from '../../../test/app_container_test_utils';
 import { openedPages } from '../../../test/fake_browsers';
 import { gatewayOnApiOrigin } from '../../../test/gateway_on_api_origin';
-import type { HouseApiServer } from '../../../test/house_api_server';
 import { LANGUAGES } from '../../../test/render';
 import { Elsewhere, renderRoutes } from '../../../test/render_routes';
 import { signedInStandIn } from '../../../test/signed_in_stand_in';
@@ -18,13 +16,7 @@ jest.mock('../../platform/browser', () => jest.requireActual('../../../test/fake
 jest.mock('../../platform/in_app_browser', () => jest.requireActual('../../../test/fake_browsers').inAppBrowserModule);
 const { all: opened, inApp: openedInApp } = openedPages;
 
-let house: HouseApiServer;
-let app: TestApp;
-
-signedInStandIn((server, client) => {
-  house = server;
-  app = client;
-});
+const { house, app } = signedInStandIn();
 beforeEach(() => {
   openedPages.clear();
   gatewayOnApiOrigin(app);

@@ -3,8 +3,8 @@ import { router } from 'expo-router';
 import { Modal } from 'react-native';
 
 import { MemoryFileStore } from '../../../../test/platform/file_store_fakes';
-import { createTestApp, requestTo, type TestApp } from '../../../../test/app_container_test_utils';
-import { demoAccounts, failNext, type HouseApiServer } from '../../../../test/house_api_server';
+import { createTestApp, requestTo } from '../../../../test/app_container_test_utils';
+import { demoAccounts, failNext } from '../../../../test/house_api_server';
 import { signedInStandIn } from '../../../../test/signed_in_stand_in';
 import { byPath, inOrder, json, startTestServer, type Reply, type TestServer } from '../../../../test/http_test_server';
 import { LANGUAGES } from '../../../../test/render';
@@ -13,19 +13,13 @@ import { overrideProfilePhotoFiles, profilePhotoProvider } from '../../account_v
 import { styleProfileAccountKeyProvider } from '../../style_profile/providers/style_profile_signals';
 import { isPhraseValid } from './delete_account_screen';
 
-let house: HouseApiServer;
-let app: TestApp;
 let files: MemoryFileStore;
 const ID = demoAccounts.customer.id;
 
-signedInStandIn((server, client) => {
-  house = server;
-  app = client;
+const { house, app, replaceApp } = signedInStandIn(() => {
   files = new MemoryFileStore('/docs');
   overrideProfilePhotoFiles(app.container, files);
 });
-// A test over a scripted server swaps in an app of its own, which goes too.
-afterEach(() => app.dispose());
 
 /** The device traces the deletion must erase: a photo and the three style caches. */
 async function seedLocalTraces(): Promise<string[]> {
@@ -116,8 +110,7 @@ describe('DeleteAccountScreen against a scripted server', () => {
   /** An app over a stored session of `user` whose sign-in state is not made yet: a visit's start. */
   async function storedSessionOver(user: Record<string, unknown>, ...answers: Reply[]) {
     scripted = await startTestServer(byPath({ '/api/v1/me': inOrder(...answers), '/api/v1/auth/logout': { status: 204 } }));
-    app.dispose();
-    app = createTestApp({ apiBaseUrl: scripted.url('/api/v1') });
+    replaceApp(createTestApp({ apiBaseUrl: scripted.url('/api/v1') }));
     app.secure.values.set('auth_token', 'restored-token');
     app.prefs.values.set('user_data', JSON.stringify(user));
   }

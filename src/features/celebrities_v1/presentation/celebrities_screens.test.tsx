@@ -3,8 +3,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { formatMoney } from '../../../core/utils/money';
-import type { TestApp } from '../../../../test/app_container_test_utils';
-import type { HouseApiServer } from '../../../../test/house_api_server';
 import { guestStandIn } from '../../../../test/signed_in_stand_in';
 import { LANGUAGES } from '../../../../test/render';
 import { effectivePriceOf, seedCatalog } from '../../../../tools/house-api/src/seed/catalog';
@@ -18,13 +16,7 @@ const celebrities = seedCelebrities(catalog, seedLooks(catalog));
 const withEdits = celebrities[0];
 const withoutEdits = celebrities.find((c) => c.products.length === 0 && c.looks.length === 0)!;
 
-let house: HouseApiServer;
-let app: TestApp;
-
-guestStandIn((server, client) => {
-  house = server;
-  app = client;
-});
+const { house, app } = guestStandIn();
 
 describe.each(LANGUAGES)('celebrity edits (%s)', (language) => {
   const isAr = language === 'ar';

@@ -5,8 +5,8 @@ import { formatMoney } from '../../../core/utils/money';
 import { VToast } from '../../../design/v3/molecules';
 import type { VLanguage } from '../../../design/v3/theme';
 import { VColors } from '../../../design/v3/tokens';
-import { requestTo, type TestApp } from '../../../../test/app_container_test_utils';
-import { demoAccounts, failNext, type HouseApiServer } from '../../../../test/house_api_server';
+import { requestTo } from '../../../../test/app_container_test_utils';
+import { demoAccounts, failNext } from '../../../../test/house_api_server';
 import { guestStandIn } from '../../../../test/signed_in_stand_in';
 import { LANGUAGES } from '../../../../test/render';
 import { Elsewhere, renderRoutes } from '../../../../test/render_routes';
@@ -14,15 +14,10 @@ import { couponDateText } from '../models/coupon_labels';
 import { pendingCouponCodeProvider } from '../providers/coupon_providers';
 import { setCouponClipboard } from './coupon_clipboard';
 
-let house: HouseApiServer;
-let app: TestApp;
 const copied: string[] = [];
 
 beforeAll(() => setCouponClipboard({ copy: async (text) => void copied.push(text) }));
-guestStandIn((server, client) => {
-  house = server;
-  app = client;
-});
+const { house, app } = guestStandIn();
 beforeEach(() => {
   copied.length = 0;
   VToast.clear();

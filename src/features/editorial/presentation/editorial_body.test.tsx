@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { requestTo, type TestApp } from '../../../../test/app_container_test_utils';
-import { oddShape, type HouseApiServer } from '../../../../test/house_api_server';
+import { requestTo } from '../../../../test/app_container_test_utils';
+import { oddShape } from '../../../../test/house_api_server';
 import { guestStandIn } from '../../../../test/signed_in_stand_in';
 import { LANGUAGES } from '../../../../test/render';
 import { renderApp } from '../../../../test/render_app';
@@ -27,16 +27,11 @@ const BODY = [
 
 const flat = (element: { props: { style?: unknown } }) => StyleSheet.flatten(element.props.style as never) as Record<string, unknown>;
 
-let app: TestApp;
-let house: HouseApiServer;
 let pushed: string[];
 const navigation: EditorialNavigation = { push: (location) => pushed.push(location) };
 
 // Late answers of the product reads land before the container goes.
-guestStandIn((server, client) => {
-  house = server;
-  app = client;
-});
+const { house, app } = guestStandIn();
 beforeEach(() => {
   pushed = [];
 });

@@ -18,11 +18,7 @@ const settle = () => act(async () => new Promise<void>((resolve) => setTimeout(r
 const alignOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).textAlign;
 
 describe('EditorialDetailScreen on the stand-in', () => {
-  let app: TestApp;
-
-  guestStandIn((_house, client) => {
-    app = client;
-  });
+  const { app } = guestStandIn();
 
   it('opens one product page for a quick second tap on a story\'s product card, and again once back', async () => {
     renderRoutes(app, { 'editorial/[slug]': StoryRoute, 'product/[id]': Elsewhere }, { initialUrl: '/editorial/linen-season', language: 'en' });

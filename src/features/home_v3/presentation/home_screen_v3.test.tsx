@@ -8,7 +8,7 @@ import HomeRoute from '../../../app/(shell)/index';
 import { useRouterLocation } from '../../../main/router_location';
 import type { VLanguage } from '../../../design/v3/theme';
 import { createTestApp, requestTo, type TestApp } from '../../../../test/app_container_test_utils';
-import { demoAccounts, failNext, oddShape, type HouseApiServer } from '../../../../test/house_api_server';
+import { demoAccounts, failNext, oddShape } from '../../../../test/house_api_server';
 import { guestStandIn } from '../../../../test/signed_in_stand_in';
 import { byPath, json, startTestServer } from '../../../../test/http_test_server';
 import { LANGUAGES } from '../../../../test/render';
@@ -25,17 +25,8 @@ function Elsewhere() {
   return <Text testID="elsewhere">{useRouterLocation()}</Text>;
 }
 
-let house: HouseApiServer;
-let app: TestApp;
-
 afterEach(() => settle());
-guestStandIn(
-  (server, client) => {
-    house = server;
-    app = client;
-  },
-  { settle: false },
-);
+const { house, app } = guestStandIn({ settle: false });
 
 function renderHome(language: VLanguage, target: TestApp = app) {
   return renderRoutes(

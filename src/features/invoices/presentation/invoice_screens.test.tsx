@@ -5,8 +5,8 @@ import InvoicesRoute from '../../../app/invoices/index';
 import { ApiConstants } from '../../../core/constants/api_constants';
 import { VToast } from '../../../design/v3/molecules';
 import { FakeShareSheet } from '../../../../test/platform/share_fakes';
-import { requestTo, type TestApp } from '../../../../test/app_container_test_utils';
-import { demoAccounts, failNext, type HouseApiServer } from '../../../../test/house_api_server';
+import { requestTo } from '../../../../test/app_container_test_utils';
+import { demoAccounts, failNext } from '../../../../test/house_api_server';
 import { guestStandIn } from '../../../../test/signed_in_stand_in';
 import { LANGUAGES } from '../../../../test/render';
 import { readsSettled } from '../../../../test/reads_settled';
@@ -23,16 +23,10 @@ jest.mock('../../../platform/share', () => ({
   },
 }));
 
-let house: HouseApiServer;
-let app: TestApp;
-
 afterEach(() => {
   while (mockShare.isOpen) mockShare.close();
 });
-guestStandIn((server, client) => {
-  house = server;
-  app = client;
-});
+const { house, app } = guestStandIn();
 beforeEach(() => {
   mockShare.files.length = 0;
   VToast.clear();

@@ -17,12 +17,8 @@ const shownPieces = () => screen.queryAllByTestId('piece').map((node) => String(
 const productReads = (app: TestApp) => app.transport.sent.filter(requestTo('GET', '/products'));
 const pageOf = (app: TestApp, i: number) => new URL(productReads(app)[i].url).searchParams.get('page');
 
-let app: TestApp;
-
 describe('LastPiecesSection over the stand-in', () => {
-  guestStandIn((_house, client) => {
-    app = client;
-  });
+  const { app } = guestStandIn();
   beforeEach(() => app.container.authStateProvider.restored);
 
   it('shows nothing to a guest and asks nothing', async () => {
@@ -56,6 +52,7 @@ describe('LastPiecesSection over the stand-in', () => {
 
 describe('LastPiecesSection with scripted answers', () => {
   let server: TestServer;
+  let app: TestApp;
   afterEach(() => server.close());
   afterEach(async () => {
     await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 20)));

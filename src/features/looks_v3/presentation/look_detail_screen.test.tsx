@@ -2,10 +2,8 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { arabicMessageFor, AuthRequiredException, ServerException } from '../../../core/network/api_errors';
 import { formatMoney } from '../../../core/utils/money';
-import { VToast } from '../../../design/v3/molecules';
 import { recordHapticsPerTest } from '../../../../test/recorded_haptics';
-import { createTestApp, requestTo, type TestApp } from '../../../../test/app_container_test_utils';
-import type { HouseApiServer } from '../../../../test/house_api_server';
+import { createTestApp, requestTo } from '../../../../test/app_container_test_utils';
 import { signedInStandIn } from '../../../../test/signed_in_stand_in';
 import { LANGUAGES } from '../../../../test/render';
 import { effectivePriceOf, seedCatalog, type SeedProduct } from '../../../../tools/house-api/src/seed/catalog';
@@ -20,15 +18,8 @@ const look = seedLooks(catalog).find((l) => l.slug === 'baghdad-wedding-night')!
 const [suit, shirt, shoes, accessory] = look.slots;
 const alternative: SeedProduct = lookCandidates(catalog, shoes.categoryId).find((p) => p.id !== shoes.defaultProduct.id)!;
 
-let house: HouseApiServer;
-let app: TestApp;
-
-signedInStandIn((server, client) => {
-  house = server;
-  app = client;
-});
+const { house, app } = signedInStandIn();
 const haptics = recordHapticsPerTest();
-afterEach(() => VToast.clear());
 
 const nameIn = (product: SeedProduct, isAr: boolean) => (isAr ? product.name.ar : product.name.en);
 const slotName = (slotId: number) => screen.getByTestId(`look-slot-${slotId}-name`).props.children as string;

@@ -2,8 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { formatMoney } from '../../../core/utils/money';
 import { STALE_NOTICE_TEXT } from '../../../design/v3/molecules';
-import { requestTo, type TestApp } from '../../../../test/app_container_test_utils';
-import type { HouseApiServer } from '../../../../test/house_api_server';
+import { requestTo } from '../../../../test/app_container_test_utils';
 import { guestStandIn } from '../../../../test/signed_in_stand_in';
 import { LANGUAGES } from '../../../../test/render';
 import { seedCatalog } from '../../../../tools/house-api/src/seed/catalog';
@@ -15,13 +14,7 @@ import { failPath, renderLooksRoutes } from '../../../../test/harness/looks_test
 const looks = seedLooks(seedCatalog());
 const eid = looks.filter((look) => look.occasion === 'eid');
 
-let house: HouseApiServer;
-let app: TestApp;
-
-guestStandIn((server, client) => {
-  house = server;
-  app = client;
-});
+const { house, app } = guestStandIn();
 
 const listRequests = () =>
   app.transport.sent.filter(requestTo('GET', '/looks')).map((request) => [...new URL(request.url).searchParams.entries()]);

@@ -3,17 +3,13 @@ import { router } from 'expo-router';
 
 import ProductRoute from '../../../app/product/[id]';
 import { pick } from '../../../core/utils/bilingual';
-import { requestTo, type TestApp } from '../../../../test/app_container_test_utils';
+import { requestTo } from '../../../../test/app_container_test_utils';
 import { LANGUAGES } from '../../../../test/render';
 import { Elsewhere, renderRoutes } from '../../../../test/render_routes';
 import { guestStandIn } from '../../../../test/signed_in_stand_in';
 import { ProductDetailTexts as T } from './product_detail_texts';
 
-let app: TestApp;
-
-guestStandIn((_house, client) => {
-  app = client;
-});
+const { app } = guestStandIn();
 
 describe.each(LANGUAGES)('a product page still loading (%s)', (language) => {
   it('keeps its way back, which leaves the page while the read is out', async () => {

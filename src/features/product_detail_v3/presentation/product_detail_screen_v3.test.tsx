@@ -13,10 +13,10 @@ import { pick, type Bilingual } from '../../../core/utils/bilingual';
 import { VToast, VToastHost } from '../../../design/v3/molecules';
 import { VThemeProvider, type VLanguage } from '../../../design/v3/theme';
 import { FakeShareSheet } from '../../../../test/platform/share_fakes';
-import { createTestApp, requestTo, type TestApp } from '../../../../test/app_container_test_utils';
+import { createTestApp, requestTo } from '../../../../test/app_container_test_utils';
 import type { TransportRequest } from '../../../core/network/transport';
 import { recordDebugLinesPerTest } from '../../../../test/recorded_debug_lines';
-import { demoAccounts, type HouseApiServer } from '../../../../test/house_api_server';
+import { demoAccounts } from '../../../../test/house_api_server';
 import { LANGUAGES, TEST_SAFE_AREA } from '../../../../test/render';
 import { renderApp } from '../../../../test/render_app';
 import { seedCatalog, type SeedProduct } from '../../../../tools/house-api/src/seed/catalog';
@@ -52,20 +52,15 @@ class RecordingNavigation implements ProductNavigation {
 }
 
 const debugLines = recordDebugLinesPerTest();
-let api: HouseApiServer;
-let app: TestApp;
 let navigation: RecordingNavigation;
 let share: FakeShareSheet;
 
 // Before the stand-in's own clean-up, which waits on real timers.
 afterEach(() => jest.useRealTimers());
-guestStandIn((server, client) => {
-  api = server;
-  app = client;
+const { house: api, app } = guestStandIn(() => {
   navigation = new RecordingNavigation();
   share = new FakeShareSheet();
 });
-afterEach(() => VToast.clear());
 
 async function signIn(account: { email: string; password: string } = demoAccounts.customer) {
   expect(await app.container.authStateProvider.login(account.email, account.password)).toBe(LoginOutcome.success);
