@@ -56,8 +56,7 @@ export function QuilButton(props: QuilButtonProps) {
       testID={testID}
       label={label}
       onPress={onPress}
-      disabled={disabled}
-      busy={loading}
+      state={{ disabled, busy: loading }}
       style={[styles.base, { minHeight }, buttonSurface(disabled ? look.disabledFill : look.fill, look.border, fullWidth), style]}
     >
       {loading ? (

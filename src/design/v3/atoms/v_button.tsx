@@ -66,8 +66,7 @@ export function VButton(props: VButtonProps) {
       testID={testID}
       label={label}
       onPress={handlePress}
-      disabled={disabled}
-      busy={loading}
+      state={{ disabled, busy: loading }}
       style={[
         styles.base,
         { borderRadius: pill ? VRadius.pill : VRadius.xs },

@@ -13,7 +13,7 @@ describe('VButtonFrame', () => {
   ])('%s: announced with its state, a tap reaching the action only when enabled', (_, state, taps) => {
     const onPress = jest.fn();
     renderWithTheme(
-      <VButtonFrame label="إضافة" onPress={onPress} testID="frame" {...state}>
+      <VButtonFrame label="إضافة" onPress={onPress} testID="frame" state={state}>
         <Text>+</Text>
       </VButtonFrame>,
     );

@@ -4,13 +4,17 @@ import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 import type { VBorder } from '../theme/v_theme';
 import { VColors } from '../tokens/v_colors';
 
-export interface VButtonFrameProps {
-  readonly label: string;
-  readonly onPress?: () => void;
-  /** Takes no taps and is announced disabled. */
+/** What a button announces; a disabled one takes no taps. */
+export interface VButtonState {
   readonly disabled: boolean;
   readonly busy?: boolean;
   readonly selected?: boolean;
+}
+
+export interface VButtonFrameProps {
+  readonly label: string;
+  readonly onPress?: () => void;
+  readonly state: VButtonState;
   readonly testID?: string;
   readonly style?: StyleProp<ViewStyle>;
   readonly children: ReactNode;
@@ -20,15 +24,15 @@ export interface VButtonFrameProps {
  * The tappable frame of a button: announced as a button by its label and state; a disabled one
  * has no action to run, so no tap reaches it whatever the platform does with `disabled`.
  */
-export function VButtonFrame({ label, onPress, disabled, busy, selected, testID, style, children }: VButtonFrameProps) {
+export function VButtonFrame({ label, onPress, state, testID, style, children }: VButtonFrameProps) {
   return (
     <Pressable
       testID={testID}
-      onPress={disabled ? undefined : onPress}
-      disabled={disabled}
+      onPress={state.disabled ? undefined : onPress}
+      disabled={state.disabled}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled, busy, selected }}
+      accessibilityState={state}
       style={style}
     >
       {children}

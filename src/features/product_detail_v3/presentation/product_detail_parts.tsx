@@ -99,7 +99,7 @@ export function QtyStepper({ value, maximum, isAr, onChange }: QtyStepperProps) 
 function StepperButton(props: { icon: VIconName; label: string; enabled: boolean; onPress: () => void; testID: string }) {
   const { icon, label, enabled, onPress, testID } = props;
   return (
-    <VButtonFrame testID={testID} label={label} onPress={onPress} disabled={!enabled} style={styles.stepperButton}>
+    <VButtonFrame testID={testID} label={label} onPress={onPress} state={{ disabled: !enabled }} style={styles.stepperButton}>
       <VIcon name={icon} size={20} color={enabled ? VColors.ink : VColors.textMuted} />
     </VButtonFrame>
   );
@@ -170,8 +170,7 @@ export function OverlayButton({ label, onPress, disabled = false, selected, test
       testID={testID}
       label={label}
       onPress={onPress}
-      disabled={disabled}
-      selected={selected}
+      state={{ disabled, selected }}
       style={[styles.overlayButton, disabled && styles.overlayButtonDisabled]}
     >
       {children}
