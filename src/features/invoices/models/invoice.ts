@@ -3,7 +3,7 @@
 // times or none, a flag set only by the JSON true.
 import type { JsonObject } from '../../../core/utils/json';
 import { lenientDate, strictObject, strictObjectList, strictOptionalInt, strictOptionalObject, strictOptionalString, strictString } from '../../../core/utils/json_readers';
-import { orderInt } from '../../orders_v3/models/order_models';
+import { ORDER_CURRENCY, orderFlag, orderInt } from '../../orders_v3/models/order_models';
 
 export class InvoiceSeller {
   constructor(
@@ -127,15 +127,15 @@ export class Invoice {
       orderInt(totals.discount_minor),
       orderInt(totals.loyalty_discount_minor),
       orderInt(totals.tax_minor),
-      strictString(totals, 'currency', 'IQD'),
+      strictString(totals, 'currency', ORDER_CURRENCY),
       lenientDate(json.issued_at),
       lenientDate(json.order_placed_at),
       lenientDate(json.created_at),
       strictOptionalString(json, 'coupon_code'),
       strictOptionalString(json, 'pdf_url'),
-      receipt.confirmed === true,
+      orderFlag(receipt.confirmed),
       strictOptionalString(receipt, 'code'),
-      receipt.confirmable === true,
+      orderFlag(receipt.confirmable),
       InvoiceSeller.fromJson(strictObject(json, 'seller')),
       InvoiceCustomer.fromJson(strictObject(json, 'customer')),
       strictObjectList(json, 'lines').map((line) => InvoiceLine.fromJson(line)),

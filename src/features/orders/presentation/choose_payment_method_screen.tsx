@@ -5,7 +5,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppContainer } from '../../../core/providers/app_container_context';
-import { pick } from '../../../core/utils/bilingual';
+import { pick, type Bilingual } from '../../../core/utils/bilingual';
 import { QuilButton } from '../../../design/v3/atoms';
 import { Text } from '../../../design/v3/atoms/v_text';
 import { VIcon } from '../../../design/v3/icons';
@@ -30,7 +30,7 @@ const texts = {
   wallets: { en: 'Digital wallets', ar: 'المحافظ الإلكترونية' },
   cancel: { en: 'Cancel', ar: 'إلغاء' },
   save: { en: 'Save', ar: 'حفظ' },
-} as const;
+} as const satisfies Record<string, Bilingual>;
 
 const OFF: PaymentAvailability = { card: false, zainCash: false };
 
