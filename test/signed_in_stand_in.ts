@@ -3,6 +3,7 @@ import { act } from '@testing-library/react-native';
 import { VToast } from '../src/design/v3/molecules/v_toast_channel';
 import { createTestApp, type TestApp } from './app_container_test_utils';
 import { demoAccounts, standInForFile, type HouseApiServer } from './house_api_server';
+import { liveValue } from './live_value';
 
 export interface StandInOptions {
   /** Lets late renders of the test land inside act() before the app is disposed. */
@@ -22,6 +23,12 @@ export interface StandIn {
    * own, over another server); `next` is disposed after the test in its place.
    */
   readonly replaceApp: (next: TestApp) => void;
+  /**
+   * A later visit on the same device: a fresh app over the running test's stored session (its
+   * secure store and preferences) and the same stand-in, its sign-in state not made yet; disposed
+   * after the test.
+   */
+  readonly nextVisit: () => TestApp;
 }
 
 /**
@@ -46,6 +53,7 @@ function standIn(first: PerTestSetUp | StandInOptions | undefined, options: Stan
   const { settle = true } = (typeof first === 'function' ? options : first) ?? {};
   const house = standInForFile({ testSwitches: true, resetEachTest: true });
   let current: TestApp | null = null;
+  const visits: TestApp[] = [];
   beforeEach(async () => {
     current = createTestApp({ apiBaseUrl: house.baseUrl });
     use?.(house, current);
@@ -53,23 +61,26 @@ function standIn(first: PerTestSetUp | StandInOptions | undefined, options: Stan
   });
   afterEach(async () => {
     if (settle) await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+    for (const visit of visits.splice(0)) visit.dispose();
     current?.dispose();
     act(() => VToast.clear());
   });
+  const running = (): TestApp => {
+    if (current === null) throw new Error('the app is made before each test; read it inside a test or hook');
+    return current;
+  };
   return {
     house,
     replaceApp: (next) => {
       current?.dispose();
       current = next;
     },
-    app: liveApp(() => {
-      if (current === null) throw new Error('the app is made before each test; read it inside a test or hook');
-      return current;
-    }),
+    app: liveValue(running),
+    nextVisit: () => {
+      const { secure, prefs } = running();
+      const visit = createTestApp({ apiBaseUrl: house.baseUrl, secure, prefs });
+      visits.push(visit);
+      return visit;
+    },
   };
-}
-
-/** A test app whose every member, one added later included, is read from the app `of` gives at the time. */
-function liveApp(of: () => TestApp): TestApp {
-  return new Proxy({} as TestApp, { get: (_target, member) => Reflect.get(of(), member) });
 }

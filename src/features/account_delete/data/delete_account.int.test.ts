@@ -1,23 +1,13 @@
 import { MemoryFileStore } from '../../../../test/platform/file_store_fakes';
 import { FakeClock, MemoryPreferences } from '../../../../test/platform/fakes';
 import { ScriptedImagePicker } from '../../../../test/platform/image_picker_fakes';
-import type { TestApp } from '../../../../test/app_container_test_utils';
-import { json, type Reply, type TestServer } from '../../../../test/http_test_server';
+import { json, type Reply } from '../../../../test/http_test_server';
 import { scriptedServerApp } from '../../../../test/scripted_server_app';
 import { ProfilePhotoController } from '../../account_v3/providers/profile_photo_controller';
 import { appleRevocationRequired, deleteAccountAndEraseLocalData } from './delete_account';
 
-let server: TestServer;
 let reply: Reply;
-let app: TestApp;
-
-scriptedServerApp(
-  () => reply,
-  (scripted, client) => {
-    server = scripted;
-    app = client;
-  },
-);
+const { server, app } = scriptedServerApp(() => reply);
 
 const KEY = 'https://api.example#account:17';
 const CACHES = [`style_profile_v2:${KEY}`, 'style_profile', 'last_piece_size_v1:account:17'];

@@ -1,6 +1,6 @@
 import { createTestApp, type TestApp } from '../../../../test/app_container_test_utils';
 import { startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
-import { json, type Reply, type TestServer } from '../../../../test/http_test_server';
+import { json, type Reply } from '../../../../test/http_test_server';
 import { scriptedServerApp } from '../../../../test/scripted_server_app';
 import { ApiConstants } from '../../../core/constants/api_constants';
 import { InvalidPathSegmentError } from '../../../core/constants/path_segment';
@@ -13,17 +13,8 @@ type Expected = Record<string, unknown> | null | (new (...args: never[]) => Erro
 const bare = { titleAr: '', titleEn: '', bodyAr: '', bodyEn: '', coverImage: undefined, author: undefined, publishAt: undefined };
 
 describe('EditorialRepository.bySlug over the wire', () => {
-  let server: TestServer;
-  let app: TestApp;
   let reply: Reply;
-
-  scriptedServerApp(
-    () => reply,
-    (scripted, client) => {
-      server = scripted;
-      app = client;
-    },
-  );
+  const { server, app } = scriptedServerApp(() => reply);
 
   it.each<[string, Reply, Expected]>([
     ['an English title alone', json(200, { data: { id: 3, title_en: 'Linen' } }), { ...bare, titleEn: 'Linen' }],

@@ -1,5 +1,4 @@
-import type { TestApp } from '../../../../test/app_container_test_utils';
-import { byPath, json, startTestServer, type TestServer } from '../../../../test/http_test_server';
+import { byPath, json, startTestServer } from '../../../../test/http_test_server';
 import { scriptedServerApp } from '../../../../test/scripted_server_app';
 import { ApiConstants } from '../../../core/constants/api_constants';
 import { NotFoundException } from '../../../core/network/api_errors';
@@ -10,10 +9,7 @@ import { ForeignPdfUrlError } from './invoice_repository';
 const PDF = '%PDF-1.4\n%%EOF\n';
 
 describe('InvoiceRepository over the wire', () => {
-  let server: TestServer;
-  let app: TestApp;
-
-  scriptedServerApp(
+  const { server, app } = scriptedServerApp(
     byPath({
       '/api/v1/invoices': json(200, { data: [{ id: 1, invoice_number: 'A' }, null, { id: 2, invoice_number: 'B' }] }),
       '/api/v1/invoices/5': json(200, { id: 5, invoice_number: 'bare', lines: [{ qty: 1 }] }),
@@ -27,10 +23,6 @@ describe('InvoiceRepository over the wire', () => {
       '/api/v1/invoices/5/pdf': { status: 200, headers: { 'Content-Type': 'application/pdf' }, body: PDF },
       '/api/v1/invoices/missing/pdf': json(404, { message: 'gone' }),
     }),
-    (scripted, client) => {
-      server = scripted;
-      app = client;
-    },
   );
   beforeEach(() => app.storage.saveAuthPair('access-1', 'refresh-1'));
 
