@@ -49,6 +49,22 @@ describe('ShopFilters', () => {
     expect(ShopFilters.fromKey(key).equals(filters)).toBe(true);
   });
 
+  it.each<[string, Parameters<ShopFilters['copyWith']>[0]]>([
+    ['category', { categoryId: () => 4 }],
+    ['search text', { query: () => 'wool' }],
+    ['sort', { sort: 'newest' }],
+    ['offer', { offer: false }],
+    ['brand', { brand: () => undefined }],
+    ['size', { sizeId: () => 10 }],
+    ['lowest price', { minPriceMinor: () => 1001 }],
+    ['highest price', { maxPriceMinor: () => 4999 }],
+    ['in stock', { inStock: false }],
+  ])('is no longer equal once its %s differs', (_, change) => {
+    const changed = everyField.copyWith(change);
+    expect(changed.equals(everyField)).toBe(false);
+    expect(everyField.equals(changed)).toBe(false);
+  });
+
   it('keeps the refinements without category and search text, and counts them', () => {
     expect(refined.refinementsOnly()).toMatchObject({ categoryId: undefined, query: undefined, sort: 'popular', brand: 'nour' });
     expect(new ShopFilters({ sort: 'popular', minPriceMinor: 1, maxPriceMinor: 2, inStock: true }).refinementCount).toBe(3);

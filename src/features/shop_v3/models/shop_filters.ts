@@ -63,6 +63,7 @@ export interface ShopFiltersKey {
 /** The fields a listing may leave unset: undefined on the value, null in its key. */
 const UNSETTABLE_FIELDS = ['categoryId', 'query', 'brand', 'sizeId', 'minPriceMinor', 'maxPriceMinor'] as const;
 type UnsettableField = (typeof UNSETTABLE_FIELDS)[number];
+const SHOP_FILTER_FIELDS = [...UNSETTABLE_FIELDS, 'sort', 'offer', 'inStock'] as const satisfies readonly (keyof ShopFiltersKey)[];
 type Unsettable<Unset> = { readonly [K in UnsettableField]: NonNullable<ShopFiltersFields[K]> | Unset };
 
 /** The unsettable fields of a value or a key, each unset one given as `unset`. */
@@ -145,17 +146,7 @@ export class ShopFilters {
 
   /** Value equality over all nine fields. */
   equals(other: ShopFilters): boolean {
-    return (
-      this.categoryId === other.categoryId &&
-      this.query === other.query &&
-      this.sort === other.sort &&
-      this.offer === other.offer &&
-      this.brand === other.brand &&
-      this.sizeId === other.sizeId &&
-      this.minPriceMinor === other.minPriceMinor &&
-      this.maxPriceMinor === other.maxPriceMinor &&
-      this.inStock === other.inStock
-    );
+    return SHOP_FILTER_FIELDS.every((field) => this[field] === other[field]);
   }
 }
 
