@@ -4,14 +4,14 @@ import { router } from 'expo-router';
 import AccountRoute from '../../../app/(shell)/account';
 import { AccountSummary } from '../../account/models/account_summary';
 import { accountKeys } from '../../account/providers/account_keys';
-import { createTestApp, requestTo } from '../../../../test/app_container_test_utils';
+import { requestTo } from '../../../../test/app_container_test_utils';
 import { demoAccounts } from '../../../../test/house_api_server';
 import { guestStandIn } from '../../../../test/signed_in_stand_in';
 import { LANGUAGES } from '../../../../test/render';
 import { failPath, renderAccountRoutes } from '../../../../test/harness/settings_test_harness';
 import { ACCOUNT_LINK_GROUPS } from './account_links';
 
-const { house, app } = guestStandIn();
+const { house, app, nextVisit } = guestStandIn();
 beforeEach(async () => {
   await app.container.authStateProvider.restored;
 });
@@ -37,18 +37,14 @@ describe.each<readonly [number | 'socket']>([[500], [502], [504], ['socket']])('
 
 it('reads the profile again once a stored session is restored, when the account page opens a visit', async () => {
   await app.container.authStateProvider.login(demoAccounts.customer.email, demoAccounts.customer.password);
-  const visit = createTestApp({ apiBaseUrl: house.baseUrl, secure: app.secure, prefs: app.prefs });
-  try {
-    const restoring = visit.prefs.holdNext('read', 'user_data');
-    renderAccountRoutes(visit, '/account', { account: AccountRoute });
-    await restoring.arrived;
-    await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 50)));
-    restoring.release();
-    await waitFor(() => expect(visit.transport.sent.filter(requestTo('GET', '/auth/profile'))).toHaveLength(1));
-    expect(await screen.findByTestId('account-name')).toHaveTextContent('Omar Saleh');
-  } finally {
-    visit.dispose();
-  }
+  const visit = nextVisit();
+  const restoring = visit.prefs.holdNext('read', 'user_data');
+  renderAccountRoutes(visit, '/account', { account: AccountRoute });
+  await restoring.arrived;
+  await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+  restoring.release();
+  await waitFor(() => expect(visit.transport.sent.filter(requestTo('GET', '/auth/profile'))).toHaveLength(1));
+  expect(await screen.findByTestId('account-name')).toHaveTextContent('Omar Saleh');
 });
 
 describe.each(LANGUAGES)('AccountScreenV3 (%s)', (language) => {

@@ -2,14 +2,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { ltr } from '../../../core/utils/bilingual';
-import { createTestApp, requestTo } from '../../../../test/app_container_test_utils';
+import { requestTo } from '../../../../test/app_container_test_utils';
 import { failNext } from '../../../../test/house_api_server';
 import { signedInStandIn } from '../../../../test/signed_in_stand_in';
 import { LANGUAGES } from '../../../../test/render';
 import { renderAccountRoutes } from '../../../../test/harness/account_routes_harness';
 import { validateProfile } from './profile_screen';
 
-const { house, app } = signedInStandIn();
+const { house, app, nextVisit } = signedInStandIn();
 
 describe('validateProfile', () => {
   it.each([
@@ -104,7 +104,7 @@ describe.each(LANGUAGES)('ProfileScreen (%s)', (language) => {
   });
 
   it('opening a visit over a stored session, saves for that account once it is restored, told as saved', async () => {
-    const visit = createTestApp({ apiBaseUrl: house.baseUrl, secure: app.secure, prefs: app.prefs });
+    const visit = nextVisit();
     const restoring = visit.prefs.holdNext('read', 'user_data');
     try {
       const rendered = renderAccountRoutes(visit, '/account/profile', language);
@@ -118,7 +118,6 @@ describe.each(LANGUAGES)('ProfileScreen (%s)', (language) => {
       expect(visit.container.authStateProvider.state.user?.name).toBe('Omar K');
     } finally {
       restoring.release();
-      visit.dispose();
     }
   });
 

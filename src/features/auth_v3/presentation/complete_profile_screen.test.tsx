@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { TextInput } from 'react-native';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { createTestApp, requestTo, type TestApp } from '../../../../test/app_container_test_utils';
+import { requestTo, type TestApp } from '../../../../test/app_container_test_utils';
 import { byPath, json, type RecordedRequest } from '../../../../test/http_test_server';
 import { scriptedServerApp } from '../../../../test/scripted_server_app';
 import CompleteProfileRoute from '../../../app/complete-profile';
@@ -38,7 +38,7 @@ function fillForm(fields: { name?: string; phone?: string; governorate?: string;
 const complete = { name: '  Talvo Newcomer ', phone: ' 07701234567 ', governorate: 'BSR', address: ' الجزائر، شارع 14 ' };
 
 describe.each<AppLanguage>(['ar', 'en'])('CompleteProfileScreen against the stand-in (%s)', (language) => {
-  const { house, app } = guestStandIn();
+  const { house, app, nextVisit } = guestStandIn();
   const signIn = async (account: { email: string; password: string }) => {
     await app.container.authStateProvider.login(account.email, account.password);
     expect(app.container.authStateProvider.state.isLoggedIn).toBe(true);
@@ -169,21 +169,16 @@ describe.each<AppLanguage>(['ar', 'en'])('CompleteProfileScreen against the stan
 
   it('opened while the stored session is still being restored, saves for that session', async () => {
     await signIn(newcomer);
-    const before = app;
-    const held = before.prefs.holdNext('read', 'user_data');
-    const restarted = createTestApp({ apiBaseUrl: house.baseUrl, secure: before.secure, prefs: before.prefs });
-    try {
-      await openProfile(restarted, language);
-      await act(() => held.arrived);
-      fillForm(complete);
-      await act(async () => held.release());
+    const held = app.prefs.holdNext('read', 'user_data');
+    const restarted = nextVisit();
+    await openProfile(restarted, language);
+    await act(() => held.arrived);
+    fillForm(complete);
+    await act(async () => held.release());
 
-      fireEvent.press(screen.getByRole('button', { name: T.save }));
-      expect(await screen.findByTestId('destination')).toHaveTextContent('/');
-      expect(restarted.transport.sent.filter(requestTo('PUT', '/auth/profile'))).toHaveLength(1);
-    } finally {
-      restarted.dispose();
-    }
+    fireEvent.press(screen.getByRole('button', { name: T.save }));
+    expect(await screen.findByTestId('destination')).toHaveTextContent('/');
+    expect(restarted.transport.sent.filter(requestTo('PUT', '/auth/profile'))).toHaveLength(1);
   });
 
   it('while signed out shows empty fields, and saving does nothing', async () => {

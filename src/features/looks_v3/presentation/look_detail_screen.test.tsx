@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { arabicMessageFor, AuthRequiredException, ServerException } from '../../../core/network/api_errors';
 import { formatMoney } from '../../../core/utils/money';
 import { recordHapticsPerTest } from '../../../../test/recorded_haptics';
-import { createTestApp, requestTo } from '../../../../test/app_container_test_utils';
+import { requestTo } from '../../../../test/app_container_test_utils';
 import { signedInStandIn } from '../../../../test/signed_in_stand_in';
 import { LANGUAGES } from '../../../../test/render';
 import { effectivePriceOf, seedCatalog, type SeedProduct } from '../../../../tools/house-api/src/seed/catalog';
@@ -18,7 +18,7 @@ const look = seedLooks(catalog).find((l) => l.slug === 'baghdad-wedding-night')!
 const [suit, shirt, shoes, accessory] = look.slots;
 const alternative: SeedProduct = lookCandidates(catalog, shoes.categoryId).find((p) => p.id !== shoes.defaultProduct.id)!;
 
-const { house, app } = signedInStandIn();
+const { house, app, nextVisit } = signedInStandIn();
 const haptics = recordHapticsPerTest();
 
 const nameIn = (product: SeedProduct, isAr: boolean) => (isAr ? product.name.ar : product.name.en);
@@ -136,23 +136,19 @@ it.each([
 describe.each(LANGUAGES)('a look page that is the first page of a visit over a stored session (%s)', (language) => {
   it('adds the whole look once the session is restored, never asking to sign in', async () => {
     // A new visit: a fresh container over the device's stored session, its sign-in state not made yet.
-    const visit = createTestApp({ apiBaseUrl: house.baseUrl, secure: app.secure, prefs: app.prefs });
-    try {
-      renderLooksRoutes(visit, language, `/looks/${look.slug}`);
-      expect(await screen.findByText(language === 'ar' ? look.title.ar : look.title.en)).toBeTruthy();
-      const restoring = visit.prefs.holdNext('read', 'user_data');
-      fireEvent.press(screen.getByTestId('look-add-whole'));
-      await restoring.arrived;
-      // Held busy while the restore runs: a second tap asks for nothing more.
-      expect(screen.getByTestId('look-add-whole')).toBeDisabled();
-      fireEvent.press(screen.getByTestId('look-add-whole'));
-      restoring.release();
-      await waitFor(() => expect(screen).toHavePathname('/cart'));
-      expect(visit.transport.sent.filter(requestTo('POST', '/cart/look'))).toHaveLength(1);
-      expect((await reloadedCart(visit.container)).items.length).toBeGreaterThan(0);
-    } finally {
-      visit.dispose();
-    }
+    const visit = nextVisit();
+    renderLooksRoutes(visit, language, `/looks/${look.slug}`);
+    expect(await screen.findByText(language === 'ar' ? look.title.ar : look.title.en)).toBeTruthy();
+    const restoring = visit.prefs.holdNext('read', 'user_data');
+    fireEvent.press(screen.getByTestId('look-add-whole'));
+    await restoring.arrived;
+    // Held busy while the restore runs: a second tap asks for nothing more.
+    expect(screen.getByTestId('look-add-whole')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('look-add-whole'));
+    restoring.release();
+    await waitFor(() => expect(screen).toHavePathname('/cart'));
+    expect(visit.transport.sent.filter(requestTo('POST', '/cart/look'))).toHaveLength(1);
+    expect((await reloadedCart(visit.container)).items.length).toBeGreaterThan(0);
   });
 });
 

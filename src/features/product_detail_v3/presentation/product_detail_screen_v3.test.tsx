@@ -13,7 +13,7 @@ import { pick, type Bilingual } from '../../../core/utils/bilingual';
 import { VToast, VToastHost } from '../../../design/v3/molecules';
 import { VThemeProvider, type VLanguage } from '../../../design/v3/theme';
 import { FakeShareSheet } from '../../../../test/platform/share_fakes';
-import { createTestApp, requestTo } from '../../../../test/app_container_test_utils';
+import { requestTo } from '../../../../test/app_container_test_utils';
 import type { TransportRequest } from '../../../core/network/transport';
 import { recordDebugLinesPerTest } from '../../../../test/recorded_debug_lines';
 import { demoAccounts } from '../../../../test/house_api_server';
@@ -57,7 +57,7 @@ let share: FakeShareSheet;
 
 // Before the stand-in's own clean-up, which waits on real timers.
 afterEach(() => jest.useRealTimers());
-const { house: api, app } = guestStandIn(() => {
+const { house: api, app, nextVisit } = guestStandIn(() => {
   navigation = new RecordingNavigation();
   share = new FakeShareSheet();
 });
@@ -457,7 +457,7 @@ describe.each(LANGUAGES)('a product page that is the first page of a visit over 
   it('adds once the session is restored, never sending the shopper to sign in', async () => {
     await signIn();
     // A new visit: a fresh container over the stored session; its restore is held on the user record.
-    const visit = createTestApp({ apiBaseUrl: api.baseUrl, secure: app.secure, prefs: app.prefs });
+    const visit = nextVisit();
     const restoring = visit.prefs.holdNext('read', 'user_data');
     try {
       renderApp(
@@ -478,7 +478,6 @@ describe.each(LANGUAGES)('a product page that is the first page of a visit over 
       expect(navigation.pushed).toEqual([]);
     } finally {
       restoring.release();
-      visit.dispose();
     }
   });
 });
