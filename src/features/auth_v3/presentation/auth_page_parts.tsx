@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Routes } from '../../../core/constants/routes';
 import { pick } from '../../../core/utils/bilingual';
 import { VButton } from '../../../design/v3/atoms';
+import { VButtonFrame } from '../../../design/v3/atoms/v_button_frame';
 import { useVLanguage, useVType, VType } from '../../../design/v3/theme';
 import { VColors, VRadius, VSpacing } from '../../../design/v3/tokens';
 import { LEGAL_TITLES, LegalDocument } from '../../settings/models/legal_document';
@@ -59,12 +60,11 @@ function ModeSegment(props: { testID: string; label: string; selected: boolean; 
   const type = useVType();
   const { testID, label, selected, onPress } = props;
   return (
-    <Pressable
+    <VButtonFrame
       testID={testID}
+      label={label}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      state={{ disabled: false, selected }}
       style={[styles.segment, selected ? styles.segmentSelected : null]}
     >
       <Text
@@ -74,7 +74,7 @@ function ModeSegment(props: { testID: string; label: string; selected: boolean; 
       >
         {label}
       </Text>
-    </Pressable>
+    </VButtonFrame>
   );
 }
 
