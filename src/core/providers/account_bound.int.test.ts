@@ -26,7 +26,7 @@ import { styleProfileProvider } from '../../features/style_profile/providers/sty
 import { supportTicketsProvider } from '../../features/support/providers/support_providers';
 import { wishlistProvider } from '../../features/wishlist/providers/wishlist_provider';
 import type { AppContainer } from './app_container';
-import { homeNotifiersOf } from './home_provider';
+import { homeNotifiersOf, type HomeNotifiers } from './home_provider';
 
 const { customer, incompleteProfile } = demoAccounts;
 
@@ -83,6 +83,16 @@ function resetStore<S>(store: (container: AppContainer) => { getState(): S }, fi
   };
 }
 
+/** A home notifier watched as the home screen watches it; reset, it is made anew. */
+function watchedHomeNotifier(pick: (home: HomeNotifiers) => HomeNotifiers[keyof HomeNotifiers]): Fill {
+  return async (container) => {
+    const provider = pick(homeNotifiersOf(container));
+    stops.push(provider.watch());
+    const held = provider.current;
+    return () => provider.current !== held;
+  };
+}
+
 const catalog = catalogRepositoryProvider;
 
 const table: readonly (readonly [string, Fill])[] = [
@@ -102,24 +112,8 @@ const table: readonly (readonly [string, Fill])[] = [
   ['notifPrefsProvider', replacedHolder(notifPrefsProvider, (held) => held.ready)],
   ['support', watchedRead((c) => supportTicketsProvider(c))],
   ['orders_v3', watchedRead((c) => ordersListProvider(ordersRepositoryV3Provider(c)))],
-  [
-    'homeData',
-    async (c) => {
-      const provider = homeNotifiersOf(c).homeDataProvider;
-      stops.push(provider.watch());
-      const held = provider.current;
-      return () => provider.current !== held;
-    },
-  ],
-  [
-    'products',
-    async (c) => {
-      const provider = homeNotifiersOf(c).productsProvider;
-      stops.push(provider.watch());
-      const held = provider.current;
-      return () => provider.current !== held;
-    },
-  ],
+  ['homeData', watchedHomeNotifier((home) => home.homeDataProvider)],
+  ['products', watchedHomeNotifier((home) => home.productsProvider)],
   ['homePayload', watchedRead((c) => homePayloadProvider(c))],
   ['categoriesList', watchedRead((c) => categoriesListProvider(catalog(c)))],
   ['shopProducts', watchedRead((c) => shopProductsProvider(catalog(c), ShopFilters.defaults))],
