@@ -1,6 +1,6 @@
 // Real route files under expo-router's test router, over a test app's container, inside the
 // theme and the fixed safe area, with whichever hosts the root view would mount beside the pages.
-import { Stack, usePathname } from 'expo-router';
+import { router, Stack, usePathname } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ComponentType, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -8,6 +8,7 @@ import { useStore } from 'zustand';
 
 import { AppContainerProvider } from '../src/core/providers/app_container_context';
 import { Text } from '../src/design/v3/atoms/v_text';
+import { VBackNavigationProvider, type VBackNavigator } from '../src/design/v3/layout/v_back_navigation';
 import { VThemeProvider, type VLanguage } from '../src/design/v3/theme';
 import type { TestApp } from './app_container_test_utils';
 import { TEST_SAFE_AREA } from './render';
@@ -28,12 +29,16 @@ export interface RouteRenderOptions {
   readonly language?: VLanguage;
   /** Mounted after the pages, as the root view mounts the toast and sheet hosts. */
   readonly hosts?: ReactNode;
+  /** The app bars go back through the router, as the root view hands them its back. */
+  readonly backNavigation?: boolean;
   /**
    * The router turns jest's fake timers on; they are turned off again at once so requests to a
    * local server run, unless the test drives time itself.
    */
   readonly keepFakeTimers?: boolean;
 }
+
+const routerBack: VBackNavigator = { canGoBack: () => router.canGoBack(), goBack: () => router.back() };
 
 function LocaleTheme({ app, children }: { readonly app: Pick<TestApp, 'container'>; readonly children: ReactNode }) {
   const language = useStore(app.container.localeProvider.store, (state) => state.languageCode);
@@ -42,11 +47,11 @@ function LocaleTheme({ app, children }: { readonly app: Pick<TestApp, 'container
 
 /** Renders `routes` (by file path, below a header-less root stack) at `initialUrl`. */
 export function renderRoutes(app: Pick<TestApp, 'container'>, routes: Readonly<Record<string, ComponentType>>, options: RouteRenderOptions) {
-  const { initialUrl, language, hosts, keepFakeTimers = false } = options;
+  const { initialUrl, language, hosts, backNavigation = false, keepFakeTimers = false } = options;
   function Wrapper({ children }: { children: ReactNode }) {
     const page = (
       <AppContainerProvider container={app.container}>
-        {children}
+        {backNavigation ? <VBackNavigationProvider navigator={routerBack}>{children}</VBackNavigationProvider> : children}
         {hosts}
       </AppContainerProvider>
     );

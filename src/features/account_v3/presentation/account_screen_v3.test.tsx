@@ -8,7 +8,8 @@ import { requestTo } from '../../../../test/app_container_test_utils';
 import { demoAccounts } from '../../../../test/house_api_server';
 import { guestStandIn } from '../../../../test/signed_in_stand_in';
 import { LANGUAGES } from '../../../../test/render';
-import { failPath, renderAccountRoutes } from '../../../../test/harness/settings_test_harness';
+import { renderSettingsRoutes } from '../../../../test/harness/settings_test_harness';
+import { failOnStandIn } from '../../../../test/stand_in_switches';
 import { ACCOUNT_LINK_GROUPS } from './account_links';
 
 const { house, app, nextVisit } = guestStandIn();
@@ -19,7 +20,7 @@ beforeEach(async () => {
 async function openAccount(language: 'ar' | 'en', signedIn = true) {
   if (signedIn) await app.container.authStateProvider.login(demoAccounts.customer.email, demoAccounts.customer.password);
   await app.container.localeProvider.set(language);
-  return renderAccountRoutes(app, '/account', { account: AccountRoute });
+  return renderSettingsRoutes(app, '/account', { account: AccountRoute });
 }
 
 describe.each<readonly [number | 'socket']>([[500], [502], [504], ['socket']])('sign-out whose house answers %s', (answer) => {
@@ -39,7 +40,7 @@ it('reads the profile again once a stored session is restored, when the account 
   await app.container.authStateProvider.login(demoAccounts.customer.email, demoAccounts.customer.password);
   const visit = nextVisit();
   const restoring = visit.prefs.holdNext('read', 'user_data');
-  renderAccountRoutes(visit, '/account', { account: AccountRoute });
+  renderSettingsRoutes(visit, '/account', { account: AccountRoute });
   await restoring.arrived;
   await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 50)));
   restoring.release();
@@ -113,7 +114,7 @@ describe.each(LANGUAGES)('AccountScreenV3 (%s)', (language) => {
   });
 
   it('shows a failed summary only in the points card; links stay usable', async () => {
-    await failPath(house.baseUrl, '/account/summary', 500);
+    await failOnStandIn(house.baseUrl, '/account/summary', 500, 10);
     const rendered = await openAccount(language);
     expect(await screen.findByTestId('account-points-error')).toHaveTextContent(t('Could not load points', 'تعذّر تحميل النقاط'));
     expect(screen.queryByTestId('account-identity-tier')).toBeNull();

@@ -10,7 +10,8 @@ import { openedPages } from '../../../../test/fake_browsers';
 import { LANGUAGES } from '../../../../test/render';
 import { VToast } from '../../../design/v3/molecules/v_toast_channel';
 import { seedSettings } from '../../../../tools/house-api/src/seed/settings';
-import { failPath, renderAccountRoutes } from '../../../../test/harness/settings_test_harness';
+import { renderSettingsRoutes } from '../../../../test/harness/settings_test_harness';
+import { failOnStandIn } from '../../../../test/stand_in_switches';
 import { guestStandIn } from '../../../../test/signed_in_stand_in';
 
 jest.mock('../../../platform/browser', () => jest.requireActual('../../../../test/fake_browsers').browserModule);
@@ -23,7 +24,7 @@ const ROUTES = { settings: SettingsRoute, privacy: PrivacyRoute, terms: TermsRou
 
 async function open(url: string, language: 'ar' | 'en') {
   await app.container.localeProvider.set(language);
-  return renderAccountRoutes(app, url, ROUTES);
+  return renderSettingsRoutes(app, url, ROUTES);
 }
 
 const seed = seedSettings() as Record<string, string>;
@@ -142,7 +143,7 @@ describe.each(LANGUAGES)('LegalScreen (%s)', (language) => {
   });
 
   it('shows the failure pane when the settings cannot be read; its action opens the browser', async () => {
-    await failPath(house.baseUrl, '/settings', 500);
+    await failOnStandIn(house.baseUrl, '/settings', 500, 10);
     await open('/privacy', language);
     expect(await screen.findByText(isAr ? 'تعذّر التحميل' : 'Could not load')).toBeTruthy();
     expect(screen.getByText(isAr ? 'تعذّر تحميل النص. افتحه في المتصفح.' : 'Could not load the text. Open it in your browser.')).toBeTruthy();
