@@ -1,17 +1,10 @@
 import { AuthRequiredException } from '../../../core/network/api_errors';
 import { LoginOutcome } from '../../../core/providers/auth_state';
-import type { TestApp } from '../../../../test/app_container_test_utils';
 import { demoAccounts } from '../../../../test/house_api_server';
 import { guestStandIn } from '../../../../test/signed_in_stand_in';
 import { AccountRepository } from './account_repository';
 
-let app: TestApp;
-guestStandIn(
-  (_house, client) => {
-    app = client;
-  },
-  { settle: false },
-);
+const { app } = guestStandIn({ settle: false });
 beforeEach(() => app.container.authStateProvider.restored);
 
 describe('AccountRepository against the stand-in', () => {

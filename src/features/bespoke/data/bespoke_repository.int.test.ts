@@ -1,17 +1,10 @@
 import { NotFoundException, ValidationException } from '../../../core/network/api_errors';
-import type { TestApp } from '../../../../test/app_container_test_utils';
 import { signedInStandIn } from '../../../../test/signed_in_stand_in';
 import { bespokeRepositoryProvider } from '../providers/bespoke_providers';
 import type { BespokeSubmission } from './bespoke_repository';
 
-let app: TestApp;
 
-signedInStandIn(
-  (_house, client) => {
-    app = client;
-  },
-  { settle: false },
-);
+const { app } = signedInStandIn({ settle: false });
 
 const bare: BespokeSubmission = {
   customerName: 'Omar',

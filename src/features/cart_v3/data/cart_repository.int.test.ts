@@ -1,13 +1,10 @@
 import { ApiException, AuthRequiredException, NotFoundException, ValidationException } from '../../../core/network/api_errors';
 import { LoginOutcome } from '../../../core/providers/auth_state';
-import { requestTo, type TestApp } from '../../../../test/app_container_test_utils';
-import { demoAccounts, failNext, type HouseApiServer } from '../../../../test/house_api_server';
+import { requestTo } from '../../../../test/app_container_test_utils';
+import { demoAccounts, failNext } from '../../../../test/house_api_server';
 import { guestStandIn } from '../../../../test/signed_in_stand_in';
 import { seedCatalog, type SeedProduct } from '../../../../tools/house-api/src/seed/catalog';
 import { cartRepositoryProvider, reloadedCart } from '../providers/cart_feature';
-
-let api: HouseApiServer;
-let app: TestApp;
 
 const products = seedCatalog().products;
 /** Sized, two colours or more, every variant in stock. */
@@ -16,13 +13,7 @@ const suit = products.find((p) => p.sizes.length >= 3 && p.colors.length >= 2 &&
 const accessory = products.find((p) => p.sizes.length === 0 && p.colors.length === 1 && p.variants[0].stock >= 2) as SeedProduct;
 const soldOut = products.find((p) => p.variants.every((v) => v.stock === 0)) as SeedProduct;
 
-guestStandIn(
-  (server, client) => {
-    api = server;
-    app = client;
-  },
-  { settle: false },
-);
+const { house: api, app } = guestStandIn({ settle: false });
 
 async function signIn(account: { email: string; password: string } = demoAccounts.customer) {
   expect(await app.container.authStateProvider.login(account.email, account.password)).toBe(LoginOutcome.success);

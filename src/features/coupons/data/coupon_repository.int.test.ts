@@ -1,18 +1,12 @@
 import { LoginOutcome } from '../../../core/providers/auth_state';
-import { requestTo, type TestApp } from '../../../../test/app_container_test_utils';
+import { requestTo } from '../../../../test/app_container_test_utils';
 import { demoAccounts } from '../../../../test/house_api_server';
 import { guestStandIn } from '../../../../test/signed_in_stand_in';
 import { couponCheckFailureText } from '../models/coupon_labels';
 import { couponRepositoryProvider } from '../providers/coupon_providers';
 
-let app: TestApp;
 
-guestStandIn(
-  (_house, client) => {
-    app = client;
-  },
-  { settle: false },
-);
+const { app } = guestStandIn({ settle: false });
 
 async function signIn(account: { email: string; password: string } = demoAccounts.customer) {
   expect(await app.container.authStateProvider.login(account.email, account.password)).toBe(LoginOutcome.success);

@@ -1,17 +1,10 @@
 import { ValidationException, arabicMessageFor } from '../../../core/network/api_errors';
-import type { TestApp } from '../../../../test/app_container_test_utils';
 import { guestStandIn } from '../../../../test/signed_in_stand_in';
 import { GOVERNORATES } from '../models/governorates';
 import { DeliveryRepository } from './delivery_repository';
 
-let app: TestApp;
 // No session: the price list is open to everyone.
-guestStandIn(
-  (_house, client) => {
-    app = client;
-  },
-  { settle: false },
-);
+const { app } = guestStandIn({ settle: false });
 
 describe('DeliveryRepository against the stand-in', () => {
   it('prices every governorate of the table, in dinars', async () => {

@@ -1,20 +1,14 @@
 import { QueryObserver } from '@tanstack/react-query';
 
 import { homeNotifiersOf } from '../../../core/providers/home_provider';
-import { requestTo, type TestApp } from '../../../../test/app_container_test_utils';
+import { requestTo } from '../../../../test/app_container_test_utils';
 import { demoAccounts } from '../../../../test/house_api_server';
 import { guestStandIn } from '../../../../test/signed_in_stand_in';
 import { isHomePayload } from '../models/home_payload';
 import { HOME_READ_KEY, homePayloadProvider } from './home_feature';
 
-let app: TestApp;
 
-guestStandIn(
-  (_house, client) => {
-    app = client;
-  },
-  { settle: false },
-);
+const { app } = guestStandIn({ settle: false });
 beforeEach(async () => {
   await app.container.authStateProvider.restored;
 });

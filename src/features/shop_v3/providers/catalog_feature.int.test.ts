@@ -1,7 +1,6 @@
 import { QueryObserver, type QueryObserverResult } from '@tanstack/react-query';
 
-import { demoAccounts, type HouseApiServer } from '../../../../test/house_api_server';
-import type { TestApp } from '../../../../test/app_container_test_utils';
+import { demoAccounts } from '../../../../test/house_api_server';
 import type { CatalogProduct } from '../models/catalog_models';
 import { ShopFilters } from '../models/shop_filters';
 import { catalogRepositoryProvider, shopRefinementsProvider } from './catalog_feature';
@@ -10,13 +9,8 @@ import { shopV3Keys } from './shop_v3_keys';
 import { guestStandIn } from '../../../../test/signed_in_stand_in';
 
 const { customer } = demoAccounts;
-let house: HouseApiServer;
-let app: TestApp;
 
-guestStandIn((server, client) => {
-  house = server;
-  app = client;
-}, { settle: false });
+const { house, app } = guestStandIn({ settle: false });
 beforeEach(() => app.container.authStateProvider.restored);
 
 /** The customer likes a product through the API, outside the app. */

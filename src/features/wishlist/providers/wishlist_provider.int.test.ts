@@ -1,15 +1,12 @@
-import { requestTo, type TestApp } from '../../../../test/app_container_test_utils';
+import { requestTo } from '../../../../test/app_container_test_utils';
 import { demoAccounts } from '../../../../test/house_api_server';
 import type { WishlistNotifier } from './wishlist_notifier';
 import { invalidateWishlist, wishlistProvider, wishlistRepositoryProvider } from './wishlist_provider';
 import { guestStandIn } from '../../../../test/signed_in_stand_in';
 
 const { customer } = demoAccounts;
-let app: TestApp;
 
-guestStandIn((_house, client) => {
-  app = client;
-}, { settle: false });
+const { app } = guestStandIn({ settle: false });
 beforeEach(() => app.container.authStateProvider.restored);
 
 async function settled(notifier: WishlistNotifier): Promise<void> {
