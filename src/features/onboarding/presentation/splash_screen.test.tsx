@@ -1,15 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Stack, router } from 'expo-router';
-import { renderRouter } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
+import { router } from 'expo-router';
 import { Text as NativeText, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createTestApp, type TestApp } from '../../../../test/app_container_test_utils';
-import { TEST_SAFE_AREA } from '../../../../test/render';
+import { renderRoutes } from '../../../../test/render_routes';
 import SplashRoute from '../../../app/splash';
-import { AppContainerProvider } from '../../../core/providers/app_container_context';
-import { VThemeProvider, type VLanguage } from '../../../design/v3/theme';
+import type { VLanguage } from '../../../design/v3/theme';
 
 let app: TestApp;
 
@@ -19,24 +15,15 @@ beforeEach(() => {
 afterEach(() => app.dispose());
 
 function renderSplash(initialUrl: string, language: VLanguage = 'ar') {
-  function Wrapper({ children }: { children: ReactNode }) {
-    return (
-      <SafeAreaProvider initialMetrics={TEST_SAFE_AREA}>
-        <VThemeProvider language={language}>
-          <AppContainerProvider container={app.container}>{children}</AppContainerProvider>
-        </VThemeProvider>
-      </SafeAreaProvider>
-    );
-  }
   // The router turns fake timers on; the animation runs on them.
-  return renderRouter(
+  return renderRoutes(
+    app,
     {
-      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
       splash: SplashRoute,
       welcome: () => <Text>welcome page</Text>,
       index: () => <Text>home page</Text>,
     },
-    { initialUrl, wrapper: Wrapper },
+    { initialUrl, language, keepFakeTimers: true },
   );
 }
 

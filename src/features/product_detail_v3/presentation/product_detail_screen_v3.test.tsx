@@ -1,8 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Stack } from 'expo-router';
-import { renderRouter } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import ProductRoute from '../../../app/product/[id]';
 import { AppLinks } from '../../../core/constants/app_links';
@@ -11,14 +7,15 @@ import { AppContainerProvider } from '../../../core/providers/app_container_cont
 import { LoginOutcome } from '../../../core/providers/auth_state';
 import { pick, type Bilingual } from '../../../core/utils/bilingual';
 import { VToast, VToastHost } from '../../../design/v3/molecules';
-import { VThemeProvider, type VLanguage } from '../../../design/v3/theme';
+import type { VLanguage } from '../../../design/v3/theme';
 import { FakeShareSheet } from '../../../../test/platform/share_fakes';
 import { requestTo } from '../../../../test/app_container_test_utils';
 import type { TransportRequest } from '../../../core/network/transport';
 import { recordDebugLinesPerTest } from '../../../../test/recorded_debug_lines';
 import { demoAccounts } from '../../../../test/house_api_server';
-import { LANGUAGES, TEST_SAFE_AREA } from '../../../../test/render';
+import { LANGUAGES } from '../../../../test/render';
 import { renderApp } from '../../../../test/render_app';
+import { renderRoutes } from '../../../../test/render_routes';
 import { seedCatalog, type SeedProduct } from '../../../../tools/house-api/src/seed/catalog';
 import { reloadedCart } from '../../cart_v3/providers/cart_feature';
 import { cartV3Keys } from '../../cart_v3/providers/cart_v3_keys';
@@ -432,20 +429,7 @@ it('buy now opens checkout even when the cart reload after the add fails', async
 
 it('the route reads the id and the linked size from the location', async () => {
   await signIn();
-  function Wrapper({ children }: { children: ReactNode }) {
-    return (
-      <SafeAreaProvider initialMetrics={TEST_SAFE_AREA}>
-        <VThemeProvider language="en">
-          <AppContainerProvider container={app.container}>{children}</AppContainerProvider>
-        </VThemeProvider>
-      </SafeAreaProvider>
-    );
-  }
-  renderRouter(
-    { _layout: () => <Stack screenOptions={{ headerShown: false }} />, 'product/[id]': ProductRoute },
-    { initialUrl: `/product/${suit.id}?size_id=${size.id}`, wrapper: Wrapper },
-  );
-  jest.useRealTimers();
+  renderRoutes(app, { 'product/[id]': ProductRoute }, { initialUrl: `/product/${suit.id}?size_id=${size.id}`, language: 'en' });
   const first = suit.variants.find((v) => v.size?.id === size.id && v.stock > 0);
   await waitFor(() =>
     expect(screen.getByTestId(`product-sizes-${size.label}`)).toHaveProp('accessibilityState', expect.objectContaining({ selected: true })),

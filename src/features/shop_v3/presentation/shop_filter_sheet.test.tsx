@@ -2,13 +2,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { View } from 'react-native';
 
 import { ShopFilters } from '../models/shop_filters';
-import type { TestApp } from '../../../../test/app_container_test_utils';
+import { createTestApp, type TestApp } from '../../../../test/app_container_test_utils';
 import { byPath, json, startTestServer, type Reply, type TestServer } from '../../../../test/http_test_server';
 import { LANGUAGES, renderWithTheme } from '../../../../test/render';
 import { ShopActiveFilterChips } from './shop_active_filter_chips';
 import { ShopFilterButton } from './shop_filter_button';
 import { showShopFilterSheet } from './shop_filter_sheet';
-import { closeOpenSheets, renderWithShopProviders, shopTestApp } from '../../../../test/harness/shop_test_harness';
+import { closeOpenSheets, renderWithShopProviders } from '../../../../test/harness/shop_test_harness';
 
 const brands = {
   data: [
@@ -31,7 +31,7 @@ let replies: Record<string, Reply>;
 beforeEach(async () => {
   replies = { '/api/v1/brands': json(200, brands), '/api/v1/last-pieces/sizes': json(200, sizes) };
   server = await startTestServer((request, index) => byPath(replies)(request, index));
-  app = shopTestApp(`${server.origin}/api/v1`);
+  app = createTestApp({ apiBaseUrl: `${server.origin}/api/v1` });
 });
 
 afterEach(async () => {

@@ -4,12 +4,12 @@ import { RefreshControl } from 'react-native';
 
 import { ShopFilters } from '../models/shop_filters';
 import { shopRefinementsProvider } from '../providers/catalog_feature';
-import type { TestApp } from '../../../../test/app_container_test_utils';
-import { startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
+import { createTestApp, type TestApp } from '../../../../test/app_container_test_utils';
 import { waitForGrid } from '../../../../test/grid_frame';
 import { byPath, json, startTestServer, type Reply, type TestServer } from '../../../../test/http_test_server';
 import { LANGUAGES } from '../../../../test/render';
-import { closeOpenSheets, productJson, range, renderShopRoute, shopTestApp } from '../../../../test/harness/shop_test_harness';
+import { closeOpenSheets, productJson, range, renderShopRoute } from '../../../../test/harness/shop_test_harness';
+import { guestStandIn } from '../../../../test/signed_in_stand_in';
 
 jest.setTimeout(20_000);
 
@@ -22,18 +22,8 @@ const savedRefinements = (app: TestApp) => shopRefinementsProvider(app.container
 
 describe.each(LANGUAGES)('shop on the stand-in catalogue (%s)', (language) => {
   const isAr = language === 'ar';
-  let api: HouseApiServer;
-  let app: TestApp;
-
-  beforeEach(async () => {
-    api = await startHouseApi();
-    app = shopTestApp(api.baseUrl);
-  });
-  afterEach(async () => {
-    closeOpenSheets();
-    app.dispose();
-    await api.close();
-  });
+  afterEach(() => closeOpenSheets());
+  const { app } = guestStandIn({ settle: false });
 
   /** The queries of the product list requests, in the order they were sent. */
   const productQueries = () =>
@@ -118,7 +108,7 @@ describe.each(LANGUAGES)('shop listing rules (%s)', (language) => {
         '/api/v1/last-pieces/sizes': json(200, { data: [] }),
       })(request, index),
     );
-    app = shopTestApp(`${server.origin}/api/v1`);
+    app = createTestApp({ apiBaseUrl: `${server.origin}/api/v1` });
   });
   afterEach(async () => {
     closeOpenSheets();
