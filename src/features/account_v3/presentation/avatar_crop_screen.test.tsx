@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ScriptedImageEditor } from '../../../../test/platform/image_editor_fakes';
-import { createTestApp, type TestApp } from '../../../../test/app_container_test_utils';
+import { appPerTest } from '../../../../test/app_per_test';
 import { LANGUAGES } from '../../../../test/render';
 import { renderApp } from '../../../../test/render_app';
 import { overrideProfilePhotoDevices } from '../providers/profile_photo_provider';
@@ -10,17 +10,14 @@ import { AvatarCropScreen } from './avatar_crop_screen';
 const WIDE = 'file:///wide.jpg';
 const SQUARE = 'file:///square.png';
 
-let app: TestApp;
 let editor: ScriptedImageEditor;
 let answers: (Uint8Array | null)[];
 
-beforeEach(() => {
-  app = createTestApp();
+const app = appPerTest((fresh) => {
   editor = new ScriptedImageEditor({ [WIDE]: { width: 1000, height: 500 }, [SQUARE]: { width: 800, height: 800 } });
-  overrideProfilePhotoDevices(app.container, { editor });
+  overrideProfilePhotoDevices(fresh.container, { editor });
   answers = [];
 });
-afterEach(() => app.dispose());
 
 function show(path: string, language: 'ar' | 'en') {
   renderApp(<AvatarCropScreen path={path} onClose={(bytes) => answers.push(bytes)} />, { app, language });

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { MemoryFileStore } from '../../../../test/platform/file_store_fakes';
-import { createTestApp, type TestApp } from '../../../../test/app_container_test_utils';
+import { appPerTest } from '../../../../test/app_per_test';
 import { renderApp } from '../../../../test/render_app';
 import { UserDto } from '../../auth/models/user_dto';
 import { overrideProfilePhotoFiles, profilePhotoProvider } from '../providers/profile_photo_provider';
@@ -9,14 +9,11 @@ import { ProfileAvatar } from './profile_avatar';
 
 const omar = UserDto.fromAuthMap({ id: 17, name: 'Omar Saleh', email: 'omar@example.com', phone: '' });
 
-let app: TestApp;
 let files: MemoryFileStore;
-beforeEach(() => {
-  app = createTestApp();
+const app = appPerTest((fresh) => {
   files = new MemoryFileStore('/docs');
-  overrideProfilePhotoFiles(app.container, files);
+  overrideProfilePhotoFiles(fresh.container, files);
 });
-afterEach(() => app.dispose());
 
 describe('ProfileAvatar', () => {
   it('shows the initials until a photo is saved, then the photo, and the initials again after removal', async () => {

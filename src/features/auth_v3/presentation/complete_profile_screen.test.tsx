@@ -195,7 +195,7 @@ describe.each<AppLanguage>(['ar', 'en'])('CompleteProfileScreen against the stan
   it('refuses the system back', async () => {
     await signIn(newcomer);
     await setStartLanguage(app, language);
-    renderPage({ route: '/complete-profile', page: CompleteProfileRoute, initialUrl: '/', app: app });
+    renderPage({ route: '/complete-profile', page: CompleteProfileRoute, initialUrl: '/', app });
     act(() => router.push('/complete-profile'));
     expect(await screen.findByTestId('complete-profile')).toBeTruthy();
     act(() => router.back());

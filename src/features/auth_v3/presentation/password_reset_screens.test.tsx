@@ -18,12 +18,12 @@ const LINK_REFUSED = 'رابط الاستعادة غير صالح أو منته�
 
 async function openForgot(language: AppLanguage) {
   await setStartLanguage(app, language);
-  return renderPage({ route: '/forgot-password', page: ForgotPasswordScreen, initialUrl: '/forgot-password', app: app });
+  return renderPage({ route: '/forgot-password', page: ForgotPasswordScreen, initialUrl: '/forgot-password', app });
 }
 
 async function openReset(language: AppLanguage, query: string) {
   await setStartLanguage(app, language);
-  return renderPage({ route: '/reset-password', page: ResetPasswordRoute, initialUrl: `/reset-password${query}`, app: app });
+  return renderPage({ route: '/reset-password', page: ResetPasswordRoute, initialUrl: `/reset-password${query}`, app });
 }
 
 /** Scripts the next answers of one API path (a failure the real server would give under load). */

@@ -1,22 +1,18 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { createTestApp, type TestApp } from '../../../../test/app_container_test_utils';
+import { appPerTest } from '../../../../test/app_per_test';
 import WelcomeRoute from '../../../app/welcome';
 import type { AppLanguage } from '../../../core/utils/bilingual';
 import { renderPage, setStartLanguage } from '../../../../test/harness/account_recovery_test_harness';
 import { wordmarkSize } from './welcome_screen_v3';
 
 // The page sends nothing to the API: a fresh app per test is all it needs.
-let app: TestApp;
-beforeEach(() => {
-  app = createTestApp();
-});
-afterEach(() => app.dispose());
+const app = appPerTest();
 
 async function openWelcome(language: AppLanguage) {
   await setStartLanguage(app, language);
-  return renderPage({ route: '/welcome', page: WelcomeRoute, initialUrl: '/welcome', app: app });
+  return renderPage({ route: '/welcome', page: WelcomeRoute, initialUrl: '/welcome', app });
 }
 
 describe.each<AppLanguage>(['ar', 'en'])('WelcomeScreenV3 (%s)', (language) => {

@@ -2,17 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { Text as NativeText, Text } from 'react-native';
 
-import { createTestApp, type TestApp } from '../../../../test/app_container_test_utils';
+import { appPerTest } from '../../../../test/app_per_test';
 import { renderRoutes } from '../../../../test/render_routes';
 import SplashRoute from '../../../app/splash';
 import type { VLanguage } from '../../../design/v3/theme';
 
-let app: TestApp;
-
-beforeEach(() => {
-  app = createTestApp();
-});
-afterEach(() => app.dispose());
+const app = appPerTest();
 
 function renderSplash(initialUrl: string, language: VLanguage = 'ar') {
   // The router turns fake timers on; the animation runs on them.
