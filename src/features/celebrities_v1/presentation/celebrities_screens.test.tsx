@@ -8,7 +8,8 @@ import { LANGUAGES } from '../../../../test/render';
 import { effectivePriceOf, seedCatalog } from '../../../../tools/house-api/src/seed/catalog';
 import { seedCelebrities } from '../../../../tools/house-api/src/seed/celebrities';
 import { seedLooks } from '../../../../tools/house-api/src/seed/looks';
-import { failPath, renderLooksRoutes } from '../../../../test/harness/looks_test_harness';
+import { renderLooksRoutes } from '../../../../test/harness/looks_test_harness';
+import { failOnStandIn } from '../../../../test/stand_in_switches';
 import { arabicCount, ArabicCounts } from '../../../core/utils/arabic_plural';
 
 const catalog = seedCatalog();
@@ -54,7 +55,7 @@ describe.each(LANGUAGES)('celebrity edits (%s)', (language) => {
   });
 
   it('offers a retry when the list fails, which reads it again', async () => {
-    await failPath(house.baseUrl, '/celebrities', 500, 3);
+    await failOnStandIn(house.baseUrl, '/celebrities', 500, 3);
     renderLooksRoutes(app, language, '/celebrities');
     expect(await screen.findByText(isAr ? 'تعذّر تحميل المشاهير' : 'Could not load celebrities')).toBeTruthy();
     fireEvent.press(screen.getByTestId('celebrities-error-retry'));

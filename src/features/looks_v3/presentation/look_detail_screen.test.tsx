@@ -9,7 +9,8 @@ import { LANGUAGES } from '../../../../test/render';
 import { effectivePriceOf, seedCatalog, type SeedProduct } from '../../../../tools/house-api/src/seed/catalog';
 import { lookCandidates, seedLooks } from '../../../../tools/house-api/src/seed/looks';
 import { reloadedCart } from '../../cart_v3/providers/cart_feature';
-import { failPath, renderLooksRoutes } from '../../../../test/harness/looks_test_harness';
+import { renderLooksRoutes } from '../../../../test/harness/looks_test_harness';
+import { failOnStandIn } from '../../../../test/stand_in_switches';
 import { swapCellExtent } from './slot_swap_sheet';
 
 const catalog = seedCatalog();
@@ -106,7 +107,7 @@ describe.each(LANGUAGES)('LookDetailScreen (%s)', (language) => {
 
   it('keeps the choices and shows the Arabic error when the add fails', async () => {
     await open();
-    await failPath(house.baseUrl, '/cart/look', 500, 1);
+    await failOnStandIn(house.baseUrl, '/cart/look', 500, 1);
     haptics.events.length = 0;
     fireEvent.press(screen.getByTestId('look-add-whole'));
     expect(await screen.findByText(arabicMessageFor(new ServerException('', 500)))).toBeTruthy();

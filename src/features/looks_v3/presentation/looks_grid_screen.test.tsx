@@ -9,7 +9,8 @@ import { seedCatalog } from '../../../../tools/house-api/src/seed/catalog';
 import { lookPriceFrom, seedLooks } from '../../../../tools/house-api/src/seed/looks';
 import { LOOK_OCCASIONS, occasionLabel } from './looks_texts';
 import { looksSideMargin } from './looks_grid_screen';
-import { failPath, renderLooksRoutes } from '../../../../test/harness/looks_test_harness';
+import { renderLooksRoutes } from '../../../../test/harness/looks_test_harness';
+import { failOnStandIn } from '../../../../test/stand_in_switches';
 
 const looks = seedLooks(seedCatalog());
 const eid = looks.filter((look) => look.occasion === 'eid');
@@ -42,14 +43,14 @@ describe.each(LANGUAGES)('LooksGridScreen (%s)', (language) => {
   });
 
   it('shows the error pane when nothing was read, and keeps the last list with the stale notice', async () => {
-    await failPath(house.baseUrl, '/looks', 500, 3);
+    await failOnStandIn(house.baseUrl, '/looks', 500, 3);
     renderLooksRoutes(app, language, '/velmoria');
     expect(await screen.findByText(isAr ? 'تعذّر تحميل التنسيقات' : 'Could not load looks')).toBeTruthy();
     fireEvent.press(screen.getByTestId('looks-error-action'));
     expect(await screen.findByText(isAr ? looks[0].title.ar : looks[0].title.en)).toBeTruthy();
     expect(screen.queryByTestId('looks-stale')).toBeNull();
 
-    await failPath(house.baseUrl, '/looks', 500, 3);
+    await failOnStandIn(house.baseUrl, '/looks', 500, 3);
     const list = screen.getByTestId('looks-screen');
     await act(async () => {
       await list.props.refreshControl.props.onRefresh();

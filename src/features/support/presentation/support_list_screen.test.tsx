@@ -6,7 +6,7 @@ import { requestTo } from '../../../../test/app_container_test_utils';
 import { demoAccounts, oddShape, serverRead } from '../../../../test/house_api_server';
 import { LANGUAGES } from '../../../../test/render';
 import { readsSettled } from '../../../../test/reads_settled';
-import { failPath } from '../../../../test/harness/looks_test_harness';
+import { failOnStandIn } from '../../../../test/stand_in_switches';
 import { renderSupport } from '../../../../test/harness/support_test_router';
 import { guestStandIn } from '../../../../test/signed_in_stand_in';
 
@@ -77,7 +77,7 @@ describe.each(LANGUAGES)('SupportListScreen (%s)', (language) => {
 
   it('shows the retry pane on a failed load, never a toast, and retries', async () => {
     await signIn();
-    await failPath(house.baseUrl, '/support/tickets', 500, 3);
+    await failOnStandIn(house.baseUrl, '/support/tickets', 500, 3);
     renderSupport(app.container, language, '/support');
     expect(await screen.findByTestId('support-list-error')).toHaveTextContent(new RegExp(text('Could not load tickets', 'تعذّر تحميل التذاكر')));
     expect(VToast.current()).toBeNull();
@@ -185,7 +185,7 @@ describe.each(LANGUAGES)('CreateTicketScreen (%s)', (language) => {
 
   it('toasts an API error in Arabic and keeps the entries for another try', async () => {
     await openForm();
-    await failPath(house.baseUrl, '/support/tickets', 409, 1);
+    await failOnStandIn(house.baseUrl, '/support/tickets', 409, 1);
     fill('Wrong size', 'The shirt is one size too small for me.');
     submit();
     expect(await screen.findByText('Test failure 409')).toBeTruthy();
