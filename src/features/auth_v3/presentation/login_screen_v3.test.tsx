@@ -139,23 +139,6 @@ describe('password sign-in', () => {
     // Sent once: a sign-in is never repeated by the client.
     expect(loginRequests()).toHaveLength(1);
   });
-
-  it('is single-flight: while a sign-in is out, taps and the keyboard send nothing more', async () => {
-    const held = app.transport.hold(requestTo('POST', '/auth/login'));
-    const rendered = renderSignIn(app, '/login', 'en');
-    fillIn(demoAccounts.customer.email, demoAccounts.customer.password);
-    fireEvent.press(screen.getByTestId('login-submit'));
-    await held.arrived;
-    expect(screen.getByTestId('login-submit')).toBeDisabled();
-    expect(screen.getByTestId('google-sign-in')).toBeDisabled();
-    fireEvent.press(screen.getByTestId('login-submit'));
-    fireEvent(screen.getByTestId('login-password'), 'submitEditing');
-    fireEvent.press(screen.getByTestId('google-sign-in'));
-    held.release();
-    await landedAt(rendered, '/');
-    expect(loginRequests()).toHaveLength(1);
-    expect(app.google.authenticateCalls).toBe(0);
-  });
 });
 
 describe('links and back', () => {

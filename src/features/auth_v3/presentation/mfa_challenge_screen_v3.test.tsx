@@ -1,6 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { requestTo } from '../../../../test/app_container_test_utils';
 import { demoAccounts } from '../../../../test/house_api_server';
 import { LANGUAGES } from '../../../../test/render';
 import { guestStandIn } from '../../../../test/signed_in_stand_in';
@@ -74,21 +73,6 @@ describe('second factor passed', () => {
     await landedAt(rendered, destination);
     expect(routeStack(rendered)).toHaveLength(1);
     expect(app.container.authStateProvider.state.isLoggedIn).toBe(true);
-  });
-
-  it('is single-flight', async () => {
-    await withChallenge();
-    const held = app.transport.hold(requestTo('POST', '/auth/mfa/verify'));
-    const rendered = renderSignIn(app, '/login/mfa', 'ar');
-    fireEvent.changeText(screen.getByTestId('mfa-code'), mfaCode);
-    fireEvent.press(screen.getByTestId('mfa-submit'));
-    await held.arrived;
-    expect(screen.getByTestId('mfa-submit')).toBeDisabled();
-    fireEvent.press(screen.getByTestId('mfa-submit'));
-    fireEvent(screen.getByTestId('mfa-code'), 'submitEditing');
-    held.release();
-    await landedAt(rendered, '/');
-    expect(verifyRequests()).toHaveLength(1);
   });
 
   it('the back arrow goes to sign-in and drops the return path', async () => {

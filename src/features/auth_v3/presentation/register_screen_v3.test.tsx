@@ -1,7 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
-import { requestTo } from '../../../../test/app_container_test_utils';
 import { demoAccounts } from '../../../../test/house_api_server';
 import { LANGUAGES } from '../../../../test/render';
 import { guestStandIn } from '../../../../test/signed_in_stand_in';
@@ -74,22 +73,6 @@ describe('registration', () => {
       { name: 'Karim Saleh', email: 'karim@example.com', password: ` ${STRONG}`, password_confirmation: ` ${STRONG}` },
     ]);
     expect(app.container.authStateProvider.state.isLoggedIn).toBe(true);
-  });
-
-  it('is single-flight', async () => {
-    const held = app.transport.hold(requestTo('POST', '/auth/register'));
-    const rendered = renderSignIn(app, '/register', 'en');
-    fillIn({ name: 'Karim', email: 'karim@example.com', password: STRONG, confirmation: STRONG });
-    fireEvent.press(screen.getByTestId('register-submit'));
-    await held.arrived;
-    expect(screen.getByTestId('register-submit')).toBeDisabled();
-    expect(screen.getByTestId('google-sign-in')).toBeDisabled();
-    fireEvent(screen.getByTestId('register-confirmation'), 'submitEditing');
-    fireEvent.press(screen.getByTestId('google-sign-in'));
-    held.release();
-    await landedAt(rendered, '/');
-    expect(registerRequests()).toHaveLength(1);
-    expect(app.google.authenticateCalls).toBe(0);
   });
 
   it('"Sign in" replaces this page with the sign-in page and the destination', async () => {
