@@ -2,18 +2,20 @@
 // highlighted tab kept in step with the location. "/looks", "/celebrities" and "/search" belong
 // to no tab, so the last highlighted tab stays highlighted there.
 import { Navigator, router } from 'expo-router';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Activity, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Routes } from '../core/constants/routes';
 import { replaceStack } from '../core/navigation/replace_stack';
-import { useLanguage } from '../core/providers/app_container_context';
+import { useAppContainer, useAuthState, useLanguage } from '../core/providers/app_container_context';
 import { afterNextFrame } from '../core/widgets/after_first_frame';
 import { ErrorBoundary } from '../ui/error_pane';
 import { VBottomNav } from '../design/v3/layout';
 import { GuardedPage } from './guarded_page';
-import { routePath } from './route_guard';
+import { KeptScroll } from './kept_scroll';
+import { routePath, useRouteGuardContext } from './route_guard';
 import { useRouterLocation } from './router_location';
+import { FORGET_KEPT, keepingStackRouter } from './shell_router';
 
 /** The tabs in bottom-bar order; the position is the tab index. */
 export const SHELL_TABS: readonly string[] = [Routes.home, Routes.atelier, Routes.velmoria, Routes.cart, Routes.account];
@@ -31,7 +33,7 @@ function goToTab(tab: string): void {
   replaceStack(router, tab);
 }
 
-export function MainShell({ children, page }: { readonly children?: ReactNode; readonly page?: ShellPage }) {
+export function MainShell({ pages }: { readonly pages: readonly ShellPageView[] }) {
   const location = useRouterLocation();
   const language = useLanguage();
   const [index, setIndex] = useState(0);
@@ -59,14 +61,27 @@ export function MainShell({ children, page }: { readonly children?: ReactNode; r
   return (
     <View style={styles.fill}>
       <View style={styles.fill}>
-        <ErrorBoundary language={language} resetKey={location}>
-          {page === undefined ? children : <GuardedPage path={page.path} pageKey={page.key}>{children}</GuardedPage>}
-        </ErrorBoundary>
+        {pages.map((page) => (
+          // A hidden page keeps what it drew, but its effects (reads, timers, listeners) are
+          // paused and its updates wait until the visible page is done.
+          <Activity key={page.key} mode={page.shown ? 'visible' : 'hidden'}>
+            <ErrorBoundary language={language} resetKey={page.shown ? location : page.key}>
+              <GuardedPage path={page.path} pageKey={page.key}>
+                <KeptScroll>{page.element}</KeptScroll>
+              </GuardedPage>
+            </ErrorBoundary>
+          </Activity>
+        ))}
       </View>
       <VBottomNav index={index} onSelect={onSelect} />
     </View>
   );
 }
+
+/** The shell route names whose pages stay built, hidden, while another tab is shown. */
+const isTabRoute = (routeName: string): boolean => SHELL_TABS.includes(routePath(routeName));
+
+const ShellRouter = keepingStackRouter(isTabRoute);
 
 /**
  * The shell group's layout: its pages have no transition between them. The navigator sits
@@ -74,27 +89,51 @@ export function MainShell({ children, page }: { readonly children?: ReactNode; r
  */
 export function ShellLayout() {
   return (
-    <Navigator>
+    <Navigator router={ShellRouter}>
       <ShellFrame />
     </Navigator>
   );
 }
 
-/** The shell's page as its navigator holds it: a tab page is guarded like any other page. */
-export interface ShellPage {
-  readonly path: string;
+/** A page of the shell as it is drawn: shown, or built and hidden beneath the one shown. */
+export interface ShellPageView {
   readonly key: string;
+  /** The route path the guard judges. */
+  readonly path: string;
+  readonly shown: boolean;
+  readonly element: ReactElement;
 }
 
 function ShellFrame() {
-  const { state } = Navigator.useContext();
-  const focused = state.routes[state.index];
-  const page = focused === undefined ? undefined : { path: routePath(focused.name), key: focused.key };
-  return (
-    <MainShell page={page}>
-      <Navigator.Slot />
-    </MainShell>
+  const container = useAppContainer();
+  const { state, descriptors, describe, navigation } = Navigator.useContext();
+  const guard = useRouteGuardContext();
+  // A sign-out draws the shell again, so that a hidden protected page is let go of at once.
+  useAuthState((auth) => auth.isLoggedIn);
+  // A hidden page is drawn from what it last drew, so that a switch leaves it alone.
+  const [drawn] = useState(() => new WeakMap<object, ReactElement>());
+
+  // Pages kept for one account are never shown to the next.
+  const shellKey = state.key;
+  useEffect(
+    () => container.onIdentityChange(() => navigation.dispatch({ type: FORGET_KEPT, target: shellKey })),
+    [container, navigation, shellKey],
   );
+
+  const focused = state.routes[state.index];
+  const kept = 'preloadedRoutes' in state && Array.isArray(state.preloadedRoutes) ? (state.preloadedRoutes as typeof state.routes) : [];
+  const pages: ShellPageView[] = [];
+  for (const route of [...state.routes, ...kept]) {
+    const path = routePath(route.name);
+    const shown = route.key === focused?.key;
+    // A hidden page the guard no longer allows (a sign-out) is let go of, not kept for a guest.
+    if (!shown && !guard.allowsPage(path)) continue;
+    let element = shown ? descriptors[route.key]?.render() : drawn.get(route);
+    element ??= (descriptors[route.key] ?? describe(route, true)).render();
+    drawn.set(route, element);
+    pages.push({ key: route.key, path, shown, element });
+  }
+  return <MainShell pages={pages} />;
 }
 
 const styles = StyleSheet.create({

@@ -2,7 +2,7 @@
 // here is a stand-in that shows which page it is and the parameters it was given.
 import { router, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import { createTestApp, type TestApp } from '../../test/app_container_test_utils';
@@ -22,6 +22,8 @@ let pendingDeepLink: ValueHolder<string | null>;
 
 beforeEach(async () => {
   built = [];
+  made = [];
+  running = [];
   app = createTestApp();
   appRouter = new AppRouter();
   pendingDeepLink = new ValueHolder<string | null>(null);
@@ -40,11 +42,20 @@ afterEach(() => {
 
 /** Every page that was built, by name: a page built for a guest would already have sent its reads. */
 let built: string[] = [];
+/** Every page made, by name: one drawn again from what it kept is not made again. */
+let made: string[] = [];
+/** The pages whose effects run now: a hidden page's are paused. */
+let running: string[] = [];
 
 const page = (name: string) =>
   function StandIn() {
+    useState(() => made.push(name));
     useEffect(() => {
       built.push(name);
+      running.push(name);
+      return () => {
+        running = running.filter((one) => one !== name);
+      };
     }, []);
     return <Text>{name}</Text>;
   };
@@ -333,6 +344,58 @@ describe('tab shell', () => {
     fireEvent.press(screen.getByTestId('v-bottom-nav-tab-0'));
     expect(await screen.findByText('home page')).toBeTruthy();
     jest.restoreAllMocks();
+  });
+});
+
+describe('kept tab pages', () => {
+  const hidden = { includeHiddenElements: true } as const;
+
+  it('keeps a tab page built and paused while another tab is shown, and shows it again as it was left', async () => {
+    await openApp('/');
+    fireEvent.press(screen.getByTestId('v-bottom-nav-tab-2'));
+    expect(await screen.findByText('house page')).toBeTruthy();
+    // Hidden, not gone: its effects are paused.
+    expect(screen.getByText('home page', hidden)).toBeTruthy();
+    expect(running).toEqual(['house page']);
+
+    fireEvent.press(screen.getByTestId('v-bottom-nav-tab-0'));
+    expect(await screen.findByText('home page')).toBeTruthy();
+    expect(screen).toHavePathname('/');
+    expect(running).toEqual(['home page']);
+    expect(made).toEqual(['home page', 'house page']);
+    expect(router.canGoBack()).toBe(false);
+  });
+
+  it('builds a fresh tab page for other parameters than the kept one had', async () => {
+    await openApp('/atelier?category=3');
+    expect(await screen.findByText('shop category 3')).toBeTruthy();
+    await waitFor(() => expect(selectedTab()).toEqual([1]));
+    fireEvent.press(screen.getByTestId('v-bottom-nav-tab-0'));
+    await waitFor(() => expect(screen).toHavePathname('/'));
+    fireEvent.press(screen.getByTestId('v-bottom-nav-tab-1'));
+    expect(await screen.findByText('shop category none')).toBeTruthy();
+    expect(screen.queryByText('shop category 3', hidden)).toBeNull();
+    act(() => router.push('/atelier?category=4'));
+    expect(await screen.findByText('shop category 4')).toBeTruthy();
+  });
+
+  it('lets a hidden protected tab page go at sign-out, and makes it anew for the next session', async () => {
+    await signIn();
+    await openApp('/cart');
+    expect(await screen.findByText('cart page')).toBeTruthy();
+    await waitFor(() => expect(selectedTab()).toEqual([3]));
+    fireEvent.press(screen.getByTestId('v-bottom-nav-tab-0'));
+    expect(await screen.findByText('home page')).toBeTruthy();
+    expect(screen.getByText('cart page', hidden)).toBeTruthy();
+
+    await act(() => app.container.authStateProvider.logout());
+    await waitFor(() => expect(screen.queryByText('cart page', hidden)).toBeNull());
+    expect(screen.getByText('home page')).toBeTruthy();
+
+    await signIn();
+    fireEvent.press(screen.getByTestId('v-bottom-nav-tab-3'));
+    expect(await screen.findByText('cart page')).toBeTruthy();
+    expect(made.filter((name) => name === 'cart page')).toHaveLength(2);
   });
 });
 

@@ -1,0 +1,62 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { expectLocation } from './support/location';
+import { openApp, openPath, openSignedIn } from './support/session';
+
+// A tab left is kept as the shopper left it: a switch back shows the same page at once, scrolled
+// where it was; a tab of the signed-in customer is not kept for the guest after a sign-out.
+const customer = { email: 'omar@example.com', password: 'Tailor-Made-2026' };
+const CARD = '[data-testid^="shop-product-"][role="button"]';
+
+/** How far the shop's list is scrolled, as the browser holds it. */
+function shopScroll(page: Page): Promise<number> {
+  return page
+    .getByTestId('shop-screen')
+    .last()
+    .evaluate((root) => Math.max(0, ...[root, ...Array.from(root.querySelectorAll('*'))].map((element) => element.scrollTop)));
+}
+
+test.describe('tab switches', () => {
+  for (const language of ['ar', 'en'] as const) {
+    test(`a tab switched back to is the page left, where it was scrolled (${language})`, async ({ browser }) => {
+      const page = await openApp(browser, language, { onboardingDone: true });
+      await openPath(page, '/');
+      await expect(page.locator('html')).toHaveAttribute('dir', language === 'ar' ? 'rtl' : 'ltr');
+      await page.getByTestId('v-bottom-nav-tab-1').click();
+      await expectLocation(page, '/atelier');
+      await expect(page.locator(CARD).first()).toBeVisible();
+      await page.mouse.move(195, 500);
+      await page.mouse.wheel(0, 900);
+      await expect.poll(() => shopScroll(page)).toBeGreaterThan(300);
+      const scrolled = await shopScroll(page);
+
+      await page.getByTestId('v-bottom-nav-tab-0').click();
+      await expectLocation(page, '/');
+      await expect(page.getByTestId('home-screen')).toBeVisible();
+      await expect(page.getByTestId('shop-screen').last()).toBeHidden();
+
+      await page.getByTestId('v-bottom-nav-tab-1').click();
+      await expectLocation(page, '/atelier');
+      // Shown at once from what it kept: no loading stand-in on the way back.
+      await expect(page.locator(CARD).first()).toBeAttached();
+      await expect(page.getByTestId('shop-loading')).toHaveCount(0);
+      expect(await shopScroll(page)).toBe(scrolled);
+      await expect(page.getByTestId('home-screen')).toBeHidden();
+      await page.screenshot({ path: `e2e/artifacts/tab_switch_back_${language}.png` });
+    });
+  }
+
+  test('the bag kept while signed in is gone after the sign-out', async ({ browser }) => {
+    const page = await openApp(browser, 'ar', { onboardingDone: true });
+    await openSignedIn(page, '/cart', customer);
+    await expect(page.getByTestId('cart-screen')).toBeVisible();
+    await page.getByTestId('v-bottom-nav-tab-4').click();
+    await expectLocation(page, '/account');
+    await expect(page.getByTestId('cart-screen')).toBeHidden();
+    await page.getByTestId('account-sign-out').click();
+    await page.getByTestId('sign-out-confirm').click();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/welcome');
+    await expect(page.getByTestId('cart-screen')).toHaveCount(0);
+    await expect(page.getByTestId('account-screen')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,66 @@
+// Kept tab pages across accounts, over the stand-in: a page built while one customer was signed in
+// is never shown to the next one, even a page anyone may see.
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { useState } from 'react';
+import { Text } from 'react-native';
+
+import { demoAccounts } from '../../test/house_api_server';
+import { guestStandIn } from '../../test/signed_in_stand_in';
+import { ValueHolder } from '../core/notifications/value_holder';
+import { AppContainerProvider } from '../core/providers/app_container_context';
+import { AppRouter } from './app_router';
+import { ShellLayout } from './main_shell';
+import { RootFrame } from './root_frame';
+import { RootNavigator } from './root_navigator';
+
+const { app } = guestStandIn({ settle: false });
+
+let made: string[] = [];
+beforeEach(() => {
+  made = [];
+});
+
+const page = (name: string) =>
+  function StandIn() {
+    useState(() => made.push(name));
+    return <Text>{name}</Text>;
+  };
+
+const TABS = { index: 'home page', atelier: 'shop page', velmoria: 'house page', cart: 'cart page', account: 'account page' };
+const tree = {
+  _layout: () => (
+    <AppContainerProvider container={app.container}>
+      <RootFrame>
+        <RootNavigator router={new AppRouter()} pendingDeepLink={new ValueHolder<string | null>(null)} />
+      </RootFrame>
+    </AppContainerProvider>
+  ),
+  '(shell)/_layout': ShellLayout,
+  ...Object.fromEntries(Object.entries(TABS).map(([route, name]) => [`(shell)/${route}`, page(name)])),
+};
+
+const auth = () => app.container.authStateProvider;
+
+it('makes a kept page anew once another customer has signed in', async () => {
+  await auth().login(demoAccounts.customer.email, demoAccounts.customer.password);
+  renderRouter(tree, { initialUrl: '/' });
+  expect(await screen.findByText('home page')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('v-bottom-nav-tab-1'));
+  expect(await screen.findByText('shop page')).toBeTruthy();
+
+  await act(async () => {
+    await auth().logout();
+    await auth().login(demoAccounts.incompleteProfile.email, demoAccounts.incompleteProfile.password);
+  });
+  fireEvent.press(screen.getByTestId('v-bottom-nav-tab-0'));
+  await waitFor(() => expect(screen).toHavePathname('/'));
+  expect(screen.getByText('home page')).toBeTruthy();
+  expect(made).toEqual(['home page', 'shop page', 'home page']);
+
+  // The same customer switching back and forth keeps the page.
+  fireEvent.press(screen.getByTestId('v-bottom-nav-tab-1'));
+  await waitFor(() => expect(screen).toHavePathname('/atelier'));
+  fireEvent.press(screen.getByTestId('v-bottom-nav-tab-0'));
+  await waitFor(() => expect(screen).toHavePathname('/'));
+  expect(made).toEqual(['home page', 'shop page', 'home page']);
+});
