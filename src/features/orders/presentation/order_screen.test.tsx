@@ -5,8 +5,7 @@ import { ApiConstants } from '../../../core/constants/api_constants';
 import { formatMoney } from '../../../core/utils/money';
 import type { VLanguage } from '../../../design/v3/theme';
 import { secureRandom } from '../../../platform/random';
-import { requestTo, type TestApp } from '../../../../test/app_container_test_utils';
-import type { HouseApiServer } from '../../../../test/house_api_server';
+import { requestTo } from '../../../../test/app_container_test_utils';
 import { LANGUAGES } from '../../../../test/render';
 import { readsSettled } from '../../../../test/reads_settled';
 import { Elsewhere } from '../../../../test/render_routes';
@@ -19,8 +18,6 @@ import { ltr } from '../../../core/utils/bilingual';
 import { renderCheckout } from '../../../../test/harness/checkout_harness';
 import { failOnStandIn } from '../../../../test/stand_in_switches';
 
-let house: HouseApiServer;
-let app: TestApp;
 let keysMade: number;
 
 // A sizeless piece in one colour with stock for two, so the cart add needs no choices.
@@ -29,9 +26,7 @@ const piece = seedCatalog().products.find(
 )!;
 const unitMinor = piece.discountMinor ?? piece.priceMinor;
 
-signedInStandIn((server, client) => {
-  house = server;
-  app = client;
+const { house, app } = signedInStandIn(() => {
   keysMade = 0;
   overrideCheckoutRandom(app.container, {
     bytes: (n) => {

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import OrderPaymentMethodRoute from '../../../app/order-place/payment-method';
-import { requestTo, type TestApp } from '../../../../test/app_container_test_utils';
+import { requestTo } from '../../../../test/app_container_test_utils';
 import { openedPages } from '../../../../test/fake_browsers';
 import { LANGUAGES } from '../../../../test/render';
 import { Elsewhere } from '../../../../test/render_routes';
@@ -16,12 +16,9 @@ jest.mock('../../../platform/browser', () => jest.requireActual('../../../../tes
 jest.mock('../../../platform/in_app_browser', () => jest.requireActual('../../../../test/fake_browsers').inAppBrowserModule);
 const opened = openedPages.all;
 
-let app: TestApp;
 const piece = seedCatalog().products.find((p) => p.variants.length === 1 && p.variants[0].size === null && p.variants[0].stock >= 1)!;
 
-signedInStandIn((_house, client) => {
-  app = client;
-});
+const { app } = signedInStandIn();
 beforeEach(async () => {
   openedPages.clear();
   await cartRepositoryProvider(app.container).add({ productId: piece.id, quantity: 1 });

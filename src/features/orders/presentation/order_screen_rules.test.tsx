@@ -4,8 +4,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { formatMoney } from '../../../core/utils/money';
 import type { VLanguage } from '../../../design/v3/theme';
-import { requestTo, type TestApp } from '../../../../test/app_container_test_utils';
-import { type HouseApiServer } from '../../../../test/house_api_server';
+import { requestTo } from '../../../../test/app_container_test_utils';
 import { LANGUAGES } from '../../../../test/render';
 import { readsSettled } from '../../../../test/reads_settled';
 import { Elsewhere } from '../../../../test/render_routes';
@@ -20,16 +19,10 @@ import { signedInStandIn } from '../../../../test/signed_in_stand_in';
 import { drawnIcon } from '../../../../test/drawn_icon';
 import { renderCheckout } from '../../../../test/harness/checkout_harness';
 
-let house: HouseApiServer;
-let app: TestApp;
-
 const piece = seedCatalog().products.find((p) => p.variants.length === 1 && p.variants[0].size === null && p.variants[0].stock >= 2)!;
 const unitMinor = piece.discountMinor ?? piece.priceMinor;
 
-signedInStandIn((server, client) => {
-  house = server;
-  app = client;
-});
+const { house, app } = signedInStandIn();
 beforeEach(async () => {
   await cartRepositoryProvider(app.container).add({ productId: piece.id, quantity: 1 });
 });

@@ -12,7 +12,6 @@ import LoyaltyRoute from '../../../app/loyalty';
 import NotificationsRoute from '../../../app/notifications';
 import OrderPlaceRoute from '../../../app/order-place';
 import OrderPaymentMethodRoute from '../../../app/order-place/payment-method';
-import type { TestApp } from '../../../../test/app_container_test_utils';
 import { renderRoutes } from '../../../../test/render_routes';
 import { signedInStandIn } from '../../../../test/signed_in_stand_in';
 
@@ -23,11 +22,7 @@ jest.mock('react-native-safe-area-context', () => ({
   useSafeAreaInsets: () => ({ top: 47, bottom: 34, left: 0, right: 0 }),
 }));
 
-let app: TestApp;
-
-signedInStandIn((_house, client) => {
-  app = client;
-});
+const { app } = signedInStandIn();
 
 /** The top padding of the element and every view that holds it. */
 function paddingAbove(element: ReactTestInstance): number {

@@ -3,22 +3,16 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import OrderTrackingRoute from '../../../app/orders/[id]';
 import type { TransportRequest } from '../../../core/network/transport';
 import { VSheetHost, VToastHost } from '../../../design/v3/molecules';
-import { requestTo, type TestApp } from '../../../../test/app_container_test_utils';
+import { requestTo } from '../../../../test/app_container_test_utils';
 import { LANGUAGES, until } from '../../../../test/render';
 import { readsSettled } from '../../../../test/reads_settled';
 import { renderRoutes } from '../../../../test/render_routes';
 import { signedInStandIn } from '../../../../test/signed_in_stand_in';
-import { accessTokenOf, demoAccounts, type HouseApiServer } from '../../../../test/house_api_server';
+import { accessTokenOf, demoAccounts } from '../../../../test/house_api_server';
 
 // The demo customer's cash order 7, delivered the day before the house started: a wool scarf
 // (item 701) and a wool pocket square (702), one of each.
-let app: TestApp;
-let house: HouseApiServer;
-
-signedInStandIn((server, client) => {
-  house = server;
-  app = client;
-});
+const { house, app } = signedInStandIn();
 
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 const isSend = (r: TransportRequest) => requestTo('POST', '/exchange-requests')(r);

@@ -8,7 +8,7 @@ import type { TransportRequest } from '../../../core/network/transport';
 import { AppContainerProvider } from '../../../core/providers/app_container_context';
 import { formatMoney } from '../../../core/utils/money';
 import { VSheetHost, VToastHost } from '../../../design/v3/molecules';
-import { requestTo, type TestApp } from '../../../../test/app_container_test_utils';
+import { requestTo } from '../../../../test/app_container_test_utils';
 import { LANGUAGES, TEST_SAFE_AREA, until } from '../../../../test/render';
 import { readsSettled } from '../../../../test/reads_settled';
 import { Elsewhere, renderRoutes } from '../../../../test/render_routes';
@@ -25,11 +25,7 @@ const unit = (p: typeof trousers) => p.discountMinor ?? p.priceMinor;
 const total5 = unit(trousers) + unit(square) + 5000;
 const money = (minor: number) => formatMoney(minor, 'IQD', true);
 
-let app: TestApp;
-
-signedInStandIn((_house, client) => {
-  app = client;
-});
+const { app } = signedInStandIn();
 
 const body = (request: TransportRequest) => JSON.parse(request.body ?? '{}') as { preview: boolean; changes: unknown[] };
 const amends = (preview: boolean) => app.transport.sent.filter((r) => requestTo('POST', '/amend')(r) && body(r).preview === preview);

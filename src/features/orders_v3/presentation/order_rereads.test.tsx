@@ -6,16 +6,12 @@ import OrderTrackingRoute from '../../../app/orders/[id]';
 import OrdersRoute from '../../../app/orders/index';
 import { coreKeys } from '../../../core/providers/core_keys';
 import { VSheetHost, VToastHost } from '../../../design/v3/molecules';
-import { requestTo, type TestApp } from '../../../../test/app_container_test_utils';
+import { requestTo } from '../../../../test/app_container_test_utils';
 import { Elsewhere, renderRoutes } from '../../../../test/render_routes';
 import { signedInStandIn } from '../../../../test/signed_in_stand_in';
 
 // What the order pages show while a read is repeated, and after a repeated read fails.
-let app: TestApp;
-
-signedInStandIn((_house, client) => {
-  app = client;
-});
+const { app } = signedInStandIn();
 
 function renderAt(initialUrl: string) {
   renderRoutes(app, { 'orders/index': OrdersRoute, 'orders/[id]': OrderTrackingRoute, 'invoices/index': InvoicesRoute, 'invoices/[id]': Elsewhere, index: Elsewhere }, {

@@ -14,8 +14,7 @@ import { VToastHost } from '../../../design/v3/molecules/v_toast';
 import { VThemeProvider, type VLanguage } from '../../../design/v3/theme';
 import { setHaptics } from '../../../platform/haptics';
 import { RecordingHaptics } from '../../../../test/platform/fakes';
-import type { TestApp } from '../../../../test/app_container_test_utils';
-import { demoAccounts, type HouseApiServer } from '../../../../test/house_api_server';
+import { demoAccounts } from '../../../../test/house_api_server';
 import { readsSettled } from '../../../../test/reads_settled';
 import { LANGUAGES, TEST_SAFE_AREA } from '../../../../test/render';
 import { seedCatalog } from '../../../../tools/house-api/src/seed/catalog';
@@ -29,14 +28,10 @@ function Elsewhere() {
   return <Text testID="elsewhere">{usePathname()}</Text>;
 }
 
-let house: HouseApiServer;
-let app: TestApp;
+const { house, app } = guestStandIn();
 let haptic: RecordingHaptics;
 let previousHaptics: ReturnType<typeof setHaptics>;
-
-guestStandIn((server, client) => {
-  house = server;
-  app = client;
+beforeEach(() => {
   haptic = new RecordingHaptics();
   previousHaptics = setHaptics(haptic);
 });

@@ -7,22 +7,15 @@ import { router } from 'expo-router';
 import OrderTrackingRoute from '../../../app/orders/[id]';
 import type { TransportRequest } from '../../../core/network/transport';
 import { VSheetHost, VToast, VToastHost } from '../../../design/v3/molecules';
-import { requestTo, type TestApp } from '../../../../test/app_container_test_utils';
-import { accessTokenOf, demoAccounts, type HouseApiServer } from '../../../../test/house_api_server';
+import { requestTo } from '../../../../test/app_container_test_utils';
+import { accessTokenOf, demoAccounts } from '../../../../test/house_api_server';
 import { until } from '../../../../test/render';
 import { readsSettled } from '../../../../test/reads_settled';
 import { Elsewhere, renderRoutes } from '../../../../test/render_routes';
 import { signedInStandIn } from '../../../../test/signed_in_stand_in';
 
 // The demo customer's pending order 5: trousers (item 501) and a pocket square (502).
-let app: TestApp;
-let house: HouseApiServer;
-
-signedInStandIn((server, client) => {
-  house = server;
-  app = client;
-});
-afterEach(() => act(() => VToast.clear()));
+const { house, app } = signedInStandIn();
 
 type Answer = { readonly status: number; readonly body: unknown } | 'socket';
 const refusal = (status: number, message = `refused ${status}`): Answer => ({ status, body: { message } });

@@ -1,17 +1,12 @@
 import { screen, within } from '@testing-library/react-native';
 
 import OrdersRoute from '../../../app/orders/index';
-import type { TestApp } from '../../../../test/app_container_test_utils';
 import { demoAccounts } from '../../../../test/house_api_server';
 import { LANGUAGES } from '../../../../test/render';
 import { Elsewhere, renderRoutes } from '../../../../test/render_routes';
 import { guestStandIn } from '../../../../test/signed_in_stand_in';
 
-let app: TestApp;
-
-guestStandIn((_server, client) => {
-  app = client;
-});
+const { app } = guestStandIn();
 
 describe.each(LANGUAGES)('the orders list counts pieces (%s)', (language) => {
   const isAr = language === 'ar';
