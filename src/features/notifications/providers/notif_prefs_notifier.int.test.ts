@@ -1,9 +1,9 @@
 import { requestTo } from '../../../../test/app_container_test_utils';
-import { demoAccounts, serverRead } from '../../../../test/house_api_server';
-import { withHouseApi } from '../../../../test/stand_in_app';
+import { serverRead } from '../../../../test/house_api_server';
+import { signedInStandIn } from '../../../../test/signed_in_stand_in';
 import { notifPrefsProvider } from './notif_prefs_provider';
 
-const stand = withHouseApi();
+const { house, app } = signedInStandIn({ settle: false });
 
 describe('notification preferences over the stand-in', () => {
   it.each<[string, readonly boolean[], number]>([
@@ -11,8 +11,6 @@ describe('notification preferences over the stand-in', () => {
     ['on, off and on again', [true, false, true], 1],
     ['on, off, on and off', [true, false, true, false], 2],
   ])('promotions switched %s while a save is out: one save at a time, the server ends on the last choice', async (_name, choices, saves) => {
-    const app = stand.app();
-    await app.container.authStateProvider.login(demoAccounts.customer.email, demoAccounts.customer.password);
     const prefs = notifPrefsProvider(app.container);
     await prefs.ready;
     const puts = () => app.transport.sent.filter(requestTo('PUT', '/me/notifications')).length;
@@ -29,7 +27,7 @@ describe('notification preferences over the stand-in', () => {
     const last = choices[choices.length - 1];
     expect(puts()).toBe(saves);
     expect(prefs.state.promotions).toBe(last);
-    const server = (await serverRead(stand.server().baseUrl, '/me/notifications', await app.storage.getToken())) as { data: { promotions: boolean } };
+    const server = (await serverRead(house.baseUrl, '/me/notifications', await app.storage.getToken())) as { data: { promotions: boolean } };
     expect(server.data.promotions).toBe(last);
   });
 });
