@@ -6,7 +6,6 @@ import LookRoute from '../../src/app/looks/[slug]';
 import { VSheetHost, VToastHost } from '../../src/design/v3/molecules/index';
 import type { VLanguage } from '../../src/design/v3/theme/index';
 import type { TestApp } from '../app_container_test_utils';
-import { failNext } from '../house_api_server';
 import { Elsewhere, renderRoutes } from '../render_routes';
 
 export function renderLooksRoutes(app: TestApp, language: VLanguage, initialUrl: string) {
@@ -33,9 +32,4 @@ export function renderLooksRoutes(app: TestApp, language: VLanguage, initialUrl:
       ),
     },
   );
-}
-
-/** Scripts the stand-in to answer the path with the status, `times` times. */
-export async function failPath(baseUrl: string, path: string, status: number, times: number): Promise<void> {
-  await failNext(baseUrl, { path, status, times });
 }

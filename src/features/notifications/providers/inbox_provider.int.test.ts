@@ -1,7 +1,7 @@
 import { requestTo } from '../../../../test/app_container_test_utils';
 import { serverRead } from '../../../../test/house_api_server';
 import { signedInStandIn } from '../../../../test/signed_in_stand_in';
-import { failPath } from '../../../../test/harness/looks_test_harness';
+import { failOnStandIn } from '../../../../test/stand_in_switches';
 import { INBOX_UNREAD_CACHE } from './inbox_cache';
 import { inboxProvider } from './inbox_provider';
 import { notifPrefsProvider } from './notif_prefs_provider';
@@ -51,7 +51,7 @@ describe('inbox reads over the stand-in', () => {
   it('rolls back only its own read when it fails while another succeeds', async () => {
     const inbox = inboxProvider(app.container);
     await inbox.refresh();
-    await failPath(house.baseUrl, '/me/inbox/n-1-6/read', 500, 3);
+    await failOnStandIn(house.baseUrl, '/me/inbox/n-1-6/read', 500, 3);
     const held = app.transport.hold(requestTo('POST', '/me/inbox/n-1-6/read'));
     const failing = inbox.markRead(entry('n-1-6'));
     await held.arrived;
