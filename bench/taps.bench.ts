@@ -4,16 +4,13 @@
 // same way (bench/empty_tabs_app: the framework's floor). With each tap, the React commits and the
 // components rendered, to the answer and until the page settles. Figures are printed, never asserted.
 // Run: npm run bench (or npx tsx bench/taps.bench.ts). Method: bench/README.md.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { loadavg, tmpdir } from 'node:os';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-const ROOT = path.resolve(__dirname, '..');
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+import { exportApp, exportBareApp, inFreshBrowser, loadAverage, median, ROOT, RUNS, runBench, standIn, stop, throttleHeading } from './browser_start';
+
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 8128);
 const EMPTY_PORT = Number(process.env.BENCH_EMPTY_PORT ?? 8129);
 const BASELINE_PORT = Number(process.env.BENCH_BASELINE_PORT ?? 8130);
@@ -47,7 +44,9 @@ interface Tap {
 }
 
 const tab = (index: number) => `[data-testid="v-bottom-nav-tab-${index}"]`;
-const has = (selector: string, count = 1) => `() => document.querySelectorAll(${JSON.stringify(selector)}).length >= ${count}`;
+// Counted only where drawn: a tab page kept hidden holds its elements without showing them.
+const has = (selector: string, count = 1) =>
+  `() => Array.from(document.querySelectorAll(${JSON.stringify(selector)})).filter((e) => e.getClientRects().length > 0).length >= ${count}`;
 const TAB_ANSWERS = {
   home: has('[data-testid="home-rail"]'),
   shop: has(CARD, 6),
@@ -135,57 +134,11 @@ interface Measure {
   readonly names: readonly [string, number][];
 }
 
-function sh(command: string, args: string[], env: Record<string, string> = {}, cwd = ROOT): void {
-  const result = spawnSync(command, args, { cwd, env: { ...process.env, ...env }, stdio: ['ignore', 'inherit', 'inherit'] });
-  if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed with ${result.status}`);
-}
-
 function build(): void {
   if (process.env.BENCH_SKIP_BUILD === '1') return;
   console.log(`building into ${OUT}/ ...`);
-  if (process.env.BENCH_APP_BUILD === undefined) sh('bash', ['scripts/export_web.sh'], { WEB_OUTPUT_DIR: APP_BUILD });
-  if (process.env.BENCH_EMPTY_BUILD === undefined) {
-    const empty = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', EMPTY_BUILD], {
-      cwd: path.join(ROOT, 'bench', 'empty_tabs_app'),
-      env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' },
-      encoding: 'utf8',
-    });
-    if (empty.status !== 0) throw new Error(`export of the bare tab app failed:\n${empty.stdout}${empty.stderr}`);
-  }
-}
-
-async function standIn(port: number, webRoot: string, serverRoot = ROOT): Promise<ChildProcess> {
-  const taken = await fetch(`http://127.0.0.1:${port}/`).then(
-    () => true,
-    () => false,
-  );
-  if (taken) throw new Error(`port ${port} is taken: set BENCH_APP_PORT / BENCH_EMPTY_PORT / BENCH_BASELINE_PORT`);
-  const child = spawn('npx', ['tsx', path.join(serverRoot, 'tools/house-api/src/main.ts')], {
-    cwd: ROOT,
-    env: { ...process.env, HOUSE_API_PORT: String(port), HOUSE_API_HOST: '127.0.0.1', HOUSE_API_WEB_ROOT: webRoot },
-    stdio: ['ignore', 'ignore', 'inherit'],
-    detached: true,
-  });
-  for (let attempt = 0; attempt < 100; attempt++) {
-    if (child.exitCode !== null) throw new Error(`the stand-in on port ${port} stopped`);
-    try {
-      if ((await fetch(`http://127.0.0.1:${port}/`)).ok) return child;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  stop(child);
-  throw new Error(`the stand-in on port ${port} did not start`);
-}
-
-function stop(child: ChildProcess): void {
-  if (child.pid === undefined) return;
-  try {
-    process.kill(-child.pid, 'SIGTERM');
-  } catch {
-    // already gone
-  }
+  if (process.env.BENCH_APP_BUILD === undefined) exportApp(APP_BUILD);
+  if (process.env.BENCH_EMPTY_BUILD === undefined) exportBareApp('empty_tabs_app', EMPTY_BUILD);
 }
 
 /**
@@ -319,16 +272,8 @@ async function signIn(port: number): Promise<{ access: string; refresh: string }
 }
 
 async function journey(run: Journey, throttle: number): Promise<Map<string, Measure>> {
-  const profile = mkdtempSync(path.join(tmpdir(), 'velmoria-taps-profile-'));
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath: CHROMIUM,
-    headless: true,
-    viewport: VIEWPORT,
-    locale: 'ar',
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
-  const results = new Map<string, Measure>();
-  try {
+  return inFreshBrowser({ viewport: VIEWPORT, locale: 'ar', throttle }, async (page, context) => {
+    const results = new Map<string, Measure>();
     if (run.signedIn) {
       // Each run starts from the seeded bag: the stand-in's data back to its start.
       await fetch(`http://127.0.0.1:${run.port}/__test/reset`, { method: 'POST' });
@@ -345,9 +290,6 @@ async function journey(run: Journey, throttle: number): Promise<Map<string, Meas
       window.localStorage.setItem('onboarding_done', 'true');
     });
     await context.addInitScript(HOOK_SCRIPT);
-    const page = context.pages()[0] ?? (await context.newPage());
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     await page.goto(`http://127.0.0.1:${run.port}/`);
     await page.waitForFunction(run.ready, undefined, { timeout: 90_000 });
     // The first screen settled and idle: what runs once it is idle has had its chance.
@@ -368,17 +310,8 @@ async function journey(run: Journey, throttle: number): Promise<Map<string, Meas
       }
       results.set(tap.name, await page.evaluate(({ quiet, cap }) => window.__tapSettled!(quiet, cap), { quiet: QUIET_MS, cap: SETTLE_CAP_MS }));
     }
-  } finally {
-    await context.close();
-    rmSync(profile, { recursive: true, force: true });
-  }
-  return results;
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+    return results;
+  });
 }
 
 /** The bare app's tap that a tap of the app is set against: first visit or switch back. */
@@ -404,9 +337,9 @@ async function main(): Promise<void> {
     console.log(`taps, ${RUNS} runs each, fresh profile per run, ${VIEWPORT.width}x${VIEWPORT.height}, signed in, Arabic; median ms from pointerdown to the frame with the answer`);
     console.log(`commits / rendered components: to the answer, then until ${QUIET_MS} ms without a commit (medians)`);
     console.log('pictures: to the first frame after the answer whose window holds no placeholder and only loaded pictures (median)');
-    console.log(`load average at start: ${loadavg().map((l) => l.toFixed(1)).join(' ')}`);
+    console.log(`load average at start: ${loadAverage()}`);
     for (const throttle of THROTTLES) {
-      console.log(`\n-- CPU ${throttle === 1 ? 'unthrottled' : `slowed ${throttle}x`}`);
+      console.log(throttleHeading(throttle));
       const samples = new Map<string, Map<string, Measure[]>>(journeys.map((j) => [j.name, new Map()]));
       // Runs go round the journeys, so a busy moment of the machine falls on all of them alike.
       for (let i = 0; i < RUNS; i++) {
@@ -441,13 +374,10 @@ async function main(): Promise<void> {
       }
       console.log(`  bare tab switch, all runs: first visit ${Math.round(floors.first)} ms, back ${Math.round(floors.back)} ms`);
     }
-    console.log(`\nload average at end: ${loadavg().map((l) => l.toFixed(1)).join(' ')}`);
+    console.log(`\nload average at end: ${loadAverage()}`);
   } finally {
     servers.forEach(stop);
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+runBench(main);

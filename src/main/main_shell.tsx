@@ -110,7 +110,8 @@ function ShellFrame() {
   const guard = useRouteGuardContext();
   // A sign-out draws the shell again, so that a hidden protected page is let go of at once.
   useAuthState((auth) => auth.isLoggedIn);
-  // A hidden page is drawn from what it last drew, so that a switch leaves it alone.
+  // A page is drawn from the element its route last gave, while the route is the same: a switch
+  // draws again only what it shows or hides, not the pages themselves.
   const [drawn] = useState(() => new WeakMap<object, ReactElement>());
 
   // Pages kept for one account are never shown to the next.
@@ -128,9 +129,14 @@ function ShellFrame() {
     const shown = route.key === focused?.key;
     // A hidden page the guard no longer allows (a sign-out) is let go of, not kept for a guest.
     if (!shown && !guard.allowsPage(path)) continue;
-    let element = shown ? descriptors[route.key]?.render() : drawn.get(route);
-    element ??= (descriptors[route.key] ?? describe(route, true)).render();
-    drawn.set(route, element);
+    const descriptor = descriptors[route.key];
+    let element = drawn.get(route);
+    if (element === undefined && descriptor !== undefined) {
+      element = descriptor.render();
+      drawn.set(route, element);
+    }
+    // A kept page not drawn yet in this shell (let go of while a guest) gets the navigator's own.
+    element ??= describe(route, true).render();
     pages.push({ key: route.key, path, shown, element });
   }
   return <MainShell pages={pages} />;
