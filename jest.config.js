@@ -10,6 +10,8 @@ module.exports = {
     '<rootDir>/node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js',
   ],
   setupFilesAfterEnv: ['<rootDir>/test/unmount_after_each.ts', '<rootDir>/test/setup_after_env.ts'],
+  // The one import alias, as tsconfig.json sets it: '@/…' is src/.
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testTimeout: 20000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-demo/', '/web-build/', '/bench/'],
   transformIgnorePatterns: [

@@ -1,13 +1,13 @@
 // A fresh app container for one test: in-memory device adapters, the read retry off, and an API
 // client whose requests for the app's API go to a local server (the stand-in or a scripted one).
-import { ApiConstants } from '../src/core/constants/api_constants';
-import { GoogleAuthService } from '../src/core/auth/google_auth_service';
-import { ApiClient } from '../src/core/network/api_client';
-import { createFetchTransport } from '../src/core/network/fetch_transport';
-import { SocketFailure, type Transport, type TransportRequest, type TransportResponse } from '../src/core/network/transport';
-import { AppContainer } from '../src/core/providers/app_container';
-import type { PushLifecycle } from '../src/core/providers/push_lifecycle';
-import { LocalStorage } from '../src/core/utils/local_storage';
+import { ApiConstants } from '@/core/constants/api_constants';
+import { GoogleAuthService } from '@/core/auth/google_auth_service';
+import { ApiClient } from '@/core/network/api_client';
+import { createFetchTransport } from '@/core/network/fetch_transport';
+import { SocketFailure, type Transport, type TransportRequest, type TransportResponse } from '@/core/network/transport';
+import { AppContainer } from '@/core/providers/app_container';
+import type { PushLifecycle } from '@/core/providers/push_lifecycle';
+import { LocalStorage } from '@/core/utils/local_storage';
 import { FakeClock, MemoryPreferences, MemorySecureStore, SeededRandom } from './platform/fakes';
 import { FakeGoogleSignIn } from './platform/fakes_google';
 

@@ -2,7 +2,7 @@
 // rather than reading styles or internal props.
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { V_ICONS, type VIconName } from '../src/design/v3/icons';
+import { V_ICONS, type VIconName } from '@/design/v3/icons';
 
 const unique = (values: readonly string[]): string[] => values.filter((value, i) => values.indexOf(value) === i);
 

@@ -1,6 +1,6 @@
 // Browsers for tests: each records the pages it was given and answers as the test says.
-import type { Browser } from '../src/platform/browser_types';
-import type { InAppBrowser } from '../src/platform/in_app_browser_types';
+import type { Browser } from '@/platform/browser_types';
+import type { InAppBrowser } from '@/platform/in_app_browser_types';
 
 export class RecordingInAppBrowser implements InAppBrowser {
   readonly opened: string[] = [];

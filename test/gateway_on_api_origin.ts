@@ -1,4 +1,4 @@
-import { ApiConstants } from '../src/core/constants/api_constants';
+import { ApiConstants } from '@/core/constants/api_constants';
 import type { TestApp } from './app_container_test_utils';
 
 /**

@@ -1,6 +1,6 @@
 // The web's case of a module read as its own script: each fetch of it waits here until the test
 // answers it by hand; a fresh module, never fetched, for each test.
-import { lazyModule, type LazyModule } from '../src/core/utils/lazy_module';
+import { lazyModule, type LazyModule } from '@/core/utils/lazy_module';
 
 export interface HandFetchedScript {
   /** What the mocked module file hands out as its lazy module. */

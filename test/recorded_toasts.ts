@@ -1,6 +1,6 @@
 // Toasts recorded per test: each test of the file (or describe block) starts with an empty list,
 // and the toast channel is cleared after it.
-import { VToast } from '../src/design/v3/molecules/v_toast_channel';
+import { VToast } from '@/design/v3/molecules/v_toast_channel';
 
 /** Call at the top of a file or describe block; read `shown` (as "kind: message") inside its tests. */
 export function recordToastsPerTest(): { readonly shown: string[] } {

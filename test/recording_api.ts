@@ -1,5 +1,5 @@
-import type { ApiClient, QueryParams } from '../src/core/network/api_client';
-import type { JsonObject } from '../src/core/utils/json';
+import type { ApiClient, QueryParams } from '@/core/network/api_client';
+import type { JsonObject } from '@/core/utils/json';
 
 export interface RecordedCall {
   readonly method: 'GET' | 'POST' | 'DELETE';

@@ -4,7 +4,7 @@ import { act, render, type RenderOptions, type RenderResult } from '@testing-lib
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { VThemeProvider, type VLanguage } from '../src/design/v3/theme/v_theme_provider';
+import { VThemeProvider, type VLanguage } from '@/design/v3/theme/v_theme_provider';
 
 /** A 390 × 844 phone with a status bar of 47 and a home indicator of 34. */
 export const TEST_SAFE_AREA: Metrics = {

@@ -2,7 +2,7 @@
 import type { RenderResult } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { AppContainerProvider } from '../src/core/providers/app_container_context';
+import { AppContainerProvider } from '@/core/providers/app_container_context';
 import { createTestApp, type TestApp, type TestAppOptions } from './app_container_test_utils';
 import { renderWithTheme, type ThemeRenderOptions } from './render';
 

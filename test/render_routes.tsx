@@ -6,10 +6,10 @@ import type { ComponentType, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
-import { AppContainerProvider } from '../src/core/providers/app_container_context';
-import { Text } from '../src/design/v3/atoms/v_text';
-import { VBackNavigationProvider, type VBackNavigator } from '../src/design/v3/layout/v_back_navigation';
-import { VThemeProvider, type VLanguage } from '../src/design/v3/theme';
+import { AppContainerProvider } from '@/core/providers/app_container_context';
+import { Text } from '@/design/v3/atoms/v_text';
+import { VBackNavigationProvider, type VBackNavigator } from '@/design/v3/layout/v_back_navigation';
+import { VThemeProvider, type VLanguage } from '@/design/v3/theme';
 import type { TestApp } from './app_container_test_utils';
 import { TEST_SAFE_AREA } from './render';
 

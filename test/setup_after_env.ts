@@ -1,6 +1,6 @@
 import { configure } from '@testing-library/react-native';
 
-import { VToast } from '../src/design/v3/molecules/v_toast_channel';
+import { VToast } from '@/design/v3/molecules/v_toast_channel';
 
 // Screens read from a real server on 127.0.0.1; on a loaded machine an answer can take
 // longer than the library's 1 s default, which made tests pass or fail by timing.

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import { VToast } from '../src/design/v3/molecules/v_toast_channel';
+import { VToast } from '@/design/v3/molecules/v_toast_channel';
 import { createTestApp, type TestApp } from './app_container_test_utils';
 import { demoAccounts, standInForFile, type HouseApiServer } from './house_api_server';
 import { liveValue } from './live_value';

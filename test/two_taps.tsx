@@ -5,10 +5,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import type { ComponentType } from 'react';
 
-import type { TransportRequest } from '../src/core/network/transport';
-import { VSheetHost } from '../src/design/v3/molecules/v_sheet';
-import { VSheetChannel } from '../src/design/v3/molecules/v_sheet_channel';
-import { VToastHost } from '../src/design/v3/molecules/v_toast';
+import type { TransportRequest } from '@/core/network/transport';
+import { VSheetHost } from '@/design/v3/molecules/v_sheet';
+import { VSheetChannel } from '@/design/v3/molecules/v_sheet_channel';
+import { VToastHost } from '@/design/v3/molecules/v_toast';
 import type { TestApp } from './app_container_test_utils';
 import { accessTokenOf, demoAccounts, type HouseApiServer } from './house_api_server';
 import { readsSettled } from './reads_settled';

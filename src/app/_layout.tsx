@@ -1,5 +1,5 @@
-import { HeritageErrorPane } from '../ui/error_pane';
-import { beginStartUp, VelmoriaApp } from '../main/velmoria_app';
+import { HeritageErrorPane } from '@/ui/error_pane';
+import { beginStartUp, VelmoriaApp } from '@/main/velmoria_app';
 
 // The app's main: start-up runs from here, before the first screen is built.
 void beginStartUp();

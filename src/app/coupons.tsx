@@ -1,4 +1,4 @@
-import { CouponsScreen } from '../features/coupons/presentation/coupons_screen';
+import { CouponsScreen } from '@/features/coupons/presentation/coupons_screen';
 
 export default function CouponsRoute() {
   return <CouponsScreen />;

@@ -1,4 +1,4 @@
-import { InboxScreen } from '../features/notifications/presentation/inbox_screen';
+import { InboxScreen } from '@/features/notifications/presentation/inbox_screen';
 
 export default function InboxRoute() {
   return <InboxScreen />;

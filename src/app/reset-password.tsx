@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { ResetPasswordScreen } from '../features/auth_v3/presentation/reset_password_screen';
-import { queryText, type RouteParam } from '../main/route_params';
+import { ResetPasswordScreen } from '@/features/auth_v3/presentation/reset_password_screen';
+import { queryText, type RouteParam } from '@/main/route_params';
 
 export default function ResetPasswordRoute() {
   const params = useLocalSearchParams<{ token?: RouteParam; email?: RouteParam }>();

@@ -2,8 +2,8 @@
 // the session-expired handler). The root view keeps the shown location current here.
 import { router } from 'expo-router';
 
-import type { LocationRouter } from '../core/notifications/deep_link_opener';
-import { replaceStack } from '../core/navigation/replace_stack';
+import type { LocationRouter } from '@/core/notifications/deep_link_opener';
+import { replaceStack } from '@/core/navigation/replace_stack';
 
 export class AppRouter implements LocationRouter {
   private _location: string | null = null;

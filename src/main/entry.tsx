@@ -7,8 +7,8 @@ import 'expo-router/build/fast-refresh';
 import { Head } from 'expo-router/build/head';
 import { renderRootComponent } from 'expo-router/build/renderRootComponent';
 
-import { isPaymentReturnPath } from '../features/payments/hosted_page_return';
-import { inAppBrowser } from '../platform/in_app_browser';
+import { isPaymentReturnPath } from '@/features/payments/hosted_page_return';
+import { inAppBrowser } from '@/platform/in_app_browser';
 import { retryingRouteContext, type RouteContext } from './route_scripts';
 
 const context = retryingRouteContext(ctx as unknown as RouteContext);

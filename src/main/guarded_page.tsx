@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { VColors } from '../design/v3/tokens';
+import { VColors } from '@/design/v3/tokens';
 import { usePageAllowed } from './route_guard';
 
 export function GuardedPage({ path, pageKey, children }: { readonly path: string; readonly pageKey: string; readonly children: ReactNode }) {

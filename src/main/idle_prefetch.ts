@@ -6,9 +6,9 @@
 // shown and nothing else is held up.
 import { store } from 'expo-router/build/global-state/router-store';
 
-import { pageClock, type IdleOptions, type PageClock } from '../core/widgets/after_first_frame';
-import { draggableSheetEngine } from '../design/v3/molecules/v_draggable_sheet_engine';
-import { debugLog } from '../platform/debug_log';
+import { pageClock, type IdleOptions, type PageClock } from '@/core/widgets/after_first_frame';
+import { draggableSheetEngine } from '@/design/v3/molecules/v_draggable_sheet_engine';
+import { debugLog } from '@/platform/debug_log';
 
 /** Route files read ahead, likeliest first: the shop and the product page it opens, then the other tabs. */
 export const PREFETCHED_ROUTES: readonly string[] = [

@@ -6,8 +6,8 @@ import { Text } from 'react-native';
 
 import { demoAccounts } from '../../test/house_api_server';
 import { guestStandIn } from '../../test/signed_in_stand_in';
-import { ValueHolder } from '../core/notifications/value_holder';
-import { AppContainerProvider } from '../core/providers/app_container_context';
+import { ValueHolder } from '@/core/notifications/value_holder';
+import { AppContainerProvider } from '@/core/providers/app_container_context';
 import { AppRouter } from './app_router';
 import { ShellLayout } from './main_shell';
 import { RootFrame } from './root_frame';

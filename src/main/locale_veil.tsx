@@ -3,8 +3,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Easing, StyleSheet, View } from 'react-native';
 
-import { afterNextFrame } from '../core/widgets/after_first_frame';
-import { VColors } from '../design/v3/tokens';
+import { afterNextFrame } from '@/core/widgets/after_first_frame';
+import { VColors } from '@/design/v3/tokens';
 
 export const VEIL_DURATION_MS = 280;
 

@@ -5,12 +5,12 @@ import { Navigator, router } from 'expo-router';
 import { Activity, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Routes } from '../core/constants/routes';
-import { replaceStack } from '../core/navigation/replace_stack';
-import { useAppContainer, useAuthState, useLanguage } from '../core/providers/app_container_context';
-import { afterNextFrame } from '../core/widgets/after_first_frame';
-import { ErrorBoundary } from '../ui/error_pane';
-import { VBottomNav } from '../design/v3/layout';
+import { Routes } from '@/core/constants/routes';
+import { replaceStack } from '@/core/navigation/replace_stack';
+import { useAppContainer, useAuthState, useLanguage } from '@/core/providers/app_container_context';
+import { afterNextFrame } from '@/core/widgets/after_first_frame';
+import { ErrorBoundary } from '@/ui/error_pane';
+import { VBottomNav } from '@/design/v3/layout';
 import { GuardedPage } from './guarded_page';
 import { KeptScroll } from './kept_scroll';
 import { routePath, useRouteGuardContext } from './route_guard';

@@ -5,9 +5,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createTestApp, type TestApp } from '../../test/app_container_test_utils';
 import { TEST_SAFE_AREA } from '../../test/render';
-import { AppContainerProvider } from '../core/providers/app_container_context';
-import { useTextScale } from '../core/widgets/text_scale';
-import { useVDirection, useVLanguage } from '../design/v3/theme';
+import { AppContainerProvider } from '@/core/providers/app_container_context';
+import { useTextScale } from '@/core/widgets/text_scale';
+import { useVDirection, useVLanguage } from '@/design/v3/theme';
 import { RootFrame } from './root_frame';
 
 let app: TestApp;

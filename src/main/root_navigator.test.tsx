@@ -6,9 +6,9 @@ import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import { createTestApp, type TestApp } from '../../test/app_container_test_utils';
-import { ValueHolder } from '../core/notifications/value_holder';
-import { ApiClient } from '../core/network/api_client';
-import { AppContainerProvider } from '../core/providers/app_container_context';
+import { ValueHolder } from '@/core/notifications/value_holder';
+import { ApiClient } from '@/core/network/api_client';
+import { AppContainerProvider } from '@/core/providers/app_container_context';
 import { AppRouter } from './app_router';
 import { ShellLayout } from './main_shell';
 import { RootFrame } from './root_frame';

@@ -5,12 +5,12 @@ import { Stack } from 'expo-router';
 import { useCallback, useEffect, useMemo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { NotificationService } from '../core/notifications/notification_service';
-import type { ValueHolder } from '../core/notifications/value_holder';
-import { useAppContainer, useLanguage } from '../core/providers/app_container_context';
-import { afterNextFrame } from '../core/widgets/after_first_frame';
-import { ErrorBoundary } from '../ui/error_pane';
-import { VColors } from '../design/v3/tokens';
+import { NotificationService } from '@/core/notifications/notification_service';
+import type { ValueHolder } from '@/core/notifications/value_holder';
+import { useAppContainer, useLanguage } from '@/core/providers/app_container_context';
+import { afterNextFrame } from '@/core/widgets/after_first_frame';
+import { ErrorBoundary } from '@/ui/error_pane';
+import { VColors } from '@/design/v3/tokens';
 import { appRouter, type AppRouter } from './app_router';
 import { GuardedPage } from './guarded_page';
 import { RouteGuardContext, routePath, useRouteGuard } from './route_guard';

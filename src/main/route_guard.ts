@@ -9,9 +9,9 @@
 import { router } from 'expo-router';
 import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
-import { Routes } from '../core/constants/routes';
-import { guardedLocation, isProtectedLocation } from '../core/navigation/redirect_guards';
-import type { LocalStorage } from '../core/utils/local_storage';
+import { Routes } from '@/core/constants/routes';
+import { guardedLocation, isProtectedLocation } from '@/core/navigation/redirect_guards';
+import type { LocalStorage } from '@/core/utils/local_storage';
 
 export type GuardStorage = Pick<LocalStorage, 'getToken' | 'sessionGeneration'>;
 

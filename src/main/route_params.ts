@@ -1,7 +1,7 @@
 // Readers of route parameters, as the route files hand them over (expo-router gives a text, a
 // list for a repeated key, or nothing). A malformed value never fails a route: the screen gets
 // 0 or none and shows its own not-found or empty state.
-import { readIntId } from '../core/utils/json_readers';
+import { readIntId } from '@/core/utils/json_readers';
 
 /** A path or query value as the router gives it (fits `useLocalSearchParams<{ id?: RouteParam }>`). */
 export type RouteParam = string | string[] | undefined;

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { FakeConnectivity } from '../../test/platform/connectivity_fakes';
 import { LANGUAGES, renderWithTheme } from '../../test/render';
-import { setConnectivity, type Connectivity } from '../platform/connectivity';
+import { setConnectivity, type Connectivity } from '@/platform/connectivity';
 import { retryingRouteContext, type RouteContext } from './route_scripts';
 
 const TEXTS = {

@@ -7,10 +7,10 @@ import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { lazyModule } from '../core/utils/lazy_module';
-import { VColors } from '../design/v3/tokens';
-import { BackOrHomeButton, type BackNavigation } from '../ui/back_or_home';
-import { LazyPartPane, useLazyPart } from '../ui/lazy_part';
+import { lazyModule } from '@/core/utils/lazy_module';
+import { VColors } from '@/design/v3/tokens';
+import { BackOrHomeButton, type BackNavigation } from '@/ui/back_or_home';
+import { LazyPartPane, useLazyPart } from '@/ui/lazy_part';
 
 /** The router's table of route files, as the bundler's context gives it. */
 export interface RouteContext {

@@ -3,8 +3,8 @@
 import { useGlobalSearchParams, usePathname, useSegments } from 'expo-router';
 import { useMemo } from 'react';
 
-import { encodeQueryComponent } from '../core/constants/routes_uri';
-import { locationOr } from '../core/navigation/built_location';
+import { encodeQueryComponent } from '@/core/constants/routes_uri';
+import { locationOr } from '@/core/navigation/built_location';
 import { routePath, type ShownLocation } from './route_guard';
 
 type RouteParams = Readonly<Record<string, string | readonly string[] | undefined>>;

@@ -4,9 +4,9 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { VSheet, VSheetHost } from '../design/v3/molecules/v_sheet';
-import { VSheetChannel } from '../design/v3/molecules/v_sheet_channel';
-import { VThemeProvider } from '../design/v3/theme';
+import { VSheet, VSheetHost } from '@/design/v3/molecules/v_sheet';
+import { VSheetChannel } from '@/design/v3/molecules/v_sheet_channel';
+import { VThemeProvider } from '@/design/v3/theme';
 import { TEST_SAFE_AREA } from '../../test/render';
 import { SheetsFollowPage } from './sheets_follow_page';
 

@@ -4,7 +4,7 @@
 import { usePathname } from 'expo-router';
 import { useEffect, useRef } from 'react';
 
-import { VSheetChannel } from '../design/v3/molecules/v_sheet_channel';
+import { VSheetChannel } from '@/design/v3/molecules/v_sheet_channel';
 
 /** Draws nothing; mount once inside the router. */
 export function SheetsFollowPage(): null {

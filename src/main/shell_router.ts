@@ -4,8 +4,8 @@
 // it again; another parameter (a shop category) builds a fresh page, as before.
 import { StackRouter, type StackRouterOptions } from 'expo-router';
 
-import type { JsonValue } from '../core/utils/json';
-import { jsonEqual } from '../core/utils/json_readers';
+import type { JsonValue } from '@/core/utils/json';
+import { jsonEqual } from '@/core/utils/json_readers';
 
 type Stack = ReturnType<typeof StackRouter>;
 type StackState = Parameters<Stack['getStateForAction']>[0];

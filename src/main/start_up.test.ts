@@ -1,6 +1,6 @@
-import { AppLinks } from '../core/constants/app_links';
-import { ApiClient } from '../core/network/api_client';
-import { ValueHolder } from '../core/notifications/value_holder';
+import { AppLinks } from '@/core/constants/app_links';
+import { ApiClient } from '@/core/network/api_client';
+import { ValueHolder } from '@/core/notifications/value_holder';
 import { recordDebugLinesPerTest } from '../../test/recorded_debug_lines';
 import { handlePendingDeepLink, startUp, type StartUpContainer, type StartUpRouter } from './start_up';
 

@@ -2,15 +2,15 @@
 // language from the assets (loading beside the other steps), the notification layer, the
 // session-expired handler, the pending notification link and the push lifecycle. A failing step is
 // printed and start-up goes on without that facility.
-import { resolveDeepLink } from '../core/notifications/deep_link_resolver';
-import { openNotificationLocation, type LocationRouter } from '../core/notifications/deep_link_opener';
-import { NotificationService } from '../core/notifications/notification_service';
-import type { ValueHolder } from '../core/notifications/value_holder';
-import type { PushLifecycle } from '../core/providers/push_lifecycle';
-import { installSessionExpiredHandler, type SessionOwner } from '../core/providers/session_expired_handler';
-import type { AppLanguage } from '../core/providers/locale_notifier';
-import { appFaces } from '../design/v3/fonts';
-import { debugLog } from '../platform/debug_log';
+import { resolveDeepLink } from '@/core/notifications/deep_link_resolver';
+import { openNotificationLocation, type LocationRouter } from '@/core/notifications/deep_link_opener';
+import { NotificationService } from '@/core/notifications/notification_service';
+import type { ValueHolder } from '@/core/notifications/value_holder';
+import type { PushLifecycle } from '@/core/providers/push_lifecycle';
+import { installSessionExpiredHandler, type SessionOwner } from '@/core/providers/session_expired_handler';
+import type { AppLanguage } from '@/core/providers/locale_notifier';
+import { appFaces } from '@/design/v3/fonts';
+import { debugLog } from '@/platform/debug_log';
 
 /** What start-up needs of the router. */
 export interface StartUpRouter extends LocationRouter {

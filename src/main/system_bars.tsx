@@ -6,7 +6,7 @@ import { NavigationBar } from 'expo-navigation-bar';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { VColors } from '../design/v3/tokens';
+import { VColors } from '@/design/v3/tokens';
 
 export function SystemBars() {
   const { bottom } = useSafeAreaInsets();

@@ -1,4 +1,4 @@
-import { AppLinks } from '../core/constants/app_links';
+import { AppLinks } from '@/core/constants/app_links';
 import { systemPathRedirect } from './system_links';
 
 describe('systemPathRedirect', () => {

@@ -4,11 +4,11 @@
 import { useEffect, useState } from 'react';
 
 import { rootAppContainer } from './root_container';
-import { AppContainerProvider } from '../core/providers/app_container_context';
-import { afterFirstScreen, afterNextFrame, type IdleOptions } from '../core/widgets/after_first_frame';
-import { appFaces, otherLanguage } from '../design/v3/fonts';
-import { customerPushProvider } from '../features/notifications/push/customer_push_provider';
-import { debugLog } from '../platform/debug_log';
+import { AppContainerProvider } from '@/core/providers/app_container_context';
+import { afterFirstScreen, afterNextFrame, type IdleOptions } from '@/core/widgets/after_first_frame';
+import { appFaces, otherLanguage } from '@/design/v3/fonts';
+import { customerPushProvider } from '@/features/notifications/push/customer_push_provider';
+import { debugLog } from '@/platform/debug_log';
 import { appRouter } from './app_router';
 import { appPrefetches, prefetchWhenIdle } from './idle_prefetch';
 import { RootFrame } from './root_frame';

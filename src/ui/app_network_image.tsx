@@ -4,10 +4,10 @@ import { Image, type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { VImagePlaceholder } from '../design/v3/molecules';
-import { rememberShownImage, wasImageShown } from '../design/v3/molecules/v_shown_images';
-import { withAlpha } from '../design/v3/tokens';
-import { useMaybeHeritageScheme } from '../heritage';
+import { VImagePlaceholder } from '@/design/v3/molecules';
+import { rememberShownImage, wasImageShown } from '@/design/v3/molecules/v_shown_images';
+import { withAlpha } from '@/design/v3/tokens';
+import { useMaybeHeritageScheme } from '@/heritage';
 
 const FADE_IN_MS = 180;
 /** Loading fill without heritage colours in the theme. */

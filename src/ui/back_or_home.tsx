@@ -4,11 +4,11 @@ import { router } from 'expo-router';
 import { useEffect, type ReactNode } from 'react';
 import { BackHandler, Pressable, StyleSheet } from 'react-native';
 
-import { Routes } from '../core/constants/routes';
-import { pick, type Bilingual } from '../core/utils/bilingual';
-import { VIcon } from '../design/v3/icons';
-import { useVLanguage } from '../design/v3/theme';
-import { VColors } from '../design/v3/tokens';
+import { Routes } from '@/core/constants/routes';
+import { pick, type Bilingual } from '@/core/utils/bilingual';
+import { VIcon } from '@/design/v3/icons';
+import { useVLanguage } from '@/design/v3/theme';
+import { VColors } from '@/design/v3/tokens';
 
 /** What back-or-home needs of the router. */
 export interface BackNavigation {

@@ -3,11 +3,11 @@
 // not claim that anyone was told.
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../design/v3/atoms/v_text';
+import { Text } from '@/design/v3/atoms/v_text';
 
-import { pick, type AppLanguage, type Bilingual } from '../core/utils/bilingual';
-import { VIcon } from '../design/v3/icons';
-import { MAX_TEXT_SCALE } from '../core/widgets/text_scale';
+import { pick, type AppLanguage, type Bilingual } from '@/core/utils/bilingual';
+import { VIcon } from '@/design/v3/icons';
+import { MAX_TEXT_SCALE } from '@/core/widgets/text_scale';
 
 const TITLE: Bilingual = { en: 'Something went wrong', ar: 'حدث خطأ غير متوقع' };
 const MESSAGE: Bilingual = { en: 'Please try again later.', ar: 'حاول مرّة أخرى لاحقاً.' };

@@ -3,10 +3,10 @@
 // screen: the shopper is told that it may not last, and the screen goes on in the new language.
 import { useCallback } from 'react';
 
-import { useAppContainer } from '../core/providers/app_container_context';
-import { pick, type AppLanguage, type Bilingual } from '../core/utils/bilingual';
-import { VToast } from '../design/v3/molecules/v_toast_channel';
-import { debugLog } from '../platform/debug_log';
+import { useAppContainer } from '@/core/providers/app_container_context';
+import { pick, type AppLanguage, type Bilingual } from '@/core/utils/bilingual';
+import { VToast } from '@/design/v3/molecules/v_toast_channel';
+import { debugLog } from '@/platform/debug_log';
 
 export const LANGUAGE_NOT_STORED: Bilingual = {
   en: 'The language changed, but it could not be saved on this device, so the app may open in the previous one next time.',

@@ -3,12 +3,12 @@
 // and a new read by itself as soon as the connection comes back.
 import { useEffect } from 'react';
 
-import type { Bilingual } from '../core/utils/bilingual';
-import { pick } from '../core/utils/bilingual';
-import { useLazyModuleStatus, type LazyModule, type LazyModuleStatus } from '../core/utils/lazy_module';
-import { VStatePane } from '../design/v3/molecules/v_state_pane';
-import { useVLanguage } from '../design/v3/theme';
-import { connectivity } from '../platform/connectivity';
+import type { Bilingual } from '@/core/utils/bilingual';
+import { pick } from '@/core/utils/bilingual';
+import { useLazyModuleStatus, type LazyModule, type LazyModuleStatus } from '@/core/utils/lazy_module';
+import { VStatePane } from '@/design/v3/molecules/v_state_pane';
+import { useVLanguage } from '@/design/v3/theme';
+import { connectivity } from '@/platform/connectivity';
 
 export const LazyPartTexts = {
   title: { en: 'This page could not be loaded', ar: 'تعذّر تحميل هذه الصفحة' },

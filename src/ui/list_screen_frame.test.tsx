@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { LANGUAGES, renderWithTheme } from '../../test/render';
-import { useReadView, type ReadState } from '../core/widgets/use_read_view';
+import { useReadView, type ReadState } from '@/core/widgets/use_read_view';
 import { ListPane, ListScreenFrame, listView, PullScroll, RetryPane, statusView, usePullToRefresh, type ListView, type PullToRefresh } from './list_screen_frame';
 
 function Panes({ view, list = () => <Text>rows</Text> }: { readonly view: ListView; readonly list?: () => ReactElement }) {

@@ -5,14 +5,14 @@
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, View, type RefreshControlProps, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useStillShown } from '../core/widgets/use_still_shown';
-import type { ReadView } from '../core/widgets/use_read_view';
-import { pick, type Bilingual } from '../core/utils/bilingual';
-import type { VIconName } from '../design/v3/icons';
-import { VSkeleton } from '../design/v3/molecules/v_skeleton';
-import { VStatePane } from '../design/v3/molecules/v_state_pane';
-import { useVLanguage } from '../design/v3/theme';
-import { VColors } from '../design/v3/tokens';
+import { useStillShown } from '@/core/widgets/use_still_shown';
+import type { ReadView } from '@/core/widgets/use_read_view';
+import { pick, type Bilingual } from '@/core/utils/bilingual';
+import type { VIconName } from '@/design/v3/icons';
+import { VSkeleton } from '@/design/v3/molecules/v_skeleton';
+import { VStatePane } from '@/design/v3/molecules/v_state_pane';
+import { useVLanguage } from '@/design/v3/theme';
+import { VColors } from '@/design/v3/tokens';
 
 /** The pane a list screen shows. */
 export type ListView = 'loading' | 'error' | 'empty' | 'data';

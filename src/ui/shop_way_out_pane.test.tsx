@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { recordHapticsPerTest } from '../../test/recorded_haptics';
 import { LANGUAGES, TEST_SAFE_AREA } from '../../test/render';
 import { Elsewhere, RootStack } from '../../test/render_routes';
-import { VThemeProvider, type VLanguage } from '../design/v3/theme';
+import { VThemeProvider, type VLanguage } from '@/design/v3/theme';
 import { ShopWayOutPane, type ShopWayOutPaneProps } from './shop_way_out_pane';
 
 const TEXTS = {

@@ -2,10 +2,10 @@
 // gone): the page is replaced by the shop, so back does not return to the empty page.
 import { useRouter } from 'expo-router';
 
-import { Routes } from '../core/constants/routes';
-import type { Bilingual } from '../core/utils/bilingual';
-import type { VIconName } from '../design/v3/icons';
-import { haptics } from '../platform/haptics';
+import { Routes } from '@/core/constants/routes';
+import type { Bilingual } from '@/core/utils/bilingual';
+import type { VIconName } from '@/design/v3/icons';
+import { haptics } from '@/platform/haptics';
 import { ListPane } from './list_screen_frame';
 
 /** A screen's texts for its empty pane, under the names the list screens give them. */

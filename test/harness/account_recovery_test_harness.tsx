@@ -3,10 +3,10 @@
 // view does, and the toast host, so tests see what the shopper sees.
 import { screen } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
-import { Text } from '../../src/design/v3/atoms/v_text';
+import { Text } from '@/design/v3/atoms/v_text';
 
-import type { AppLanguage } from '../../src/core/utils/bilingual';
-import { VToastHost } from '../../src/design/v3/molecules/index';
+import type { AppLanguage } from '@/core/utils/bilingual';
+import { VToastHost } from '@/design/v3/molecules/index';
 import type { TestApp } from '../app_container_test_utils';
 import { renderRoutes } from '../render_routes';
 

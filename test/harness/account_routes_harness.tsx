@@ -1,9 +1,9 @@
 // The account pages under the real router, beside the shell's "/account" tab, over a fresh app
 // container that talks to the stand-in house API. Test-only.
-import AccountDeleteRoute from '../../src/app/account/delete';
-import AccountProfileRoute from '../../src/app/account/profile';
-import { VToastHost } from '../../src/design/v3/molecules/index';
-import type { VLanguage } from '../../src/design/v3/theme/index';
+import AccountDeleteRoute from '@/app/account/delete';
+import AccountProfileRoute from '@/app/account/profile';
+import { VToastHost } from '@/design/v3/molecules/index';
+import type { VLanguage } from '@/design/v3/theme/index';
 import type { TestApp } from '../app_container_test_utils';
 import { Elsewhere, renderRoutes, RootStack } from '../render_routes';
 

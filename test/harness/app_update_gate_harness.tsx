@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 import { AppState, Text, type AppStateStatus } from 'react-native';
 
-import { AppUpdateChecker } from '../../src/features/app_update/data/app_update_checker';
-import { AppUpdateGate } from '../../src/features/app_update/presentation/app_update_gate';
-import { VSheetHost } from '../../src/design/v3/molecules';
-import { VSheetChannel } from '../../src/design/v3/molecules/v_sheet_channel';
+import { AppUpdateChecker } from '@/features/app_update/data/app_update_checker';
+import { AppUpdateGate } from '@/features/app_update/presentation/app_update_gate';
+import { VSheetHost } from '@/design/v3/molecules';
+import { VSheetChannel } from '@/design/v3/molecules/v_sheet_channel';
 import { createTestApp, type TestApp } from '../app_container_test_utils';
 import { FakeBrowser } from '../platform/browser_fakes';
 import { FakeClock } from '../platform/fakes';

@@ -2,11 +2,11 @@
 // stand-in house API. Test-only.
 import { screen, waitFor } from '@testing-library/react-native';
 
-import LoginRoute from '../../src/app/login/index';
-import MfaChallengeRoute from '../../src/app/login/mfa';
-import RegisterRoute from '../../src/app/register';
-import { VToastHost } from '../../src/design/v3/molecules/index';
-import type { VLanguage } from '../../src/design/v3/theme/index';
+import LoginRoute from '@/app/login/index';
+import MfaChallengeRoute from '@/app/login/mfa';
+import RegisterRoute from '@/app/register';
+import { VToastHost } from '@/design/v3/molecules/index';
+import type { VLanguage } from '@/design/v3/theme/index';
 import type { TestApp } from '../app_container_test_utils';
 import { Elsewhere, renderRoutes } from '../render_routes';
 

@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 
-import OrderPlaceRoute from '../../src/app/order-place';
-import { VSheetHost, VToastHost } from '../../src/design/v3/molecules';
-import type { VLanguage } from '../../src/design/v3/theme';
+import OrderPlaceRoute from '@/app/order-place';
+import { VSheetHost, VToastHost } from '@/design/v3/molecules';
+import type { VLanguage } from '@/design/v3/theme';
 import type { TestApp } from '../app_container_test_utils';
 import { renderRoutes, type RenderedRoutes } from '../render_routes';
 

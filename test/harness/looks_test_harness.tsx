@@ -1,10 +1,10 @@
 // Renders the looks routes over the real stand-in, with the sheet and toast hosts of the root.
-import VelmoriaRoute from '../../src/app/(shell)/velmoria';
-import CelebritiesRoute from '../../src/app/(shell)/celebrities';
-import CelebrityRoute from '../../src/app/celebrities/[slug]';
-import LookRoute from '../../src/app/looks/[slug]';
-import { VSheetHost, VToastHost } from '../../src/design/v3/molecules/index';
-import type { VLanguage } from '../../src/design/v3/theme/index';
+import VelmoriaRoute from '@/app/(shell)/velmoria';
+import CelebritiesRoute from '@/app/(shell)/celebrities';
+import CelebrityRoute from '@/app/celebrities/[slug]';
+import LookRoute from '@/app/looks/[slug]';
+import { VSheetHost, VToastHost } from '@/design/v3/molecules/index';
+import type { VLanguage } from '@/design/v3/theme/index';
 import type { TestApp } from '../app_container_test_utils';
 import { Elsewhere, renderRoutes } from '../render_routes';
 

@@ -3,11 +3,11 @@
 import { useLocalSearchParams } from 'expo-router';
 import type { ReactElement } from 'react';
 
-import AtelierRoute from '../../src/app/(shell)/atelier';
-import { Text } from '../../src/design/v3/atoms/v_text';
-import { VSheetHost } from '../../src/design/v3/molecules/index';
-import { VSheetChannel } from '../../src/design/v3/molecules/v_sheet_channel';
-import type { VLanguage } from '../../src/design/v3/theme/index';
+import AtelierRoute from '@/app/(shell)/atelier';
+import { Text } from '@/design/v3/atoms/v_text';
+import { VSheetHost } from '@/design/v3/molecules/index';
+import { VSheetChannel } from '@/design/v3/molecules/v_sheet_channel';
+import type { VLanguage } from '@/design/v3/theme/index';
 import type { TestApp } from '../app_container_test_utils';
 import { renderApp } from '../render_app';
 import { renderRoutes } from '../render_routes';

@@ -1,10 +1,10 @@
 // Renders the support routes over the real stand-in, with the toast host of the root.
-import TicketDetailRoute from '../../src/app/support/[id]';
-import CreateTicketRoute from '../../src/app/support/create';
-import SupportRoute from '../../src/app/support/index';
-import type { AppContainer } from '../../src/core/providers/app_container';
-import { VToastHost } from '../../src/design/v3/molecules/index';
-import type { VLanguage } from '../../src/design/v3/theme/index';
+import TicketDetailRoute from '@/app/support/[id]';
+import CreateTicketRoute from '@/app/support/create';
+import SupportRoute from '@/app/support/index';
+import type { AppContainer } from '@/core/providers/app_container';
+import { VToastHost } from '@/design/v3/molecules/index';
+import type { VLanguage } from '@/design/v3/theme/index';
 import { Elsewhere, renderRoutes } from '../render_routes';
 
 export function renderSupport(container: AppContainer, language: VLanguage, initialUrl: string) {

@@ -10,8 +10,8 @@ import {
   type TestProxy,
 } from './test_servers';
 import { createNodeTransport, type NodeTransport, type NodeTransportOptions } from './node_transport';
-import { PIN_MISMATCH_MESSAGE, pinMismatchLine, proxyRefusalMessage } from '../../src/core/network/pinning';
-import { HandshakeFailure, SocketFailure, type TransportRequest } from '../../src/core/network/transport';
+import { PIN_MISMATCH_MESSAGE, pinMismatchLine, proxyRefusalMessage } from '@/core/network/pinning';
+import { HandshakeFailure, SocketFailure, type TransportRequest } from '@/core/network/transport';
 
 let server: TestCert;
 let otherKey: TestCert;

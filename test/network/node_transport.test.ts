@@ -1,5 +1,5 @@
 import { mapNodeError, proxyFromEnv } from './node_transport';
-import { HandshakeFailure, SocketFailure } from '../../src/core/network/transport';
+import { HandshakeFailure, SocketFailure } from '@/core/network/transport';
 
 function nodeError(code: string | undefined, message: string): Error {
   return Object.assign(new Error(message), code === undefined ? {} : { code });

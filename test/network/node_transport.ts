@@ -8,8 +8,8 @@ import * as https from 'node:https';
 import type { Duplex } from 'node:stream';
 import * as tls from 'node:tls';
 
-import { debugLog } from '../../src/platform/debug_log';
-import { BuildConfig } from '../../src/core/config/build_config';
+import { debugLog } from '@/platform/debug_log';
+import { BuildConfig } from '@/core/config/build_config';
 import {
   _effectivePins,
   bareHostname,
@@ -18,8 +18,8 @@ import {
   PIN_MISMATCH_MESSAGE,
   pinMismatchLine,
   proxyRefusalMessage,
-} from '../../src/core/network/pinning';
-import { HandshakeFailure, SocketFailure, type Transport, type TransportRequest, type TransportResponse } from '../../src/core/network/transport';
+} from '@/core/network/pinning';
+import { HandshakeFailure, SocketFailure, type Transport, type TransportRequest, type TransportResponse } from '@/core/network/transport';
 
 export interface ProxySetting {
   readonly host: string;

@@ -1,5 +1,5 @@
 // An installed application of the test's choosing.
-import type { AppVersionReader, InstalledVersion } from '../../src/platform/app_version_types';
+import type { AppVersionReader, InstalledVersion } from '@/platform/app_version_types';
 
 export class FakeAppVersionReader implements AppVersionReader {
   /** When set, reading fails with this error. */

@@ -1,6 +1,6 @@
 // An in-memory task scheduler for tests: keeps the registrations and runs the installed handler
 // when a test says the platform would.
-import type { BackgroundTaskHandler, BackgroundTasks, PeriodicTaskRequest } from '../../src/platform/background_task_types';
+import type { BackgroundTaskHandler, BackgroundTasks, PeriodicTaskRequest } from '@/platform/background_task_types';
 
 export class FakeBackgroundTasks implements BackgroundTasks {
   initialiseCalls = 0;

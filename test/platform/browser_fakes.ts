@@ -1,5 +1,5 @@
 // A browser for tests: records each link and answers as the test says.
-import type { Browser } from '../../src/platform/browser_types';
+import type { Browser } from '@/platform/browser_types';
 
 export class FakeBrowser implements Browser {
   readonly opened: string[] = [];

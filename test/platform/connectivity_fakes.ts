@@ -1,4 +1,4 @@
-import type { Connectivity } from '../../src/platform/connectivity';
+import type { Connectivity } from '@/platform/connectivity';
 
 /** A connection a test brings back by hand. */
 export class FakeConnectivity implements Connectivity {

@@ -1,9 +1,9 @@
 // In-memory stand-ins for the device capabilities, used by tests and benches.
-import type { Clock } from '../../src/platform/clock';
-import type { Haptics } from '../../src/platform/haptics';
-import type { Preferences } from '../../src/platform/preferences_types';
-import type { SecureRandom } from '../../src/platform/random_types';
-import type { SecureStore } from '../../src/platform/secure_store_types';
+import type { Clock } from '@/platform/clock';
+import type { Haptics } from '@/platform/haptics';
+import type { Preferences } from '@/platform/preferences_types';
+import type { SecureRandom } from '@/platform/random_types';
+import type { SecureStore } from '@/platform/secure_store_types';
 
 export class MemorySecureStore implements SecureStore {
   readonly values = new Map<string, string>();

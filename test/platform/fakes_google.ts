@@ -1,5 +1,5 @@
 // In-memory Google sign-in for tests.
-import { GoogleSignInError, type GoogleAccount, type GoogleSignInPlatform } from '../../src/platform/google_sign_in_types';
+import { GoogleSignInError, type GoogleAccount, type GoogleSignInPlatform } from '@/platform/google_sign_in_types';
 
 /** The ID token form the stand-in house API accepts in place of a real Google token. */
 export function fakeGoogleIdToken(email: string): string {

@@ -6,7 +6,7 @@ import type {
   NoticeRequest,
   NoticeTapHandler,
   NotificationPermission,
-} from '../../src/platform/local_notifications_types';
+} from '@/platform/local_notifications_types';
 
 type FakeStep = 'initialise' | 'createChannel' | 'launchPayload' | 'show';
 

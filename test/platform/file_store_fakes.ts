@@ -1,4 +1,4 @@
-import type { FileStore } from '../../src/platform/file_store_types';
+import type { FileStore } from '@/platform/file_store_types';
 
 /** An in-memory documents directory; `failWrites` makes the next writes throw. */
 export class MemoryFileStore implements FileStore {

@@ -1,4 +1,4 @@
-import type { ImageCrop, ImageEditor } from '../../src/platform/image_editor_types';
+import type { ImageCrop, ImageEditor } from '@/platform/image_editor_types';
 
 /** Images of known sizes by URI; records every crop and answers it with fixed bytes. */
 export class ScriptedImageEditor implements ImageEditor {

@@ -1,4 +1,4 @@
-import type { ImagePicker, ImageSource, PickImageOptions } from '../../src/platform/image_picker_types';
+import type { ImagePicker, ImageSource, PickImageOptions } from '@/platform/image_picker_types';
 
 /** Answers each pick with the next scripted URI (null for a cancel) and records what was asked. */
 export class ScriptedImagePicker implements ImagePicker {

@@ -1,6 +1,6 @@
 // An in-memory share sheet for tests: records each text and file and stays open until the test
 // closes it (or fails it).
-import type { ShareFile, ShareOutcome, ShareSheet } from '../../src/platform/share_types';
+import type { ShareFile, ShareOutcome, ShareSheet } from '@/platform/share_types';
 
 export class FakeShareSheet implements ShareSheet {
   readonly texts: string[] = [];

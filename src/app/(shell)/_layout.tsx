@@ -1,3 +1,3 @@
-import { ShellLayout } from '../../main/main_shell';
+import { ShellLayout } from '@/main/main_shell';
 
 export default ShellLayout;

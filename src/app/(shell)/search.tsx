@@ -1,4 +1,4 @@
-import { SearchScreen } from '../../features/search/presentation/search_screen';
+import { SearchScreen } from '@/features/search/presentation/search_screen';
 
 export default function SearchRoute() {
   return <SearchScreen />;

@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { AddressEditScreen } from '../../features/addresses/presentation/address_edit_screen';
-import { addressIdParam } from '../../main/route_params';
+import { AddressEditScreen } from '@/features/addresses/presentation/address_edit_screen';
+import { addressIdParam } from '@/main/route_params';
 
 export default function AddressEditRoute() {
   const { id } = useLocalSearchParams<{ id?: string | string[] }>();

@@ -1,4 +1,4 @@
-import { AddressesScreen } from '../../features/addresses/presentation/addresses_screen';
+import { AddressesScreen } from '@/features/addresses/presentation/addresses_screen';
 
 export default function AddressesRoute() {
   return <AddressesScreen />;

@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { BespokeDetailScreen } from '../../features/bespoke/presentation/bespoke_detail_screen';
-import { routeId } from '../../main/route_params';
+import { BespokeDetailScreen } from '@/features/bespoke/presentation/bespoke_detail_screen';
+import { routeId } from '@/main/route_params';
 
 export default function BespokeDetailRoute() {
   const { id } = useLocalSearchParams();

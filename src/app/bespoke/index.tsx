@@ -1,4 +1,4 @@
-import { BespokeScreen } from '../../features/bespoke/presentation/bespoke_screen';
+import { BespokeScreen } from '@/features/bespoke/presentation/bespoke_screen';
 
 export default function BespokeRoute() {
   return <BespokeScreen />;

@@ -1,4 +1,4 @@
-import { InvoicesScreen } from '../../features/invoices/presentation/invoices_screen';
+import { InvoicesScreen } from '@/features/invoices/presentation/invoices_screen';
 
 export default function InvoicesRoute() {
   return <InvoicesScreen />;

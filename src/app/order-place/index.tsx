@@ -1,4 +1,4 @@
-import { OrderScreen } from '../../features/orders/presentation/order_screen';
+import { OrderScreen } from '@/features/orders/presentation/order_screen';
 
 export default function OrderPlaceRoute() {
   return <OrderScreen />;

@@ -1,3 +1,3 @@
-import { PaymentResultRoute } from '../../features/payments/payment_result_route';
+import { PaymentResultRoute } from '@/features/payments/payment_result_route';
 
 export default PaymentResultRoute;

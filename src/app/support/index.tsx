@@ -1,4 +1,4 @@
-import { SupportListScreen } from '../../features/support/presentation/support_list_screen';
+import { SupportListScreen } from '@/features/support/presentation/support_list_screen';
 
 export default function SupportRoute() {
   return <SupportListScreen />;

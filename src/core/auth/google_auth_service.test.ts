@@ -1,7 +1,7 @@
 import { BuildConfig } from '../config/build_config';
 import { FakeGoogleSignIn, fakeGoogleIdToken, type FakeGoogleOutcome } from '../../../test/platform/fakes_google';
-import { GoogleSignInError, GoogleSignInUnavailable } from '../../platform/google_sign_in_types';
-import { googleSignIn as webGoogleSignIn } from '../../platform/google_sign_in.web';
+import { GoogleSignInError, GoogleSignInUnavailable } from '@/platform/google_sign_in_types';
+import { googleSignIn as webGoogleSignIn } from '@/platform/google_sign_in.web';
 import { GoogleAuthService } from './google_auth_service';
 
 describe('GoogleAuthService.signIn', () => {

@@ -1,5 +1,5 @@
 import { BuildConfig } from '../config/build_config';
-import { GoogleSignInError, googleSignIn, type GoogleSignInPlatform } from '../../platform/google_sign_in';
+import { GoogleSignInError, googleSignIn, type GoogleSignInPlatform } from '@/platform/google_sign_in';
 
 /** Runs the system's Google sign-in and hands back the Google ID token for the house API. */
 export class GoogleAuthService {

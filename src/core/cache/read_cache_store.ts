@@ -1,8 +1,8 @@
 // A versioned text cache in the preferences; it survives restarts and is wiped at sign-out.
 // Record: key "read_cache:" + name, value {"v": 1, "at": local ISO time, "data": text}.
 import { isJsonObject, tryParseJson } from '../utils/json';
-import type { Clock } from '../../platform/clock';
-import type { Preferences } from '../../platform/preferences_types';
+import type { Clock } from '@/platform/clock';
+import type { Preferences } from '@/platform/preferences_types';
 
 export const READ_CACHE_PREFIX = 'read_cache:';
 

@@ -3,7 +3,7 @@
 // whatever the server answered. Repeats only what is safe to repeat (`ApiRetry`); renews the token
 // once per generation on a 401 (`TokenRenewal`).
 import { ApiConstants } from '../constants/api_constants';
-import { systemClock, type Clock } from '../../platform/clock';
+import { systemClock, type Clock } from '@/platform/clock';
 import type { JsonObject } from '../utils/json';
 import { LocalStorage } from '../utils/local_storage';
 import { answerBody, downloadResult } from './api_answers';

@@ -1,7 +1,7 @@
 // How often and how long one call of the house API is tried: the per-attempt limit, the repeats
 // of a repeatable call after a lost answer, a 429 or a 5xx, and the waits between them (the
 // server's Retry-After when it asks, else a random back-off).
-import type { Clock } from '../../platform/clock';
+import type { Clock } from '@/platform/clock';
 import { retryAfterMs } from './api_client_wire';
 import { ApiFailures } from './api_errors';
 import { SocketFailure, type TransportResponse } from './transport';

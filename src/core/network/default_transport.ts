@@ -10,7 +10,7 @@ import {
   type PinningOptions,
 } from 'react-native-ssl-public-key-pinning';
 
-import { debugLog } from '../../platform/debug_log';
+import { debugLog } from '@/platform/debug_log';
 import { BuildConfig } from '../config/build_config';
 import { createFetchTransport } from './fetch_transport';
 import { hostnameOf, isPinnedUrl, PIN_MISMATCH_MESSAGE, pinMismatchLine } from './pinning';

@@ -1,10 +1,10 @@
 // Ids and slugs from the server reach the house API as one path segment, whatever they hold:
 // checked on the stand-in's own log of what arrived.
 import type { TestApp } from '../../../test/app_container_test_utils';
-import { celebritiesRepositoryProvider } from '../../features/celebrities_v1/providers/celebrities_providers';
-import { editorialRepositoryProvider } from '../../features/editorial/providers/editorial_providers';
-import { looksRepositoryProvider } from '../../features/looks_v3/providers/looks_providers';
-import { inboxRepositoryProvider } from '../../features/notifications/providers/inbox_provider';
+import { celebritiesRepositoryProvider } from '@/features/celebrities_v1/providers/celebrities_providers';
+import { editorialRepositoryProvider } from '@/features/editorial/providers/editorial_providers';
+import { looksRepositoryProvider } from '@/features/looks_v3/providers/looks_providers';
+import { inboxRepositoryProvider } from '@/features/notifications/providers/inbox_provider';
 import { signedInStandIn } from '../../../test/signed_in_stand_in';
 
 const { house, app } = signedInStandIn({ settle: false });

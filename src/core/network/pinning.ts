@@ -1,7 +1,7 @@
 // Public-key pinning of the production API host, shared by every transport: the SPKI walk of a
 // certificate's DER, the pin test, and the texts a refused connection reports.
 
-import { debugLog } from '../../platform/debug_log';
+import { debugLog } from '@/platform/debug_log';
 import { BuildConfig } from '../config/build_config';
 import { sha256Bytes } from './sha256';
 

@@ -2,7 +2,7 @@
 // browser's own URL reader is the judge of where a location leads.
 import * as fc from 'fast-check';
 
-import { pushTapLocation } from '../../features/notifications/models/push_tap_location';
+import { pushTapLocation } from '@/features/notifications/models/push_tap_location';
 import { AppLinks } from '../constants/app_links';
 import { openNotificationLocation } from './deep_link_opener';
 import { resolveDeepLink } from './deep_link_resolver';

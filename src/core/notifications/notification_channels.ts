@@ -1,4 +1,4 @@
-import type { ChannelImportance, NoticeChannel } from '../../platform/local_notifications';
+import type { ChannelImportance, NoticeChannel } from '@/platform/local_notifications';
 
 export interface VNotificationChannel {
   readonly id: string;

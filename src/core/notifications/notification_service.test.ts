@@ -1,7 +1,7 @@
 import { FakeLocalNotifications } from '../../../test/platform/fakes_notifications';
-import type { LocalNotifications } from '../../platform/local_notifications';
-import { LocalNotificationsUnavailable } from '../../platform/local_notifications_types';
-import { localNotifications as webLocalNotifications } from '../../platform/local_notifications.web';
+import type { LocalNotifications } from '@/platform/local_notifications';
+import { LocalNotificationsUnavailable } from '@/platform/local_notifications_types';
+import { localNotifications as webLocalNotifications } from '@/platform/local_notifications.web';
 import { notificationChannels } from './notification_channels';
 
 // Only the fakes and the web variant run here; the device module is never reached.
@@ -14,7 +14,7 @@ async function freshService(platform: LocalNotifications): Promise<Service> {
   let service: Service | undefined;
   jest.isolateModules(() => {
     jest
-      .requireActual<typeof import('../../platform/local_notifications')>('../../platform/local_notifications')
+      .requireActual<typeof import('@/platform/local_notifications')>('../../platform/local_notifications')
       .setLocalNotifications(platform);
     service = jest.requireActual<typeof import('./notification_service')>('./notification_service').NotificationService;
   });

@@ -1,4 +1,4 @@
-import { localNotifications, type LocalNotifications } from '../../platform/local_notifications';
+import { localNotifications, type LocalNotifications } from '@/platform/local_notifications';
 import { channelFor, notificationChannels, platformChannel } from './notification_channels';
 import { ValueHolder } from './value_holder';
 

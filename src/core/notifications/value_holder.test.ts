@@ -1,4 +1,4 @@
-import { setDebugSink } from '../../platform/debug_log';
+import { setDebugSink } from '@/platform/debug_log';
 import { ValueHolder } from './value_holder';
 
 describe('ValueHolder', () => {

@@ -1,4 +1,4 @@
-import { debugLog } from '../../platform/debug_log';
+import { debugLog } from '@/platform/debug_log';
 
 /**
  * An observable value. Listeners are told synchronously of each change and read `value`

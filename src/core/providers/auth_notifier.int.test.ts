@@ -3,7 +3,7 @@ import { createTestApp, requestTo, type HeldResponse, type TestApp } from '../..
 import { recordDebugLinesPerTest } from '../../../test/recorded_debug_lines';
 import { ApiConstants } from '../constants/api_constants';
 import { AuthRequiredException, arabicMessageFor } from '../network/api_errors';
-import { setDebugSink } from '../../platform/debug_log';
+import { setDebugSink } from '@/platform/debug_log';
 import { AuthTexts, LoginOutcome } from './auth_state';
 
 const { customer, withSecondFactor, incompleteProfile } = demoAccounts;

@@ -1,5 +1,5 @@
 import { HoldingPreferences } from '../../../test/app_container_test_utils';
-import { setDebugSink } from '../../platform/debug_log';
+import { setDebugSink } from '@/platform/debug_log';
 import { LocaleNotifier, createLocaleSwitchTickStore } from './locale_notifier';
 
 function notifier(prefs = new HoldingPreferences()) {

@@ -4,8 +4,8 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { StorageKeys } from '../utils/local_storage';
-import { debugLog } from '../../platform/debug_log';
-import type { Preferences } from '../../platform/preferences_types';
+import { debugLog } from '@/platform/debug_log';
+import type { Preferences } from '@/platform/preferences_types';
 
 export type AppLanguage = 'ar' | 'en';
 

@@ -4,7 +4,7 @@
 import { Routes } from '../constants/routes';
 import { locationOr } from '../navigation/built_location';
 import { ApiClient } from '../network/api_client';
-import { debugLog } from '../../platform/debug_log';
+import { debugLog } from '@/platform/debug_log';
 
 /** What the handler needs of the app container: its sign-in state's sign-out. */
 export interface SessionOwner {

@@ -1,4 +1,4 @@
-import { setDebugSink } from '../../platform/debug_log';
+import { setDebugSink } from '@/platform/debug_log';
 import { MemoryPreferences, MemorySecureStore, SeededRandom } from '../../../test/platform/fakes';
 import { LocalStorage } from './local_storage';
 

@@ -1,10 +1,10 @@
 // What the app core keeps across restarts: tokens in secure storage, the rest in preferences, plus the
 // in-memory session generation that lets every late result and late token write of an ended session
 // fall away. Token writes run one after another; token reads wait for the last queued write.
-import { debugLog } from '../../platform/debug_log';
-import type { Preferences } from '../../platform/preferences_types';
-import type { SecureRandom } from '../../platform/random_types';
-import type { SecureStore } from '../../platform/secure_store_types';
+import { debugLog } from '@/platform/debug_log';
+import type { Preferences } from '@/platform/preferences_types';
+import type { SecureRandom } from '@/platform/random_types';
+import type { SecureStore } from '@/platform/secure_store_types';
 import { isJsonObject, type JsonObject } from './json';
 
 export interface LocalStorageAdapters {

@@ -3,14 +3,14 @@
 // or refuses by its own contract, never a rounded neighbour.
 import * as fc from 'fast-check';
 
-import { optionalQueryInt, routeId } from '../../main/route_params';
-import { couponInt } from '../../features/coupons/models/personal_coupon';
-import { lookInt } from '../../features/looks_v3/models/look_models';
-import { readInboxPage } from '../../features/notifications/models/inbox_item';
-import { targetIds } from '../../features/notifications/models/inbox_row_location';
-import { pushTapLocation } from '../../features/notifications/models/push_tap_location';
-import { orderInt } from '../../features/orders_v3/models/order_models';
-import { readSupportTicket } from '../../features/support/models/support_ticket';
+import { optionalQueryInt, routeId } from '@/main/route_params';
+import { couponInt } from '@/features/coupons/models/personal_coupon';
+import { lookInt } from '@/features/looks_v3/models/look_models';
+import { readInboxPage } from '@/features/notifications/models/inbox_item';
+import { targetIds } from '@/features/notifications/models/inbox_row_location';
+import { pushTapLocation } from '@/features/notifications/models/push_tap_location';
+import { orderInt } from '@/features/orders_v3/models/order_models';
+import { readSupportTicket } from '@/features/support/models/support_ticket';
 import { JsonFormatError, lenientOptionalInt, lenientRequiredInt, parseIntegerText, readIntId, strictOptionalInt } from './json_readers';
 
 const RUNS = { seed: 17_002, numRuns: 3000 } as const;

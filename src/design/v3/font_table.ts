@@ -1,7 +1,7 @@
 // Every font face the app draws with, in one table: its registered family name (the file's name),
 // the script it serves and the bundled file. The design faces and the heritage faces are both
 // here; nothing is fetched from a font service at run time.
-import type { HeritageFace } from '../../heritage/type/heritage_faces';
+import type { HeritageFace } from '@/heritage/type/heritage_faces';
 import type { VFaceName } from './fonts_faces';
 
 /** Module ids of the bundled font files (what `require` of a .ttf gives). */

@@ -1,11 +1,11 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { VELMORIA_STYLE_NAMES, VelmoriaType } from '../../heritage/type/velmoria_type';
+import { VELMORIA_STYLE_NAMES, VelmoriaType } from '@/heritage/type/velmoria_type';
 import { allFontAssets, FaceLoader, facesFor, type FontLanguage } from './fonts';
 import { FONT_TABLE, type FontTableEntry } from './font_table';
 import { V_FACE_NAMES, vFace } from './fonts_faces';
-import { HeritageFaces } from '../../heritage/type/heritage_faces';
+import { HeritageFaces } from '@/heritage/type/heritage_faces';
 import { V_TYPE_STYLE_NAMES, VType } from './theme/v_type';
 import { VTheme } from './theme/v_theme';
 

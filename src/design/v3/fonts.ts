@@ -2,7 +2,7 @@
 // fetched from a font service. A language's faces load before its first screen; the other
 // language's follow once the first screen is up, or before a switch to that language. Which faces
 // a language draws comes from each table entry's script, so a face added to the table slots in.
-import { HERITAGE_WORDMARK_FACE } from '../../heritage/type/heritage_wordmark_face';
+import { HERITAGE_WORDMARK_FACE } from '@/heritage/type/heritage_wordmark_face';
 import { FONT_TABLE, fontAssetsOf, type FontAssetModule, type FontScript, type FontTableEntry } from './font_table';
 import { vFace } from './fonts_faces';
 import { loadFace } from './load_face';

@@ -1,8 +1,8 @@
 // The hosted checkout bound to the screen's container: what the screens that take payments call.
 import { useCallback, useEffect, useRef } from 'react';
 
-import { useAppContainer } from '../../core/providers/app_container_context';
-import { useStillShown } from '../../core/widgets/use_still_shown';
+import { useAppContainer } from '@/core/providers/app_container_context';
+import { useStillShown } from '@/core/widgets/use_still_shown';
 import { PaymentRepository } from './data/payment_repository';
 import { hostedPageOpener } from './hosted_page_opener';
 import { hostedPageReturn } from './hosted_page_return';

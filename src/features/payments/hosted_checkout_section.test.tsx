@@ -1,20 +1,20 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useGlobalSearchParams, usePathname } from 'expo-router';
 
-import OrderTrackingRoute from '../../app/orders/[id]';
-import { ApiConstants } from '../../core/constants/api_constants';
-import { Text } from '../../design/v3/atoms/v_text';
-import { VToastHost } from '../../design/v3/molecules';
-import type { VLanguage } from '../../design/v3/theme';
+import OrderTrackingRoute from '@/app/orders/[id]';
+import { ApiConstants } from '@/core/constants/api_constants';
+import { Text } from '@/design/v3/atoms/v_text';
+import { VToastHost } from '@/design/v3/molecules';
+import type { VLanguage } from '@/design/v3/theme';
 import { openedPages } from '../../../test/fake_browsers';
 import { gatewayOnApiOrigin } from '../../../test/gateway_on_api_origin';
 import { LANGUAGES } from '../../../test/render';
 import { renderRoutes } from '../../../test/render_routes';
 import { signedInStandIn } from '../../../test/signed_in_stand_in';
 
-jest.mock('../../platform/browser', () => jest.requireActual('../../../test/fake_browsers').browserModule);
+jest.mock('@/platform/browser', () => jest.requireActual('../../../test/fake_browsers').browserModule);
 // Card pages open in the browser view above the app; the same record keeps both.
-jest.mock('../../platform/in_app_browser', () => jest.requireActual('../../../test/fake_browsers').inAppBrowserModule);
+jest.mock('@/platform/in_app_browser', () => jest.requireActual('../../../test/fake_browsers').inAppBrowserModule);
 const { all: opened, inApp: openedInApp } = openedPages;
 
 let available = { card: true, wallet: true };

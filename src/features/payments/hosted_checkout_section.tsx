@@ -5,24 +5,24 @@ import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Routes } from '../../core/constants/routes';
-import { arabicMessageFor } from '../../core/network/api_errors';
-import { useAppContainer } from '../../core/providers/app_container_context';
-import { settingsQueryOptions } from '../../core/providers/settings_provider';
-import { pick, type Bilingual } from '../../core/utils/bilingual';
-import { VButton } from '../../design/v3/atoms/v_button';
-import { Text } from '../../design/v3/atoms/v_text';
-import { VIcon } from '../../design/v3/icons';
-import { VDialog, VToast } from '../../design/v3/molecules';
-import { VColors } from '../../design/v3/tokens';
-import type { OrderDetail } from '../orders_v3/models/order_models';
-import { invalidateOrderDetail } from '../orders_v3/providers/orders_providers';
-import { ordersUi } from '../orders_v3/presentation/orders_ui';
+import { Routes } from '@/core/constants/routes';
+import { arabicMessageFor } from '@/core/network/api_errors';
+import { useAppContainer } from '@/core/providers/app_container_context';
+import { settingsQueryOptions } from '@/core/providers/settings_provider';
+import { pick, type Bilingual } from '@/core/utils/bilingual';
+import { VButton } from '@/design/v3/atoms/v_button';
+import { Text } from '@/design/v3/atoms/v_text';
+import { VIcon } from '@/design/v3/icons';
+import { VDialog, VToast } from '@/design/v3/molecules';
+import { VColors } from '@/design/v3/tokens';
+import type { OrderDetail } from '@/features/orders_v3/models/order_models';
+import { invalidateOrderDetail } from '@/features/orders_v3/providers/orders_providers';
+import { ordersUi } from '@/features/orders_v3/presentation/orders_ui';
 import { useHostedCheckout } from './hosted_checkout_hook';
 import { PaymentOtherProviderPendingException } from './models/payment_errors';
 import type { PaymentMethod } from './models/payment_method';
 import { rememberPaymentOrder } from './providers/payment_order_ids';
-import { useStillShown } from '../../core/widgets/use_still_shown';
+import { useStillShown } from '@/core/widgets/use_still_shown';
 
 export const PaymentSectionTexts = {
   title: { en: 'Payment', ar: 'الدفع' },

@@ -1,6 +1,6 @@
 // Where a gateway page opens: the browser view above the app, or another application.
-import { browser as platformBrowser, type Browser } from '../../platform/browser';
-import { inAppBrowser as platformInAppBrowser, type InAppBrowser } from '../../platform/in_app_browser';
+import { browser as platformBrowser, type Browser } from '@/platform/browser';
+import { inAppBrowser as platformInAppBrowser, type InAppBrowser } from '@/platform/in_app_browser';
 
 export type HostedPageOpener = (address: string, options: { readonly inApp: boolean }) => Promise<boolean>;
 

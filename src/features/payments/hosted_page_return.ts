@@ -3,9 +3,9 @@
 // return link is followed.
 import { router } from 'expo-router';
 
-import { AppLinks } from '../../core/constants/app_links';
-import { Routes } from '../../core/constants/routes';
-import { resolveDeepLink } from '../../core/notifications/deep_link_resolver';
+import { AppLinks } from '@/core/constants/app_links';
+import { Routes } from '@/core/constants/routes';
+import { resolveDeepLink } from '@/core/notifications/deep_link_resolver';
 import type { HostedPageReturn } from './hosted_page_opener';
 
 const RETURN_PATHS: ReadonlySet<string> = new Set([Routes.paymentSuccess, Routes.paymentCancel]);

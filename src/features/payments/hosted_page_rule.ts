@@ -1,5 +1,5 @@
 // Which gateway pages the app opens. The address comes from the server, so it is checked first.
-import { ApiConstants } from '../../core/constants/api_constants';
+import { ApiConstants } from '@/core/constants/api_constants';
 
 /** The origin of the house API the build talks to; empty when its base cannot be read. */
 export function houseApiOrigin(): string {

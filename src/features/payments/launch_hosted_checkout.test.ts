@@ -1,4 +1,4 @@
-import { ApiException, ServerException } from '../../core/network/api_errors';
+import { ApiException, ServerException } from '@/core/network/api_errors';
 import { PaymentRepository } from './data/payment_repository';
 import { launchHostedCheckout, openHostedCheckout, type LaunchContext } from './launch_hosted_checkout';
 import type { HostedCheckout } from './models/hosted_checkout';

@@ -1,8 +1,8 @@
 // Starting an online payment for an order the server already holds: the house opens a session
 // with the gateway, the app opens the gateway's page. The outcome is learnt later by polling.
-import { ApiException } from '../../core/network/api_errors';
-import type { Clock } from '../../platform/clock';
-import type { SecureRandom } from '../../platform/random';
+import { ApiException } from '@/core/network/api_errors';
+import type { Clock } from '@/platform/clock';
+import type { SecureRandom } from '@/platform/random';
 import { newPaymentIdempotencyKey } from './data/payment_idempotency_key';
 import type { PaymentRepository } from './data/payment_repository';
 import type { HostedPageOpener } from './hosted_page_opener';

@@ -1,7 +1,7 @@
 // Both return links build the screen from the location the router shows.
 import { useLocalSearchParams, usePathname } from 'expo-router';
 
-import { firstParam, type RouteParam } from '../../main/route_params';
+import { firstParam, type RouteParam } from '@/main/route_params';
 import { PaymentResultScreen } from './payment_result_screen';
 
 export function PaymentResultRoute() {

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import PaymentCancelRoute from '../../app/payments/cancel';
-import PaymentSuccessRoute from '../../app/payments/success';
-import { ApiConstants } from '../../core/constants/api_constants';
-import type { VLanguage } from '../../design/v3/theme';
+import PaymentCancelRoute from '@/app/payments/cancel';
+import PaymentSuccessRoute from '@/app/payments/success';
+import { ApiConstants } from '@/core/constants/api_constants';
+import type { VLanguage } from '@/design/v3/theme';
 import { openedPages } from '../../../test/fake_browsers';
 import { gatewayOnApiOrigin } from '../../../test/gateway_on_api_origin';
 import { LANGUAGES } from '../../../test/render';
@@ -11,9 +11,9 @@ import { Elsewhere, renderRoutes } from '../../../test/render_routes';
 import { signedInStandIn } from '../../../test/signed_in_stand_in';
 import { PaymentResultScreen } from './payment_result_screen';
 
-jest.mock('../../platform/browser', () => jest.requireActual('../../../test/fake_browsers').browserModule);
+jest.mock('@/platform/browser', () => jest.requireActual('../../../test/fake_browsers').browserModule);
 // Card pages open in the browser view above the app; the same record keeps both.
-jest.mock('../../platform/in_app_browser', () => jest.requireActual('../../../test/fake_browsers').inAppBrowserModule);
+jest.mock('@/platform/in_app_browser', () => jest.requireActual('../../../test/fake_browsers').inAppBrowserModule);
 const { all: opened, inApp: openedInApp } = openedPages;
 
 const { house, app } = signedInStandIn();

@@ -1,5 +1,5 @@
 // What the payment result screen says. The two Arabic "confirming" titles differ on purpose.
-import type { Bilingual } from '../../core/utils/bilingual';
+import type { Bilingual } from '@/core/utils/bilingual';
 
 export interface ResultContent {
   readonly icon: 'checkCircle' | 'check' | 'error' | 'close' | 'warning' | 'search' | 'info';

@@ -1,5 +1,5 @@
-import { NetworkException } from '../../core/network/api_errors';
-import { OrderDetail, OrderSummary } from '../orders_v3/models/order_models';
+import { NetworkException } from '@/core/network/api_errors';
+import { OrderDetail, OrderSummary } from '@/features/orders_v3/models/order_models';
 import { maxAttempts, paymentPollConfig, pollPaymentStatus, type PaymentCheck, type PaymentCheckKey, type PollDeps } from './payment_status_poller';
 
 function order(fields: { id?: number; number?: string; status?: string; payment?: Record<string, string>; result?: string; paidAt?: string } = {}) {

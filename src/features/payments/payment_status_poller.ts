@@ -3,12 +3,12 @@
 // order's payment and order status.
 import { useEffect, useState } from 'react';
 
-import { useAppContainer } from '../../core/providers/app_container_context';
-import { ApiException } from '../../core/network/api_errors';
-import type { OrdersRepositoryV3 } from '../orders_v3/data/orders_repository_v3';
-import type { OrderDetail } from '../orders_v3/models/order_models';
-import { OrderStatus } from '../orders_v3/models/order_status';
-import { ordersRepositoryV3Provider } from '../orders_v3/providers/orders_providers';
+import { useAppContainer } from '@/core/providers/app_container_context';
+import { ApiException } from '@/core/network/api_errors';
+import type { OrdersRepositoryV3 } from '@/features/orders_v3/data/orders_repository_v3';
+import type { OrderDetail } from '@/features/orders_v3/models/order_models';
+import { OrderStatus } from '@/features/orders_v3/models/order_status';
+import { ordersRepositoryV3Provider } from '@/features/orders_v3/providers/orders_providers';
 import { paymentOrderIdsProvider } from './providers/payment_order_ids';
 
 export type PaymentReturn = 'success' | 'cancel';

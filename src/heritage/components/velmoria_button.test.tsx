@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { LANGUAGES, renderWithTheme } from '../../../test/render';
 import { recordHapticsPerTest } from '../../../test/recorded_haptics';
-import { setHaptics } from '../../platform/haptics';
+import { setHaptics } from '@/platform/haptics';
 import { HeritageProvider } from '../heritage_context';
 import { HeritageScheme } from '../tokens/heritage_scheme';
 import { VelmoriaButton } from './velmoria_button';

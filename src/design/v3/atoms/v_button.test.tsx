@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { LANGUAGES, renderWithTheme } from '../../../../test/render';
 import { recordHapticsPerTest } from '../../../../test/recorded_haptics';
-import { setHaptics } from '../../../platform/haptics';
+import { setHaptics } from '@/platform/haptics';
 import { VButton } from './v_button';
 
 const LABEL = { ar: 'تحديث الآن', en: 'Update now' } as const;

@@ -1,7 +1,7 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from './v_text';
 
-import { haptics } from '../../../platform/haptics';
+import { haptics } from '@/platform/haptics';
 import { VIcon } from '../icons/v_icon';
 import type { VIconName } from '../icons/v_icon_paths';
 import type { VBorder } from '../theme/v_theme';

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
-import { haptics } from '../../../platform/haptics';
+import { haptics } from '@/platform/haptics';
 import { VMotion } from '../tokens/v_motion';
 
 const PRESSED_OPACITY = 0.86;

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { HeritageScheme } from '../../../heritage/tokens/heritage_scheme';
+import { HeritageScheme } from '@/heritage/tokens/heritage_scheme';
 import { VColors } from '../tokens';
 import type { VBrandArtProps } from './v_brand_art';
 import { BRAND_CREST_ASPECT, VBrandCrest } from './v_brand_crest';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../atoms/v_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { pick, type Bilingual } from '../../../core/utils/bilingual';
+import { pick, type Bilingual } from '@/core/utils/bilingual';
 import { VIcon } from '../icons';
 import { useVLanguage, useVType, VType } from '../theme';
 import { VColors, VSpacing } from '../tokens';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../atoms/v_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { pick, type Bilingual } from '../../../core/utils/bilingual';
+import { pick, type Bilingual } from '@/core/utils/bilingual';
 import { VBrandImage } from '../brand';
 import { VIcon, type VIconName } from '../icons';
 import { useVLanguage, useVType, useVWindowWidth, VType } from '../theme';

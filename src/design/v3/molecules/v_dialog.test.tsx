@@ -3,7 +3,7 @@ import { Modal, StyleSheet } from 'react-native';
 
 import { LANGUAGES, renderWithTheme } from '../../../../test/render';
 import { RecordingHaptics } from '../../../../test/platform/fakes';
-import { setHaptics } from '../../../platform/haptics';
+import { setHaptics } from '@/platform/haptics';
 import { VColors } from '../tokens';
 import { VDialog, type VDialogProps } from './v_dialog';
 

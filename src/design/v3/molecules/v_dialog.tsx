@@ -9,7 +9,7 @@ import { Text } from '../atoms/v_text';
 import { VSpinner } from '../atoms/v_spinner';
 import { directionOf, useVLanguage, useVType } from '../theme/v_theme_provider';
 import { VColors } from '../tokens/v_colors';
-import { haptics } from '../../../platform/haptics';
+import { haptics } from '@/platform/haptics';
 
 export interface VDialogTestIDs {
   readonly dialog: string;

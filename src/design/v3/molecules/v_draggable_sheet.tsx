@@ -5,8 +5,8 @@ import type { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useCallback, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { pick, type Bilingual } from '../../../core/utils/bilingual';
-import { useLazyModule } from '../../../core/utils/lazy_module';
+import { pick, type Bilingual } from '@/core/utils/bilingual';
+import { useLazyModule } from '@/core/utils/lazy_module';
 import { VSpinner } from '../atoms/v_spinner';
 import { useVLanguage } from '../theme';
 import { VColors, VSpacing } from '../tokens';

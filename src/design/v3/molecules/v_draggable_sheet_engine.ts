@@ -1,4 +1,4 @@
-import { lazyModule } from '../../../core/utils/lazy_module';
+import { lazyModule } from '@/core/utils/lazy_module';
 
 // In the phone's bundle: read when the first draggable sheet opens.
 export const draggableSheetEngine = lazyModule(

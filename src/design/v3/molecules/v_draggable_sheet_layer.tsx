@@ -6,7 +6,7 @@ import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { pick, type Bilingual } from '../../../core/utils/bilingual';
+import { pick, type Bilingual } from '@/core/utils/bilingual';
 import { useVLanguage } from '../theme';
 import { VColors, VRadius } from '../tokens';
 import { draggableSheetGeometry } from './v_draggable_sheet';

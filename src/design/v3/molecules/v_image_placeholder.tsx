@@ -1,7 +1,7 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from '../atoms/v_text';
 
-import { pick, type Bilingual } from '../../../core/utils/bilingual';
+import { pick, type Bilingual } from '@/core/utils/bilingual';
 import { useVLanguage, VType } from '../theme';
 import { VColors, VSpacing } from '../tokens';
 import { VScaleToFit } from './v_scale_to_fit';

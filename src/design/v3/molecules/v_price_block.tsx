@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../atoms/v_text';
 
-import { formatMoney } from '../../../core/utils/money';
+import { formatMoney } from '@/core/utils/money';
 import { useVType, VType } from '../theme';
 import { VColors, VSpacing } from '../tokens';
 import type { VFormatPrice } from './v_product_card';

@@ -2,9 +2,9 @@ import { memo, useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../atoms/v_text';
 
-import { pick, type Bilingual } from '../../../core/utils/bilingual';
-import { formatMoney } from '../../../core/utils/money';
-import { haptics } from '../../../platform/haptics';
+import { pick, type Bilingual } from '@/core/utils/bilingual';
+import { formatMoney } from '@/core/utils/money';
+import { haptics } from '@/platform/haptics';
 import { useVLanguage, useVType, VType, type VLanguage } from '../theme';
 import { VColors, VMotion, VSpacing } from '../tokens';
 import { VFramedImage } from './v_framed_image';

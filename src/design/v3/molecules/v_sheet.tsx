@@ -3,7 +3,7 @@ import { BackHandler, Keyboard, Pressable, StyleSheet, View, useWindowDimensions
 import { Text } from '../atoms/v_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { pick, type Bilingual } from '../../../core/utils/bilingual';
+import { pick, type Bilingual } from '@/core/utils/bilingual';
 import { VIcon } from '../icons';
 import { useVLanguage, useVType, VThemeProvider, VType } from '../theme';
 import { VColors, VRadius, VSpacing } from '../tokens';

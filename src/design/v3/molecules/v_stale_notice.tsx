@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { Bilingual } from '../../../core/utils/bilingual';
-import { pick } from '../../../core/utils/bilingual';
+import type { Bilingual } from '@/core/utils/bilingual';
+import { pick } from '@/core/utils/bilingual';
 import { VSpacing } from '../tokens';
 import { VScaleToFit } from './v_scale_to_fit';
 import { VStatusPill } from './v_status_pill';

@@ -1,4 +1,4 @@
-import { HeritageScheme } from '../../../heritage/tokens/heritage_scheme';
+import { HeritageScheme } from '@/heritage/tokens/heritage_scheme';
 import { VType } from './v_type';
 import { VTheme, type VThemeData } from './v_theme';
 

@@ -1,6 +1,6 @@
 // The two application themes. They differ only in text styles; everything else is
 // shared so switching the language never changes a colour, a shape or an inset.
-import { HeritageScheme } from '../../../heritage/tokens/heritage_scheme';
+import { HeritageScheme } from '@/heritage/tokens/heritage_scheme';
 import { lightScheme, VColors, type VColorScheme } from '../tokens/v_colors';
 import { VRadius } from '../tokens/v_spacing';
 import { VType, type VLocale, type VTextStyle } from './v_type';

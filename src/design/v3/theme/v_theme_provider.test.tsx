@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { useHeritageScheme } from '../../../heritage/heritage_context';
-import { HeritageScheme } from '../../../heritage/tokens/heritage_scheme';
+import { useHeritageScheme } from '@/heritage/heritage_context';
+import { HeritageScheme } from '@/heritage/tokens/heritage_scheme';
 import { useVLanguage, useVTheme, useVType, VThemeProvider } from './v_theme_provider';
 import { VTheme } from './v_theme';
 

@@ -1,9 +1,9 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { AppLanguage } from '../../../core/utils/bilingual';
-import { HeritageProvider } from '../../../heritage/heritage_context';
-import { haptics } from '../../../platform/haptics';
+import type { AppLanguage } from '@/core/utils/bilingual';
+import { HeritageProvider } from '@/heritage/heritage_context';
+import { haptics } from '@/platform/haptics';
 import { directionAttributes } from './direction_attributes';
 import { VTheme, type VThemeData } from './v_theme';
 import { VType, type VTypeScale } from './v_type';

@@ -2,7 +2,7 @@
 // Arabic cut. Screens ask for a style by name and get the cut for their language.
 import type { FontVariant } from 'react-native';
 
-import { languageCodeOf, type HeritageLocale } from '../../../heritage/locale';
+import { languageCodeOf, type HeritageLocale } from '@/heritage/locale';
 import { vFace, vFaceInfo, type VFaceName, type VFontWeight } from '../fonts_faces';
 import { VColors } from '../tokens/v_colors';
 

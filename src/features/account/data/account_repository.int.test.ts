@@ -1,5 +1,5 @@
-import { AuthRequiredException } from '../../../core/network/api_errors';
-import { LoginOutcome } from '../../../core/providers/auth_state';
+import { AuthRequiredException } from '@/core/network/api_errors';
+import { LoginOutcome } from '@/core/providers/auth_state';
 import { demoAccounts } from '../../../../test/house_api_server';
 import { guestStandIn } from '../../../../test/signed_in_stand_in';
 import { AccountRepository } from './account_repository';

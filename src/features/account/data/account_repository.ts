@@ -1,6 +1,6 @@
 // The account summary read. Client failures pass through unchanged.
-import type { ApiClient } from '../../../core/network/api_client';
-import { ApiConstants } from '../../../core/constants/api_constants';
+import type { ApiClient } from '@/core/network/api_client';
+import { ApiConstants } from '@/core/constants/api_constants';
 import { AccountSummary } from '../models/account_summary';
 
 export class AccountRepository {

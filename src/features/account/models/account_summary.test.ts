@@ -1,4 +1,4 @@
-import { JsonFormatError } from '../../../core/utils/json_readers';
+import { JsonFormatError } from '@/core/utils/json_readers';
 import { AccountSummary } from './account_summary';
 
 describe('AccountSummary.fromJson', () => {

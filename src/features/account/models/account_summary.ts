@@ -1,8 +1,8 @@
 // The account screen's points and tier, from GET /account/summary. Strict in kind: a number or
 // flag of the wrong kind fails the whole read (a format fault, which the query container does not
 // retry). Order counts and the newest invoice are checked and dropped.
-import { isJsonObject } from '../../../core/utils/json';
-import { lenientPayload, strictBool, strictInt, strictOptionalInt } from '../../../core/utils/json_readers';
+import { isJsonObject } from '@/core/utils/json';
+import { lenientPayload, strictBool, strictInt, strictOptionalInt } from '@/core/utils/json_readers';
 import { LoyaltyTier } from './loyalty_tier';
 
 export class AccountSummary {

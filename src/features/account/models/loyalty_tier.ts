@@ -1,6 +1,6 @@
 // The customer's loyalty tier, as the account summary and the loyalty balance carry it.
-import type { JsonObject } from '../../../core/utils/json';
-import { strictOptionalInt, textForm } from '../../../core/utils/json_readers';
+import type { JsonObject } from '@/core/utils/json';
+import { strictOptionalInt, textForm } from '@/core/utils/json_readers';
 
 export class LoyaltyTier {
   constructor(

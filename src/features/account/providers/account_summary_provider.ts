@@ -1,11 +1,11 @@
 // The account screen's points and tier: read while a screen shows it, dropped as soon as none does.
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
-import type { AppContainer } from '../../../core/providers/app_container';
-import { useAppContainer } from '../../../core/providers/app_container_context';
+import type { AppContainer } from '@/core/providers/app_container';
+import { useAppContainer } from '@/core/providers/app_container_context';
 import { AccountRepository } from '../data/account_repository';
 import { accountKeys } from './account_keys';
-import { containerScoped } from '../../../core/providers/container_scoped';
+import { containerScoped } from '@/core/providers/container_scoped';
 
 export const accountRepositoryProvider = containerScoped((container) => {
   const queries = container.queryClient;

@@ -3,7 +3,7 @@ import { FakeClock, MemoryPreferences } from '../../../../test/platform/fakes';
 import { ScriptedImagePicker } from '../../../../test/platform/image_picker_fakes';
 import { json, type Reply } from '../../../../test/http_test_server';
 import { scriptedServerApp } from '../../../../test/scripted_server_app';
-import { ProfilePhotoController } from '../../account_v3/providers/profile_photo_controller';
+import { ProfilePhotoController } from '@/features/account_v3/providers/profile_photo_controller';
 import { appleRevocationRequired, deleteAccountAndEraseLocalData } from './delete_account';
 
 let reply: Reply;

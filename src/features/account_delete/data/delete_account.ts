@@ -1,10 +1,10 @@
 // Deleting the account on the server, and only then its traces on this device.
-import { ApiConstants } from '../../../core/constants/api_constants';
-import type { ApiClient } from '../../../core/network/api_client';
-import { ApiException, NetworkException, NotFoundException } from '../../../core/network/api_errors';
-import type { JsonObject } from '../../../core/utils/json';
-import type { Preferences } from '../../../platform/preferences_types';
-import type { ProfilePhotoController } from '../../account_v3/providers/profile_photo_controller';
+import { ApiConstants } from '@/core/constants/api_constants';
+import type { ApiClient } from '@/core/network/api_client';
+import { ApiException, NetworkException, NotFoundException } from '@/core/network/api_errors';
+import type { JsonObject } from '@/core/utils/json';
+import type { Preferences } from '@/platform/preferences_types';
+import type { ProfilePhotoController } from '@/features/account_v3/providers/profile_photo_controller';
 
 /** The older style-profile caches that no longer follow the account key, and the current one. */
 export function deletedAccountCacheKeys(accountKey: string, accountId: number | null): readonly string[] {

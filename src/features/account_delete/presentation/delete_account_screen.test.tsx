@@ -9,8 +9,8 @@ import { signedInStandIn } from '../../../../test/signed_in_stand_in';
 import { byPath, inOrder, json, startTestServer, type Reply, type TestServer } from '../../../../test/http_test_server';
 import { LANGUAGES } from '../../../../test/render';
 import { renderAccountRoutes } from '../../../../test/harness/account_routes_harness';
-import { overrideProfilePhotoFiles, profilePhotoProvider } from '../../account_v3/providers/profile_photo_provider';
-import { styleProfileAccountKeyProvider } from '../../style_profile/providers/style_profile_signals';
+import { overrideProfilePhotoFiles, profilePhotoProvider } from '@/features/account_v3/providers/profile_photo_provider';
+import { styleProfileAccountKeyProvider } from '@/features/style_profile/providers/style_profile_signals';
 import { isPhraseValid } from './delete_account_screen';
 
 let files: MemoryFileStore;

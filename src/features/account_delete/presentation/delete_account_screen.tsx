@@ -8,24 +8,24 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
-import { Routes } from '../../../core/constants/routes';
-import { replaceStack } from '../../../core/navigation/replace_stack';
-import { useAppContainer } from '../../../core/providers/app_container_context';
-import { pick, type Bilingual } from '../../../core/utils/bilingual';
-import { integerOfText } from '../../../core/utils/json_readers';
-import { SubmitController } from '../../../core/utils/submit_controller';
-import { VButton } from '../../../design/v3/atoms';
-import { Text, TextInput } from '../../../design/v3/atoms/v_text';
-import { VIcon } from '../../../design/v3/icons';
-import { VAppBar } from '../../../design/v3/layout';
-import { VDialog } from '../../../design/v3/molecules';
-import { useVLanguage, useVType } from '../../../design/v3/theme';
-import { VColors, VSpacing } from '../../../design/v3/tokens';
-import { profilePhotoProvider } from '../../account_v3/providers/profile_photo_provider';
-import { CustomerPageIntro } from '../../customer_care/presentation/customer_page_intro';
-import { styleProfileAccountKeyProvider } from '../../style_profile/providers/style_profile_signals';
+import { Routes } from '@/core/constants/routes';
+import { replaceStack } from '@/core/navigation/replace_stack';
+import { useAppContainer } from '@/core/providers/app_container_context';
+import { pick, type Bilingual } from '@/core/utils/bilingual';
+import { integerOfText } from '@/core/utils/json_readers';
+import { SubmitController } from '@/core/utils/submit_controller';
+import { VButton } from '@/design/v3/atoms';
+import { Text, TextInput } from '@/design/v3/atoms/v_text';
+import { VIcon } from '@/design/v3/icons';
+import { VAppBar } from '@/design/v3/layout';
+import { VDialog } from '@/design/v3/molecules';
+import { useVLanguage, useVType } from '@/design/v3/theme';
+import { VColors, VSpacing } from '@/design/v3/tokens';
+import { profilePhotoProvider } from '@/features/account_v3/providers/profile_photo_provider';
+import { CustomerPageIntro } from '@/features/customer_care/presentation/customer_page_intro';
+import { styleProfileAccountKeyProvider } from '@/features/style_profile/providers/style_profile_signals';
 import { appleRevocationRequired, deleteAccountAndEraseLocalData, leftDeletionUnknown } from '../data/delete_account';
-import { useStillShown } from '../../../core/widgets/use_still_shown';
+import { useStillShown } from '@/core/widgets/use_still_shown';
 
 export const DeleteAccountTexts = {
   title: { ar: 'حذف الحساب', en: 'Delete account' },

@@ -2,8 +2,8 @@
 // with letter spacing 0; in English Inter with the spacing each text sets.
 import type { TextStyle } from 'react-native';
 
-import { vFace, type VFontWeight } from '../../../design/v3/fonts_faces';
-import { VColors } from '../../../design/v3/tokens';
+import { vFace, type VFontWeight } from '@/design/v3/fonts_faces';
+import { VColors } from '@/design/v3/tokens';
 
 export interface AccountFaceOptions {
   readonly size: number;

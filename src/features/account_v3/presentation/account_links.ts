@@ -1,7 +1,7 @@
 // The fixed link groups of the account page, in the order they are shown.
-import { Routes } from '../../../core/constants/routes';
-import type { Bilingual } from '../../../core/utils/bilingual';
-import type { VIconName } from '../../../design/v3/icons';
+import { Routes } from '@/core/constants/routes';
+import type { Bilingual } from '@/core/utils/bilingual';
+import type { VIconName } from '@/design/v3/icons';
 
 export interface AccountLink {
   readonly icon: VIconName;

@@ -1,4 +1,4 @@
-import { LoyaltyBalance, LoyaltyNextTier } from '../../loyalty/models/loyalty_models';
+import { LoyaltyBalance, LoyaltyNextTier } from '@/features/loyalty/models/loyalty_models';
 import { nextTierCaption, nextTierProgress } from './account_loyalty';
 
 const balance = (lifetime: number, next?: { threshold: number; remaining: number }) =>

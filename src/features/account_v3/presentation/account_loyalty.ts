@@ -1,7 +1,7 @@
 // The points card's progress towards the next tier, from the loyalty balance.
-import { pick, type AppLanguage } from '../../../core/utils/bilingual';
-import { formatMoney } from '../../../core/utils/money';
-import type { LoyaltyBalance } from '../../loyalty/models/loyalty_models';
+import { pick, type AppLanguage } from '@/core/utils/bilingual';
+import { formatMoney } from '@/core/utils/money';
+import type { LoyaltyBalance } from '@/features/loyalty/models/loyalty_models';
 import { AccountTexts as T } from './account_texts';
 
 /** How full the bar is, 0 to 1; none when there is no next tier with a threshold above 0. */

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import AccountRoute from '../../../app/(shell)/account';
-import { AccountSummary } from '../../account/models/account_summary';
-import { accountKeys } from '../../account/providers/account_keys';
+import AccountRoute from '@/app/(shell)/account';
+import { AccountSummary } from '@/features/account/models/account_summary';
+import { accountKeys } from '@/features/account/providers/account_keys';
 import { requestTo } from '../../../../test/app_container_test_utils';
 import { demoAccounts } from '../../../../test/house_api_server';
 import { guestStandIn } from '../../../../test/signed_in_stand_in';

@@ -1,5 +1,5 @@
-import { pick, type Bilingual } from '../../../core/utils/bilingual';
-import type { UserDto } from '../../auth/models/user_dto';
+import { pick, type Bilingual } from '@/core/utils/bilingual';
+import type { UserDto } from '@/features/auth/models/user_dto';
 
 export const AccountTexts = {
   eyebrow: { en: 'VELMORIA', ar: 'فيلموريا' },

@@ -4,24 +4,24 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import AccountRoute from '../../../app/(shell)/account';
-import AccountDeleteRoute from '../../../app/account/delete';
-import AccountProfileRoute from '../../../app/account/profile';
-import AddressEditRoute from '../../../app/addresses/[id]';
-import AddressesRoute from '../../../app/addresses/index';
-import ForgotPasswordRoute from '../../../app/forgot-password';
-import LoginRoute from '../../../app/login/index';
-import MfaChallengeRoute from '../../../app/login/mfa';
-import RegisterRoute from '../../../app/register';
-import ResetPasswordRoute from '../../../app/reset-password';
-import type { TransportRequest } from '../../../core/network/transport';
-import { VToast, VToastHost } from '../../../design/v3/molecules/v_toast';
+import AccountRoute from '@/app/(shell)/account';
+import AccountDeleteRoute from '@/app/account/delete';
+import AccountProfileRoute from '@/app/account/profile';
+import AddressEditRoute from '@/app/addresses/[id]';
+import AddressesRoute from '@/app/addresses/index';
+import ForgotPasswordRoute from '@/app/forgot-password';
+import LoginRoute from '@/app/login/index';
+import MfaChallengeRoute from '@/app/login/mfa';
+import RegisterRoute from '@/app/register';
+import ResetPasswordRoute from '@/app/reset-password';
+import type { TransportRequest } from '@/core/network/transport';
+import { VToast, VToastHost } from '@/design/v3/molecules/v_toast';
 import { requestTo } from '../../../../test/app_container_test_utils';
 import { demoAccounts } from '../../../../test/house_api_server';
 import { guestStandIn } from '../../../../test/signed_in_stand_in';
 import { Elsewhere, renderRoutes } from '../../../../test/render_routes';
 import { WRITE_REFUSALS, type WriteAnswer } from '../../../../test/write_answers';
-import { addressesProvider } from '../../addresses/providers/addresses_provider';
+import { addressesProvider } from '@/features/addresses/providers/addresses_provider';
 
 const { app } = guestStandIn();
 

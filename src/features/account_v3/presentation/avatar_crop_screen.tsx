@@ -7,14 +7,14 @@ import { PanResponder, Pressable, ScrollView, StyleSheet, View, useWindowDimensi
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { useAppContainer } from '../../../core/providers/app_container_context';
-import { pick } from '../../../core/utils/bilingual';
-import { useStillShown } from '../../../core/widgets/use_still_shown';
-import { VSpinner } from '../../../design/v3/atoms';
-import { Text } from '../../../design/v3/atoms/v_text';
-import { VIcon } from '../../../design/v3/icons';
-import { useVLanguage } from '../../../design/v3/theme';
-import { VColors, withAlpha } from '../../../design/v3/tokens';
+import { useAppContainer } from '@/core/providers/app_container_context';
+import { pick } from '@/core/utils/bilingual';
+import { useStillShown } from '@/core/widgets/use_still_shown';
+import { VSpinner } from '@/design/v3/atoms';
+import { Text } from '@/design/v3/atoms/v_text';
+import { VIcon } from '@/design/v3/icons';
+import { useVLanguage } from '@/design/v3/theme';
+import { VColors, withAlpha } from '@/design/v3/tokens';
 import { profilePhotoEditor } from '../providers/profile_photo_provider';
 import {
   avatarCropRect,

@@ -3,7 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { MemoryFileStore } from '../../../../test/platform/file_store_fakes';
 import { appPerTest } from '../../../../test/app_per_test';
 import { renderApp } from '../../../../test/render_app';
-import { UserDto } from '../../auth/models/user_dto';
+import { UserDto } from '@/features/auth/models/user_dto';
 import { overrideProfilePhotoFiles, profilePhotoProvider } from '../providers/profile_photo_provider';
 import { ProfileAvatar } from './profile_avatar';
 

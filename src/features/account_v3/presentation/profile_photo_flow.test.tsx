@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { VSheetHost, VToastHost } from '../../../design/v3/molecules';
+import { VSheetHost, VToastHost } from '@/design/v3/molecules';
 import { MemoryFileStore } from '../../../../test/platform/file_store_fakes';
 import { recordHapticsPerTest } from '../../../../test/recorded_haptics';
 import { ScriptedImageEditor } from '../../../../test/platform/image_editor_fakes';
@@ -8,7 +8,7 @@ import { ScriptedImagePicker } from '../../../../test/platform/image_picker_fake
 import { createTestApp, type TestApp } from '../../../../test/app_container_test_utils';
 import { LANGUAGES } from '../../../../test/render';
 import { renderApp } from '../../../../test/render_app';
-import { UserDto } from '../../auth/models/user_dto';
+import { UserDto } from '@/features/auth/models/user_dto';
 import { overrideProfilePhotoDevices, overrideProfilePhotoFiles, profilePhotoProvider } from '../providers/profile_photo_provider';
 import { ProfileAvatar } from './profile_avatar';
 

@@ -1,13 +1,13 @@
 // The photo sheet of the editable avatar: take a photo, choose one, or remove the one shown.
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { pick } from '../../../core/utils/bilingual';
-import { Text } from '../../../design/v3/atoms/v_text';
-import { VIcon, type VIconName } from '../../../design/v3/icons';
-import { VSheet } from '../../../design/v3/molecules/v_sheet';
-import type { VLanguage } from '../../../design/v3/theme';
-import { VColors } from '../../../design/v3/tokens';
-import type { ImageSource } from '../../../platform/image_picker_types';
+import { pick } from '@/core/utils/bilingual';
+import { Text } from '@/design/v3/atoms/v_text';
+import { VIcon, type VIconName } from '@/design/v3/icons';
+import { VSheet } from '@/design/v3/molecules/v_sheet';
+import type { VLanguage } from '@/design/v3/theme';
+import { VColors } from '@/design/v3/tokens';
+import type { ImageSource } from '@/platform/image_picker_types';
 import { ProfilePhotoTexts as T } from './profile_photo_texts';
 
 export type PhotoSheetAnswer = ImageSource | 'remove';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { ltr } from '../../../core/utils/bilingual';
+import { ltr } from '@/core/utils/bilingual';
 import { requestTo } from '../../../../test/app_container_test_utils';
 import { failNext } from '../../../../test/house_api_server';
 import { signedInStandIn } from '../../../../test/signed_in_stand_in';

@@ -5,19 +5,19 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
-import { Routes } from '../../../core/constants/routes';
-import { useAppContainer } from '../../../core/providers/app_container_context';
-import { ltr, pick, type Bilingual } from '../../../core/utils/bilingual';
-import { VButton } from '../../../design/v3/atoms';
-import { Text } from '../../../design/v3/atoms/v_text';
-import { VIcon } from '../../../design/v3/icons';
-import { VAppBar } from '../../../design/v3/layout';
-import { VSectionHeader, VTextField, VToast, type VInputFormatter } from '../../../design/v3/molecules';
-import { useVLanguage, useVType } from '../../../design/v3/theme';
-import { VColors, VSpacing } from '../../../design/v3/tokens';
-import { UserDto } from '../../auth/models/user_dto';
+import { Routes } from '@/core/constants/routes';
+import { useAppContainer } from '@/core/providers/app_container_context';
+import { ltr, pick, type Bilingual } from '@/core/utils/bilingual';
+import { VButton } from '@/design/v3/atoms';
+import { Text } from '@/design/v3/atoms/v_text';
+import { VIcon } from '@/design/v3/icons';
+import { VAppBar } from '@/design/v3/layout';
+import { VSectionHeader, VTextField, VToast, type VInputFormatter } from '@/design/v3/molecules';
+import { useVLanguage, useVType } from '@/design/v3/theme';
+import { VColors, VSpacing } from '@/design/v3/tokens';
+import { UserDto } from '@/features/auth/models/user_dto';
 import { shownAccountName } from './account_texts';
-import { useStillShown } from '../../../core/widgets/use_still_shown';
+import { useStillShown } from '@/core/widgets/use_still_shown';
 
 export const ProfileTexts = {
   title: { ar: 'الملف الشخصي', en: 'Profile' },

@@ -5,10 +5,10 @@
 // and the load never interleave; a failed operation does not stop the ones behind it.
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import type { Clock } from '../../../platform/clock';
-import type { FileStore } from '../../../platform/file_store_types';
-import type { ImagePicker, ImageSource } from '../../../platform/image_picker_types';
-import type { Preferences } from '../../../platform/preferences_types';
+import type { Clock } from '@/platform/clock';
+import type { FileStore } from '@/platform/file_store_types';
+import type { ImagePicker, ImageSource } from '@/platform/image_picker_types';
+import type { Preferences } from '@/platform/preferences_types';
 
 export const AVATARS_FOLDER = 'avatars';
 

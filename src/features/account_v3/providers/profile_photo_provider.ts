@@ -1,14 +1,14 @@
 // One photo controller per account id and app container, kept for the container's life: every
 // avatar of an account follows the same controller.
-import type { AppContainer } from '../../../core/providers/app_container';
-import { containerScoped } from '../../../core/providers/container_scoped';
-import { systemClock } from '../../../platform/clock';
-import { fileStore } from '../../../platform/file_store';
-import type { FileStore } from '../../../platform/file_store_types';
-import { imageEditor } from '../../../platform/image_editor';
-import type { ImageEditor } from '../../../platform/image_editor_types';
-import { imagePicker } from '../../../platform/image_picker';
-import type { ImagePicker } from '../../../platform/image_picker_types';
+import type { AppContainer } from '@/core/providers/app_container';
+import { containerScoped } from '@/core/providers/container_scoped';
+import { systemClock } from '@/platform/clock';
+import { fileStore } from '@/platform/file_store';
+import type { FileStore } from '@/platform/file_store_types';
+import { imageEditor } from '@/platform/image_editor';
+import type { ImageEditor } from '@/platform/image_editor_types';
+import { imagePicker } from '@/platform/image_picker';
+import type { ImagePicker } from '@/platform/image_picker_types';
 import { ProfilePhotoController } from './profile_photo_controller';
 
 interface PhotoScope {

@@ -1,6 +1,6 @@
-import { ApiConstants } from '../../../core/constants/api_constants';
-import { NotFoundException, ValidationException, arabicMessageFor } from '../../../core/network/api_errors';
-import { LoginOutcome } from '../../../core/providers/auth_state';
+import { ApiConstants } from '@/core/constants/api_constants';
+import { NotFoundException, ValidationException, arabicMessageFor } from '@/core/network/api_errors';
+import { LoginOutcome } from '@/core/providers/auth_state';
 import { createTestApp, type TestApp } from '../../../../test/app_container_test_utils';
 import { demoAccounts, startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
 import { Address, type AddressFields } from '../models/address';

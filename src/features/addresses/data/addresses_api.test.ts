@@ -1,5 +1,5 @@
-import { ApiConstants } from '../../../core/constants/api_constants';
-import type { JsonObject } from '../../../core/utils/json';
+import { ApiConstants } from '@/core/constants/api_constants';
+import type { JsonObject } from '@/core/utils/json';
 import { Address, type AddressFields } from '../models/address';
 import { ResponseShapeError } from '../models/response_shape_error';
 import { AddressesApi, InvalidAddressIdError, toCountryCode } from './addresses_api';

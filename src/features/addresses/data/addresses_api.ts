@@ -1,9 +1,9 @@
 // The /addresses resource family. Client failures pass through unchanged. Address ids come from
 // server data and from links, so an id that could change the path is refused before any request.
-import type { ApiClient } from '../../../core/network/api_client';
-import { ApiConstants } from '../../../core/constants/api_constants';
-import { isJsonObject, type JsonObject } from '../../../core/utils/json';
-import { lenientObjectList } from '../../../core/utils/json_readers';
+import type { ApiClient } from '@/core/network/api_client';
+import { ApiConstants } from '@/core/constants/api_constants';
+import { isJsonObject, type JsonObject } from '@/core/utils/json';
+import { lenientObjectList } from '@/core/utils/json_readers';
 import { Address } from '../models/address';
 import { ResponseShapeError } from '../models/response_shape_error';
 

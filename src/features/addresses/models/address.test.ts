@@ -1,4 +1,4 @@
-import { JsonFormatError } from '../../../core/utils/json_readers';
+import { JsonFormatError } from '@/core/utils/json_readers';
 import { Address } from './address';
 
 const minimal = { line1: 'Karrada, street 62', city: 'بغداد', phone: '07701234567' };

@@ -1,7 +1,7 @@
 // A saved delivery address. Strict in kind: line 1, city and phone must be texts, the optional
 // texts texts or null; anything else fails the whole read (a format fault, not an API error).
-import type { JsonObject } from '../../../core/utils/json';
-import { JsonFormatError, lenientBool, strictOptionalString, strictString, textForm } from '../../../core/utils/json_readers';
+import type { JsonObject } from '@/core/utils/json';
+import { JsonFormatError, lenientBool, strictOptionalString, strictString, textForm } from '@/core/utils/json_readers';
 
 /** An address as a plain record: what a new one is made from. */
 export type AddressFields = Pick<Address, 'id' | 'label' | 'line1' | 'line2' | 'city' | 'region' | 'phone' | 'country' | 'isDefault'>;

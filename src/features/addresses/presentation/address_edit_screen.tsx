@@ -6,17 +6,17 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
-import { BackOrHomeScope, backOrHomeLeading } from '../../../ui/back_or_home';
-import { pick } from '../../../core/utils/bilingual';
-import { SubmitController } from '../../../core/utils/submit_controller';
-import { useStillShown } from '../../../core/widgets/use_still_shown';
-import { VButton } from '../../../design/v3/atoms';
-import { VAppBar } from '../../../design/v3/layout/v_app_bar';
-import { VToast } from '../../../design/v3/molecules/v_toast';
-import { VTextField, type VTextFieldProps } from '../../../design/v3/molecules/v_text_field';
-import { useVLanguage } from '../../../design/v3/theme';
-import { VColors, VSpacing } from '../../../design/v3/tokens';
-import { CustomerPageIntro } from '../../customer_care/presentation/customer_page_intro';
+import { BackOrHomeScope, backOrHomeLeading } from '@/ui/back_or_home';
+import { pick } from '@/core/utils/bilingual';
+import { SubmitController } from '@/core/utils/submit_controller';
+import { useStillShown } from '@/core/widgets/use_still_shown';
+import { VButton } from '@/design/v3/atoms';
+import { VAppBar } from '@/design/v3/layout/v_app_bar';
+import { VToast } from '@/design/v3/molecules/v_toast';
+import { VTextField, type VTextFieldProps } from '@/design/v3/molecules/v_text_field';
+import { useVLanguage } from '@/design/v3/theme';
+import { VColors, VSpacing } from '@/design/v3/tokens';
+import { CustomerPageIntro } from '@/features/customer_care/presentation/customer_page_intro';
 import { useAddressesNotifier } from '../providers/addresses_provider';
 import {
   NEW_ADDRESS_ID,

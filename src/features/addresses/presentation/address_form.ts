@@ -1,6 +1,6 @@
 // The address form's rules, apart from the view so they can be read in one place.
-import type { AppLanguage } from '../../../core/utils/bilingual';
-import { pick } from '../../../core/utils/bilingual';
+import type { AppLanguage } from '@/core/utils/bilingual';
+import { pick } from '@/core/utils/bilingual';
 import { Address, DEFAULT_COUNTRY, type AddressFields } from '../models/address';
 import { AddressTexts } from './address_texts';
 

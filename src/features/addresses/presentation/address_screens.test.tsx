@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import AddressEditRoute from '../../../app/addresses/[id]';
-import AddressesRoute from '../../../app/addresses/index';
-import { VToastHost } from '../../../design/v3/molecules/v_toast';
-import type { VLanguage } from '../../../design/v3/theme';
+import AddressEditRoute from '@/app/addresses/[id]';
+import AddressesRoute from '@/app/addresses/index';
+import { VToastHost } from '@/design/v3/molecules/v_toast';
+import type { VLanguage } from '@/design/v3/theme';
 import { requestTo } from '../../../../test/app_container_test_utils';
 import { demoAccounts, failNext } from '../../../../test/house_api_server';
 import { guestStandIn } from '../../../../test/signed_in_stand_in';

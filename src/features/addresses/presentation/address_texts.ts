@@ -1,4 +1,4 @@
-import type { Bilingual } from '../../../core/utils/bilingual';
+import type { Bilingual } from '@/core/utils/bilingual';
 
 export const AddressTexts = {
   title: { en: 'Addresses', ar: 'العناوين' },

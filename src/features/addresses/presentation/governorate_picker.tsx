@@ -4,12 +4,12 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { pick } from '../../../core/utils/bilingual';
-import { Text } from '../../../design/v3/atoms/v_text';
-import { VIcon } from '../../../design/v3/icons';
-import { VType, useVLanguage, useVType } from '../../../design/v3/theme';
-import { VColors, VRadius, VSpacing } from '../../../design/v3/tokens';
-import { GOVERNORATES, governorateCodeFor } from '../../delivery/models/governorates';
+import { pick } from '@/core/utils/bilingual';
+import { Text } from '@/design/v3/atoms/v_text';
+import { VIcon } from '@/design/v3/icons';
+import { VType, useVLanguage, useVType } from '@/design/v3/theme';
+import { VColors, VRadius, VSpacing } from '@/design/v3/tokens';
+import { GOVERNORATES, governorateCodeFor } from '@/features/delivery/models/governorates';
 import { AddressTexts } from './address_texts';
 
 const ARABIC = VType.forLanguage('ar');

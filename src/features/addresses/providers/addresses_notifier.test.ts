@@ -1,7 +1,7 @@
-import { ApiConstants } from '../../../core/constants/api_constants';
-import { ApiException, ApiFailures, NotFoundException, ServerException, ValidationException, arabicMessageFor } from '../../../core/network/api_errors';
-import type { JsonObject } from '../../../core/utils/json';
-import { setDebugSink } from '../../../platform/debug_log';
+import { ApiConstants } from '@/core/constants/api_constants';
+import { ApiException, ApiFailures, NotFoundException, ServerException, ValidationException, arabicMessageFor } from '@/core/network/api_errors';
+import type { JsonObject } from '@/core/utils/json';
+import { setDebugSink } from '@/platform/debug_log';
 import { MemoryPreferences } from '../../../../test/platform/fakes';
 import { AddressesApi } from '../data/addresses_api';
 import { Address } from '../models/address';

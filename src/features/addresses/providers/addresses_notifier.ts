@@ -7,11 +7,11 @@
 // Operations are not serialised; the last state published wins.
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { NotFoundException, arabicMessageFor } from '../../../core/network/api_errors';
-import { keepsIdempotencyKey } from '../../../core/network/idempotency_rule';
-import { isJsonObject, tryParseJson } from '../../../core/utils/json';
-import { debugLog } from '../../../platform/debug_log';
-import type { Preferences } from '../../../platform/preferences_types';
+import { NotFoundException, arabicMessageFor } from '@/core/network/api_errors';
+import { keepsIdempotencyKey } from '@/core/network/idempotency_rule';
+import { isJsonObject, tryParseJson } from '@/core/utils/json';
+import { debugLog } from '@/platform/debug_log';
+import type { Preferences } from '@/platform/preferences_types';
 import { InvalidAddressIdError, isAcceptableAddressId, type AddressesApi } from '../data/addresses_api';
 import { Address } from '../models/address';
 import { AddressesState } from './addresses_state';

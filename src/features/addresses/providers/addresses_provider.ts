@@ -4,10 +4,10 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { useStore } from 'zustand';
 
-import type { AppContainer } from '../../../core/providers/app_container';
-import { useAppContainer } from '../../../core/providers/app_container_context';
-import { debugLog } from '../../../platform/debug_log';
-import { containerScoped } from '../../../core/providers/container_scoped';
+import type { AppContainer } from '@/core/providers/app_container';
+import { useAppContainer } from '@/core/providers/app_container_context';
+import { debugLog } from '@/platform/debug_log';
+import { containerScoped } from '@/core/providers/container_scoped';
 import { AddressesApi } from '../data/addresses_api';
 import { ADDRESSES_CACHE_KEY, AddressesNotifier } from './addresses_notifier';
 import type { AddressesState } from './addresses_state';

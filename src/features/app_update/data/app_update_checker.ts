@@ -1,14 +1,14 @@
 // Asks the house at most every six hours which release is current, decides what that means
 // for the installed application, and knows the store page. Never throws.
-import { ApiConstants } from '../../../core/constants/api_constants';
-import { AppLinks } from '../../../core/constants/app_links';
-import { parseUriReference } from '../../../core/constants/routes_uri';
-import type { ApiClient, QueryParams } from '../../../core/network/api_client';
-import { isJsonObject, type JsonObject } from '../../../core/utils/json';
-import type { AppVersionReader } from '../../../platform/app_version_types';
-import type { Browser } from '../../../platform/browser_types';
-import { systemClock } from '../../../platform/clock';
-import type { Preferences } from '../../../platform/preferences_types';
+import { ApiConstants } from '@/core/constants/api_constants';
+import { AppLinks } from '@/core/constants/app_links';
+import { parseUriReference } from '@/core/constants/routes_uri';
+import type { ApiClient, QueryParams } from '@/core/network/api_client';
+import { isJsonObject, type JsonObject } from '@/core/utils/json';
+import type { AppVersionReader } from '@/platform/app_version_types';
+import type { Browser } from '@/platform/browser_types';
+import { systemClock } from '@/platform/clock';
+import type { Preferences } from '@/platform/preferences_types';
 import {
   AppVersionInfo,
   failedCheck,

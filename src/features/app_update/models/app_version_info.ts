@@ -1,6 +1,6 @@
 // The release the house announces for this platform, and what a check concluded from it.
 // Readers here are lenient in their own way: a value of the wrong kind reads as none.
-import type { JsonObject } from '../../../core/utils/json';
+import type { JsonObject } from '@/core/utils/json';
 
 export class AppVersionInfo {
   /** Latest version "+" latest build, each empty when missing ("2.4.0+57", "+57", "+"). */

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../../core/utils/json';
+import type { JsonObject } from '@/core/utils/json';
 import { AppVersionInfo, type InstalledApp } from './app_version_info';
 import { compareVersions, decideUpdate, parseVersion } from './update_policy';
 

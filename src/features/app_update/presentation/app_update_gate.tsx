@@ -4,10 +4,10 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 
-import { useAppContainer } from '../../../core/providers/app_container_context';
-import { debugLog } from '../../../platform/debug_log';
-import { LazyPartPane, useLazyPart } from '../../../ui/lazy_part';
-import { VColors } from '../../../design/v3/tokens';
+import { useAppContainer } from '@/core/providers/app_container_context';
+import { debugLog } from '@/platform/debug_log';
+import { LazyPartPane, useLazyPart } from '@/ui/lazy_part';
+import { VColors } from '@/design/v3/tokens';
 import type { AppUpdateChecker } from '../data/app_update_checker';
 import type { AppVersionInfo, UpdateSheetChoice } from '../models/app_version_info';
 import { appUpdateCheckerFor } from '../providers/app_update_checker_provider';

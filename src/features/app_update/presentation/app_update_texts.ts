@@ -1,5 +1,5 @@
 // The update views speak Arabic only, whatever the application's language.
-import { ltr } from '../../../core/utils/bilingual';
+import { ltr } from '@/core/utils/bilingual';
 
 export const AppUpdateTexts = {
   forceTitle: 'يجب تحديث التطبيق',

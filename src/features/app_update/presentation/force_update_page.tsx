@@ -2,14 +2,14 @@
 // way on is the store.
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from '../../../design/v3/atoms/v_text';
+import { Text } from '@/design/v3/atoms/v_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useStillShown } from '../../../core/widgets/use_still_shown';
-import { VButton } from '../../../design/v3/atoms';
-import { VIcon } from '../../../design/v3/icons';
-import { VThemeProvider, VType } from '../../../design/v3/theme';
-import { VColors, VSpacing } from '../../../design/v3/tokens';
+import { useStillShown } from '@/core/widgets/use_still_shown';
+import { VButton } from '@/design/v3/atoms';
+import { VIcon } from '@/design/v3/icons';
+import { VThemeProvider, VType } from '@/design/v3/theme';
+import { VColors, VSpacing } from '@/design/v3/tokens';
 import type { AppVersionInfo } from '../models/app_version_info';
 import { AppUpdateTexts as T } from './app_update_texts';
 

@@ -1,12 +1,12 @@
 // The optional update, offered in the design sheet: update now, or put this release off.
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from '../../../design/v3/atoms/v_text';
+import { Text } from '@/design/v3/atoms/v_text';
 
-import { VButton, type VButtonProps } from '../../../design/v3/atoms';
-import { VSheet, type VSheetHandle } from '../../../design/v3/molecules/v_sheet';
-import { VSheetChannel } from '../../../design/v3/molecules/v_sheet_channel';
-import { VThemeProvider, VType } from '../../../design/v3/theme';
-import { VSpacing } from '../../../design/v3/tokens';
+import { VButton, type VButtonProps } from '@/design/v3/atoms';
+import { VSheet, type VSheetHandle } from '@/design/v3/molecules/v_sheet';
+import { VSheetChannel } from '@/design/v3/molecules/v_sheet_channel';
+import { VThemeProvider, VType } from '@/design/v3/theme';
+import { VSpacing } from '@/design/v3/tokens';
 import type { AppVersionInfo, UpdateSheetChoice } from '../models/app_version_info';
 import { AppUpdateTexts as T } from './app_update_texts';
 

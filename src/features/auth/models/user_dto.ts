@@ -1,8 +1,8 @@
 // The signed-in customer as screens see it, built from the user record the sign-in state holds.
 // Built while a screen draws, so reading it never throws: a record of an unexpected shape still
 // gives a user, with the odd keys read as absent.
-import { isJsonObject, type JsonObject, type JsonValue } from '../../../core/utils/json';
-import { lenientTextForm, parseDecimalId, safeTruncate } from '../../../core/utils/json_readers';
+import { isJsonObject, type JsonObject, type JsonValue } from '@/core/utils/json';
+import { lenientTextForm, parseDecimalId, safeTruncate } from '@/core/utils/json_readers';
 
 export interface UserDtoFields {
   readonly id?: number;

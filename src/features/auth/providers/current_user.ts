@@ -1,7 +1,7 @@
 // The signed-in customer as screens read it.
 import { useMemo } from 'react';
 
-import { useAuthState } from '../../../core/providers/app_container_context';
+import { useAuthState } from '@/core/providers/app_container_context';
 import { UserDto } from '../models/user_dto';
 
 /** The user of the sign-in state; none while no user record is held. */

@@ -5,16 +5,16 @@ import { createRef, useEffect, useRef, useState, type ReactNode, type RefObject 
 import { StyleSheet, View, type ReturnKeyTypeOptions, type TextInput } from 'react-native';
 import { useStore } from 'zustand';
 
-import { useAppContainer } from '../../../core/providers/app_container_context';
-import type { JsonObject } from '../../../core/utils/json';
-import { SubmitController } from '../../../core/utils/submit_controller';
-import { useStillShown } from '../../../core/widgets/use_still_shown';
-import { VButton } from '../../../design/v3/atoms';
-import { Text } from '../../../design/v3/atoms/v_text';
-import type { VIconName } from '../../../design/v3/icons';
-import { VTextField, VToast, type VTextFieldProps } from '../../../design/v3/molecules';
-import { useVLanguage, useVType } from '../../../design/v3/theme';
-import { VSpacing } from '../../../design/v3/tokens';
+import { useAppContainer } from '@/core/providers/app_container_context';
+import type { JsonObject } from '@/core/utils/json';
+import { SubmitController } from '@/core/utils/submit_controller';
+import { useStillShown } from '@/core/widgets/use_still_shown';
+import { VButton } from '@/design/v3/atoms';
+import { Text } from '@/design/v3/atoms/v_text';
+import type { VIconName } from '@/design/v3/icons';
+import { VTextField, VToast, type VTextFieldProps } from '@/design/v3/molecules';
+import { useVLanguage, useVType } from '@/design/v3/theme';
+import { VSpacing } from '@/design/v3/tokens';
 import { useAuthNavigation } from './auth_navigation';
 
 /** One text field of a form; `guidance` is a caption kept with it, under its error row. */

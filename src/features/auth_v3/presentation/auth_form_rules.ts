@@ -1,7 +1,7 @@
 // Field rules of the sign-in forms. Each screen keeps its own rules on purpose: the sign-in
 // identifier, the registration address and the code are checked differently.
-import { ArabicCounts, arabicCount } from '../../../core/utils/arabic_plural';
-import { pick, type AppLanguage, type Bilingual } from '../../../core/utils/bilingual';
+import { ArabicCounts, arabicCount } from '@/core/utils/arabic_plural';
+import { pick, type AppLanguage, type Bilingual } from '@/core/utils/bilingual';
 
 type Rule = (value: string | null | undefined, language: AppLanguage) => string | null;
 

@@ -3,8 +3,8 @@
 import { useRouter } from 'expo-router';
 import { useMemo } from 'react';
 
-import { Routes } from '../../../core/constants/routes';
-import { replaceStack } from '../../../core/navigation/replace_stack';
+import { Routes } from '@/core/constants/routes';
+import { replaceStack } from '@/core/navigation/replace_stack';
 
 export interface AuthNavigation {
   /** Replaces the whole stack with `path`. */

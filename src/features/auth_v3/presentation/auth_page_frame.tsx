@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { VAppBar } from '../../../design/v3/layout';
-import { VColors, VSpacing } from '../../../design/v3/tokens';
+import { VAppBar } from '@/design/v3/layout';
+import { VColors, VSpacing } from '@/design/v3/tokens';
 import { AuthLegalFooter } from './auth_page_parts';
 
 export interface AuthPageFrameProps {

@@ -2,16 +2,16 @@
 // calls its creator's handlers.
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../design/v3/atoms/v_text';
+import { Text } from '@/design/v3/atoms/v_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Routes } from '../../../core/constants/routes';
-import { pick } from '../../../core/utils/bilingual';
-import { VButton } from '../../../design/v3/atoms';
-import { VButtonFrame } from '../../../design/v3/atoms/v_button_frame';
-import { useVLanguage, useVType, VType } from '../../../design/v3/theme';
-import { VColors, VRadius, VSpacing } from '../../../design/v3/tokens';
-import { LEGAL_TITLES, LegalDocument } from '../../settings/models/legal_document';
+import { Routes } from '@/core/constants/routes';
+import { pick } from '@/core/utils/bilingual';
+import { VButton } from '@/design/v3/atoms';
+import { VButtonFrame } from '@/design/v3/atoms/v_button_frame';
+import { useVLanguage, useVType, VType } from '@/design/v3/theme';
+import { VColors, VRadius, VSpacing } from '@/design/v3/tokens';
+import { LEGAL_TITLES, LegalDocument } from '@/features/settings/models/legal_document';
 
 // The monogram and the house name keep their Latin cut in both languages.
 const MONOGRAM = VType.copyWith(VType.titleEn, { size: 20, color: VColors.white });

@@ -10,25 +10,25 @@ import { usePreventRemove } from 'expo-router/react-navigation';
 import { useEffect, useRef, useState } from 'react';
 import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
-import { Text, type TextInputRef } from '../../../design/v3/atoms/v_text';
+import { Text, type TextInputRef } from '@/design/v3/atoms/v_text';
 
-import { Routes } from '../../../core/constants/routes';
-import { useAppContainer } from '../../../core/providers/app_container_context';
-import type { JsonValue } from '../../../core/utils/json';
-import { SubmitController } from '../../../core/utils/submit_controller';
-import { VButton } from '../../../design/v3/atoms';
-import { VAppBar } from '../../../design/v3/layout';
-import { VTextField, VToast, type VTextFieldProps } from '../../../design/v3/molecules';
-import { VType } from '../../../design/v3/theme';
-import { VColors, VSpacing } from '../../../design/v3/tokens';
-import { Address, DEFAULT_COUNTRY } from '../../addresses/models/address';
-import { addressesProvider } from '../../addresses/providers/addresses_provider';
-import { UserDto } from '../../auth/models/user_dto';
-import { governorateNameAr, type GovernorateCode } from '../../delivery/models/governorates';
+import { Routes } from '@/core/constants/routes';
+import { useAppContainer } from '@/core/providers/app_container_context';
+import type { JsonValue } from '@/core/utils/json';
+import { SubmitController } from '@/core/utils/submit_controller';
+import { VButton } from '@/design/v3/atoms';
+import { VAppBar } from '@/design/v3/layout';
+import { VTextField, VToast, type VTextFieldProps } from '@/design/v3/molecules';
+import { VType } from '@/design/v3/theme';
+import { VColors, VSpacing } from '@/design/v3/tokens';
+import { Address, DEFAULT_COUNTRY } from '@/features/addresses/models/address';
+import { addressesProvider } from '@/features/addresses/providers/addresses_provider';
+import { UserDto } from '@/features/auth/models/user_dto';
+import { governorateNameAr, type GovernorateCode } from '@/features/delivery/models/governorates';
 import { useAuthNavigation } from './auth_navigation';
 import { AuthLegalLinks } from './auth_page_parts';
 import { GovernorateDropdown } from './governorate_dropdown';
-import { useStillShown } from '../../../core/widgets/use_still_shown';
+import { useStillShown } from '@/core/widgets/use_still_shown';
 
 export const CompleteProfileTexts = {
   title: 'أكمل بياناتك',

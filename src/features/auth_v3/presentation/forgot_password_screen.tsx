@@ -2,14 +2,14 @@
 // stays for the life of the screen.
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../../../design/v3/atoms/v_text';
+import { Text } from '@/design/v3/atoms/v_text';
 
-import { ApiConstants } from '../../../core/constants/api_constants';
-import { Routes } from '../../../core/constants/routes';
-import { pick } from '../../../core/utils/bilingual';
-import { VIcon } from '../../../design/v3/icons';
-import { useVType, VType } from '../../../design/v3/theme';
-import { VColors } from '../../../design/v3/tokens';
+import { ApiConstants } from '@/core/constants/api_constants';
+import { Routes } from '@/core/constants/routes';
+import { pick } from '@/core/utils/bilingual';
+import { VIcon } from '@/design/v3/icons';
+import { useVType, VType } from '@/design/v3/theme';
+import { VColors } from '@/design/v3/tokens';
 import { AuthForm, AuthInputs, useAuthForm, useFormFields } from './auth_form';
 import { PasswordResetFrame, PasswordResetOutcome } from './password_reset_frame';
 import { resetEmailError } from './password_reset_rules';

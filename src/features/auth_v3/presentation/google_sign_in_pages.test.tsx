@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AuthTexts } from '../../../core/providers/auth_state';
-import { VToast } from '../../../design/v3/molecules';
-import { GoogleSignInError } from '../../../platform/google_sign_in_types';
+import { AuthTexts } from '@/core/providers/auth_state';
+import { VToast } from '@/design/v3/molecules';
+import { GoogleSignInError } from '@/platform/google_sign_in_types';
 import { demoAccounts } from '../../../../test/house_api_server';
 import { LANGUAGES } from '../../../../test/render';
 import { guestStandIn } from '../../../../test/signed_in_stand_in';

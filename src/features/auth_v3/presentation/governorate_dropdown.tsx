@@ -2,12 +2,12 @@
 // by their Arabic names (Arabic in both languages, as every governorate picker).
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from '../../../design/v3/atoms/v_text';
+import { Text } from '@/design/v3/atoms/v_text';
 
-import { VIcon } from '../../../design/v3/icons';
-import { VType } from '../../../design/v3/theme';
-import { VColors, VRadius, VSpacing } from '../../../design/v3/tokens';
-import { GOVERNORATES, governorateNameAr, type GovernorateCode } from '../../delivery/models/governorates';
+import { VIcon } from '@/design/v3/icons';
+import { VType } from '@/design/v3/theme';
+import { VColors, VRadius, VSpacing } from '@/design/v3/tokens';
+import { GOVERNORATES, governorateNameAr, type GovernorateCode } from '@/features/delivery/models/governorates';
 
 const MENU_MAX_HEIGHT = 360;
 const TYPE = VType.forLanguage('ar');

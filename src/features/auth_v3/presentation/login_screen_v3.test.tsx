@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
-import { ServerException, arabicMessageFor } from '../../../core/network/api_errors';
-import { AuthTexts } from '../../../core/providers/auth_state';
-import { VToast } from '../../../design/v3/molecules';
+import { ServerException, arabicMessageFor } from '@/core/network/api_errors';
+import { AuthTexts } from '@/core/providers/auth_state';
+import { VToast } from '@/design/v3/molecules';
 import { requestTo } from '../../../../test/app_container_test_utils';
 import { demoAccounts, failNext } from '../../../../test/house_api_server';
 import { LANGUAGES } from '../../../../test/render';

@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet } from 'react-native';
-import { Text } from '../../../design/v3/atoms/v_text';
+import { Text } from '@/design/v3/atoms/v_text';
 
-import { Routes } from '../../../core/constants/routes';
-import { locationOr } from '../../../core/navigation/built_location';
-import { LoginOutcome } from '../../../core/providers/auth_state';
-import { pick } from '../../../core/utils/bilingual';
-import { useVType, VType } from '../../../design/v3/theme';
-import { VColors } from '../../../design/v3/tokens';
+import { Routes } from '@/core/constants/routes';
+import { locationOr } from '@/core/navigation/built_location';
+import { LoginOutcome } from '@/core/providers/auth_state';
+import { pick } from '@/core/utils/bilingual';
+import { useVType, VType } from '@/design/v3/theme';
+import { VColors } from '@/design/v3/tokens';
 import { showAuthFailure } from './auth_feedback';
 import { loginIdentifierError, loginPasswordError } from './auth_form_rules';
 import { AuthForm, useAuthForm, useFormFields } from './auth_form';

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Routes } from '../../../core/constants/routes';
-import { useAuthState } from '../../../core/providers/app_container_context';
-import { pick } from '../../../core/utils/bilingual';
-import { VButton } from '../../../design/v3/atoms';
-import { VAuthHeader } from '../../../design/v3/layout';
-import { VSpacing } from '../../../design/v3/tokens';
+import { Routes } from '@/core/constants/routes';
+import { useAuthState } from '@/core/providers/app_container_context';
+import { pick } from '@/core/utils/bilingual';
+import { VButton } from '@/design/v3/atoms';
+import { VAuthHeader } from '@/design/v3/layout';
+import { VSpacing } from '@/design/v3/tokens';
 import { showAuthFailure } from './auth_feedback';
 import { mfaCodeError } from './auth_form_rules';
 import { useAuthForm } from './auth_form';

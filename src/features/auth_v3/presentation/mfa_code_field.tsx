@@ -2,11 +2,11 @@
 // both languages. Drawn like the design system's field, which has no centred headline form.
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text, TextInput } from '../../../design/v3/atoms/v_text';
+import { Text, TextInput } from '@/design/v3/atoms/v_text';
 
-import { V_AUTOFILL, VFieldError } from '../../../design/v3/molecules';
-import { useVType, VLeftToRight, VType } from '../../../design/v3/theme';
-import { VColors, VRadius, VSpacing, withAlpha } from '../../../design/v3/tokens';
+import { V_AUTOFILL, VFieldError } from '@/design/v3/molecules';
+import { useVType, VLeftToRight, VType } from '@/design/v3/theme';
+import { VColors, VRadius, VSpacing, withAlpha } from '@/design/v3/tokens';
 import { codeInput } from './auth_form_rules';
 
 export interface MfaCodeFieldProps {

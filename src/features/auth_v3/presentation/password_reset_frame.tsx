@@ -5,12 +5,12 @@ import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Routes } from '../../../core/constants/routes';
-import { VButton, type VButtonVariant } from '../../../design/v3/atoms';
-import { Text } from '../../../design/v3/atoms/v_text';
-import { VAppBar } from '../../../design/v3/layout';
-import { useVType } from '../../../design/v3/theme';
-import { VColors, VSpacing } from '../../../design/v3/tokens';
+import { Routes } from '@/core/constants/routes';
+import { VButton, type VButtonVariant } from '@/design/v3/atoms';
+import { Text } from '@/design/v3/atoms/v_text';
+import { VAppBar } from '@/design/v3/layout';
+import { useVType } from '@/design/v3/theme';
+import { VColors, VSpacing } from '@/design/v3/tokens';
 import { useAuthNavigation } from './auth_navigation';
 
 export interface PasswordResetFrameProps {

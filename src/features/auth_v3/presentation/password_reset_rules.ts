@@ -1,6 +1,6 @@
 // Field rules of the two password-reset pages. They differ from the registration rules on
 // purpose: a reset accepts letters of any script, and the address only needs an "@".
-import { pick, type AppLanguage, type Bilingual } from '../../../core/utils/bilingual';
+import { pick, type AppLanguage, type Bilingual } from '@/core/utils/bilingual';
 
 export const ResetTexts = {
   emailRequired: { en: 'Email is required', ar: 'البريد مطلوب' },

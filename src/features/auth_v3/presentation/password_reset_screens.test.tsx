@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { requestTo } from '../../../../test/app_container_test_utils';
-import { LoginOutcome } from '../../../core/providers/auth_state';
-import type { AppLanguage } from '../../../core/utils/bilingual';
+import { LoginOutcome } from '@/core/providers/auth_state';
+import type { AppLanguage } from '@/core/utils/bilingual';
 import { demoAccounts, renderPage, setStartLanguage, toastText } from '../../../../test/harness/account_recovery_test_harness';
 import { ForgotPasswordScreen } from './forgot_password_screen';
-import ResetPasswordRoute from '../../../app/reset-password';
+import ResetPasswordRoute from '@/app/reset-password';
 import { failNext } from '../../../../test/house_api_server';
 import { guestStandIn } from '../../../../test/signed_in_stand_in';
 

@@ -1,7 +1,7 @@
 
-import { Routes } from '../../../core/constants/routes';
-import { LoginOutcome } from '../../../core/providers/auth_state';
-import { pick } from '../../../core/utils/bilingual';
+import { Routes } from '@/core/constants/routes';
+import { LoginOutcome } from '@/core/providers/auth_state';
+import { pick } from '@/core/utils/bilingual';
 import { showAuthFailure } from './auth_feedback';
 import { confirmationError, passwordRuleError, registerEmailError, registerNameError } from './auth_form_rules';
 import { AuthForm, AuthInputs, useAuthForm, useFormFields } from './auth_form';

@@ -2,12 +2,12 @@
 // from the done view, which stays for the life of the screen.
 import { useState } from 'react';
 
-import { ApiConstants } from '../../../core/constants/api_constants';
-import { Routes } from '../../../core/constants/routes';
-import { pick } from '../../../core/utils/bilingual';
-import { VIcon } from '../../../design/v3/icons';
-import { VSectionHeader } from '../../../design/v3/molecules';
-import { VColors } from '../../../design/v3/tokens';
+import { ApiConstants } from '@/core/constants/api_constants';
+import { Routes } from '@/core/constants/routes';
+import { pick } from '@/core/utils/bilingual';
+import { VIcon } from '@/design/v3/icons';
+import { VSectionHeader } from '@/design/v3/molecules';
+import { VColors } from '@/design/v3/tokens';
 import { AuthForm, AuthInputs, useAuthForm, useFormFields } from './auth_form';
 import { PasswordResetFrame, PasswordResetOutcome } from './password_reset_frame';
 import { ResetTexts, resetConfirmationError, resetEmailError, resetPasswordError } from './password_reset_rules';

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { TransportRequest } from '../../../core/network/transport';
-import type { VLanguage } from '../../../design/v3/theme';
+import type { TransportRequest } from '@/core/network/transport';
+import type { VLanguage } from '@/design/v3/theme';
 import { requestTo, type TestApp } from '../../../../test/app_container_test_utils';
 import { demoAccounts } from '../../../../test/house_api_server';
 import { guestStandIn } from '../../../../test/signed_in_stand_in';

@@ -2,8 +2,8 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { appPerTest } from '../../../../test/app_per_test';
-import WelcomeRoute from '../../../app/welcome';
-import type { AppLanguage } from '../../../core/utils/bilingual';
+import WelcomeRoute from '@/app/welcome';
+import type { AppLanguage } from '@/core/utils/bilingual';
 import { renderPage, setStartLanguage } from '../../../../test/harness/account_recovery_test_harness';
 import { wordmarkSize } from './welcome_screen_v3';
 

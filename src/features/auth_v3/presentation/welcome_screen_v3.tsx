@@ -4,21 +4,21 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../design/v3/atoms/v_text';
+import { Text } from '@/design/v3/atoms/v_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Routes } from '../../../core/constants/routes';
-import { useAppContainer } from '../../../core/providers/app_container_context';
-import { pick } from '../../../core/utils/bilingual';
-import { VButton } from '../../../design/v3/atoms';
-import { VIcon } from '../../../design/v3/icons';
-import { useVLanguage, useVType, useVWindowWidth, VType } from '../../../design/v3/theme';
-import { VColors, VSpacing } from '../../../design/v3/tokens';
-import { VelmoriaType } from '../../../heritage';
-import { debugLog } from '../../../platform/debug_log';
-import { useLanguageSwitch } from '../../../ui/language_switch';
+import { Routes } from '@/core/constants/routes';
+import { useAppContainer } from '@/core/providers/app_container_context';
+import { pick } from '@/core/utils/bilingual';
+import { VButton } from '@/design/v3/atoms';
+import { VIcon } from '@/design/v3/icons';
+import { useVLanguage, useVType, useVWindowWidth, VType } from '@/design/v3/theme';
+import { VColors, VSpacing } from '@/design/v3/tokens';
+import { VelmoriaType } from '@/heritage';
+import { debugLog } from '@/platform/debug_log';
+import { useLanguageSwitch } from '@/ui/language_switch';
 import { useAuthNavigation } from './auth_navigation';
-import { useStillShown } from '../../../core/widgets/use_still_shown';
+import { useStillShown } from '@/core/widgets/use_still_shown';
 
 const T = {
   otherLanguage: { en: 'العربية', ar: 'English' },

@@ -1,4 +1,4 @@
-import { NotFoundException, ValidationException } from '../../../core/network/api_errors';
+import { NotFoundException, ValidationException } from '@/core/network/api_errors';
 import { signedInStandIn } from '../../../../test/signed_in_stand_in';
 import { bespokeRepositoryProvider } from '../providers/bespoke_providers';
 import type { BespokeSubmission } from './bespoke_repository';

@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../../core/utils/json';
-import { JsonFormatError } from '../../../core/utils/json_readers';
+import type { JsonObject } from '@/core/utils/json';
+import { JsonFormatError } from '@/core/utils/json_readers';
 import { BespokeInquiry } from './bespoke_inquiry';
 
 const full: JsonObject = {

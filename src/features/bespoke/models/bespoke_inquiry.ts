@@ -1,14 +1,14 @@
 // One bespoke inquiry as the atelier keeps it. Read leniently (texts in their text form, numbers
 // from numeric texts), except the id, which must read, and the approval flag, which must be a
 // number when present.
-import { isJsonObject, type JsonObject } from '../../../core/utils/json';
+import { isJsonObject, type JsonObject } from '@/core/utils/json';
 import {
   JsonFormatError,
   lenientOptionalNumber,
   lenientOptionalString,
   parseDecimalId,
   safeTruncate,
-} from '../../../core/utils/json_readers';
+} from '@/core/utils/json_readers';
 
 /** The statuses the screens know; any other text is kept as the server sent it. */
 export const BESPOKE_STATUSES = ['inquiry', 'awaiting', 'approved', 'atelier', 'fitting', 'ready', 'delivered', 'declined'] as const;

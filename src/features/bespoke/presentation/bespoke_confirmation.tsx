@@ -1,10 +1,10 @@
 // Shown in place of the form once the atelier has the inquiry; the only way on is the home page.
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { Text } from '../../../design/v3/atoms/v_text';
+import { Text } from '@/design/v3/atoms/v_text';
 
-import { pick } from '../../../core/utils/bilingual';
-import { EditorialVariant, HeritageEditorial, Seal, useHeritageScheme, VelmoriaButton, VelmoriaType } from '../../../heritage';
+import { pick } from '@/core/utils/bilingual';
+import { EditorialVariant, HeritageEditorial, Seal, useHeritageScheme, VelmoriaButton, VelmoriaType } from '@/heritage';
 import { BESPOKE_BURGUNDY } from './bespoke_colors';
 import { BespokeTexts } from './bespoke_texts';
 

@@ -6,7 +6,7 @@ import { failNext } from '../../../../test/house_api_server';
 import { signedInStandIn } from '../../../../test/signed_in_stand_in';
 import { LANGUAGES } from '../../../../test/render';
 import { readsSettled } from '../../../../test/reads_settled';
-import { FONT_TABLE } from '../../../design/v3/font_table';
+import { FONT_TABLE } from '@/design/v3/font_table';
 import { bespokeKeys } from '../providers/bespoke_keys';
 import { bespokeListProvider } from '../providers/bespoke_providers';
 import { renderBespoke } from '../../../../test/harness/bespoke_test_router';

@@ -2,16 +2,16 @@
 // detail loads, and a failed detail read does not hide an inquiry the list holds.
 import { useRouter } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from '../../../design/v3/atoms/v_text';
+import { Text } from '@/design/v3/atoms/v_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Routes } from '../../../core/constants/routes';
-import { NotFoundException } from '../../../core/network/api_errors';
-import { ltr, pick } from '../../../core/utils/bilingual';
-import { VSpinner } from '../../../design/v3/atoms';
-import { RetryPane, type RetryTexts } from '../../../ui/list_screen_frame';
-import { useVLanguage } from '../../../design/v3/theme';
-import { HeritageBackChevron, HeritageEmptyState, HeritageTopBar, RuleGold, useHeritageScheme, VelmoriaType } from '../../../heritage';
+import { Routes } from '@/core/constants/routes';
+import { NotFoundException } from '@/core/network/api_errors';
+import { ltr, pick } from '@/core/utils/bilingual';
+import { VSpinner } from '@/design/v3/atoms';
+import { RetryPane, type RetryTexts } from '@/ui/list_screen_frame';
+import { useVLanguage } from '@/design/v3/theme';
+import { HeritageBackChevron, HeritageEmptyState, HeritageTopBar, RuleGold, useHeritageScheme, VelmoriaType } from '@/heritage';
 import type { BespokeInquiry } from '../models/bespoke_inquiry';
 import { useBespokeDetail, useBespokeList, useRetryBespokeDetail } from '../providers/bespoke_providers';
 import { BespokeTimeline } from './bespoke_timeline';

@@ -1,7 +1,7 @@
 // The inquiry form's rules: its four choice sections, the check before sending and the inquiry
 // composed from the choices, the notes and the signed-in user's record.
-import type { Bilingual } from '../../../core/utils/bilingual';
-import type { JsonObject } from '../../../core/utils/json';
+import type { Bilingual } from '@/core/utils/bilingual';
+import type { JsonObject } from '@/core/utils/json';
 import type { BespokeSubmission } from '../data/bespoke_repository';
 import { BespokeTexts } from './bespoke_texts';
 

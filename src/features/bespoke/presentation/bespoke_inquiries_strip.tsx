@@ -1,14 +1,14 @@
 // The signed-in customer's earlier inquiries under the form: a band that opens from its head row.
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../design/v3/atoms/v_text';
+import { Text } from '@/design/v3/atoms/v_text';
 
-import { ltr, pick } from '../../../core/utils/bilingual';
-import { VSpinner } from '../../../design/v3/atoms';
-import { VColors } from '../../../design/v3/tokens';
-import { fmtIqd, HeritageFaces, useHeritageScheme, VelmoriaButton, VelmoriaPill, VelmoriaType } from '../../../heritage';
+import { ltr, pick } from '@/core/utils/bilingual';
+import { VSpinner } from '@/design/v3/atoms';
+import { VColors } from '@/design/v3/tokens';
+import { fmtIqd, HeritageFaces, useHeritageScheme, VelmoriaButton, VelmoriaPill, VelmoriaType } from '@/heritage';
 import type { BespokeInquiry } from '../models/bespoke_inquiry';
-import { useAppContainer } from '../../../core/providers/app_container_context';
+import { useAppContainer } from '@/core/providers/app_container_context';
 import { bespokeListProvider, useBespokeList } from '../providers/bespoke_providers';
 import { BespokeGlyph } from './bespoke_glyphs';
 import { statusLabel, statusTone } from './bespoke_status';

@@ -5,7 +5,7 @@ import { demoAccounts, failNext, oddShape, serverRead } from '../../../../test/h
 import { guestStandIn } from '../../../../test/signed_in_stand_in';
 import { WRITE_REFUSALS } from '../../../../test/write_answers';
 import { LANGUAGES } from '../../../../test/render';
-import { SocketFailure } from '../../../core/network/transport';
+import { SocketFailure } from '@/core/network/transport';
 import { bespokeListProvider } from '../providers/bespoke_providers';
 import { renderBespoke } from '../../../../test/harness/bespoke_test_router';
 

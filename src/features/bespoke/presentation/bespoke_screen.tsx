@@ -4,16 +4,16 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text, TextInput } from '../../../design/v3/atoms/v_text';
+import { Text, TextInput } from '@/design/v3/atoms/v_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Routes } from '../../../core/constants/routes';
-import { backOrHome } from '../../../ui/back_or_home';
-import { useAppContainer, useAuthState } from '../../../core/providers/app_container_context';
-import { pick, type Bilingual } from '../../../core/utils/bilingual';
-import { useStillShown } from '../../../core/widgets/use_still_shown';
-import { VColors } from '../../../design/v3/tokens';
-import { useVLanguage } from '../../../design/v3/theme';
+import { Routes } from '@/core/constants/routes';
+import { backOrHome } from '@/ui/back_or_home';
+import { useAppContainer, useAuthState } from '@/core/providers/app_container_context';
+import { pick, type Bilingual } from '@/core/utils/bilingual';
+import { useStillShown } from '@/core/widgets/use_still_shown';
+import { VColors } from '@/design/v3/tokens';
+import { useVLanguage } from '@/design/v3/theme';
 import {
   BannerOrnament,
   DividerDiamond,
@@ -27,7 +27,7 @@ import {
   VelmoriaButton,
   VelmoriaChip,
   VelmoriaType,
-} from '../../../heritage';
+} from '@/heritage';
 import { bespokeListProvider } from '../providers/bespoke_providers';
 import { BespokeGlyph } from './bespoke_glyphs';
 import { BESPOKE_BURGUNDY, BESPOKE_BURGUNDY_BORDER, BESPOKE_BURGUNDY_FILL } from './bespoke_colors';

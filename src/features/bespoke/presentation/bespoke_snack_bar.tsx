@@ -2,10 +2,10 @@
 // few seconds or at a tap. The form words its failure itself rather than through the app toast.
 import { useEffect } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { Text } from '../../../design/v3/atoms/v_text';
+import { Text } from '@/design/v3/atoms/v_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { VelmoriaType } from '../../../heritage';
+import { VelmoriaType } from '@/heritage';
 import { BESPOKE_BURGUNDY, BESPOKE_ON_BURGUNDY } from './bespoke_colors';
 
 export const SNACK_BAR_LIFETIME_MS = 4000;

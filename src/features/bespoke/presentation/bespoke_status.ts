@@ -1,6 +1,6 @@
 // How the pages word and place an inquiry's status: the strip's pill and the detail's journey.
-import type { Bilingual } from '../../../core/utils/bilingual';
-import type { VelmoriaPillTone } from '../../../heritage';
+import type { Bilingual } from '@/core/utils/bilingual';
+import type { VelmoriaPillTone } from '@/heritage';
 
 interface StatusLook {
   readonly label: Bilingual;

@@ -1,5 +1,5 @@
 // The bespoke pages' texts, English and Arabic.
-import type { Bilingual } from '../../../core/utils/bilingual';
+import type { Bilingual } from '@/core/utils/bilingual';
 
 const t = (en: string, ar: string): Bilingual => ({ en, ar });
 

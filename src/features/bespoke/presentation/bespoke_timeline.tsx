@@ -1,10 +1,10 @@
 // The five-step journey of an inquiry, drawn from its status: steps before the current one are
 // reached, the current one stands out, the ones ahead are muted.
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../../../design/v3/atoms/v_text';
+import { Text } from '@/design/v3/atoms/v_text';
 
-import { pick } from '../../../core/utils/bilingual';
-import { HeritageFaces, useHeritageScheme, VelmoriaType } from '../../../heritage';
+import { pick } from '@/core/utils/bilingual';
+import { HeritageFaces, useHeritageScheme, VelmoriaType } from '@/heritage';
 import { BespokeGlyph } from './bespoke_glyphs';
 import { BESPOKE_TIMELINE_INK } from './bespoke_colors';
 import { stepIndex, TIMELINE_STEPS } from './bespoke_status';

@@ -1,4 +1,4 @@
-import { ApiException, NetworkException, ServerException } from '../../../core/network/api_errors';
+import { ApiException, NetworkException, ServerException } from '@/core/network/api_errors';
 import { createTestApp } from '../../../../test/app_container_test_utils';
 import { deferred, type Deferred } from '../../../../test/deferred';
 import type { BespokeRepository, BespokeSubmission } from '../data/bespoke_repository';

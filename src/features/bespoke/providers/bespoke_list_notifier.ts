@@ -1,7 +1,7 @@
 // The customer's inquiries for the form's strip and the detail screen. Loads when made; once
 // disposed (at sign-out) it publishes nothing, so a late answer never reaches the next account.
-import { ApiException, NetworkException } from '../../../core/network/api_errors';
-import { SessionStore } from '../../../core/providers/session_store';
+import { ApiException, NetworkException } from '@/core/network/api_errors';
+import { SessionStore } from '@/core/providers/session_store';
 import type { BespokeRepository, BespokeSubmission } from '../data/bespoke_repository';
 import type { BespokeInquiry } from '../models/bespoke_inquiry';
 import { BespokeListState, type BespokeListStateChanges } from '../models/bespoke_list_state';

@@ -9,9 +9,9 @@ import { queryOptions, useQuery, useQueryClient, type QueryClient } from '@tanst
 import { useCallback, useSyncExternalStore } from 'react';
 import { useStore } from 'zustand';
 
-import type { AppContainer } from '../../../core/providers/app_container';
-import { containerScoped, ReplaceableHolder } from '../../../core/providers/container_scoped';
-import { useAppContainer } from '../../../core/providers/app_container_context';
+import type { AppContainer } from '@/core/providers/app_container';
+import { containerScoped, ReplaceableHolder } from '@/core/providers/container_scoped';
+import { useAppContainer } from '@/core/providers/app_container_context';
 import { BespokeRepository } from '../data/bespoke_repository';
 import type { BespokeListState } from '../models/bespoke_list_state';
 import { bespokeKeys } from './bespoke_keys';

@@ -1,5 +1,5 @@
-import { ApiException, AuthRequiredException, NotFoundException, ValidationException } from '../../../core/network/api_errors';
-import { LoginOutcome } from '../../../core/providers/auth_state';
+import { ApiException, AuthRequiredException, NotFoundException, ValidationException } from '@/core/network/api_errors';
+import { LoginOutcome } from '@/core/providers/auth_state';
 import { requestTo } from '../../../../test/app_container_test_utils';
 import { demoAccounts, failNext } from '../../../../test/house_api_server';
 import { guestStandIn } from '../../../../test/signed_in_stand_in';

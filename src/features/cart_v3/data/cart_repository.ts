@@ -1,8 +1,8 @@
 // Data access of the server-held cart. Failures of the client and of the strict reader pass
 // through unchanged; the callers show them.
-import { ApiConstants } from '../../../core/constants/api_constants';
-import type { ApiClient } from '../../../core/network/api_client';
-import type { JsonObject } from '../../../core/utils/json';
+import { ApiConstants } from '@/core/constants/api_constants';
+import type { ApiClient } from '@/core/network/api_client';
+import type { JsonObject } from '@/core/utils/json';
 import { CartSnapshot } from '../models/cart_models';
 
 /** What the repository needs of the API client. */

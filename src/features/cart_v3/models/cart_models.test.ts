@@ -1,6 +1,6 @@
-import type { JsonObject } from '../../../core/utils/json';
-import { JsonFormatError } from '../../../core/utils/json_readers';
-import { ApiConstants } from '../../../core/constants/api_constants';
+import type { JsonObject } from '@/core/utils/json';
+import { JsonFormatError } from '@/core/utils/json_readers';
+import { ApiConstants } from '@/core/constants/api_constants';
 import { cartLineImageUrl, CartLineItem, CartSnapshot } from './cart_models';
 
 const line = (id: number, changes: JsonObject = {}): JsonObject => ({

@@ -1,8 +1,8 @@
 // The cart as the server returns it. Strict in kind: a key that is present must hold the kind it
 // is read as (a numeric text is not a number), else the whole read fails with JsonFormatError,
 // which the query container never retries. Only the image keys are tolerant.
-import { ApiConstants } from '../../../core/constants/api_constants';
-import { isJsonObject, type JsonObject } from '../../../core/utils/json';
+import { ApiConstants } from '@/core/constants/api_constants';
+import { isJsonObject, type JsonObject } from '@/core/utils/json';
 import {
   lenientTextForm,
   strictInt,
@@ -12,7 +12,7 @@ import {
   strictOptionalString,
   strictRequiredInt,
   strictString,
-} from '../../../core/utils/json_readers';
+} from '@/core/utils/json_readers';
 
 const DEFAULT_CURRENCY = 'IQD';
 

@@ -1,13 +1,13 @@
 // The bag's lines: a look's block of pieces, a lone item's tile, and the stepper both use.
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { arabicCount, ArabicCounts } from '../../../core/utils/arabic_plural';
-import { pick, type Bilingual } from '../../../core/utils/bilingual';
-import { Text } from '../../../design/v3/atoms/v_text';
-import { VIcon, type VIconName } from '../../../design/v3/icons';
-import { VDivider, VNetworkImage } from '../../../design/v3/molecules';
-import { useVLanguage, useVType, VType } from '../../../design/v3/theme';
-import { VColors, VSpacing } from '../../../design/v3/tokens';
+import { arabicCount, ArabicCounts } from '@/core/utils/arabic_plural';
+import { pick, type Bilingual } from '@/core/utils/bilingual';
+import { Text } from '@/design/v3/atoms/v_text';
+import { VIcon, type VIconName } from '@/design/v3/icons';
+import { VDivider, VNetworkImage } from '@/design/v3/molecules';
+import { useVLanguage, useVType, VType } from '@/design/v3/theme';
+import { VColors, VSpacing } from '@/design/v3/tokens';
 import { cartLineImageUrl, type CartLineItem, type CartLookGroup } from '../models/cart_models';
 import { cartStyles, Money, RowSeparator, SectionCard, useCartLabel } from './cart_parts';
 import { CartTexts, variantText } from './cart_texts';

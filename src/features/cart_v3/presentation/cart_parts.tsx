@@ -2,12 +2,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { formatMoney } from '../../../core/utils/money';
-import { Text } from '../../../design/v3/atoms/v_text';
-import { VIcon, type VIconName } from '../../../design/v3/icons';
-import { VDivider } from '../../../design/v3/molecules';
-import { useVLanguage, useVType, VType, type VTextStyle } from '../../../design/v3/theme';
-import { VColors, VSpacing } from '../../../design/v3/tokens';
+import { formatMoney } from '@/core/utils/money';
+import { Text } from '@/design/v3/atoms/v_text';
+import { VIcon, type VIconName } from '@/design/v3/icons';
+import { VDivider } from '@/design/v3/molecules';
+import { useVLanguage, useVType, VType, type VTextStyle } from '@/design/v3/theme';
+import { VColors, VSpacing } from '@/design/v3/tokens';
 
 /** The cart's small spaced labels: no letter spacing in Arabic. */
 export function useCartLabel(): (changes?: { size?: number; color?: string }) => VTextStyle {

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import CartRoute from '../../../app/(shell)/cart';
-import { ApiConstants } from '../../../core/constants/api_constants';
-import { formatMoney } from '../../../core/utils/money';
-import { VToast } from '../../../design/v3/molecules';
-import type { VLanguage } from '../../../design/v3/theme';
+import CartRoute from '@/app/(shell)/cart';
+import { ApiConstants } from '@/core/constants/api_constants';
+import { formatMoney } from '@/core/utils/money';
+import { VToast } from '@/design/v3/molecules';
+import type { VLanguage } from '@/design/v3/theme';
 import { requestTo } from '../../../../test/app_container_test_utils';
 import { demoAccounts, failNext } from '../../../../test/house_api_server';
 import { guestStandIn } from '../../../../test/signed_in_stand_in';
@@ -13,7 +13,7 @@ import { LANGUAGES } from '../../../../test/render';
 import { Elsewhere, renderRoutes } from '../../../../test/render_routes';
 import { seedCatalog, type SeedProduct } from '../../../../tools/house-api/src/seed/catalog';
 import { seedLooks } from '../../../../tools/house-api/src/seed/looks';
-import { setGovernorateChoice } from '../../delivery/providers/governorate_provider';
+import { setGovernorateChoice } from '@/features/delivery/providers/governorate_provider';
 import { cartRepositoryProvider } from '../providers/cart_feature';
 
 const catalog = seedCatalog();

@@ -1,5 +1,5 @@
-import type { Bilingual } from '../../../core/utils/bilingual';
-import { arabicCount, ArabicCounts } from '../../../core/utils/arabic_plural';
+import type { Bilingual } from '@/core/utils/bilingual';
+import { arabicCount, ArabicCounts } from '@/core/utils/arabic_plural';
 
 export const CartTexts = {
   title: { en: 'Bag', ar: 'السلة' },

@@ -3,10 +3,10 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
-import { arabicMessageFor } from '../../../core/network/api_errors';
-import { useStillShown } from '../../../core/widgets/use_still_shown';
-import { VToast } from '../../../design/v3/molecules';
-import { haptics } from '../../../platform/haptics';
+import { arabicMessageFor } from '@/core/network/api_errors';
+import { useStillShown } from '@/core/widgets/use_still_shown';
+import { VToast } from '@/design/v3/molecules';
+import { haptics } from '@/platform/haptics';
 import type { CartLineItem, CartSnapshot } from '../models/cart_models';
 import { cartReadSince, invalidateCart } from '../providers/cart_feature';
 import { useCartRepository } from '../providers/cart_hooks';

@@ -2,8 +2,8 @@
 // the snapshot as account-bound: sign-out drops it, so the next watch reads the new account's cart.
 import type { QueryClient } from '@tanstack/react-query';
 
-import type { AppContainer } from '../../../core/providers/app_container';
-import { containerScoped } from '../../../core/providers/container_scoped';
+import type { AppContainer } from '@/core/providers/app_container';
+import { containerScoped } from '@/core/providers/container_scoped';
 import { CartRepository } from '../data/cart_repository';
 import type { CartSnapshot } from '../models/cart_models';
 import { cartProviderV3 } from './cart_providers';

@@ -1,8 +1,8 @@
 // Data access of the celebrity edits; errors of the client and the readers pass through.
-import { ApiConstants } from '../../../core/constants/api_constants';
-import type { ApiClient } from '../../../core/network/api_client';
-import { isJsonObject } from '../../../core/utils/json';
-import { strictList, strictOptionalObject } from '../../../core/utils/json_readers';
+import { ApiConstants } from '@/core/constants/api_constants';
+import type { ApiClient } from '@/core/network/api_client';
+import { isJsonObject } from '@/core/utils/json';
+import { strictList, strictOptionalObject } from '@/core/utils/json_readers';
 import { Celebrity } from '../models/celebrity_models';
 
 export type CelebritiesApi = Pick<ApiClient, 'get'>;

@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../../core/utils/json';
-import { JsonFormatError } from '../../../core/utils/json_readers';
+import type { JsonObject } from '@/core/utils/json';
+import { JsonFormatError } from '@/core/utils/json_readers';
 import { Celebrity, celebrityCountsLine } from './celebrity_models';
 
 describe('Celebrity readers', () => {

@@ -1,10 +1,10 @@
 // The celebrity records. Texts must be texts and "name" and "bio" objects when present (another
 // kind fails the whole read); integers follow the lenient rule of the looks.
-import { isJsonObject, type JsonObject } from '../../../core/utils/json';
-import { strictList, strictObject, strictOptionalObject, strictOptionalString, strictString } from '../../../core/utils/json_readers';
-import { CatalogProduct } from '../../shop_v3/models/catalog_models';
-import { Look, lookInt } from '../../looks_v3/models/look_models';
-import { arabicCount, ArabicCounts } from '../../../core/utils/arabic_plural';
+import { isJsonObject, type JsonObject } from '@/core/utils/json';
+import { strictList, strictObject, strictOptionalObject, strictOptionalString, strictString } from '@/core/utils/json_readers';
+import { CatalogProduct } from '@/features/shop_v3/models/catalog_models';
+import { Look, lookInt } from '@/features/looks_v3/models/look_models';
+import { arabicCount, ArabicCounts } from '@/core/utils/arabic_plural';
 
 export class Celebrity {
   private constructor(

@@ -1,16 +1,16 @@
 // The celebrity edits grid, inside the tab shell at "/celebrities".
 import { useQueryClient } from '@tanstack/react-query';
 import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Text } from '../../../design/v3/atoms/v_text';
+import { Text } from '@/design/v3/atoms/v_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Routes } from '../../../core/constants/routes';
-import { pick } from '../../../core/utils/bilingual';
-import { useOpenOnce } from '../../../core/widgets/use_open_once';
-import { VAppBar } from '../../../design/v3/layout';
-import { useVLanguage, useVType, VType } from '../../../design/v3/theme';
-import { VColors, VSpacing } from '../../../design/v3/tokens';
-import { INK_PULL, ListScreenFrame, listView, PullScroll, statusView, usePullToRefresh } from '../../../ui/list_screen_frame';
+import { Routes } from '@/core/constants/routes';
+import { pick } from '@/core/utils/bilingual';
+import { useOpenOnce } from '@/core/widgets/use_open_once';
+import { VAppBar } from '@/design/v3/layout';
+import { useVLanguage, useVType, VType } from '@/design/v3/theme';
+import { VColors, VSpacing } from '@/design/v3/tokens';
+import { INK_PULL, ListScreenFrame, listView, PullScroll, statusView, usePullToRefresh } from '@/ui/list_screen_frame';
 import { refreshCelebrities, useCelebrities } from '../providers/celebrities_providers';
 import { CelebrityMessage } from './celebrity_message';
 import { CelebrityTexts as T } from './celebrity_texts';

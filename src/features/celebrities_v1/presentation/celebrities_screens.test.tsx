@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { router } from 'expo-router';
 
-import { formatMoney } from '../../../core/utils/money';
+import { formatMoney } from '@/core/utils/money';
 import { guestStandIn } from '../../../../test/signed_in_stand_in';
 import { LANGUAGES } from '../../../../test/render';
 import { effectivePriceOf, seedCatalog } from '../../../../tools/house-api/src/seed/catalog';
@@ -10,7 +10,7 @@ import { seedCelebrities } from '../../../../tools/house-api/src/seed/celebritie
 import { seedLooks } from '../../../../tools/house-api/src/seed/looks';
 import { renderLooksRoutes } from '../../../../test/harness/looks_test_harness';
 import { failOnStandIn } from '../../../../test/stand_in_switches';
-import { arabicCount, ArabicCounts } from '../../../core/utils/arabic_plural';
+import { arabicCount, ArabicCounts } from '@/core/utils/arabic_plural';
 
 const catalog = seedCatalog();
 const celebrities = seedCelebrities(catalog, seedLooks(catalog));

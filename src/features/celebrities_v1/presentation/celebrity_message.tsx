@@ -1,12 +1,12 @@
 // The centred icon, text and optional retry of the celebrity pages' failed and empty states.
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../../../design/v3/atoms/v_text';
+import { Text } from '@/design/v3/atoms/v_text';
 
-import { pick } from '../../../core/utils/bilingual';
-import { VButton } from '../../../design/v3/atoms';
-import { VIcon, type VIconName } from '../../../design/v3/icons';
-import { useVLanguage, useVType, VType } from '../../../design/v3/theme';
-import { VColors, VSpacing } from '../../../design/v3/tokens';
+import { pick } from '@/core/utils/bilingual';
+import { VButton } from '@/design/v3/atoms';
+import { VIcon, type VIconName } from '@/design/v3/icons';
+import { useVLanguage, useVType, VType } from '@/design/v3/theme';
+import { VColors, VSpacing } from '@/design/v3/tokens';
 import { CelebrityTexts as T } from './celebrity_texts';
 
 export interface CelebrityMessageProps {

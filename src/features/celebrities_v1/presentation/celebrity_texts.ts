@@ -1,5 +1,5 @@
 // The celebrity pages' texts, English and Arabic.
-import type { Bilingual } from '../../../core/utils/bilingual';
+import type { Bilingual } from '@/core/utils/bilingual';
 
 export const CelebrityTexts = {
   gridTitle: { en: 'Velmoria inspiration', ar: 'إلهام فيلموريا' },

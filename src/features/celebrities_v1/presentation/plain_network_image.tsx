@@ -3,7 +3,7 @@
 import { useState, type ReactNode } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
-import { ApiConstants } from '../../../core/constants/api_constants';
+import { ApiConstants } from '@/core/constants/api_constants';
 
 export interface PlainNetworkImageProps {
   readonly url: string | undefined;

@@ -1,11 +1,11 @@
 // A celebrity's portrait card: the portrait with the name over a shade, the counts line below.
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../design/v3/atoms/v_text';
+import { Text } from '@/design/v3/atoms/v_text';
 
-import { VIcon } from '../../../design/v3/icons';
-import { useVLanguage, useVType, VType } from '../../../design/v3/theme';
-import { VColors, VSpacing, withAlpha } from '../../../design/v3/tokens';
+import { VIcon } from '@/design/v3/icons';
+import { useVLanguage, useVType, VType } from '@/design/v3/theme';
+import { VColors, VSpacing, withAlpha } from '@/design/v3/tokens';
 import { celebrityCountsLine, type Celebrity } from '../models/celebrity_models';
 import { PlainNetworkImage } from './plain_network_image';
 

@@ -2,10 +2,10 @@
 // refresh or retry), one celebrity while its page watches it. Both take the default retry.
 import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 
-import { keepAliveQueryDefaults } from '../../../core/cache/keep_alive';
-import type { AppContainer } from '../../../core/providers/app_container';
-import { containerScoped } from '../../../core/providers/container_scoped';
-import { useAppContainer } from '../../../core/providers/app_container_context';
+import { keepAliveQueryDefaults } from '@/core/cache/keep_alive';
+import type { AppContainer } from '@/core/providers/app_container';
+import { containerScoped } from '@/core/providers/container_scoped';
+import { useAppContainer } from '@/core/providers/app_container_context';
 import { CelebritiesRepository } from '../data/celebrities_repository';
 
 const all = ['celebrities_v1'] as const;

@@ -1,4 +1,4 @@
-import { LoginOutcome } from '../../../core/providers/auth_state';
+import { LoginOutcome } from '@/core/providers/auth_state';
 import { requestTo } from '../../../../test/app_container_test_utils';
 import { demoAccounts } from '../../../../test/house_api_server';
 import { guestStandIn } from '../../../../test/signed_in_stand_in';

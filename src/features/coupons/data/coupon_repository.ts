@@ -1,7 +1,7 @@
 // The shopper's coupons and the coupon check. Client failures pass to the caller.
-import { ApiConstants } from '../../../core/constants/api_constants';
-import type { ApiClient } from '../../../core/network/api_client';
-import { isJsonObject } from '../../../core/utils/json';
+import { ApiConstants } from '@/core/constants/api_constants';
+import type { ApiClient } from '@/core/network/api_client';
+import { isJsonObject } from '@/core/utils/json';
 import { couponValidationFromJson, PersonalCoupon, type CouponValidation } from '../models/personal_coupon';
 
 export type CouponApi = Pick<ApiClient, 'get' | 'post'>;

@@ -1,6 +1,6 @@
-import { ApiException, arabicMessageFor, NetworkException, ServerException } from '../../../core/network/api_errors';
-import { pick } from '../../../core/utils/bilingual';
-import { formatMoney } from '../../../core/utils/money';
+import { ApiException, arabicMessageFor, NetworkException, ServerException } from '@/core/network/api_errors';
+import { pick } from '@/core/utils/bilingual';
+import { formatMoney } from '@/core/utils/money';
 import { CouponTexts } from '../presentation/coupon_texts';
 import type { PersonalCoupon } from './personal_coupon';
 

@@ -1,5 +1,5 @@
 import { couponValueLabel } from './coupon_labels';
-import { formatMoney } from '../../../core/utils/money';
+import { formatMoney } from '@/core/utils/money';
 import { PersonalCoupon } from './personal_coupon';
 
 describe('reading a personal coupon', () => {

@@ -1,7 +1,7 @@
 // A coupon the house granted to the shopper. Lenient: a malformed field falls back to its default
 // rather than failing the coupon or the list.
-import type { JsonObject } from '../../../core/utils/json';
-import { lenientDate, lenientInt, safeTruncate } from '../../../core/utils/json_readers';
+import type { JsonObject } from '@/core/utils/json';
+import { lenientDate, lenientInt, safeTruncate } from '@/core/utils/json_readers';
 
 const DAY_MS = 24 * 3600 * 1000;
 

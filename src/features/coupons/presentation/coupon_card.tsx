@@ -1,22 +1,22 @@
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Routes } from '../../../core/constants/routes';
-import { useAppContainer } from '../../../core/providers/app_container_context';
-import { pick } from '../../../core/utils/bilingual';
-import { formatMoney } from '../../../core/utils/money';
-import { QuilButton } from '../../../design/v3/atoms';
-import { Text } from '../../../design/v3/atoms/v_text';
-import { VCard, VToast } from '../../../design/v3/molecules';
-import { useVType, VLeftToRight, VType } from '../../../design/v3/theme';
-import { VColors, VSpacing } from '../../../design/v3/tokens';
-import { haptics } from '../../../platform/haptics';
+import { Routes } from '@/core/constants/routes';
+import { useAppContainer } from '@/core/providers/app_container_context';
+import { pick } from '@/core/utils/bilingual';
+import { formatMoney } from '@/core/utils/money';
+import { QuilButton } from '@/design/v3/atoms';
+import { Text } from '@/design/v3/atoms/v_text';
+import { VCard, VToast } from '@/design/v3/molecules';
+import { useVType, VLeftToRight, VType } from '@/design/v3/theme';
+import { VColors, VSpacing } from '@/design/v3/tokens';
+import { haptics } from '@/platform/haptics';
 import { couponDateText, couponValueLabel } from '../models/coupon_labels';
 import { EXPIRY_WARNING_DAYS, type PersonalCoupon } from '../models/personal_coupon';
 import { setPendingCouponCode } from '../providers/coupon_providers';
 import { couponClipboard } from './coupon_clipboard';
 import { CouponTexts } from './coupon_texts';
-import { useStillShown } from '../../../core/widgets/use_still_shown';
+import { useStillShown } from '@/core/widgets/use_still_shown';
 
 export function CouponCard({ coupon, isArabic, now }: { readonly coupon: PersonalCoupon; readonly isArabic: boolean; readonly now: number }) {
   const type = useVType();

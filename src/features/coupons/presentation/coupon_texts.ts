@@ -1,4 +1,4 @@
-import type { Bilingual } from '../../../core/utils/bilingual';
+import type { Bilingual } from '@/core/utils/bilingual';
 
 export const CouponTexts = {
   title: { en: 'My coupons', ar: 'كوبوناتي' },

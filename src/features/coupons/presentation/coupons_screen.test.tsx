@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import CouponsRoute from '../../../app/coupons';
-import { formatMoney } from '../../../core/utils/money';
-import { VToast } from '../../../design/v3/molecules';
-import type { VLanguage } from '../../../design/v3/theme';
-import { VColors } from '../../../design/v3/tokens';
+import CouponsRoute from '@/app/coupons';
+import { formatMoney } from '@/core/utils/money';
+import { VToast } from '@/design/v3/molecules';
+import type { VLanguage } from '@/design/v3/theme';
+import { VColors } from '@/design/v3/tokens';
 import { requestTo } from '../../../../test/app_container_test_utils';
 import { demoAccounts, failNext } from '../../../../test/house_api_server';
 import { guestStandIn } from '../../../../test/signed_in_stand_in';

@@ -3,13 +3,13 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { StyleSheet, View } from 'react-native';
 
-import { ListPane, ListScreenFrame, listView, PullScroll, SkeletonRows, statusView, usePullToRefresh, type PullToRefresh } from '../../../ui/list_screen_frame';
-import { BackOrHomeScope, backOrHomeLeading } from '../../../ui/back_or_home';
-import { pick } from '../../../core/utils/bilingual';
-import { VAppBar } from '../../../design/v3/layout';
-import { useVLanguage } from '../../../design/v3/theme';
-import { VColors, VSpacing } from '../../../design/v3/tokens';
-import { systemClock } from '../../../platform/clock';
+import { ListPane, ListScreenFrame, listView, PullScroll, SkeletonRows, statusView, usePullToRefresh, type PullToRefresh } from '@/ui/list_screen_frame';
+import { BackOrHomeScope, backOrHomeLeading } from '@/ui/back_or_home';
+import { pick } from '@/core/utils/bilingual';
+import { VAppBar } from '@/design/v3/layout';
+import { useVLanguage } from '@/design/v3/theme';
+import { VColors, VSpacing } from '@/design/v3/tokens';
+import { systemClock } from '@/platform/clock';
 import { couponKeys, useMyCoupons } from '../providers/coupon_providers';
 import type { PersonalCoupon } from '../models/personal_coupon';
 import { CouponCard } from './coupon_card';

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../design/v3/atoms/v_text';
+import { Text } from '@/design/v3/atoms/v_text';
 
-import { pick } from '../../../core/utils/bilingual';
-import { VIcon, type VIconName } from '../../../design/v3/icons';
-import { useVDirection, useVLanguage, useVTheme, useVType, VType } from '../../../design/v3/theme';
-import { VColors, VRadius } from '../../../design/v3/tokens';
+import { pick } from '@/core/utils/bilingual';
+import { VIcon, type VIconName } from '@/design/v3/icons';
+import { useVDirection, useVLanguage, useVTheme, useVType, VType } from '@/design/v3/theme';
+import { VColors, VRadius } from '@/design/v3/tokens';
 
 const TRY_AGAIN = { en: 'Try again', ar: 'إعادة المحاولة' } as const;
 

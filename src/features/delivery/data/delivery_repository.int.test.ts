@@ -1,4 +1,4 @@
-import { ValidationException, arabicMessageFor } from '../../../core/network/api_errors';
+import { ValidationException, arabicMessageFor } from '@/core/network/api_errors';
 import { guestStandIn } from '../../../../test/signed_in_stand_in';
 import { GOVERNORATES } from '../models/governorates';
 import { DeliveryRepository } from './delivery_repository';

@@ -1,6 +1,6 @@
-import { ApiConstants } from '../../../core/constants/api_constants';
-import type { JsonObject } from '../../../core/utils/json';
-import { ResponseShapeError } from '../../addresses/models/response_shape_error';
+import { ApiConstants } from '@/core/constants/api_constants';
+import type { JsonObject } from '@/core/utils/json';
+import { ResponseShapeError } from '@/features/addresses/models/response_shape_error';
 import { DeliveryRepository } from './delivery_repository';
 
 function answering(reply: JsonObject) {

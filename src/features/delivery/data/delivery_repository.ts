@@ -1,8 +1,8 @@
 // Delivery quotes by governorate. Client failures pass through unchanged.
-import type { ApiClient } from '../../../core/network/api_client';
-import { ApiConstants } from '../../../core/constants/api_constants';
-import { isJsonObject } from '../../../core/utils/json';
-import { ResponseShapeError } from '../../addresses/models/response_shape_error';
+import type { ApiClient } from '@/core/network/api_client';
+import { ApiConstants } from '@/core/constants/api_constants';
+import { isJsonObject } from '@/core/utils/json';
+import { ResponseShapeError } from '@/features/addresses/models/response_shape_error';
 import { DeliveryQuote } from '../models/delivery_quote';
 
 export class DeliveryRepository {

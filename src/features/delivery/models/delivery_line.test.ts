@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../../core/utils/json';
-import { JsonFormatError } from '../../../core/utils/json_readers';
+import type { JsonObject } from '@/core/utils/json';
+import { JsonFormatError } from '@/core/utils/json_readers';
 import { DeliveryLine, DeliveryLineState, describeDelivery, type QuoteReadValue } from './delivery_line';
 import { DeliveryQuote } from './delivery_quote';
 

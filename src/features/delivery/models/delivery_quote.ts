@@ -1,7 +1,7 @@
 // The delivery fee of one governorate. Strict in kind: a key of the wrong kind fails the read;
 // "available" is set only by the JSON value true.
-import type { JsonObject } from '../../../core/utils/json';
-import { strictOptionalInt, strictOptionalString, strictString } from '../../../core/utils/json_readers';
+import type { JsonObject } from '@/core/utils/json';
+import { strictOptionalInt, strictOptionalString, strictString } from '@/core/utils/json_readers';
 
 export class DeliveryQuote {
   constructor(

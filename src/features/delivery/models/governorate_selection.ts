@@ -1,5 +1,5 @@
 // Which governorate a delivery goes to: the checkout's choice, else the default saved address.
-import type { Address } from '../../addresses/models/address';
+import type { Address } from '@/features/addresses/models/address';
 import { governorateCodeFor, type GovernorateCode } from './governorates';
 
 /** The governorate of the default address (else the first one), by its region, else its city. */

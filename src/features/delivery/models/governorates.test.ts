@@ -1,6 +1,6 @@
 import { defaultGovernorate, resolveGovernorate } from './governorate_selection';
 import { GOVERNORATES, governorateCodeFor, governorateNameAr } from './governorates';
-import { Address, type AddressFields } from '../../addresses/models/address';
+import { Address, type AddressFields } from '@/features/addresses/models/address';
 
 describe('the governorate table', () => {
   it('holds the 18 codes in picker order, each with its Arabic name', () => {

@@ -1,12 +1,12 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { AppContainerProvider } from '../../../core/providers/app_container_context';
-import { LoginOutcome } from '../../../core/providers/auth_state';
+import { AppContainerProvider } from '@/core/providers/app_container_context';
+import { LoginOutcome } from '@/core/providers/auth_state';
 import { createTestApp, type TestApp } from '../../../../test/app_container_test_utils';
 import { demoAccounts, startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
-import { ADDRESSES_CACHE_KEY } from '../../addresses/providers/addresses_notifier';
-import { addressesProvider } from '../../addresses/providers/addresses_provider';
+import { ADDRESSES_CACHE_KEY } from '@/features/addresses/providers/addresses_notifier';
+import { addressesProvider } from '@/features/addresses/providers/addresses_provider';
 import { DeliveryLine, DeliveryLineState } from '../models/delivery_line';
 import { useDeliveryLine } from './delivery_quote_provider';
 import { governorateChoiceProvider, selectedGovernorateProvider, setGovernorateChoice } from './governorate_provider';

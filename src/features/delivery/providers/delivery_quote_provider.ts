@@ -2,9 +2,9 @@
 // invalidates the family; the container's default retry.
 import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 
-import type { AppContainer } from '../../../core/providers/app_container';
-import { useAppContainer } from '../../../core/providers/app_container_context';
-import { containerScoped } from '../../../core/providers/container_scoped';
+import type { AppContainer } from '@/core/providers/app_container';
+import { useAppContainer } from '@/core/providers/app_container_context';
+import { containerScoped } from '@/core/providers/container_scoped';
 import { DeliveryRepository } from '../data/delivery_repository';
 import { describeDelivery, type DeliveryLine } from '../models/delivery_line';
 import { deliveryKeys } from './delivery_keys';

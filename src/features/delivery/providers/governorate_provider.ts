@@ -3,10 +3,10 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { useStore } from 'zustand';
 
-import type { AppContainer } from '../../../core/providers/app_container';
-import { useAppContainer } from '../../../core/providers/app_container_context';
-import { containerScoped } from '../../../core/providers/container_scoped';
-import { addressesProvider, useAddressesState } from '../../addresses/providers/addresses_provider';
+import type { AppContainer } from '@/core/providers/app_container';
+import { useAppContainer } from '@/core/providers/app_container_context';
+import { containerScoped } from '@/core/providers/container_scoped';
+import { addressesProvider, useAddressesState } from '@/features/addresses/providers/addresses_provider';
 import { defaultGovernorate, resolveGovernorate } from '../models/governorate_selection';
 
 export interface GovernorateChoice {

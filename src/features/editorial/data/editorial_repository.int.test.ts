@@ -2,10 +2,10 @@ import { createTestApp, type TestApp } from '../../../../test/app_container_test
 import { startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
 import { json, type Reply } from '../../../../test/http_test_server';
 import { scriptedServerApp } from '../../../../test/scripted_server_app';
-import { ApiConstants } from '../../../core/constants/api_constants';
-import { InvalidPathSegmentError } from '../../../core/constants/path_segment';
-import { ApiException, ServerException } from '../../../core/network/api_errors';
-import { JsonFormatError } from '../../../core/utils/json_readers';
+import { ApiConstants } from '@/core/constants/api_constants';
+import { InvalidPathSegmentError } from '@/core/constants/path_segment';
+import { ApiException, ServerException } from '@/core/network/api_errors';
+import { JsonFormatError } from '@/core/utils/json_readers';
 import { editorialRepositoryProvider } from '../providers/editorial_providers';
 
 type Expected = Record<string, unknown> | null | (new (...args: never[]) => Error);

@@ -1,9 +1,9 @@
 // Editorial stories, one at a time by slug. Not found is a value: a 404 and a reply without a
 // story object both give none; every other failure reaches the caller unchanged.
-import { ApiConstants } from '../../../core/constants/api_constants';
-import type { ApiClient } from '../../../core/network/api_client';
-import { ApiException } from '../../../core/network/api_errors';
-import { isJsonObject } from '../../../core/utils/json';
+import { ApiConstants } from '@/core/constants/api_constants';
+import type { ApiClient } from '@/core/network/api_client';
+import { ApiException } from '@/core/network/api_errors';
+import { isJsonObject } from '@/core/utils/json';
 import { EditorialBlock } from '../models/editorial_block';
 
 export type EditorialApi = Pick<ApiClient, 'get'>;

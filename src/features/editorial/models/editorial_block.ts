@@ -1,7 +1,7 @@
 // One editorial story as the app reads it: lenient text fields (any JSON scalar becomes its text
 // form), and a numeric "id" that must be there, since a record without one is not a story.
-import type { JsonObject } from '../../../core/utils/json';
-import { JsonFormatError, kindOf, textForm } from '../../../core/utils/json_readers';
+import type { JsonObject } from '@/core/utils/json';
+import { JsonFormatError, kindOf, textForm } from '@/core/utils/json_readers';
 
 export class EditorialBlock {
   private constructor(

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../../core/utils/json';
+import type { JsonObject } from '@/core/utils/json';
 import { readEditorialProductCard } from './editorial_product_card';
 
 const flat: JsonObject = {

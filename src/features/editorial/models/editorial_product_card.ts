@@ -2,9 +2,9 @@
 // arrive: the flat one ("name_ar"/"name_en", "price" as a number or text, "primary_image" or
 // "image", "category") and the catalogue's (a "name" object, "price" with "minor", an "images"
 // list); the flat keys win where both are present.
-import { isJsonObject, type JsonObject } from '../../../core/utils/json';
-import { lenientObject, lenientObjectList } from '../../../core/utils/json_readers';
-import { picturePathOf } from '../../../core/utils/picture_path';
+import { isJsonObject, type JsonObject } from '@/core/utils/json';
+import { lenientObject, lenientObjectList } from '@/core/utils/json_readers';
+import { picturePathOf } from '@/core/utils/picture_path';
 
 export interface EditorialProductCard {
   /** The image path as sent (resolve it against the API base); empty for none. */

@@ -7,8 +7,8 @@ import { guestStandIn } from '../../../../test/signed_in_stand_in';
 import { LANGUAGES } from '../../../../test/render';
 import { renderApp } from '../../../../test/render_app';
 import { seedCatalog } from '../../../../tools/house-api/src/seed/catalog';
-import { ApiConstants } from '../../../core/constants/api_constants';
-import { fmtIqd } from '../../../heritage';
+import { ApiConstants } from '@/core/constants/api_constants';
+import { fmtIqd } from '@/heritage';
 import { EditorialBody, type EditorialNavigation } from './editorial_body';
 
 const product = seedCatalog().products.find((p) => p.id === 2)!;

@@ -4,19 +4,19 @@
 import { useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { StyleSheet, View, type TextStyle } from 'react-native';
-import { Text } from '../../../design/v3/atoms/v_text';
+import { Text } from '@/design/v3/atoms/v_text';
 
-import { ApiConstants } from '../../../core/constants/api_constants';
-import { Routes } from '../../../core/constants/routes';
-import { AppNetworkImage } from '../../../ui/app_network_image';
-import { VSpinner } from '../../../design/v3/atoms';
-import { VFaces } from '../../../design/v3/fonts_faces';
-import { useVLanguage } from '../../../design/v3/theme';
-import { VColors } from '../../../design/v3/tokens';
-import { Crest, CrestTreatment, CrestVariant, DividerDiamond, HeritageFaces, HeritageProductCard, useHeritageScheme, VelmoriaType } from '../../../heritage';
+import { ApiConstants } from '@/core/constants/api_constants';
+import { Routes } from '@/core/constants/routes';
+import { AppNetworkImage } from '@/ui/app_network_image';
+import { VSpinner } from '@/design/v3/atoms';
+import { VFaces } from '@/design/v3/fonts_faces';
+import { useVLanguage } from '@/design/v3/theme';
+import { VColors } from '@/design/v3/tokens';
+import { Crest, CrestTreatment, CrestVariant, DividerDiamond, HeritageFaces, HeritageProductCard, useHeritageScheme, VelmoriaType } from '@/heritage';
 import { readEditorialProductCard } from '../models/editorial_product_card';
-import { useAppContainer } from '../../../core/providers/app_container_context';
-import { productDetailProvider } from '../../products/presentation/screens/product_detail_screen';
+import { useAppContainer } from '@/core/providers/app_container_context';
+import { productDetailProvider } from '@/features/products/presentation/screens/product_detail_screen';
 import { parseEditorialMarkup, type EditorialColumnItem, type InlineRun } from './editorial_markup';
 import { EditorialTexts as T } from './editorial_texts';
 

@@ -7,10 +7,10 @@ import { scriptedServerApp } from '../../../../test/scripted_server_app';
 import { guestStandIn } from '../../../../test/signed_in_stand_in';
 import { LANGUAGES } from '../../../../test/render';
 import { renderApp } from '../../../../test/render_app';
-import { ApiConstants } from '../../../core/constants/api_constants';
-import { VBackNavigationProvider } from '../../../design/v3/layout';
+import { ApiConstants } from '@/core/constants/api_constants';
+import { VBackNavigationProvider } from '@/design/v3/layout';
 import { EditorialDetailScreen } from './editorial_detail_screen';
-import StoryRoute from '../../../app/editorial/[slug]';
+import StoryRoute from '@/app/editorial/[slug]';
 import { Elsewhere, renderRoutes } from '../../../../test/render_routes';
 import { router } from 'expo-router';
 

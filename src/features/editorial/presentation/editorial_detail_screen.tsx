@@ -1,18 +1,18 @@
 // One editorial story: cover, journal label, title, byline, the body in the line markup and the
 // house's sign-off. Opened from links, so it may have nothing beneath it.
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from '../../../design/v3/atoms/v_text';
+import { Text } from '@/design/v3/atoms/v_text';
 
-import { ApiConstants } from '../../../core/constants/api_constants';
-import { InvalidPathSegmentError } from '../../../core/constants/path_segment';
-import { backOrHome } from '../../../ui/back_or_home';
-import { pick } from '../../../core/utils/bilingual';
-import { VAppBar } from '../../../design/v3/layout';
-import { VDivider, VEyebrow, VNetworkImage, VStatePane } from '../../../design/v3/molecules';
-import { ListPane, RetryPane } from '../../../ui/list_screen_frame';
-import { useVLanguage, useVType, VType } from '../../../design/v3/theme';
-import { VColors } from '../../../design/v3/tokens';
-import { HeritageFaces } from '../../../heritage';
+import { ApiConstants } from '@/core/constants/api_constants';
+import { InvalidPathSegmentError } from '@/core/constants/path_segment';
+import { backOrHome } from '@/ui/back_or_home';
+import { pick } from '@/core/utils/bilingual';
+import { VAppBar } from '@/design/v3/layout';
+import { VDivider, VEyebrow, VNetworkImage, VStatePane } from '@/design/v3/molecules';
+import { ListPane, RetryPane } from '@/ui/list_screen_frame';
+import { useVLanguage, useVType, VType } from '@/design/v3/theme';
+import { VColors } from '@/design/v3/tokens';
+import { HeritageFaces } from '@/heritage';
 import type { EditorialBlock } from '../models/editorial_block';
 import { useEditorialBySlug, useReloadEditorial } from '../providers/editorial_providers';
 import { EditorialBody, type EditorialNavigation } from './editorial_body';

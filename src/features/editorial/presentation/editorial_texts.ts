@@ -1,5 +1,5 @@
 // The editorial screens' texts, each an English and Arabic pair.
-import type { Bilingual } from '../../../core/utils/bilingual';
+import type { Bilingual } from '@/core/utils/bilingual';
 
 export const EditorialTexts = {
   appBarTitle: { en: 'Journal', ar: 'من المجلة' },

@@ -5,8 +5,8 @@
 import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { useAppContainer } from '../../../core/providers/app_container_context';
-import { containerScoped } from '../../../core/providers/container_scoped';
+import { useAppContainer } from '@/core/providers/app_container_context';
+import { containerScoped } from '@/core/providers/container_scoped';
 import { EditorialRepository } from '../data/editorial_repository';
 import { editorialKeys } from './editorial_keys';
 

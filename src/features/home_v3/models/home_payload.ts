@@ -2,8 +2,8 @@
 // strictly from the top level of the body (this resource has no "data" envelope): an absent or
 // null key takes its default, a present value of another kind fails the whole read with
 // JsonFormatError. "layout" is the one lenient key.
-import type { JsonObject } from '../../../core/utils/json';
-import { CatalogProduct } from '../../shop_v3/models/catalog_models';
+import type { JsonObject } from '@/core/utils/json';
+import { CatalogProduct } from '@/features/shop_v3/models/catalog_models';
 import {
   JsonFormatError,
   strictObject,
@@ -11,7 +11,7 @@ import {
   strictOptionalInt,
   strictOptionalObject,
   strictString,
-} from '../../../core/utils/json_readers';
+} from '@/core/utils/json_readers';
 
 /** The section types the home screen draws; every other type is ignored. */
 export const HomeSectionTypes = {

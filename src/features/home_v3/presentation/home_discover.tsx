@@ -2,16 +2,16 @@
 // once the categories are loaded and there are some; the search entry always shows.
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Text } from '../../../design/v3/atoms/v_text';
+import { Text } from '@/design/v3/atoms/v_text';
 
-import { ApiConstants } from '../../../core/constants/api_constants';
-import { Routes } from '../../../core/constants/routes';
-import { pick } from '../../../core/utils/bilingual';
-import { VIcon } from '../../../design/v3/icons';
-import { VNetworkImage } from '../../../design/v3/molecules/v_network_image';
-import { VColors } from '../../../design/v3/tokens';
-import type { CatalogCategory } from '../../shop_v3/models/catalog_models';
-import { useCategoriesList } from '../../shop_v3/providers/catalog_hooks';
+import { ApiConstants } from '@/core/constants/api_constants';
+import { Routes } from '@/core/constants/routes';
+import { pick } from '@/core/utils/bilingual';
+import { VIcon } from '@/design/v3/icons';
+import { VNetworkImage } from '@/design/v3/molecules/v_network_image';
+import { VColors } from '@/design/v3/tokens';
+import type { CatalogCategory } from '@/features/shop_v3/models/catalog_models';
+import { useCategoriesList } from '@/features/shop_v3/providers/catalog_hooks';
 import { HomeTexts } from './home_texts';
 import { MAX_TEXT_SCALE, homeText } from './home_ui';
 import { useHomeOpen } from './home_open';

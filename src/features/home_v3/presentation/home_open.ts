@@ -3,7 +3,7 @@
 import { router } from 'expo-router';
 import { createContext, useContext } from 'react';
 
-import { openBuiltLocation } from '../../../core/navigation/built_location';
+import { openBuiltLocation } from '@/core/navigation/built_location';
 
 export type HomeOpen = (build: () => string) => void;
 

@@ -1,13 +1,13 @@
 // The smaller parts of the home screen: the house wordmark and the first-load skeleton.
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../../../design/v3/atoms/v_text';
+import { Text } from '@/design/v3/atoms/v_text';
 
-import { vFace } from '../../../design/v3/fonts_faces';
-import { VScaleToFit } from '../../../design/v3/molecules/v_scale_to_fit';
-import { VSkeleton } from '../../../design/v3/molecules/v_skeleton';
-import { VLeftToRight, useVWindowWidth } from '../../../design/v3/theme';
-import { VColors } from '../../../design/v3/tokens';
+import { vFace } from '@/design/v3/fonts_faces';
+import { VScaleToFit } from '@/design/v3/molecules/v_scale_to_fit';
+import { VSkeleton } from '@/design/v3/molecules/v_skeleton';
+import { VLeftToRight, useVWindowWidth } from '@/design/v3/theme';
+import { VColors } from '@/design/v3/tokens';
 import { homeMargin } from './home_ui';
 
 /** The house's name in its Latin serif in both languages, shrunk to fit, at the left. */

@@ -2,14 +2,14 @@
 // The whole card is one tap target opening the product (with the saved size from last pieces).
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../design/v3/atoms/v_text';
+import { Text } from '@/design/v3/atoms/v_text';
 
-import { ApiConstants } from '../../../core/constants/api_constants';
-import { Routes } from '../../../core/constants/routes';
-import { formatMoney } from '../../../core/utils/money';
-import { VNetworkImage } from '../../../design/v3/molecules/v_network_image';
-import { VColors } from '../../../design/v3/tokens';
-import type { CatalogProduct } from '../../shop_v3/models/catalog_models';
+import { ApiConstants } from '@/core/constants/api_constants';
+import { Routes } from '@/core/constants/routes';
+import { formatMoney } from '@/core/utils/money';
+import { VNetworkImage } from '@/design/v3/molecules/v_network_image';
+import { VColors } from '@/design/v3/tokens';
+import type { CatalogProduct } from '@/features/shop_v3/models/catalog_models';
 import { homeDisplay, homeText } from './home_ui';
 import { useHomeOpen } from './home_open';
 

@@ -4,9 +4,9 @@ import QRCode from 'react-native-qrcode-svg';
 
 import { router } from 'expo-router';
 
-import HomeRoute from '../../../app/(shell)/index';
-import { useRouterLocation } from '../../../main/router_location';
-import type { VLanguage } from '../../../design/v3/theme';
+import HomeRoute from '@/app/(shell)/index';
+import { useRouterLocation } from '@/main/router_location';
+import type { VLanguage } from '@/design/v3/theme';
 import { createTestApp, requestTo, type TestApp } from '../../../../test/app_container_test_utils';
 import { demoAccounts, failNext, oddShape } from '../../../../test/house_api_server';
 import { guestStandIn } from '../../../../test/signed_in_stand_in';
@@ -18,7 +18,7 @@ import { recordHapticsPerTest } from '../../../../test/recorded_haptics';
 import { seedCatalog } from '../../../../tools/house-api/src/seed/catalog';
 import { homeV3Keys } from '../providers/home_v3_keys';
 import { MemoryFileStore } from '../../../../test/platform/file_store_fakes';
-import { overrideProfilePhotoFiles, profilePhotoProvider } from '../../account_v3/providers/profile_photo_provider';
+import { overrideProfilePhotoFiles, profilePhotoProvider } from '@/features/account_v3/providers/profile_photo_provider';
 
 /** Where the shopper was sent, with the query. */
 function Elsewhere() {

@@ -13,16 +13,16 @@ import {
 } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Routes } from '../../../core/constants/routes';
-import { useOpenOnce } from '../../../core/widgets/use_open_once';
-import { QuietBoundary } from '../../../ui/error_pane';
-import { ListPane, ListScreenFrame, PullScroll, pullControl, usePullToRefresh, type PullToRefresh } from '../../../ui/list_screen_frame';
-import { VStaleNotice } from '../../../design/v3/molecules/v_stale_notice';
-import { useVLanguage, useVWindowWidth } from '../../../design/v3/theme';
-import { VColors } from '../../../design/v3/tokens';
-import { LastPiecesSection, type LastPieceCardBuilder } from '../../last_pieces/presentation/last_pieces_section';
-import { refreshLastPieces, useLastPieceProducts } from '../../last_pieces/providers/last_pieces_providers';
-import { LazyVelmoriaPassScreen } from '../../pass/presentation/velmoria_pass_lazy';
+import { Routes } from '@/core/constants/routes';
+import { useOpenOnce } from '@/core/widgets/use_open_once';
+import { QuietBoundary } from '@/ui/error_pane';
+import { ListPane, ListScreenFrame, PullScroll, pullControl, usePullToRefresh, type PullToRefresh } from '@/ui/list_screen_frame';
+import { VStaleNotice } from '@/design/v3/molecules/v_stale_notice';
+import { useVLanguage, useVWindowWidth } from '@/design/v3/theme';
+import { VColors } from '@/design/v3/tokens';
+import { LastPiecesSection, type LastPieceCardBuilder } from '@/features/last_pieces/presentation/last_pieces_section';
+import { refreshLastPieces, useLastPieceProducts } from '@/features/last_pieces/providers/last_pieces_providers';
+import { LazyVelmoriaPassScreen } from '@/features/pass/presentation/velmoria_pass_lazy';
 import { homeFeedOf, type HomePayload, type HomeSection } from '../models/home_payload';
 import { refreshHomePayload } from '../providers/home_feature';
 import { useHomePayload, useRecallHomePayload } from '../providers/home_hooks';

@@ -2,14 +2,14 @@
 // or a two-column grid, as the rail layout rule decides.
 import { memo, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from '../../../design/v3/atoms/v_text';
+import { Text } from '@/design/v3/atoms/v_text';
 
-import { Routes } from '../../../core/constants/routes';
-import { pick } from '../../../core/utils/bilingual';
-import { VIcon } from '../../../design/v3/icons';
-import { VColors } from '../../../design/v3/tokens';
-import { haptics } from '../../../platform/haptics';
-import type { CatalogProduct } from '../../shop_v3/models/catalog_models';
+import { Routes } from '@/core/constants/routes';
+import { pick } from '@/core/utils/bilingual';
+import { VIcon } from '@/design/v3/icons';
+import { VColors } from '@/design/v3/tokens';
+import { haptics } from '@/platform/haptics';
+import type { CatalogProduct } from '@/features/shop_v3/models/catalog_models';
 import { HomeSectionTypes, railProductsOf, type HomeSection } from '../models/home_payload';
 import { RailLayout } from '../models/rail_layout';
 import { HomeProductCard } from './home_product_card';

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { Animated, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { VThemeProvider } from '../../../design/v3/theme';
+import { VThemeProvider } from '@/design/v3/theme';
 import { TEST_SAFE_AREA } from '../../../../test/render';
 import { AUTO_MOVE_EASING, HomeSlider, SLIDE_INTERVAL_MS } from './home_slider';
 

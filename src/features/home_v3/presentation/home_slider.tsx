@@ -14,13 +14,13 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { ApiConstants } from '../../../core/constants/api_constants';
-import { Routes } from '../../../core/constants/routes';
-import type { JsonObject } from '../../../core/utils/json';
-import { lenientObject, lenientString } from '../../../core/utils/json_readers';
-import { VNetworkImage } from '../../../design/v3/molecules/v_network_image';
-import { pagerPageAt, pagerSlot, pagerTrackOrder } from '../../../design/v3/layout';
-import { VLeftToRight, useVWindowWidth } from '../../../design/v3/theme';
+import { ApiConstants } from '@/core/constants/api_constants';
+import { Routes } from '@/core/constants/routes';
+import type { JsonObject } from '@/core/utils/json';
+import { lenientObject, lenientString } from '@/core/utils/json_readers';
+import { VNetworkImage } from '@/design/v3/molecules/v_network_image';
+import { pagerPageAt, pagerSlot, pagerTrackOrder } from '@/design/v3/layout';
+import { VLeftToRight, useVWindowWidth } from '@/design/v3/theme';
 import { slideImagePath } from '../models/home_payload';
 import { useHomeOpen } from './home_open';
 

@@ -1,5 +1,5 @@
 // The home screen's texts, English and Arabic.
-import type { Bilingual } from '../../../core/utils/bilingual';
+import type { Bilingual } from '@/core/utils/bilingual';
 
 export const HomeTexts = {
   orders: { en: 'Orders', ar: 'طلباتي' },

@@ -2,8 +2,8 @@
 // face instead of fontWeight. Letter spacing applies to the Latin faces only.
 import type { TextStyle } from 'react-native';
 
-import { vFace, type VFontWeight } from '../../../design/v3/fonts_faces';
-import { VColors } from '../../../design/v3/tokens';
+import { vFace, type VFontWeight } from '@/design/v3/fonts_faces';
+import { VColors } from '@/design/v3/tokens';
 
 export interface HomeTextOptions {
   readonly weight?: VFontWeight;

@@ -1,6 +1,6 @@
 import { QueryObserver } from '@tanstack/react-query';
 
-import { homeNotifiersOf } from '../../../core/providers/home_provider';
+import { homeNotifiersOf } from '@/core/providers/home_provider';
 import { requestTo } from '../../../../test/app_container_test_utils';
 import { demoAccounts } from '../../../../test/house_api_server';
 import { guestStandIn } from '../../../../test/signed_in_stand_in';

@@ -2,11 +2,11 @@
 // is account-bound, in the order sign-out resets it: the two older home notifiers, then the feed.
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
 
-import { cachedCatalogRead } from '../../../core/cache/cached_catalog_read';
-import { keepAliveQueryDefaults } from '../../../core/cache/keep_alive';
-import type { AppContainer } from '../../../core/providers/app_container';
-import { containerScoped } from '../../../core/providers/container_scoped';
-import { homeNotifiersOf } from '../../../core/providers/home_provider';
+import { cachedCatalogRead } from '@/core/cache/cached_catalog_read';
+import { keepAliveQueryDefaults } from '@/core/cache/keep_alive';
+import type { AppContainer } from '@/core/providers/app_container';
+import { containerScoped } from '@/core/providers/container_scoped';
+import { homeNotifiersOf } from '@/core/providers/home_provider';
 import { HomeRepository } from '../data/home_repository';
 import type { HomePayload } from '../models/home_payload';
 import { homeV3Keys } from './home_v3_keys';

@@ -1,7 +1,7 @@
 // The home reads for screens, over the container of the view tree.
 import { useQuery } from '@tanstack/react-query';
 
-import { useAppContainer } from '../../../core/providers/app_container_context';
+import { useAppContainer } from '@/core/providers/app_container_context';
 import { isHomePayload, type HomePayload } from '../models/home_payload';
 import { HOME_READ_KEY, homePayloadProvider } from './home_feature';
 

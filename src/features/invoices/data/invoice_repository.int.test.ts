@@ -1,8 +1,8 @@
 import { byPath, json, startTestServer } from '../../../../test/http_test_server';
 import { scriptedServerApp } from '../../../../test/scripted_server_app';
-import { ApiConstants } from '../../../core/constants/api_constants';
-import { NotFoundException } from '../../../core/network/api_errors';
-import { JsonFormatError } from '../../../core/utils/json_readers';
+import { ApiConstants } from '@/core/constants/api_constants';
+import { NotFoundException } from '@/core/network/api_errors';
+import { JsonFormatError } from '@/core/utils/json_readers';
 import { invoiceRepositoryProvider } from '../providers/invoice_providers';
 import { ForeignPdfUrlError } from './invoice_repository';
 

@@ -1,10 +1,10 @@
 // Invoice reads and the receipt confirmation. Client failures and reader type failures pass to
 // the caller unchanged.
-import { ApiConstants } from '../../../core/constants/api_constants';
-import type { ApiClient } from '../../../core/network/api_client';
-import { isJsonObject, type JsonObject } from '../../../core/utils/json';
-import { JsonFormatError, strictObjectList } from '../../../core/utils/json_readers';
-import { orderInt } from '../../orders_v3/models/order_models';
+import { ApiConstants } from '@/core/constants/api_constants';
+import type { ApiClient } from '@/core/network/api_client';
+import { isJsonObject, type JsonObject } from '@/core/utils/json';
+import { JsonFormatError, strictObjectList } from '@/core/utils/json_readers';
+import { orderInt } from '@/features/orders_v3/models/order_models';
 import { Invoice } from '../models/invoice';
 
 export type InvoiceApi = Pick<ApiClient, 'get' | 'post' | 'downloadBytes' | 'isApiUrl'>;

@@ -1,5 +1,5 @@
-import { JsonFormatError } from '../../../core/utils/json_readers';
-import type { JsonObject } from '../../../core/utils/json';
+import { JsonFormatError } from '@/core/utils/json_readers';
+import type { JsonObject } from '@/core/utils/json';
 import { Invoice } from './invoice';
 
 const read = (json: JsonObject) => Invoice.fromJson(json);

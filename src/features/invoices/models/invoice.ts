@@ -1,9 +1,9 @@
 // E-invoices as the house API returns them, read by the order records' rules: strict in kind for
 // texts, objects and lists (JsonFormatError, never retried), tolerant integers, dates as local
 // times or none, a flag set only by the JSON true.
-import type { JsonObject } from '../../../core/utils/json';
-import { lenientDate, strictObject, strictObjectList, strictOptionalInt, strictOptionalObject, strictOptionalString, strictString } from '../../../core/utils/json_readers';
-import { ORDER_CURRENCY, orderFlag, orderInt } from '../../orders_v3/models/order_models';
+import type { JsonObject } from '@/core/utils/json';
+import { lenientDate, strictObject, strictObjectList, strictOptionalInt, strictOptionalObject, strictOptionalString, strictString } from '@/core/utils/json_readers';
+import { ORDER_CURRENCY, orderFlag, orderInt } from '@/features/orders_v3/models/order_models';
 
 export class InvoiceSeller {
   constructor(

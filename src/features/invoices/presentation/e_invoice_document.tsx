@@ -2,11 +2,11 @@
 // details panels, the line items, the totals and the thanks.
 import { StyleSheet, View, type TextStyle } from 'react-native';
 
-import { ltr, pick } from '../../../core/utils/bilingual';
-import { formatMoney } from '../../../core/utils/money';
-import { Text } from '../../../design/v3/atoms/v_text';
-import { VScaleToFit } from '../../../design/v3/molecules';
-import { useVType } from '../../../design/v3/theme';
+import { ltr, pick } from '@/core/utils/bilingual';
+import { formatMoney } from '@/core/utils/money';
+import { Text } from '@/design/v3/atoms/v_text';
+import { VScaleToFit } from '@/design/v3/molecules';
+import { useVType } from '@/design/v3/theme';
 import type { Invoice } from '../models/invoice';
 import { documentDate, InvoiceTexts } from './invoice_texts';
 

@@ -1,29 +1,29 @@
 // One invoice as an e-invoice document, with the receipt confirmation above it and the PDF share
 // below. The PDF is fetched through the signed-in API client and handed to the share sheet in
 // memory; a failure of either is one toast.
-import { useReadView } from '../../../core/widgets/use_read_view';
+import { useReadView } from '@/core/widgets/use_read_view';
 import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppContainer, useAuthState } from '../../../core/providers/app_container_context';
-import { pick } from '../../../core/utils/bilingual';
-import { Text } from '../../../design/v3/atoms/v_text';
-import { VButton } from '../../../design/v3/atoms/v_button';
-import { VIcon } from '../../../design/v3/icons';
-import { VAppBar } from '../../../design/v3/layout';
-import { VSkeleton, VToast } from '../../../design/v3/molecules';
-import { useVLanguage, useVType } from '../../../design/v3/theme';
-import { VColors } from '../../../design/v3/tokens';
-import { shareSheet as platformShareSheet, type ShareSheet } from '../../../platform/share';
+import { useAppContainer, useAuthState } from '@/core/providers/app_container_context';
+import { pick } from '@/core/utils/bilingual';
+import { Text } from '@/design/v3/atoms/v_text';
+import { VButton } from '@/design/v3/atoms/v_button';
+import { VIcon } from '@/design/v3/icons';
+import { VAppBar } from '@/design/v3/layout';
+import { VSkeleton, VToast } from '@/design/v3/molecules';
+import { useVLanguage, useVType } from '@/design/v3/theme';
+import { VColors } from '@/design/v3/tokens';
+import { shareSheet as platformShareSheet, type ShareSheet } from '@/platform/share';
 import { ForeignPdfUrlError } from '../data/invoice_repository';
 import type { Invoice } from '../models/invoice';
 import { invoiceKeys, invoiceRepositoryProvider, useInvoiceDetail } from '../providers/invoice_providers';
 import { EInvoiceDocument } from './e_invoice_document';
 import { InvoiceReceiptPanel } from './invoice_receipt_panel';
 import { InvoiceTexts } from './invoice_texts';
-import { useStillShown } from '../../../core/widgets/use_still_shown';
+import { useStillShown } from '@/core/widgets/use_still_shown';
 
 const PAGE = '#F7F7F7';
 

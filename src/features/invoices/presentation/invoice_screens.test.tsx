@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import InvoiceDetailRoute from '../../../app/invoices/[id]';
-import InvoicesRoute from '../../../app/invoices/index';
-import { ApiConstants } from '../../../core/constants/api_constants';
-import { VToast } from '../../../design/v3/molecules';
+import InvoiceDetailRoute from '@/app/invoices/[id]';
+import InvoicesRoute from '@/app/invoices/index';
+import { ApiConstants } from '@/core/constants/api_constants';
+import { VToast } from '@/design/v3/molecules';
 import { FakeShareSheet } from '../../../../test/platform/share_fakes';
 import { requestTo } from '../../../../test/app_container_test_utils';
 import { demoAccounts, failNext } from '../../../../test/house_api_server';
@@ -11,13 +11,13 @@ import { guestStandIn } from '../../../../test/signed_in_stand_in';
 import { LANGUAGES } from '../../../../test/render';
 import { readsSettled } from '../../../../test/reads_settled';
 import { Elsewhere, renderRoutes } from '../../../../test/render_routes';
-import { loyaltyKeys } from '../../loyalty/providers/loyalty_providers';
+import { loyaltyKeys } from '@/features/loyalty/providers/loyalty_providers';
 import { invoiceKeys } from '../providers/invoice_providers';
-import { ltr } from '../../../core/utils/bilingual';
+import { ltr } from '@/core/utils/bilingual';
 
 const mockShare = new FakeShareSheet();
 // A getter, because the mock factory runs before this module's constants are set.
-jest.mock('../../../platform/share', () => ({
+jest.mock('@/platform/share', () => ({
   get shareSheet() {
     return mockShare;
   },

@@ -1,21 +1,21 @@
 // The customer's invoices. The list is kept for the app's life, so coming back shows it at once;
 // pulling down reads it again.
-import { useReadView } from '../../../core/widgets/use_read_view';
+import { useReadView } from '@/core/widgets/use_read_view';
 import { useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { Routes } from '../../../core/constants/routes';
-import { ltr, pick } from '../../../core/utils/bilingual';
-import { formatMoney } from '../../../core/utils/money';
-import { Text } from '../../../design/v3/atoms/v_text';
-import { VIcon } from '../../../design/v3/icons';
-import { VAppBar } from '../../../design/v3/layout';
-import { VCard, VScaleToFit } from '../../../design/v3/molecules';
-import { useVLanguage, useVType } from '../../../design/v3/theme';
-import { VColors } from '../../../design/v3/tokens';
-import { ListScreenFrame, listView, PullScroll, SkeletonRows, usePullToRefresh } from '../../../ui/list_screen_frame';
-import { CustomerPageIntro, CustomerRetry } from '../../customer_care/presentation/customer_page_intro';
+import { Routes } from '@/core/constants/routes';
+import { ltr, pick } from '@/core/utils/bilingual';
+import { formatMoney } from '@/core/utils/money';
+import { Text } from '@/design/v3/atoms/v_text';
+import { VIcon } from '@/design/v3/icons';
+import { VAppBar } from '@/design/v3/layout';
+import { VCard, VScaleToFit } from '@/design/v3/molecules';
+import { useVLanguage, useVType } from '@/design/v3/theme';
+import { VColors } from '@/design/v3/tokens';
+import { ListScreenFrame, listView, PullScroll, SkeletonRows, usePullToRefresh } from '@/ui/list_screen_frame';
+import { CustomerPageIntro, CustomerRetry } from '@/features/customer_care/presentation/customer_page_intro';
 import type { Invoice } from '../models/invoice';
 import { invoiceKeys, useInvoicesList } from '../providers/invoice_providers';
 import { InvoiceTexts, tileDate } from './invoice_texts';

@@ -3,9 +3,9 @@
 // Sign-out removes both.
 import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 
-import type { AppContainer } from '../../../core/providers/app_container';
-import { useAppContainer } from '../../../core/providers/app_container_context';
-import { containerScoped } from '../../../core/providers/container_scoped';
+import type { AppContainer } from '@/core/providers/app_container';
+import { useAppContainer } from '@/core/providers/app_container_context';
+import { containerScoped } from '@/core/providers/container_scoped';
 import { InvoiceRepository } from '../data/invoice_repository';
 
 const all = ['invoices'] as const;

@@ -1,6 +1,6 @@
 // The last pieces in the signed-in customer's saved sizes, six a page, newest first.
-import { ApiConstants } from '../../../core/constants/api_constants';
-import type { ApiClient } from '../../../core/network/api_client';
+import { ApiConstants } from '@/core/constants/api_constants';
+import type { ApiClient } from '@/core/network/api_client';
 import { LAST_PIECES_PAGE_SIZE, readLastPiecesPage, type LastPiecesPage } from '../models/last_pieces_page';
 
 export type LastPiecesApi = Pick<ApiClient, 'get'>;

@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../../core/utils/json';
-import { JsonFormatError } from '../../../core/utils/json_readers';
+import type { JsonObject } from '@/core/utils/json';
+import { JsonFormatError } from '@/core/utils/json_readers';
 import { LastPieceSize, LastPiecesFormatError, MISSING_SIZE_METADATA, readLastPiecesPage } from './last_pieces_page';
 
 const M = { id: 2, label: 'M', group: 'tops' };

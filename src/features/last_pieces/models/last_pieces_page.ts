@@ -2,14 +2,14 @@
 // reader checks the filter again, so a product shown here always has stock in a saved size.
 // Read strictly: the saved-size metadata must be there, and a present value of the wrong kind
 // fails the page.
-import { isJsonObject, type JsonObject, type JsonValue } from '../../../core/utils/json';
+import { isJsonObject, type JsonObject, type JsonValue } from '@/core/utils/json';
 import {
   JsonFormatError,
   kindOf,
   strictOptionalString,
   strictRequiredInt,
-} from '../../../core/utils/json_readers';
-import { CatalogProduct } from '../../shop_v3/models/catalog_models';
+} from '@/core/utils/json_readers';
+import { CatalogProduct } from '@/features/shop_v3/models/catalog_models';
 
 /** Products per page. */
 export const LAST_PIECES_PAGE_SIZE = 6;

@@ -7,9 +7,9 @@ import { byPath, json, startTestServer, type RecordedRequest, type Reply, type T
 import { LANGUAGES } from '../../../../test/render';
 import { renderApp } from '../../../../test/render_app';
 import { guestStandIn } from '../../../../test/signed_in_stand_in';
-import { productGridColumns } from '../../../design/v3/molecules';
-import type { CatalogProduct } from '../../shop_v3/models/catalog_models';
-import { markStyleProfileSaved } from '../../style_profile/providers/style_profile_signals';
+import { productGridColumns } from '@/design/v3/molecules';
+import type { CatalogProduct } from '@/features/shop_v3/models/catalog_models';
+import { markStyleProfileSaved } from '@/features/style_profile/providers/style_profile_signals';
 import { LastPiecesSection } from './last_pieces_section';
 
 const card = (product: CatalogProduct, sizeId: number | undefined) => <Text testID="piece">{`${product.id}@${sizeId}`}</Text>;

@@ -5,20 +5,20 @@
 import { useQueries, useQueryClient } from '@tanstack/react-query';
 import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../design/v3/atoms/v_text';
+import { Text } from '@/design/v3/atoms/v_text';
 
-import { useAppContainer } from '../../../core/providers/app_container_context';
-import { pick } from '../../../core/utils/bilingual';
-import { productGridColumns } from '../../../design/v3/molecules/v_product_grid_columns';
-import { VSkeleton } from '../../../design/v3/molecules/v_skeleton';
-import { useVLanguage, useVType, useVWindowWidth, VType } from '../../../design/v3/theme';
-import { VColors } from '../../../design/v3/tokens';
-import type { CatalogProduct } from '../../shop_v3/models/catalog_models';
+import { useAppContainer } from '@/core/providers/app_container_context';
+import { pick } from '@/core/utils/bilingual';
+import { productGridColumns } from '@/design/v3/molecules/v_product_grid_columns';
+import { VSkeleton } from '@/design/v3/molecules/v_skeleton';
+import { useVLanguage, useVType, useVWindowWidth, VType } from '@/design/v3/theme';
+import { VColors } from '@/design/v3/tokens';
+import type { CatalogProduct } from '@/features/shop_v3/models/catalog_models';
 import {
   GUEST_ACCOUNT_KEY,
   useSavedStyleProfileRevision,
   useStyleProfileAccountKey,
-} from '../../style_profile/providers/style_profile_signals';
+} from '@/features/style_profile/providers/style_profile_signals';
 import type { LastPiecesPage } from '../models/last_pieces_page';
 import { lastPiecesKeys } from '../providers/last_pieces_keys';
 import { lastPiecePageQuery, lastPiecesRepositoryProvider } from '../providers/last_pieces_providers';

@@ -1,4 +1,4 @@
-import type { Bilingual } from '../../../core/utils/bilingual';
+import type { Bilingual } from '@/core/utils/bilingual';
 
 export const LastPiecesTexts = {
   title: { en: 'Last pieces in your size', ar: 'قطع أخيرة بقياسك' },

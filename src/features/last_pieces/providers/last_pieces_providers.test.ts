@@ -1,7 +1,7 @@
 import { QueryObserver, type QueryClient } from '@tanstack/react-query';
 
-import { ApiFailures } from '../../../core/network/api_errors';
-import { createAppQueryClient } from '../../../core/providers/query_client';
+import { ApiFailures } from '@/core/network/api_errors';
+import { createAppQueryClient } from '@/core/providers/query_client';
 import { LastPiecesPage } from '../models/last_pieces_page';
 import { lastPiecePageQuery } from './last_pieces_providers';
 

@@ -5,17 +5,17 @@
 // after that. Never retried by the container: a failed page waits for a retry or a refresh.
 import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 
-import { cacheFor, keepAliveQueryDefaults, keepAliveWindow } from '../../../core/cache/keep_alive';
-import type { AppContainer } from '../../../core/providers/app_container';
-import { useAppContainer } from '../../../core/providers/app_container_context';
-import { containerScoped } from '../../../core/providers/container_scoped';
+import { cacheFor, keepAliveQueryDefaults, keepAliveWindow } from '@/core/cache/keep_alive';
+import type { AppContainer } from '@/core/providers/app_container';
+import { useAppContainer } from '@/core/providers/app_container_context';
+import { containerScoped } from '@/core/providers/container_scoped';
 import {
   GUEST_ACCOUNT_KEY,
   savedStyleProfileRevisionProvider,
   styleProfileAccountKeyProvider,
   useSavedStyleProfileRevision,
   useStyleProfileAccountKey,
-} from '../../style_profile/providers/style_profile_signals';
+} from '@/features/style_profile/providers/style_profile_signals';
 import { LastPiecesRepository } from '../data/last_pieces_repository';
 import { LastPiecesPage } from '../models/last_pieces_page';
 import { lastPiecesKeys } from './last_pieces_keys';

@@ -1,6 +1,6 @@
-import { ApiConstants } from '../../../core/constants/api_constants';
-import type { JsonObject } from '../../../core/utils/json';
-import { JsonFormatError } from '../../../core/utils/json_readers';
+import { ApiConstants } from '@/core/constants/api_constants';
+import type { JsonObject } from '@/core/utils/json';
+import { JsonFormatError } from '@/core/utils/json_readers';
 import { LookCartLine } from '../models/look_models';
 import { looksReadKey } from '../providers/looks_providers';
 import { LooksRepository, type LooksApi } from './looks_repository';

@@ -1,10 +1,10 @@
 // Data access of the looks. Nothing is caught here: the client's typed errors and the readers'
 // format errors reach the caller unchanged.
-import { ApiConstants } from '../../../core/constants/api_constants';
-import type { ApiClient } from '../../../core/network/api_client';
-import { isJsonObject } from '../../../core/utils/json';
-import { strictList, strictOptionalObject } from '../../../core/utils/json_readers';
-import { CatalogProduct } from '../../shop_v3/models/catalog_models';
+import { ApiConstants } from '@/core/constants/api_constants';
+import type { ApiClient } from '@/core/network/api_client';
+import { isJsonObject } from '@/core/utils/json';
+import { strictList, strictOptionalObject } from '@/core/utils/json_readers';
+import { CatalogProduct } from '@/features/shop_v3/models/catalog_models';
 import { Look, type LookCartLine } from '../models/look_models';
 
 /** What the repository needs of the API client. */

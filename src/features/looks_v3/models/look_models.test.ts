@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../../core/utils/json';
-import { JsonFormatError } from '../../../core/utils/json_readers';
+import type { JsonObject } from '@/core/utils/json';
+import { JsonFormatError } from '@/core/utils/json_readers';
 import { Look, LookCartLine, LookSlot, lookInt } from './look_models';
 
 const product = (id: number, price: number, discount?: number): JsonObject => ({

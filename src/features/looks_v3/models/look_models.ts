@@ -1,7 +1,7 @@
 // The look records. Keys are type-checked when present (a text key holding a number fails the
 // whole read), while integers follow the lenient rule of `lookInt`. Only the `selected` product of
 // a slot ever changes, and only on the detail screen's working copies.
-import { isJsonObject, type JsonObject, type JsonValue } from '../../../core/utils/json';
+import { isJsonObject, type JsonObject, type JsonValue } from '@/core/utils/json';
 import {
   parseIntegerText,
   safeTruncate,
@@ -11,8 +11,8 @@ import {
   strictOptionalObject,
   strictOptionalString,
   strictString,
-} from '../../../core/utils/json_readers';
-import { CatalogProduct } from '../../shop_v3/models/catalog_models';
+} from '@/core/utils/json_readers';
+import { CatalogProduct } from '@/features/shop_v3/models/catalog_models';
 
 /**
  * A number truncated toward zero; any other value is read as the decimal integer its text form

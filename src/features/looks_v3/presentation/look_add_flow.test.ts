@@ -1,6 +1,6 @@
-import { arabicMessageFor, ServerException, ValidationException } from '../../../core/network/api_errors';
-import { pick } from '../../../core/utils/bilingual';
-import type { JsonObject } from '../../../core/utils/json';
+import { arabicMessageFor, ServerException, ValidationException } from '@/core/network/api_errors';
+import { pick } from '@/core/utils/bilingual';
+import type { JsonObject } from '@/core/utils/json';
 import { deferred } from '../../../../test/deferred';
 import { recordToastsPerTest } from '../../../../test/recorded_toasts';
 import { recordHapticsPerTest } from '../../../../test/recorded_haptics';

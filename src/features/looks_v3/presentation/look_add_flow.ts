@@ -1,9 +1,9 @@
 // Adding a look to the cart, apart from the screen that draws it: what may be added, the
 // visitor's way to sign in, one add at a time, and what the shopper feels, reads and sees next.
-import { ApiException, arabicMessageFor } from '../../../core/network/api_errors';
-import { pick, type Bilingual } from '../../../core/utils/bilingual';
-import { VToast } from '../../../design/v3/molecules/v_toast_channel';
-import { haptics } from '../../../platform/haptics';
+import { ApiException, arabicMessageFor } from '@/core/network/api_errors';
+import { pick, type Bilingual } from '@/core/utils/bilingual';
+import { VToast } from '@/design/v3/molecules/v_toast_channel';
+import { haptics } from '@/platform/haptics';
 import { LookCartLine, type LookSlot } from '../models/look_models';
 import { LookDetailTexts as T } from './looks_texts';
 

@@ -1,14 +1,14 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { arabicMessageFor, AuthRequiredException, ServerException } from '../../../core/network/api_errors';
-import { formatMoney } from '../../../core/utils/money';
+import { arabicMessageFor, AuthRequiredException, ServerException } from '@/core/network/api_errors';
+import { formatMoney } from '@/core/utils/money';
 import { recordHapticsPerTest } from '../../../../test/recorded_haptics';
 import { requestTo } from '../../../../test/app_container_test_utils';
 import { signedInStandIn } from '../../../../test/signed_in_stand_in';
 import { LANGUAGES } from '../../../../test/render';
 import { effectivePriceOf, seedCatalog, type SeedProduct } from '../../../../tools/house-api/src/seed/catalog';
 import { lookCandidates, seedLooks } from '../../../../tools/house-api/src/seed/looks';
-import { reloadedCart } from '../../cart_v3/providers/cart_feature';
+import { reloadedCart } from '@/features/cart_v3/providers/cart_feature';
 import { renderLooksRoutes } from '../../../../test/harness/looks_test_harness';
 import { failOnStandIn } from '../../../../test/stand_in_switches';
 import { swapCellExtent } from './slot_swap_sheet';

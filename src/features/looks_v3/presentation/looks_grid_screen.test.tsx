@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { formatMoney } from '../../../core/utils/money';
-import { STALE_NOTICE_TEXT } from '../../../design/v3/molecules';
+import { formatMoney } from '@/core/utils/money';
+import { STALE_NOTICE_TEXT } from '@/design/v3/molecules';
 import { requestTo } from '../../../../test/app_container_test_utils';
 import { guestStandIn } from '../../../../test/signed_in_stand_in';
 import { LANGUAGES } from '../../../../test/render';

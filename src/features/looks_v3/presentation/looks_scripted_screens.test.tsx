@@ -2,7 +2,7 @@
 // slots, a required slot without a default piece, a piece priced in another currency.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { VToast } from '../../../design/v3/molecules';
+import { VToast } from '@/design/v3/molecules';
 import { createTestApp, type TestApp } from '../../../../test/app_container_test_utils';
 import { byPath, json, startTestServer, type TestServer } from '../../../../test/http_test_server';
 import { renderLooksRoutes } from '../../../../test/harness/looks_test_harness';

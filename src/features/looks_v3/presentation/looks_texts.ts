@@ -1,5 +1,5 @@
 // The looks screens' texts, English and Arabic.
-import type { Bilingual } from '../../../core/utils/bilingual';
+import type { Bilingual } from '@/core/utils/bilingual';
 
 export interface LookOccasion extends Bilingual {
   /** Sent as "occasion"; empty for all looks. */

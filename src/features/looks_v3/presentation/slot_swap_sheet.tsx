@@ -2,12 +2,12 @@
 // the sheet with that product. Closing it any other way picks nothing.
 import { useQueryClient } from '@tanstack/react-query';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Text } from '../../../design/v3/atoms/v_text';
+import { Text } from '@/design/v3/atoms/v_text';
 
-import { ApiConstants } from '../../../core/constants/api_constants';
-import { pick } from '../../../core/utils/bilingual';
-import { VButton } from '../../../design/v3/atoms';
-import { VIcon } from '../../../design/v3/icons';
+import { ApiConstants } from '@/core/constants/api_constants';
+import { pick } from '@/core/utils/bilingual';
+import { VButton } from '@/design/v3/atoms';
+import { VIcon } from '@/design/v3/icons';
 import {
   VDraggableSheet,
   VProductCard,
@@ -16,10 +16,10 @@ import {
   type VDraggableSheetLayout,
   type VProductCardData,
   type VSheetHandle,
-} from '../../../design/v3/molecules';
-import { useVLanguage, useVType, VType } from '../../../design/v3/theme';
-import { VColors, VRadius, VSpacing } from '../../../design/v3/tokens';
-import type { CatalogProduct } from '../../shop_v3/models/catalog_models';
+} from '@/design/v3/molecules';
+import { useVLanguage, useVType, VType } from '@/design/v3/theme';
+import { VColors, VRadius, VSpacing } from '@/design/v3/tokens';
+import type { CatalogProduct } from '@/features/shop_v3/models/catalog_models';
 import type { LookSlot } from '../models/look_models';
 import { retrySlotAlternatives, useSlotAlternatives } from '../providers/looks_providers';
 import { SwapSheetTexts as T } from './looks_texts';

@@ -4,16 +4,16 @@ import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../../../design/v3/atoms/v_text';
+import { Text } from '@/design/v3/atoms/v_text';
 
-import { ApiConstants } from '../../../core/constants/api_constants';
-import { pick } from '../../../core/utils/bilingual';
-import { formatMoney } from '../../../core/utils/money';
-import { VPressable } from '../../../design/v3/atoms';
-import { VIcon } from '../../../design/v3/icons';
-import { VSkeleton } from '../../../design/v3/molecules';
-import { useVLanguage, useVType, VType } from '../../../design/v3/theme';
-import { VColors, VRadius, VSpacing, withAlpha } from '../../../design/v3/tokens';
+import { ApiConstants } from '@/core/constants/api_constants';
+import { pick } from '@/core/utils/bilingual';
+import { formatMoney } from '@/core/utils/money';
+import { VPressable } from '@/design/v3/atoms';
+import { VIcon } from '@/design/v3/icons';
+import { VSkeleton } from '@/design/v3/molecules';
+import { useVLanguage, useVType, VType } from '@/design/v3/theme';
+import { VColors, VRadius, VSpacing, withAlpha } from '@/design/v3/tokens';
 import type { Look } from '../models/look_models';
 import { LooksTexts as T } from './looks_texts';
 

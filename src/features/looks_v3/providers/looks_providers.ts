@@ -8,11 +8,11 @@
 // All three take the container's default retry.
 import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 
-import { cachedCatalogRead } from '../../../core/cache/cached_catalog_read';
-import { keepAliveQueryDefaults } from '../../../core/cache/keep_alive';
-import type { AppContainer } from '../../../core/providers/app_container';
-import { containerScoped } from '../../../core/providers/container_scoped';
-import { useAppContainer } from '../../../core/providers/app_container_context';
+import { cachedCatalogRead } from '@/core/cache/cached_catalog_read';
+import { keepAliveQueryDefaults } from '@/core/cache/keep_alive';
+import type { AppContainer } from '@/core/providers/app_container';
+import { containerScoped } from '@/core/providers/container_scoped';
+import { useAppContainer } from '@/core/providers/app_container_context';
 import { LooksRepository } from '../data/looks_repository';
 import { isLookList, type Look } from '../models/look_models';
 import { looksV3Keys } from './looks_v3_keys';

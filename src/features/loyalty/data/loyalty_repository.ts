@@ -1,6 +1,6 @@
 // Loyalty reads. Client failures and reader type failures pass to the caller.
-import { ApiConstants } from '../../../core/constants/api_constants';
-import type { ApiClient } from '../../../core/network/api_client';
+import { ApiConstants } from '@/core/constants/api_constants';
+import type { ApiClient } from '@/core/network/api_client';
 import { LoyaltyBalance, LoyaltyEntry } from '../models/loyalty_models';
 
 export type LoyaltyApi = Pick<ApiClient, 'get'>;

@@ -1,5 +1,5 @@
-import { JsonFormatError } from '../../../core/utils/json_readers';
-import type { JsonObject } from '../../../core/utils/json';
+import { JsonFormatError } from '@/core/utils/json_readers';
+import type { JsonObject } from '@/core/utils/json';
 import { LoyaltyBalance, LoyaltyEntry } from './loyalty_models';
 
 describe('LoyaltyBalance.fromJson', () => {

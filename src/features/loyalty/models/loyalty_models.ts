@@ -1,8 +1,8 @@
 // The loyalty programme as the house API reports it. Numbers, flags and objects are strict in
 // kind (another kind fails the whole read with JsonFormatError, which is never retried); texts of
 // the next tier take any value in its text form.
-import type { JsonObject } from '../../../core/utils/json';
-import { isJsonObject } from '../../../core/utils/json';
+import type { JsonObject } from '@/core/utils/json';
+import { isJsonObject } from '@/core/utils/json';
 import {
   lenientDate,
   strictInt,
@@ -12,8 +12,8 @@ import {
   strictOptionalString,
   strictRequiredInt,
   textForm,
-} from '../../../core/utils/json_readers';
-import { LoyaltyTier } from '../../account/models/loyalty_tier';
+} from '@/core/utils/json_readers';
+import { LoyaltyTier } from '@/features/account/models/loyalty_tier';
 
 export { LoyaltyTier };
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import LoyaltyRoute from '../../../app/loyalty';
-import { formatMoney } from '../../../core/utils/money';
+import LoyaltyRoute from '@/app/loyalty';
+import { formatMoney } from '@/core/utils/money';
 import { requestTo } from '../../../../test/app_container_test_utils';
 import { demoAccounts, failNext } from '../../../../test/house_api_server';
 import { signedInStandIn } from '../../../../test/signed_in_stand_in';

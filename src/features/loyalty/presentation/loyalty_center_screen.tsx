@@ -3,20 +3,20 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { StyleSheet, View } from 'react-native';
 
-import { ltr, pick } from '../../../core/utils/bilingual';
-import { formatMoney } from '../../../core/utils/money';
-import { Text } from '../../../design/v3/atoms/v_text';
-import { VIcon } from '../../../design/v3/icons';
-import { VAppBar } from '../../../design/v3/layout';
-import { VCard, VDivider, VSkeleton } from '../../../design/v3/molecules';
-import { useVLanguage, useVType } from '../../../design/v3/theme';
-import { VColors } from '../../../design/v3/tokens';
-import { ListScreenFrame, listView, PullScroll, SkeletonRows, statusView, usePullToRefresh } from '../../../ui/list_screen_frame';
-import { CustomerPageIntro, CustomerRetry } from '../../customer_care/presentation/customer_page_intro';
+import { ltr, pick } from '@/core/utils/bilingual';
+import { formatMoney } from '@/core/utils/money';
+import { Text } from '@/design/v3/atoms/v_text';
+import { VIcon } from '@/design/v3/icons';
+import { VAppBar } from '@/design/v3/layout';
+import { VCard, VDivider, VSkeleton } from '@/design/v3/molecules';
+import { useVLanguage, useVType } from '@/design/v3/theme';
+import { VColors } from '@/design/v3/tokens';
+import { ListScreenFrame, listView, PullScroll, SkeletonRows, statusView, usePullToRefresh } from '@/ui/list_screen_frame';
+import { CustomerPageIntro, CustomerRetry } from '@/features/customer_care/presentation/customer_page_intro';
 import type { LoyaltyBalance, LoyaltyEntry } from '../models/loyalty_models';
 import { loyaltyKeys, useLoyaltyBalance, useLoyaltyHistory } from '../providers/loyalty_providers';
 import { groupedNumber, LoyaltyTexts, pointsUnit, reasonLabel } from './loyalty_texts';
-import { arabicCount, ArabicCounts } from '../../../core/utils/arabic_plural';
+import { arabicCount, ArabicCounts } from '@/core/utils/arabic_plural';
 
 export function LoyaltyCenterScreen() {
   const language = useVLanguage();

@@ -1,4 +1,4 @@
-import { arabicPluralCategory } from '../../../core/utils/arabic_plural';
+import { arabicPluralCategory } from '@/core/utils/arabic_plural';
 
 export const LoyaltyTexts = {
   title: { en: 'Loyalty Center', ar: 'نقاط الولاء' },

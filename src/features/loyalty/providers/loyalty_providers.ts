@@ -3,10 +3,10 @@
 // later account never sees the previous one's points.
 import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 
-import type { AppContainer } from '../../../core/providers/app_container';
-import { useAppContainer } from '../../../core/providers/app_container_context';
-import { containerScoped } from '../../../core/providers/container_scoped';
-import { accountKeys } from '../../account/providers/account_keys';
+import type { AppContainer } from '@/core/providers/app_container';
+import { useAppContainer } from '@/core/providers/app_container_context';
+import { containerScoped } from '@/core/providers/container_scoped';
+import { accountKeys } from '@/features/account/providers/account_keys';
 import { LoyaltyRepository } from '../data/loyalty_repository';
 
 const all = ['loyalty'] as const;

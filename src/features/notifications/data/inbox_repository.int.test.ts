@@ -1,4 +1,4 @@
-import { NotFoundException } from '../../../core/network/api_errors';
+import { NotFoundException } from '@/core/network/api_errors';
 import { createTestApp, requestTo } from '../../../../test/app_container_test_utils';
 import { signedInStandIn } from '../../../../test/signed_in_stand_in';
 import { SeededRandom } from '../../../../test/platform/fakes';

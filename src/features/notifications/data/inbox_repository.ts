@@ -1,10 +1,10 @@
 // The only code that talks to the inbox endpoints. Every write carries a fresh idempotency key,
 // which also lets the client repeat it on a lost answer without doing the work twice.
-import { BuildConfig } from '../../../core/config/build_config';
-import { InvalidPathSegmentError, pathSegment } from '../../../core/constants/path_segment';
-import type { ApiClient } from '../../../core/network/api_client';
-import { lenientPayload, safeTruncate } from '../../../core/utils/json_readers';
-import { secureRandom, type SecureRandom } from '../../../platform/random';
+import { BuildConfig } from '@/core/config/build_config';
+import { InvalidPathSegmentError, pathSegment } from '@/core/constants/path_segment';
+import type { ApiClient } from '@/core/network/api_client';
+import { lenientPayload, safeTruncate } from '@/core/utils/json_readers';
+import { secureRandom, type SecureRandom } from '@/platform/random';
 import { inboxTime, type InboxInstant } from '../models/inbox_instant';
 import { inboxInt, readInboxPage, type InboxFilter, type InboxPage } from '../models/inbox_item';
 

@@ -1,6 +1,6 @@
-import { ApiConstants } from '../../../core/constants/api_constants';
-import type { ApiClient } from '../../../core/network/api_client';
-import { isJsonObject, type JsonObject } from '../../../core/utils/json';
+import { ApiConstants } from '@/core/constants/api_constants';
+import type { ApiClient } from '@/core/network/api_client';
+import { isJsonObject, type JsonObject } from '@/core/utils/json';
 import { notifPrefsToJson, type NotifPrefs } from '../models/notif_prefs';
 
 export class NotificationsApi {

@@ -1,6 +1,6 @@
 // Inbox times to the microsecond. The house writes six fractional digits and a Date keeps three:
 // events less than a millisecond apart must stay apart, and a time written back must read the same.
-import { parseIsoDateTime } from '../../../core/utils/json_readers';
+import { parseIsoDateTime } from '@/core/utils/json_readers';
 
 export interface InboxInstant {
   /** Whole milliseconds since the epoch. */

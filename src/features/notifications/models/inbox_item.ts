@@ -1,7 +1,7 @@
 // Inbox entries and pages. Lenient: the readers never throw; a missing or mistyped value takes
 // its default, and an entry without an id keeps the empty id.
-import { isJsonObject, type JsonObject } from '../../../core/utils/json';
-import { lenientOptionalString, parseIntegerText, safeTruncate } from '../../../core/utils/json_readers';
+import { isJsonObject, type JsonObject } from '@/core/utils/json';
+import { lenientOptionalString, parseIntegerText, safeTruncate } from '@/core/utils/json_readers';
 import { inboxTime, instantAtMillis, type InboxInstant } from './inbox_instant';
 
 export type NotificationUrgency = 'low' | 'normal' | 'high' | 'critical';

@@ -1,8 +1,8 @@
 // Where tapping an inbox row leads: the entry's target (products or a category) first, else its
 // deeplink as the link allow-list accepts it; none when neither names one of the app's screens.
-import { Routes } from '../../../core/constants/routes';
-import { resolveDeepLink } from '../../../core/notifications/deep_link_resolver';
-import { parseIntegerText } from '../../../core/utils/json_readers';
+import { Routes } from '@/core/constants/routes';
+import { resolveDeepLink } from '@/core/notifications/deep_link_resolver';
+import { parseIntegerText } from '@/core/utils/json_readers';
 
 const MAX_TARGET_IDS = 50;
 

@@ -1,5 +1,5 @@
 // Which kinds of notification the house may send: a master switch and four topics.
-import { isJsonObject } from '../../../core/utils/json';
+import { isJsonObject } from '@/core/utils/json';
 
 export interface NotifPrefs {
   readonly master: boolean;

@@ -1,7 +1,7 @@
 // Where a tapped notice leads. Unlike an inbox row it always leads somewhere: the inbox is the
 // fallback, so a notice never opens nothing.
-import { Routes } from '../../../core/constants/routes';
-import { resolveDeepLink } from '../../../core/notifications/deep_link_resolver';
+import { Routes } from '@/core/constants/routes';
+import { resolveDeepLink } from '@/core/notifications/deep_link_resolver';
 import { targetLocation, wholeNumber } from './inbox_row_location';
 
 export function pushTapLocation(data: Readonly<Record<string, unknown>>): string {

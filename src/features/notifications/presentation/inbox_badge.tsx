@@ -3,10 +3,10 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { pick } from '../../../core/utils/bilingual';
-import { Text } from '../../../design/v3/atoms/v_text';
-import { useVLanguage, useVType, VType } from '../../../design/v3/theme';
-import { VColors } from '../../../design/v3/tokens';
+import { pick } from '@/core/utils/bilingual';
+import { Text } from '@/design/v3/atoms/v_text';
+import { useVLanguage, useVType, VType } from '@/design/v3/theme';
+import { VColors } from '@/design/v3/tokens';
 import { useInboxNotifier, useUnreadCount } from '../providers/inbox_provider';
 import { InboxTexts } from './inbox_texts';
 

@@ -1,12 +1,12 @@
 // The inbox bell of the home header, with the unread count on its top trailing corner.
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Routes } from '../../../core/constants/routes';
-import { useOpenOnce } from '../../../core/widgets/use_open_once';
-import { pick, type Bilingual } from '../../../core/utils/bilingual';
-import { VIcon } from '../../../design/v3/icons';
-import { useVLanguage } from '../../../design/v3/theme';
-import { VColors } from '../../../design/v3/tokens';
+import { Routes } from '@/core/constants/routes';
+import { useOpenOnce } from '@/core/widgets/use_open_once';
+import { pick, type Bilingual } from '@/core/utils/bilingual';
+import { VIcon } from '@/design/v3/icons';
+import { useVLanguage } from '@/design/v3/theme';
+import { VColors } from '@/design/v3/tokens';
 import { InboxBadge } from './inbox_badge';
 
 const LABEL: Bilingual = { en: 'Notifications', ar: 'الإشعارات' };

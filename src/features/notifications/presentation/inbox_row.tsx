@@ -1,16 +1,16 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ApiConstants } from '../../../core/constants/api_constants';
-import { pick } from '../../../core/utils/bilingual';
-import { lenientOptionalInt, parseIsoDateTime } from '../../../core/utils/json_readers';
-import { formatMoney } from '../../../core/utils/money';
-import { VPressable } from '../../../design/v3/atoms';
-import { Text } from '../../../design/v3/atoms/v_text';
-import { VIcon } from '../../../design/v3/icons';
-import { VNetworkImage, VStatusPill } from '../../../design/v3/molecules';
-import { useVLanguage, useVType, VLeftToRight } from '../../../design/v3/theme';
-import { VColors, VRadius, VSpacing } from '../../../design/v3/tokens';
+import { ApiConstants } from '@/core/constants/api_constants';
+import { pick } from '@/core/utils/bilingual';
+import { lenientOptionalInt, parseIsoDateTime } from '@/core/utils/json_readers';
+import { formatMoney } from '@/core/utils/money';
+import { VPressable } from '@/design/v3/atoms';
+import { Text } from '@/design/v3/atoms/v_text';
+import { VIcon } from '@/design/v3/icons';
+import { VNetworkImage, VStatusPill } from '@/design/v3/molecules';
+import { useVLanguage, useVType, VLeftToRight } from '@/design/v3/theme';
+import { VColors, VRadius, VSpacing } from '@/design/v3/tokens';
 import { inboxBody, inboxTitle, type InboxItem, type ServerClock } from '../models/inbox_item';
 import { inboxItemIcon, inboxRelativeTime, inboxTargetThumbnail, payloadText } from './inbox_row_rules';
 import { InboxTexts } from './inbox_texts';

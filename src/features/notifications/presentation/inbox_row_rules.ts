@@ -1,6 +1,6 @@
 // The pure rules of an inbox row: its icon, its relative time and its thumbnail.
-import { arabicCount, ArabicCounts, type ArabicCountForms } from '../../../core/utils/arabic_plural';
-import type { VIconName } from '../../../design/v3/icons';
+import { arabicCount, ArabicCounts, type ArabicCountForms } from '@/core/utils/arabic_plural';
+import type { VIconName } from '@/design/v3/icons';
 import type { InboxInstant } from '../models/inbox_instant';
 import type { InboxItem, ServerClock } from '../models/inbox_item';
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import InboxRoute from '../../../app/inbox';
-import { VToastHost } from '../../../design/v3/molecules';
-import type { VLanguage } from '../../../design/v3/theme';
+import InboxRoute from '@/app/inbox';
+import { VToastHost } from '@/design/v3/molecules';
+import type { VLanguage } from '@/design/v3/theme';
 import { requestTo } from '../../../../test/app_container_test_utils';
 import { failNext } from '../../../../test/house_api_server';
 import { signedInStandIn } from '../../../../test/signed_in_stand_in';

@@ -1,4 +1,4 @@
-import type { Bilingual } from '../../../core/utils/bilingual';
+import type { Bilingual } from '@/core/utils/bilingual';
 
 export const InboxTexts = {
   title: { en: 'Notifications', ar: 'الإشعارات' },

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import NotificationsRoute from '../../../app/notifications';
-import type { VLanguage } from '../../../design/v3/theme';
-import { VToastHost } from '../../../design/v3/molecules';
+import NotificationsRoute from '@/app/notifications';
+import type { VLanguage } from '@/design/v3/theme';
+import { VToastHost } from '@/design/v3/molecules';
 import { requestTo } from '../../../../test/app_container_test_utils';
 import { failNext } from '../../../../test/house_api_server';
 import { signedInStandIn } from '../../../../test/signed_in_stand_in';

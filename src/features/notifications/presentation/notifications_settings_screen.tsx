@@ -2,14 +2,14 @@
 // take no taps; their stored values come back when it is switched on again.
 import { ScrollView, StyleSheet, Switch, View, Pressable } from 'react-native';
 
-import { BackOrHomeScope, backOrHomeLeading } from '../../../ui/back_or_home';
-import { pick, type Bilingual } from '../../../core/utils/bilingual';
-import { Text } from '../../../design/v3/atoms/v_text';
-import { VAppBar } from '../../../design/v3/layout';
-import { VCard, VDivider } from '../../../design/v3/molecules';
-import { useVLanguage, useVType } from '../../../design/v3/theme';
-import { VColors, VSpacing } from '../../../design/v3/tokens';
-import { CustomerPageIntro } from '../../customer_care/presentation/customer_page_intro';
+import { BackOrHomeScope, backOrHomeLeading } from '@/ui/back_or_home';
+import { pick, type Bilingual } from '@/core/utils/bilingual';
+import { Text } from '@/design/v3/atoms/v_text';
+import { VAppBar } from '@/design/v3/layout';
+import { VCard, VDivider } from '@/design/v3/molecules';
+import { useVLanguage, useVType } from '@/design/v3/theme';
+import { VColors, VSpacing } from '@/design/v3/tokens';
+import { CustomerPageIntro } from '@/features/customer_care/presentation/customer_page_intro';
 import type { NotifPrefKey } from '../models/notif_prefs';
 import type { NotifPrefsNotifier } from '../providers/notif_prefs_notifier';
 import { useNotifPrefs, useNotifPrefsNotifier } from '../providers/notif_prefs_provider';

@@ -1,8 +1,8 @@
 // The reads the house has not acknowledged: queued when a read was left unanswered, remembered
 // on the device with the account they belong to, and acknowledged in bulk before the next page.
 // The queue itself is the inbox state's `pendingReads`; this sends and remembers it.
-import type { ReadCacheStore } from '../../../core/cache/read_cache_store';
-import { ApiException } from '../../../core/network/api_errors';
+import type { ReadCacheStore } from '@/core/cache/read_cache_store';
+import { ApiException } from '@/core/network/api_errors';
 import type { InboxRepository } from '../data/inbox_repository';
 import { INBOX_PENDING_READS_CACHE, pendingReadsCacheText, readCachedPending } from './inbox_cache';
 

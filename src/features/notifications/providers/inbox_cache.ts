@@ -1,8 +1,8 @@
 // What the inbox remembers on the device between runs: the unread count, so the badge has a number
 // before the first answer, and the queue of reads the house has not acknowledged, kept with the
 // account it belongs to. Pure: the notifier reads and writes the cache with these.
-import { isJsonObject, tryParseJson } from '../../../core/utils/json';
-import { safeTruncate } from '../../../core/utils/json_readers';
+import { isJsonObject, tryParseJson } from '@/core/utils/json';
+import { safeTruncate } from '@/core/utils/json_readers';
 
 export const INBOX_UNREAD_CACHE = 'inbox:unread';
 export const INBOX_PENDING_READS_CACHE = 'inbox:pending_reads';

@@ -2,7 +2,7 @@
 // entry shows. A page or a count asked for before a read's answer came (or while none has come)
 // is corrected by it, so a page never undoes a newer tap; a failed read takes back only the
 // entries that show it.
-import { firstById } from '../../../core/utils/first_by_id';
+import { firstById } from '@/core/utils/first_by_id';
 import { instantMicros, type InboxInstant } from '../models/inbox_instant';
 import { withReadAt, type InboxItem, type InboxPage } from '../models/inbox_item';
 

@@ -1,5 +1,5 @@
-import { PrefsReadCacheStore } from '../../../core/cache/read_cache_store';
-import { ApiException, NetworkException, NotFoundException, ServerException } from '../../../core/network/api_errors';
+import { PrefsReadCacheStore } from '@/core/cache/read_cache_store';
+import { ApiException, NetworkException, NotFoundException, ServerException } from '@/core/network/api_errors';
 import { FakeClock, MemoryPreferences } from '../../../../test/platform/fakes';
 import { inboxIsoText, inboxTime, type InboxInstant } from '../models/inbox_instant';
 import { readInboxItem, readInboxPage, type InboxFilter, type InboxPage } from '../models/inbox_item';

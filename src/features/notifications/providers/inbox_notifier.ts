@@ -8,9 +8,9 @@
 // nothing in flight publishes or writes the cache.
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import type { ReadCacheStore } from '../../../core/cache/read_cache_store';
-import { ApiException, NotFoundException } from '../../../core/network/api_errors';
-import { leftUnanswered } from '../../../core/network/unanswered_write';
+import type { ReadCacheStore } from '@/core/cache/read_cache_store';
+import { ApiException, NotFoundException } from '@/core/network/api_errors';
+import { leftUnanswered } from '@/core/network/unanswered_write';
 import { instantAtMillis, type InboxInstant } from '../models/inbox_instant';
 import { ServerClock, type InboxFilter, type InboxItem, type InboxPage } from '../models/inbox_item';
 import { isReadableEntryId, type InboxRepository } from '../data/inbox_repository';

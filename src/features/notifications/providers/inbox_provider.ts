@@ -3,9 +3,9 @@
 // with the rest of the read cache at sign-out.
 import { useStore } from 'zustand';
 
-import type { AppContainer } from '../../../core/providers/app_container';
-import { containerScoped } from '../../../core/providers/container_scoped';
-import type { JsonValue } from '../../../core/utils/json';
+import type { AppContainer } from '@/core/providers/app_container';
+import { containerScoped } from '@/core/providers/container_scoped';
+import type { JsonValue } from '@/core/utils/json';
 import { InboxRepository } from '../data/inbox_repository';
 import { InboxNotifier } from './inbox_notifier';
 import { notifierSlot } from './notifier_slot';

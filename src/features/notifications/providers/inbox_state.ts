@@ -1,4 +1,4 @@
-import type { ApiException } from '../../../core/network/api_errors';
+import type { ApiException } from '@/core/network/api_errors';
 import type { InboxFilter, InboxItem, ServerClock } from '../models/inbox_item';
 
 export interface InboxState {

@@ -5,7 +5,7 @@
 // is out are sent, as the latest flags, when it ends.
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import type { Preferences } from '../../../platform/preferences_types';
+import type { Preferences } from '@/platform/preferences_types';
 import type { NotificationsApi } from '../data/notifications_api';
 import { defaultNotifPrefs, NOTIF_PREF_FIELDS, notifPrefsFromJson, type NotifPrefKey, type NotifPrefs } from '../models/notif_prefs';
 

@@ -2,8 +2,8 @@
 // stays: the next account starts from it until the server answers.
 import { useStore } from 'zustand';
 
-import type { AppContainer } from '../../../core/providers/app_container';
-import { containerScoped } from '../../../core/providers/container_scoped';
+import type { AppContainer } from '@/core/providers/app_container';
+import { containerScoped } from '@/core/providers/container_scoped';
 import { NotificationsApi } from '../data/notifications_api';
 import type { NotifPrefs } from '../models/notif_prefs';
 import { NotifPrefsNotifier } from './notif_prefs_notifier';

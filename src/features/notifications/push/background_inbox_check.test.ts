@@ -1,13 +1,13 @@
 import { startTestServer, byPath, json, type Reply, type Script, type TestServer } from '../../../../test/http_test_server';
 import { apiTransportTo } from '../../../../test/app_container_test_utils';
 import { recordDebugLinesPerTest } from '../../../../test/recorded_debug_lines';
-import { NotificationService } from '../../../core/notifications/notification_service';
-import type { Transport } from '../../../core/network/transport';
-import { LocalStorage } from '../../../core/utils/local_storage';
+import { NotificationService } from '@/core/notifications/notification_service';
+import type { Transport } from '@/core/network/transport';
+import { LocalStorage } from '@/core/utils/local_storage';
 import { FakeBackgroundTasks } from '../../../../test/platform/background_task_fakes';
 import { MemoryPreferences, MemorySecureStore, SeededRandom } from '../../../../test/platform/fakes';
 import { FakeLocalNotifications } from '../../../../test/platform/fakes_notifications';
-import { setLocalNotifications } from '../../../platform/local_notifications';
+import { setLocalNotifications } from '@/platform/local_notifications';
 import {
   HttpInboxFetcher,
   InboxBackgroundScheduler,

@@ -1,15 +1,15 @@
 // The inbox check behind the device's notices: fetch the newest unread entries, decide which are
 // new since the last check, remember that, then raise a notice for each. It runs in the app at
 // sign-in and on resume, and periodically in a background run-time of its own.
-import { ApiConstants } from '../../../core/constants/api_constants';
-import { NotificationService } from '../../../core/notifications/notification_service';
-import type { Transport, TransportResponse } from '../../../core/network/transport';
-import { isJsonObject, tryParseJson, type JsonObject } from '../../../core/utils/json';
-import type { LocalStorage } from '../../../core/utils/local_storage';
-import type { BackgroundTaskHandler, BackgroundTasks } from '../../../platform/background_task_types';
-import { systemClock, type Clock } from '../../../platform/clock';
-import { debugLog } from '../../../platform/debug_log';
-import type { Preferences } from '../../../platform/preferences_types';
+import { ApiConstants } from '@/core/constants/api_constants';
+import { NotificationService } from '@/core/notifications/notification_service';
+import type { Transport, TransportResponse } from '@/core/network/transport';
+import { isJsonObject, tryParseJson, type JsonObject } from '@/core/utils/json';
+import type { LocalStorage } from '@/core/utils/local_storage';
+import type { BackgroundTaskHandler, BackgroundTasks } from '@/platform/background_task_types';
+import { systemClock, type Clock } from '@/platform/clock';
+import { debugLog } from '@/platform/debug_log';
+import type { Preferences } from '@/platform/preferences_types';
 import { InboxEndpoints } from '../data/inbox_repository';
 import { instantAtMillis } from '../models/inbox_instant';
 import { readInboxPage, type InboxPage } from '../models/inbox_item';

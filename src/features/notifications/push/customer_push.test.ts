@@ -4,7 +4,7 @@ import { recordDebugLinesPerTest } from '../../../../test/recorded_debug_lines';
 import { FakeBackgroundTasks } from '../../../../test/platform/background_task_fakes';
 import { MemoryPreferences } from '../../../../test/platform/fakes';
 import { FakeLocalNotifications } from '../../../../test/platform/fakes_notifications';
-import type { NotificationPermission } from '../../../platform/local_notifications_types';
+import type { NotificationPermission } from '@/platform/local_notifications_types';
 import { InboxBackgroundScheduler, INBOX_TASK_UNIQUE_NAME } from './background_inbox_check';
 import {
   askNotificationPermissionIfDenied,

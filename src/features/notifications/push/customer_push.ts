@@ -1,9 +1,9 @@
 // Binds the device's notices to the session: a session start registers the device, asks for the
 // notification permission, schedules the periodic inbox check and checks the inbox at once;
 // sign-out undoes that. Taps and messages of the push token source feed the pending link.
-import type { PushLifecycle } from '../../../core/providers/push_lifecycle';
-import { debugLog } from '../../../platform/debug_log';
-import type { LocalNotifications } from '../../../platform/local_notifications_types';
+import type { PushLifecycle } from '@/core/providers/push_lifecycle';
+import { debugLog } from '@/platform/debug_log';
+import type { LocalNotifications } from '@/platform/local_notifications_types';
 import { pushTapLocation } from '../models/push_tap_location';
 import type { DeviceRegistrar } from './device_registrar';
 

@@ -1,7 +1,7 @@
 import { byPath, json, startTestServer, type TestServer } from '../../../../test/http_test_server';
 import { createTestApp, type TestApp } from '../../../../test/app_container_test_utils';
 import { FakeLocalNotifications } from '../../../../test/platform/fakes_notifications';
-import { setLocalNotifications } from '../../../platform/local_notifications';
+import { setLocalNotifications } from '@/platform/local_notifications';
 // jest hoists the mocks below above these imports, so the task is defined against them.
 import { customerPushProvider } from './customer_push_provider';
 import { INBOX_SEEN_KEY } from './inbox_seen_state';

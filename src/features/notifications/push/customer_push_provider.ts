@@ -2,11 +2,11 @@
 // state. Start-up hands it to the container before its first sign-in event.
 import { AppState } from 'react-native';
 
-import { NotificationService } from '../../../core/notifications/notification_service';
-import type { AppContainer } from '../../../core/providers/app_container';
-import { containerScoped } from '../../../core/providers/container_scoped';
-import { backgroundTasks } from '../../../platform/background_task';
-import { localNotifications } from '../../../platform/local_notifications';
+import { NotificationService } from '@/core/notifications/notification_service';
+import type { AppContainer } from '@/core/providers/app_container';
+import { containerScoped } from '@/core/providers/container_scoped';
+import { backgroundTasks } from '@/platform/background_task';
+import { localNotifications } from '@/platform/local_notifications';
 import { inboxProvider, inboxRepositoryProvider } from '../providers/inbox_provider';
 import { buildInboxCheck, INBOX_CHECK_LIMIT, InboxBackgroundScheduler, type InboxFetch } from './background_inbox_check';
 import { inboxBackgroundDispatcher } from './background_inbox_check_task';

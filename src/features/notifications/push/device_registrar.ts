@@ -1,7 +1,7 @@
 // Tells the server which device token reaches this account. Registrations run one at a time and
 // an accepted token is not posted twice; sign-out forgets it so the next session posts it again.
-import { ApiConstants } from '../../../core/constants/api_constants';
-import type { ApiClient } from '../../../core/network/api_client';
+import { ApiConstants } from '@/core/constants/api_constants';
+import type { ApiClient } from '@/core/network/api_client';
 
 export interface DeviceRegistrarDeps {
   readonly api: ApiClient;

@@ -1,9 +1,9 @@
 // Which inbox entries this device has announced already. No server record of deliveries exists,
 // so the device keeps a watermark (the latest announced event time) plus the ids sitting exactly
 // on it; the first check after a sign-in only sets the baseline.
-import { arabicCount, type ArabicCountForms } from '../../../core/utils/arabic_plural';
-import { isJsonObject, tryParseJson } from '../../../core/utils/json';
-import type { Preferences } from '../../../platform/preferences_types';
+import { arabicCount, type ArabicCountForms } from '@/core/utils/arabic_plural';
+import { isJsonObject, tryParseJson } from '@/core/utils/json';
+import type { Preferences } from '@/platform/preferences_types';
 import { inboxIsoText, inboxTime, instantAtMicros, instantMicros, type InboxInstant } from '../models/inbox_instant';
 import { inboxTitle, type InboxItem } from '../models/inbox_item';
 import { pushTapLocation } from '../models/push_tap_location';

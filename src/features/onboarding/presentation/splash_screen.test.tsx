@@ -4,8 +4,8 @@ import { Text as NativeText, Text } from 'react-native';
 
 import { appPerTest } from '../../../../test/app_per_test';
 import { renderRoutes } from '../../../../test/render_routes';
-import SplashRoute from '../../../app/splash';
-import type { VLanguage } from '../../../design/v3/theme';
+import SplashRoute from '@/app/splash';
+import type { VLanguage } from '@/design/v3/theme';
 
 const app = appPerTest();
 

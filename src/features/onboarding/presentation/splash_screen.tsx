@@ -5,12 +5,12 @@ import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { Routes } from '../../../core/constants/routes';
-import { useAppContainer } from '../../../core/providers/app_container_context';
-import { pick, type Bilingual } from '../../../core/utils/bilingual';
-import { MAX_TEXT_SCALE } from '../../../design/v3/atoms/v_text';
-import { useVLanguage } from '../../../design/v3/theme';
-import { CornerFlourish, Crest, CrestTreatment, CrestVariant, HeritagePalette, HeritageScheme, VelmoriaType } from '../../../heritage';
+import { Routes } from '@/core/constants/routes';
+import { useAppContainer } from '@/core/providers/app_container_context';
+import { pick, type Bilingual } from '@/core/utils/bilingual';
+import { MAX_TEXT_SCALE } from '@/design/v3/atoms/v_text';
+import { useVLanguage } from '@/design/v3/theme';
+import { CornerFlourish, Crest, CrestTreatment, CrestVariant, HeritagePalette, HeritageScheme, VelmoriaType } from '@/heritage';
 
 export const SPLASH_DURATION_MS = 2000;
 /** Taps before this point of the animation (600 ms) are ignored. */

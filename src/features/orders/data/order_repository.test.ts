@@ -1,4 +1,4 @@
-import { ApiException } from '../../../core/network/api_errors';
+import { ApiException } from '@/core/network/api_errors';
 import { createTestApp, type TestApp } from '../../../../test/app_container_test_utils';
 import { inOrder, json, startTestServer, type TestServer } from '../../../../test/http_test_server';
 import { OrderRepository, orderRequestBody, placedOrderFromJson, type PlaceOrderInput } from './order_repository';

@@ -1,9 +1,9 @@
 // The order request of the checkout. Client failures pass to the caller unchanged.
-import { ApiConstants } from '../../../core/constants/api_constants';
-import type { ApiClient } from '../../../core/network/api_client';
-import { isJsonObject, type JsonObject } from '../../../core/utils/json';
-import { safeTruncate } from '../../../core/utils/json_readers';
-import { couponValidationFromJson, type CouponValidation } from '../../coupons/models/personal_coupon';
+import { ApiConstants } from '@/core/constants/api_constants';
+import type { ApiClient } from '@/core/network/api_client';
+import { isJsonObject, type JsonObject } from '@/core/utils/json';
+import { safeTruncate } from '@/core/utils/json_readers';
+import { couponValidationFromJson, type CouponValidation } from '@/features/coupons/models/personal_coupon';
 
 export type OrderApi = Pick<ApiClient, 'post'>;
 

@@ -1,7 +1,7 @@
 // One key per order request: every attempt of the same request resends it, so a repeated tap or a
 // lost answer never makes a second order.
-import { keepsIdempotencyKey } from '../../../core/network/idempotency_rule';
-import type { SecureRandom } from '../../../platform/random_types';
+import { keepsIdempotencyKey } from '@/core/network/idempotency_rule';
+import type { SecureRandom } from '@/platform/random_types';
 
 export function newIdempotencyKey(random: Pick<SecureRandom, 'bytes'>): string {
   return Array.from(random.bytes(16), (byte) => byte.toString(16).padStart(2, '0')).join('');

@@ -4,13 +4,13 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { useStore } from 'zustand';
 
-import type { AppContainer } from '../../../core/providers/app_container';
-import { useAppContainer } from '../../../core/providers/app_container_context';
-import { containerScoped } from '../../../core/providers/container_scoped';
-import type { Bilingual } from '../../../core/utils/bilingual';
-import type { VIconName } from '../../../design/v3/icons';
-import type { PaymentMethod } from '../../payments/models/payment_method';
-import type { PaymentAvailability } from '../../payments/providers/payment_availability';
+import type { AppContainer } from '@/core/providers/app_container';
+import { useAppContainer } from '@/core/providers/app_container_context';
+import { containerScoped } from '@/core/providers/container_scoped';
+import type { Bilingual } from '@/core/utils/bilingual';
+import type { VIconName } from '@/design/v3/icons';
+import type { PaymentMethod } from '@/features/payments/models/payment_method';
+import type { PaymentAvailability } from '@/features/payments/providers/payment_availability';
 
 export const PAYMENT_METHODS: readonly PaymentMethod[] = ['cashOnDelivery', 'zainCash', 'card'];
 

@@ -4,11 +4,11 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useEffectEvent, useReducer, useRef, useState } from 'react';
 
-import { useAppContainer } from '../../../core/providers/app_container_context';
-import { useStillShown } from '../../../core/widgets/use_still_shown';
-import { invalidateCart } from '../../cart_v3/providers/cart_feature';
-import { couponCheckFailureText } from '../../coupons/models/coupon_labels';
-import { pendingCouponCodeProvider, setPendingCouponCode } from '../../coupons/providers/coupon_providers';
+import { useAppContainer } from '@/core/providers/app_container_context';
+import { useStillShown } from '@/core/widgets/use_still_shown';
+import { invalidateCart } from '@/features/cart_v3/providers/cart_feature';
+import { couponCheckFailureText } from '@/features/coupons/models/coupon_labels';
+import { pendingCouponCodeProvider, setPendingCouponCode } from '@/features/coupons/providers/coupon_providers';
 import { cartChangedSinceRead } from '../models/checkout_totals';
 import { orderRepositoryProvider } from '../providers/order_providers';
 

@@ -1,7 +1,7 @@
 // The checkout form's checks, run only when the shopper places the order.
-import { pick } from '../../../core/utils/bilingual';
-import type { Address } from '../../addresses/models/address';
-import { governorateCodeFor } from '../../delivery/models/governorates';
+import { pick } from '@/core/utils/bilingual';
+import type { Address } from '@/features/addresses/models/address';
+import { governorateCodeFor } from '@/features/delivery/models/governorates';
 import { CheckoutTexts } from './checkout_texts';
 
 export interface CheckoutFields {

@@ -2,12 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createRef, useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { AppContainerProvider } from '../../../core/providers/app_container_context';
-import { VSheetHost } from '../../../design/v3/molecules';
+import { AppContainerProvider } from '@/core/providers/app_container_context';
+import { VSheetHost } from '@/design/v3/molecules';
 import { createTestApp, type TestApp } from '../../../../test/app_container_test_utils';
 import { renderWithTheme } from '../../../../test/render';
-import { Address, DEFAULT_COUNTRY } from '../../addresses/models/address';
-import { selectedGovernorateProvider } from '../../delivery/providers/governorate_provider';
+import { Address, DEFAULT_COUNTRY } from '@/features/addresses/models/address';
+import { selectedGovernorateProvider } from '@/features/delivery/providers/governorate_provider';
 import { useCheckoutFormState, type CheckoutFormState } from './checkout_form_state';
 
 const address = (id: string, isDefault: boolean, city: string, region: string): Address =>

@@ -3,12 +3,12 @@
 // visit. A picker that answers after the screen closed changes nothing.
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
-import { useAppContainer } from '../../../core/providers/app_container_context';
-import { pick } from '../../../core/utils/bilingual';
-import { useStillShown } from '../../../core/widgets/use_still_shown';
-import { VSheet } from '../../../design/v3/molecules';
-import type { Address } from '../../addresses/models/address';
-import { setGovernorateChoice } from '../../delivery/providers/governorate_provider';
+import { useAppContainer } from '@/core/providers/app_container_context';
+import { pick } from '@/core/utils/bilingual';
+import { useStillShown } from '@/core/widgets/use_still_shown';
+import { VSheet } from '@/design/v3/molecules';
+import type { Address } from '@/features/addresses/models/address';
+import { setGovernorateChoice } from '@/features/delivery/providers/governorate_provider';
 import { fieldsFromAddress, prefillAddress, type CheckoutErrors } from './checkout_form';
 import { GovernorateList, SavedAddressList } from './checkout_parts';
 import { CheckoutTexts } from './checkout_texts';

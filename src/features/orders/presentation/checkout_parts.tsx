@@ -3,16 +3,16 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { pick } from '../../../core/utils/bilingual';
-import { formatMoney } from '../../../core/utils/money';
-import { Text } from '../../../design/v3/atoms/v_text';
-import { VIcon, type VIconName } from '../../../design/v3/icons';
-import { VDivider, VNetworkImage, type VSheetHandle } from '../../../design/v3/molecules';
-import { useVLanguage, useVType, VType } from '../../../design/v3/theme';
-import { VColors, VRadius, VSpacing } from '../../../design/v3/tokens';
-import type { Address } from '../../addresses/models/address';
-import { cartLineImageUrl, type CartLineItem } from '../../cart_v3/models/cart_models';
-import { GOVERNORATES } from '../../delivery/models/governorates';
+import { pick } from '@/core/utils/bilingual';
+import { formatMoney } from '@/core/utils/money';
+import { Text } from '@/design/v3/atoms/v_text';
+import { VIcon, type VIconName } from '@/design/v3/icons';
+import { VDivider, VNetworkImage, type VSheetHandle } from '@/design/v3/molecules';
+import { useVLanguage, useVType, VType } from '@/design/v3/theme';
+import { VColors, VRadius, VSpacing } from '@/design/v3/tokens';
+import type { Address } from '@/features/addresses/models/address';
+import { cartLineImageUrl, type CartLineItem } from '@/features/cart_v3/models/cart_models';
+import { GOVERNORATES } from '@/features/delivery/models/governorates';
 import { addressSubtitle } from './checkout_form';
 import { CheckoutTexts } from './checkout_texts';
 

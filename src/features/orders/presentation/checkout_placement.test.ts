@@ -1,11 +1,11 @@
-import { Routes } from '../../../core/constants/routes';
-import { ApiFailures, ApiException, arabicMessageFor, ServerException, ValidationException } from '../../../core/network/api_errors';
-import { pick } from '../../../core/utils/bilingual';
+import { Routes } from '@/core/constants/routes';
+import { ApiFailures, ApiException, arabicMessageFor, ServerException, ValidationException } from '@/core/network/api_errors';
+import { pick } from '@/core/utils/bilingual';
 import { deferred } from '../../../../test/deferred';
 import { recordToastsPerTest } from '../../../../test/recorded_toasts';
-import { HostedCheckout } from '../../payments/models/hosted_checkout';
-import { PaymentOtherProviderPendingException } from '../../payments/models/payment_errors';
-import type { PaymentMethod } from '../../payments/models/payment_method';
+import { HostedCheckout } from '@/features/payments/models/hosted_checkout';
+import { PaymentOtherProviderPendingException } from '@/features/payments/models/payment_errors';
+import type { PaymentMethod } from '@/features/payments/models/payment_method';
 import type { PlacedOrder, PlaceOrderInput } from '../data/order_repository';
 import { CheckoutPlacement, type CheckoutOrderForm, type CheckoutPlacementContext } from './checkout_placement';
 import { afterLaunchRoute, CheckoutTexts, methodOffText } from './checkout_texts';

@@ -2,14 +2,14 @@
 // availability, one request in flight under the visit's key, and the hand-off once the order
 // exists. The same request is resent under the same key while the key is kept, so a repeated tap
 // or a lost answer never makes a second order. Nothing is told or shown once the screen is gone.
-import { Routes } from '../../../core/constants/routes';
-import { ApiException, arabicMessageFor } from '../../../core/network/api_errors';
-import { pick } from '../../../core/utils/bilingual';
-import { VToast } from '../../../design/v3/molecules/v_toast_channel';
-import type { HostedCheckout } from '../../payments/models/hosted_checkout';
-import { PaymentOtherProviderPendingException } from '../../payments/models/payment_errors';
-import type { PaymentMethod } from '../../payments/models/payment_method';
-import type { PaymentAvailability } from '../../payments/providers/payment_availability';
+import { Routes } from '@/core/constants/routes';
+import { ApiException, arabicMessageFor } from '@/core/network/api_errors';
+import { pick } from '@/core/utils/bilingual';
+import { VToast } from '@/design/v3/molecules/v_toast_channel';
+import type { HostedCheckout } from '@/features/payments/models/hosted_checkout';
+import { PaymentOtherProviderPendingException } from '@/features/payments/models/payment_errors';
+import type { PaymentMethod } from '@/features/payments/models/payment_method';
+import type { PaymentAvailability } from '@/features/payments/providers/payment_availability';
 import type { PlacedOrder as PlacedOrderAnswer, PlaceOrderInput } from '../data/order_repository';
 import { CheckoutKey } from '../models/idempotency_key';
 import { orderPaymentText } from '../models/payment_methods';

@@ -2,18 +2,18 @@
 // items, the promo code, the points, the amounts and the bar with the place button.
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
-import { pick } from '../../../core/utils/bilingual';
-import { QuilButton } from '../../../design/v3/atoms';
-import { VSpinner } from '../../../design/v3/atoms/v_spinner';
-import { Text } from '../../../design/v3/atoms/v_text';
-import { VIcon } from '../../../design/v3/icons';
-import { VStickyBar } from '../../../design/v3/layout';
-import { VTextField } from '../../../design/v3/molecules';
-import { useVLanguage, useVType, VType } from '../../../design/v3/theme';
-import { VColors, VRadius, VSpacing } from '../../../design/v3/tokens';
-import type { CartLineItem } from '../../cart_v3/models/cart_models';
-import { DeliveryLineState } from '../../delivery/models/delivery_line';
-import type { PaymentMethod } from '../../payments/models/payment_method';
+import { pick } from '@/core/utils/bilingual';
+import { QuilButton } from '@/design/v3/atoms';
+import { VSpinner } from '@/design/v3/atoms/v_spinner';
+import { Text } from '@/design/v3/atoms/v_text';
+import { VIcon } from '@/design/v3/icons';
+import { VStickyBar } from '@/design/v3/layout';
+import { VTextField } from '@/design/v3/molecules';
+import { useVLanguage, useVType, VType } from '@/design/v3/theme';
+import { VColors, VRadius, VSpacing } from '@/design/v3/tokens';
+import type { CartLineItem } from '@/features/cart_v3/models/cart_models';
+import { DeliveryLineState } from '@/features/delivery/models/delivery_line';
+import type { PaymentMethod } from '@/features/payments/models/payment_method';
 import type { CheckoutTotals } from '../models/checkout_totals';
 import { paymentMethodLooks } from '../models/payment_methods';
 import type { CheckoutCoupon } from './checkout_coupon';

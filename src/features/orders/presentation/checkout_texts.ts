@@ -1,8 +1,8 @@
 // The checkout's texts, English and Arabic.
-import { Routes } from '../../../core/constants/routes';
-import { arabicCount, ArabicCounts } from '../../../core/utils/arabic_plural';
-import { ltr, type Bilingual } from '../../../core/utils/bilingual';
-import type { PaymentMethod } from '../../payments/models/payment_method';
+import { Routes } from '@/core/constants/routes';
+import { arabicCount, ArabicCounts } from '@/core/utils/arabic_plural';
+import { ltr, type Bilingual } from '@/core/utils/bilingual';
+import type { PaymentMethod } from '@/features/payments/models/payment_method';
 
 export const CheckoutTexts = {
   title: { en: 'Checkout', ar: 'إتمام الطلب' },

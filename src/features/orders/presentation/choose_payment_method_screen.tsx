@@ -4,19 +4,19 @@ import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppContainer } from '../../../core/providers/app_container_context';
-import { pick, type Bilingual } from '../../../core/utils/bilingual';
-import { QuilButton } from '../../../design/v3/atoms';
-import { Text } from '../../../design/v3/atoms/v_text';
-import { VIcon } from '../../../design/v3/icons';
-import { VAppBar, VStickyBar } from '../../../design/v3/layout';
-import { VSelectableRow } from '../../../design/v3/molecules';
-import { useVLanguage, useVType, VType } from '../../../design/v3/theme';
-import { VColors, VSpacing } from '../../../design/v3/tokens';
-import { debugLog } from '../../../platform/debug_log';
-import { CustomerPageIntro } from '../../customer_care/presentation/customer_page_intro';
-import type { PaymentMethod } from '../../payments/models/payment_method';
-import { refreshPaymentAvailability, type PaymentAvailability } from '../../payments/providers/payment_availability';
+import { useAppContainer } from '@/core/providers/app_container_context';
+import { pick, type Bilingual } from '@/core/utils/bilingual';
+import { QuilButton } from '@/design/v3/atoms';
+import { Text } from '@/design/v3/atoms/v_text';
+import { VIcon } from '@/design/v3/icons';
+import { VAppBar, VStickyBar } from '@/design/v3/layout';
+import { VSelectableRow } from '@/design/v3/molecules';
+import { useVLanguage, useVType, VType } from '@/design/v3/theme';
+import { VColors, VSpacing } from '@/design/v3/tokens';
+import { debugLog } from '@/platform/debug_log';
+import { CustomerPageIntro } from '@/features/customer_care/presentation/customer_page_intro';
+import type { PaymentMethod } from '@/features/payments/models/payment_method';
+import { refreshPaymentAvailability, type PaymentAvailability } from '@/features/payments/providers/payment_availability';
 import { effectiveMethod, paymentMethodLooks, selectedPaymentMethodProvider, setSelectedPaymentMethod } from '../models/payment_methods';
 
 const texts = {

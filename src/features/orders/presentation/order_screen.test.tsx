@@ -1,20 +1,20 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import OrderPaymentMethodRoute from '../../../app/order-place/payment-method';
-import { ApiConstants } from '../../../core/constants/api_constants';
-import { formatMoney } from '../../../core/utils/money';
-import type { VLanguage } from '../../../design/v3/theme';
-import { secureRandom } from '../../../platform/random';
+import OrderPaymentMethodRoute from '@/app/order-place/payment-method';
+import { ApiConstants } from '@/core/constants/api_constants';
+import { formatMoney } from '@/core/utils/money';
+import type { VLanguage } from '@/design/v3/theme';
+import { secureRandom } from '@/platform/random';
 import { requestTo } from '../../../../test/app_container_test_utils';
 import { LANGUAGES } from '../../../../test/render';
 import { readsSettled } from '../../../../test/reads_settled';
 import { Elsewhere } from '../../../../test/render_routes';
 import { signedInStandIn } from '../../../../test/signed_in_stand_in';
 import { seedCatalog } from '../../../../tools/house-api/src/seed/catalog';
-import { cartRepositoryProvider } from '../../cart_v3/providers/cart_feature';
+import { cartRepositoryProvider } from '@/features/cart_v3/providers/cart_feature';
 import { setSelectedPaymentMethod } from '../models/payment_methods';
 import { overrideCheckoutRandom } from '../providers/order_providers';
-import { ltr } from '../../../core/utils/bilingual';
+import { ltr } from '@/core/utils/bilingual';
 import { renderCheckout } from '../../../../test/harness/checkout_harness';
 import { failOnStandIn } from '../../../../test/stand_in_switches';
 

@@ -1,19 +1,19 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import OrderPaymentMethodRoute from '../../../app/order-place/payment-method';
+import OrderPaymentMethodRoute from '@/app/order-place/payment-method';
 import { requestTo } from '../../../../test/app_container_test_utils';
 import { openedPages } from '../../../../test/fake_browsers';
 import { LANGUAGES } from '../../../../test/render';
 import { Elsewhere } from '../../../../test/render_routes';
 import { signedInStandIn } from '../../../../test/signed_in_stand_in';
 import { seedCatalog } from '../../../../tools/house-api/src/seed/catalog';
-import { cartRepositoryProvider } from '../../cart_v3/providers/cart_feature';
-import { paymentOrderIdsProvider } from '../../payments/providers/payment_order_ids';
+import { cartRepositoryProvider } from '@/features/cart_v3/providers/cart_feature';
+import { paymentOrderIdsProvider } from '@/features/payments/providers/payment_order_ids';
 import { renderCheckout } from '../../../../test/harness/checkout_harness';
 
-jest.mock('../../../platform/browser', () => jest.requireActual('../../../../test/fake_browsers').browserModule);
+jest.mock('@/platform/browser', () => jest.requireActual('../../../../test/fake_browsers').browserModule);
 // Card pages open in the browser view above the app; the same record keeps both.
-jest.mock('../../../platform/in_app_browser', () => jest.requireActual('../../../../test/fake_browsers').inAppBrowserModule);
+jest.mock('@/platform/in_app_browser', () => jest.requireActual('../../../../test/fake_browsers').inAppBrowserModule);
 const opened = openedPages.all;
 
 const piece = seedCatalog().products.find((p) => p.variants.length === 1 && p.variants[0].size === null && p.variants[0].stock >= 1)!;

@@ -2,19 +2,19 @@
 // 0 floor, fresh reads on opening, the carried coupon, the coupon check offline and the key rule.
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { formatMoney } from '../../../core/utils/money';
-import type { VLanguage } from '../../../design/v3/theme';
+import { formatMoney } from '@/core/utils/money';
+import type { VLanguage } from '@/design/v3/theme';
 import { requestTo } from '../../../../test/app_container_test_utils';
 import { LANGUAGES } from '../../../../test/render';
 import { readsSettled } from '../../../../test/reads_settled';
 import { Elsewhere } from '../../../../test/render_routes';
 import { seedCatalog } from '../../../../tools/house-api/src/seed/catalog';
-import { cartRepositoryProvider } from '../../cart_v3/providers/cart_feature';
-import { pendingCouponCodeProvider, setPendingCouponCode } from '../../coupons/providers/coupon_providers';
-import { deliveryQuoteProvider } from '../../delivery/providers/delivery_quote_provider';
-import { LoyaltyBalance } from '../../loyalty/models/loyalty_models';
-import { accountKeys } from '../../account/providers/account_keys';
-import { loyaltyKeys } from '../../loyalty/providers/loyalty_providers';
+import { cartRepositoryProvider } from '@/features/cart_v3/providers/cart_feature';
+import { pendingCouponCodeProvider, setPendingCouponCode } from '@/features/coupons/providers/coupon_providers';
+import { deliveryQuoteProvider } from '@/features/delivery/providers/delivery_quote_provider';
+import { LoyaltyBalance } from '@/features/loyalty/models/loyalty_models';
+import { accountKeys } from '@/features/account/providers/account_keys';
+import { loyaltyKeys } from '@/features/loyalty/providers/loyalty_providers';
 import { signedInStandIn } from '../../../../test/signed_in_stand_in';
 import { drawnIcon } from '../../../../test/drawn_icon';
 import { renderCheckout } from '../../../../test/harness/checkout_harness';

@@ -4,14 +4,14 @@ import { screen } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import AddressesRoute from '../../../app/addresses';
-import CouponsRoute from '../../../app/coupons';
-import InboxRoute from '../../../app/inbox';
-import InvoicesRoute from '../../../app/invoices';
-import LoyaltyRoute from '../../../app/loyalty';
-import NotificationsRoute from '../../../app/notifications';
-import OrderPlaceRoute from '../../../app/order-place';
-import OrderPaymentMethodRoute from '../../../app/order-place/payment-method';
+import AddressesRoute from '@/app/addresses';
+import CouponsRoute from '@/app/coupons';
+import InboxRoute from '@/app/inbox';
+import InvoicesRoute from '@/app/invoices';
+import LoyaltyRoute from '@/app/loyalty';
+import NotificationsRoute from '@/app/notifications';
+import OrderPlaceRoute from '@/app/order-place';
+import OrderPaymentMethodRoute from '@/app/order-place/payment-method';
 import { renderRoutes } from '../../../../test/render_routes';
 import { signedInStandIn } from '../../../../test/signed_in_stand_in';
 

@@ -1,6 +1,6 @@
 // The checkout's request holder and the secure random source of its keys, one per container.
-import { containerScoped } from '../../../core/providers/container_scoped';
-import { secureRandom, type SecureRandom } from '../../../platform/random';
+import { containerScoped } from '@/core/providers/container_scoped';
+import { secureRandom, type SecureRandom } from '@/platform/random';
 import { OrderRepository } from '../data/order_repository';
 
 export const orderRepositoryProvider = containerScoped((container) => new OrderRepository(container.apiClientProvider));

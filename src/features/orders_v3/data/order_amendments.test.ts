@@ -1,9 +1,9 @@
 import { randomUUID } from 'node:crypto';
 
-import { ApiConstants } from '../../../core/constants/api_constants';
-import { NotFoundException, ValidationException } from '../../../core/network/api_errors';
-import type { JsonObject } from '../../../core/utils/json';
-import { JsonFormatError } from '../../../core/utils/json_readers';
+import { ApiConstants } from '@/core/constants/api_constants';
+import { NotFoundException, ValidationException } from '@/core/network/api_errors';
+import type { JsonObject } from '@/core/utils/json';
+import { JsonFormatError } from '@/core/utils/json_readers';
 import type { TestApp } from '../../../../test/app_container_test_utils';
 import { AmendChange, AmendmentSummary, AmendOptions, nameOf, variantLabel } from '../models/amendment_models';
 import { OrderAmendmentsRepository, type AmendmentsApi } from './order_amendments_repository';

@@ -1,9 +1,9 @@
 // Changing a placed order. Kept beside the orders repository rather than inside it so the
 // orders reads keep their narrow client; failures of the client and the readers pass unchanged.
-import { ApiConstants } from '../../../core/constants/api_constants';
-import type { ApiClient } from '../../../core/network/api_client';
-import { isJsonObject, type JsonObject } from '../../../core/utils/json';
-import { strictObject } from '../../../core/utils/json_readers';
+import { ApiConstants } from '@/core/constants/api_constants';
+import type { ApiClient } from '@/core/network/api_client';
+import { isJsonObject, type JsonObject } from '@/core/utils/json';
+import { strictObject } from '@/core/utils/json_readers';
 import { AmendOptions, AmendmentSummary, type AmendChange } from '../models/amendment_models';
 import { OrderDetail } from '../models/order_models';
 

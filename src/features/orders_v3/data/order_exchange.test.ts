@@ -1,8 +1,8 @@
 import { randomUUID } from 'node:crypto';
 
-import { ApiConstants } from '../../../core/constants/api_constants';
-import { ValidationException } from '../../../core/network/api_errors';
-import type { JsonObject } from '../../../core/utils/json';
+import { ApiConstants } from '@/core/constants/api_constants';
+import { ValidationException } from '@/core/network/api_errors';
+import type { JsonObject } from '@/core/utils/json';
 import type { TestApp } from '../../../../test/app_container_test_utils';
 import { CustomerExchangeRequest, exchangeableLines, ExchangeRequestLineInput } from '../models/exchange_models';
 import { OrderDetail } from '../models/order_models';

@@ -1,8 +1,8 @@
 // Exchange requests of one order. Failures of the client and the readers pass unchanged.
-import { ApiConstants } from '../../../core/constants/api_constants';
-import type { ApiClient } from '../../../core/network/api_client';
-import { isJsonObject, type JsonObject, type JsonValue } from '../../../core/utils/json';
-import { strictObjectList } from '../../../core/utils/json_readers';
+import { ApiConstants } from '@/core/constants/api_constants';
+import type { ApiClient } from '@/core/network/api_client';
+import { isJsonObject, type JsonObject, type JsonValue } from '@/core/utils/json';
+import { strictObjectList } from '@/core/utils/json_readers';
 import { CustomerExchangeRequest, trimmedOrNone, type ExchangeReason, type ExchangeRequestLineInput } from '../models/exchange_models';
 
 export type ExchangeApi = Pick<ApiClient, 'get' | 'post' | 'put'>;

@@ -1,7 +1,7 @@
-import { ApiConstants } from '../../../core/constants/api_constants';
-import { NotFoundException, ValidationException } from '../../../core/network/api_errors';
-import type { JsonObject } from '../../../core/utils/json';
-import { JsonFormatError } from '../../../core/utils/json_readers';
+import { ApiConstants } from '@/core/constants/api_constants';
+import { NotFoundException, ValidationException } from '@/core/network/api_errors';
+import type { JsonObject } from '@/core/utils/json';
+import { JsonFormatError } from '@/core/utils/json_readers';
 import type { TestApp } from '../../../../test/app_container_test_utils';
 import { OrdersRepositoryV3, type OrdersApi } from './orders_repository_v3';
 import { signedInStandIn } from '../../../../test/signed_in_stand_in';

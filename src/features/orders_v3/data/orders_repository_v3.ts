@@ -1,9 +1,9 @@
 // The one access point to the customer's orders. No cache and no logic of its own: failures of
 // the client and of the strict readers reach the caller unchanged.
-import { ApiConstants } from '../../../core/constants/api_constants';
-import type { ApiClient } from '../../../core/network/api_client';
-import { isJsonObject, type JsonObject } from '../../../core/utils/json';
-import { JsonFormatError, strictObjectList } from '../../../core/utils/json_readers';
+import { ApiConstants } from '@/core/constants/api_constants';
+import type { ApiClient } from '@/core/network/api_client';
+import { isJsonObject, type JsonObject } from '@/core/utils/json';
+import { JsonFormatError, strictObjectList } from '@/core/utils/json_readers';
 import { OrderDetail, OrderSummary } from '../models/order_models';
 
 export type OrdersApi = Pick<ApiClient, 'get' | 'put'>;

@@ -1,8 +1,8 @@
 // What a placed order may still become, and the server's account of a change. Read with the
 // order readers' rules: strict in kind for texts, objects and lists; tolerant integers; a flag
 // only by the JSON true. Keys the app does not use are still read so a wrong kind fails.
-import { isJsonObject, type JsonObject, type JsonValue } from '../../../core/utils/json';
-import { strictList, strictObject, strictObjectList, strictOptionalString, strictString, textForm } from '../../../core/utils/json_readers';
+import { isJsonObject, type JsonObject, type JsonValue } from '@/core/utils/json';
+import { strictList, strictObject, strictObjectList, strictOptionalString, strictString, textForm } from '@/core/utils/json_readers';
 import { optionalOrderInt, ORDER_CURRENCY, orderFlag, orderInt } from './order_models';
 
 function readIgnored(json: JsonObject, ...keys: string[]): void {

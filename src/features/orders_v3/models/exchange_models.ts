@@ -1,6 +1,6 @@
 // Exchange requests of a delivered order. Read with the order readers' rules.
-import type { JsonObject, JsonValue } from '../../../core/utils/json';
-import { strictOptionalString, strictString } from '../../../core/utils/json_readers';
+import type { JsonObject, JsonValue } from '@/core/utils/json';
+import { strictOptionalString, strictString } from '@/core/utils/json_readers';
 import type { OrderDetail, OrderLineItem } from './order_models';
 import { orderInt } from './order_models';
 

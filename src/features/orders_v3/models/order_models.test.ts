@@ -1,5 +1,5 @@
-import { JsonFormatError } from '../../../core/utils/json_readers';
-import type { JsonObject } from '../../../core/utils/json';
+import { JsonFormatError } from '@/core/utils/json_readers';
+import type { JsonObject } from '@/core/utils/json';
 import { OrderDetail, OrderSummary, OrderTracking } from './order_models';
 import { OrderStatus } from './order_status';
 

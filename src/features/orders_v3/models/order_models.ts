@@ -2,7 +2,7 @@
 // must hold that kind or be absent or null, else the whole read fails with JsonFormatError, which
 // the query container never retries. Integers are tolerant: numbers are truncated and integer
 // texts accepted, anything else is 0. A flag is set only by the JSON true.
-import { isJsonObject, type JsonObject, type JsonValue } from '../../../core/utils/json';
+import { isJsonObject, type JsonObject, type JsonValue } from '@/core/utils/json';
 import {
   JsonFormatError,
   lenientDate,
@@ -14,7 +14,7 @@ import {
   strictOptionalObject,
   strictOptionalString,
   strictString,
-} from '../../../core/utils/json_readers';
+} from '@/core/utils/json_readers';
 import { OrderStatus } from './order_status';
 
 /** The currency of an order record that names none. */

@@ -1,7 +1,7 @@
 // What every order screen shows for a status text. Comparisons are exact: "Delivered" is an
 // unknown status, drawn grey with its own text as the label.
-import type { Bilingual } from '../../../core/utils/bilingual';
-import type { VIconName } from '../../../design/v3/icons';
+import type { Bilingual } from '@/core/utils/bilingual';
+import type { VIconName } from '@/design/v3/icons';
 
 interface StatusFace {
   readonly step: number;

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import OrderTrackingRoute from '../../../app/orders/[id]';
-import type { TransportRequest } from '../../../core/network/transport';
-import { VSheetHost, VToastHost } from '../../../design/v3/molecules';
+import OrderTrackingRoute from '@/app/orders/[id]';
+import type { TransportRequest } from '@/core/network/transport';
+import { VSheetHost, VToastHost } from '@/design/v3/molecules';
 import { requestTo } from '../../../../test/app_container_test_utils';
 import { LANGUAGES, until } from '../../../../test/render';
 import { readsSettled } from '../../../../test/reads_settled';

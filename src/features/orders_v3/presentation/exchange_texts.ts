@@ -1,5 +1,5 @@
 // Texts of the exchange section and its sheet. Arabic only; dates read left to right inside them.
-import { ltr } from '../../../core/utils/bilingual';
+import { ltr } from '@/core/utils/bilingual';
 import type { OrderDetail } from '../models/order_models';
 
 export const ExchangeTexts = {

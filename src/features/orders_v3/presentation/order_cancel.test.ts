@@ -1,4 +1,4 @@
-import { ApiException, NetworkException, ServerException, ValidationException } from '../../../core/network/api_errors';
+import { ApiException, NetworkException, ServerException, ValidationException } from '@/core/network/api_errors';
 import { cancelFailureText, runOrderCancel } from './order_cancel';
 
 const lost = new NetworkException('Request timed out', 0);

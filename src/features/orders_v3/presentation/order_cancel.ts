@@ -4,13 +4,13 @@
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 
-import { ApiException, arabicMessageFor } from '../../../core/network/api_errors';
-import { keepsIdempotencyKey } from '../../../core/network/idempotency_rule';
-import { pick } from '../../../core/utils/bilingual';
-import { useStillShown } from '../../../core/widgets/use_still_shown';
-import { VToast } from '../../../design/v3/molecules';
-import { haptics } from '../../../platform/haptics';
-import { invalidateLoyaltyPoints } from '../../loyalty/providers/loyalty_providers';
+import { ApiException, arabicMessageFor } from '@/core/network/api_errors';
+import { keepsIdempotencyKey } from '@/core/network/idempotency_rule';
+import { pick } from '@/core/utils/bilingual';
+import { useStillShown } from '@/core/widgets/use_still_shown';
+import { VToast } from '@/design/v3/molecules';
+import { haptics } from '@/platform/haptics';
+import { invalidateLoyaltyPoints } from '@/features/loyalty/providers/loyalty_providers';
 import type { OrderDetail } from '../models/order_models';
 import { OrderStatus } from '../models/order_status';
 import { invalidateOrderDetail, invalidateOrdersList, ordersV3Keys, useOrdersRepositoryV3 } from '../providers/orders_providers';

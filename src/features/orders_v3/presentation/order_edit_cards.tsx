@@ -2,11 +2,11 @@
 // the size sheet and the notes. They draw the draft and hand every change to the page as the next draft.
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '../../../design/v3/atoms/v_text';
-import { VChip } from '../../../design/v3/atoms/v_chip';
-import { VIcon, type VIconName } from '../../../design/v3/icons';
-import type { VSheetHandle } from '../../../design/v3/molecules';
-import { VColors } from '../../../design/v3/tokens';
+import { Text } from '@/design/v3/atoms/v_text';
+import { VChip } from '@/design/v3/atoms/v_chip';
+import { VIcon, type VIconName } from '@/design/v3/icons';
+import type { VSheetHandle } from '@/design/v3/molecules';
+import { VColors } from '@/design/v3/tokens';
 import type { AmendLine, AmendmentSummary } from '../models/amendment_models';
 import { addLimit, lineLabel, lineMax, lineQty, withAddQuantity, withoutAdd, withQuantity, withRemoval, type EditDraft, type PendingAdd } from './order_edit_draft';
 import { arabicUi as ar, EditIconButton as IconButton, FailureLine, ProgressLine, Stepper, Thumb } from './order_edit_parts';

@@ -1,11 +1,11 @@
 // Pieces shared by the Arabic order pages: the edit screen, its add-product sheet and the exchange sheet.
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ApiConstants } from '../../../core/constants/api_constants';
-import { Text } from '../../../design/v3/atoms/v_text';
-import { VIcon, type VIconName } from '../../../design/v3/icons';
-import { VNetworkImage } from '../../../design/v3/molecules';
-import { VColors } from '../../../design/v3/tokens';
+import { ApiConstants } from '@/core/constants/api_constants';
+import { Text } from '@/design/v3/atoms/v_text';
+import { VIcon, type VIconName } from '@/design/v3/icons';
+import { VNetworkImage } from '@/design/v3/molecules';
+import { VColors } from '@/design/v3/tokens';
 import { ordersUi, type OrdersUiOptions } from './orders_ui';
 
 /** Text style of the Arabic-only edit pages. */

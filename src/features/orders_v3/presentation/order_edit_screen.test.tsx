@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import OrderTrackingRoute from '../../../app/orders/[id]';
-import { ApiConstants } from '../../../core/constants/api_constants';
-import type { TransportRequest } from '../../../core/network/transport';
-import { AppContainerProvider } from '../../../core/providers/app_container_context';
-import { formatMoney } from '../../../core/utils/money';
-import { VSheetHost, VToastHost } from '../../../design/v3/molecules';
+import OrderTrackingRoute from '@/app/orders/[id]';
+import { ApiConstants } from '@/core/constants/api_constants';
+import type { TransportRequest } from '@/core/network/transport';
+import { AppContainerProvider } from '@/core/providers/app_container_context';
+import { formatMoney } from '@/core/utils/money';
+import { VSheetHost, VToastHost } from '@/design/v3/molecules';
 import { requestTo } from '../../../../test/app_container_test_utils';
 import { LANGUAGES, TEST_SAFE_AREA, until } from '../../../../test/render';
 import { readsSettled } from '../../../../test/reads_settled';

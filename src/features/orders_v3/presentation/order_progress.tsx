@@ -1,11 +1,11 @@
 // An order's progress line and its shipment card, as the tracking page draws them.
 import { StyleSheet, View } from 'react-native';
 
-import { pick, type Bilingual } from '../../../core/utils/bilingual';
-import { formatDateTime } from '../../../core/utils/date_format';
-import { Text } from '../../../design/v3/atoms/v_text';
-import { VIcon } from '../../../design/v3/icons';
-import { VColors, withAlpha } from '../../../design/v3/tokens';
+import { pick, type Bilingual } from '@/core/utils/bilingual';
+import { formatDateTime } from '@/core/utils/date_format';
+import { Text } from '@/design/v3/atoms/v_text';
+import { VIcon } from '@/design/v3/icons';
+import { VColors, withAlpha } from '@/design/v3/tokens';
 import type { OrderDetail } from '../models/order_models';
 import { OrderStatus } from '../models/order_status';
 import { TrackingTexts } from './orders_texts';

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import InvoicesRoute from '../../../app/invoices/index';
-import OrderTrackingRoute from '../../../app/orders/[id]';
-import OrdersRoute from '../../../app/orders/index';
-import { coreKeys } from '../../../core/providers/core_keys';
-import { VSheetHost, VToastHost } from '../../../design/v3/molecules';
+import InvoicesRoute from '@/app/invoices/index';
+import OrderTrackingRoute from '@/app/orders/[id]';
+import OrdersRoute from '@/app/orders/index';
+import { coreKeys } from '@/core/providers/core_keys';
+import { VSheetHost, VToastHost } from '@/design/v3/molecules';
 import { requestTo } from '../../../../test/app_container_test_utils';
 import { Elsewhere, renderRoutes } from '../../../../test/render_routes';
 import { signedInStandIn } from '../../../../test/signed_in_stand_in';

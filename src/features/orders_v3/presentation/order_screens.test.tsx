@@ -5,24 +5,24 @@ import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import OrderTrackingRoute from '../../../app/orders/[id]';
-import OrdersRoute from '../../../app/orders/index';
-import { AppContainerProvider } from '../../../core/providers/app_container_context';
-import { formatMoney } from '../../../core/utils/money';
-import { VBackNavigationProvider } from '../../../design/v3/layout/v_back_navigation';
-import { VToastHost } from '../../../design/v3/molecules/v_toast';
-import { VThemeProvider, type VLanguage } from '../../../design/v3/theme';
-import { setHaptics } from '../../../platform/haptics';
+import OrderTrackingRoute from '@/app/orders/[id]';
+import OrdersRoute from '@/app/orders/index';
+import { AppContainerProvider } from '@/core/providers/app_container_context';
+import { formatMoney } from '@/core/utils/money';
+import { VBackNavigationProvider } from '@/design/v3/layout/v_back_navigation';
+import { VToastHost } from '@/design/v3/molecules/v_toast';
+import { VThemeProvider, type VLanguage } from '@/design/v3/theme';
+import { setHaptics } from '@/platform/haptics';
 import { RecordingHaptics } from '../../../../test/platform/fakes';
 import { demoAccounts } from '../../../../test/house_api_server';
 import { readsSettled } from '../../../../test/reads_settled';
 import { LANGUAGES, TEST_SAFE_AREA } from '../../../../test/render';
 import { seedCatalog } from '../../../../tools/house-api/src/seed/catalog';
 import { placedLine } from './orders_screen_v3';
-import { ltr } from '../../../core/utils/bilingual';
+import { ltr } from '@/core/utils/bilingual';
 import { guestStandIn } from '../../../../test/signed_in_stand_in';
 import { failOnStandIn } from '../../../../test/stand_in_switches';
-import { loyaltyKeys } from '../../loyalty/providers/loyalty_providers';
+import { loyaltyKeys } from '@/features/loyalty/providers/loyalty_providers';
 
 function Elsewhere() {
   return <Text testID="elsewhere">{usePathname()}</Text>;

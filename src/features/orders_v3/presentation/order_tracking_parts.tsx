@@ -2,12 +2,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { pick } from '../../../core/utils/bilingual';
-import { VButton, type VButtonProps } from '../../../design/v3/atoms/v_button';
-import { Text } from '../../../design/v3/atoms/v_text';
-import { VIcon } from '../../../design/v3/icons';
-import { VScaleToFit, VSkeleton } from '../../../design/v3/molecules';
-import { VColors, withAlpha } from '../../../design/v3/tokens';
+import { pick } from '@/core/utils/bilingual';
+import { VButton, type VButtonProps } from '@/design/v3/atoms/v_button';
+import { Text } from '@/design/v3/atoms/v_text';
+import { VIcon } from '@/design/v3/icons';
+import { VScaleToFit, VSkeleton } from '@/design/v3/molecules';
+import { VColors, withAlpha } from '@/design/v3/tokens';
 import type { OrderDetail } from '../models/order_models';
 import { TrackingTexts } from './orders_texts';
 import { ordersUi } from './orders_ui';

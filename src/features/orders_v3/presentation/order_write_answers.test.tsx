@@ -4,9 +4,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import OrderTrackingRoute from '../../../app/orders/[id]';
-import type { TransportRequest } from '../../../core/network/transport';
-import { VSheetHost, VToast, VToastHost } from '../../../design/v3/molecules';
+import OrderTrackingRoute from '@/app/orders/[id]';
+import type { TransportRequest } from '@/core/network/transport';
+import { VSheetHost, VToast, VToastHost } from '@/design/v3/molecules';
 import { requestTo } from '../../../../test/app_container_test_utils';
 import { accessTokenOf, demoAccounts } from '../../../../test/house_api_server';
 import { until } from '../../../../test/render';

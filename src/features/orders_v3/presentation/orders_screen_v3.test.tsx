@@ -1,6 +1,6 @@
 import { screen, within } from '@testing-library/react-native';
 
-import OrdersRoute from '../../../app/orders/index';
+import OrdersRoute from '@/app/orders/index';
 import { demoAccounts } from '../../../../test/house_api_server';
 import { LANGUAGES } from '../../../../test/render';
 import { Elsewhere, renderRoutes } from '../../../../test/render_routes';

@@ -1,6 +1,6 @@
 // Texts of the order list and tracking screens.
-import { arabicCount, ArabicCounts } from '../../../core/utils/arabic_plural';
-import type { Bilingual } from '../../../core/utils/bilingual';
+import { arabicCount, ArabicCounts } from '@/core/utils/arabic_plural';
+import type { Bilingual } from '@/core/utils/bilingual';
 
 export const OrdersTexts = {
   back: { en: 'Back', ar: 'رجوع' },

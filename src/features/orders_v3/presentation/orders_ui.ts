@@ -2,8 +2,8 @@
 // in English Inter. Letter spacing 0, near-black and regular unless told otherwise.
 import type { TextStyle } from 'react-native';
 
-import { vFace, type VFontWeight } from '../../../design/v3/fonts_faces';
-import { VColors } from '../../../design/v3/tokens';
+import { vFace, type VFontWeight } from '@/design/v3/fonts_faces';
+import { VColors } from '@/design/v3/tokens';
 
 export interface OrdersUiOptions {
   readonly size: number;

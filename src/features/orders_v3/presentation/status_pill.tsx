@@ -1,8 +1,8 @@
 // The small coloured status label of the order list and the tracking header.
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '../../../design/v3/atoms/v_text';
-import { withAlpha } from '../../../design/v3/tokens';
+import { Text } from '@/design/v3/atoms/v_text';
+import { withAlpha } from '@/design/v3/tokens';
 import { OrderStatus } from '../models/order_status';
 import { ordersUi } from './orders_ui';
 

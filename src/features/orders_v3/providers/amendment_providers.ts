@@ -2,8 +2,8 @@
 // until the edit screen asks again. Keyed under the orders prefix so sign-out drops it too.
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
-import { containerScoped } from '../../../core/providers/container_scoped';
-import { useAppContainer } from '../../../core/providers/app_container_context';
+import { containerScoped } from '@/core/providers/container_scoped';
+import { useAppContainer } from '@/core/providers/app_container_context';
 import { OrderAmendmentsRepository } from '../data/order_amendments_repository';
 import { AmendOptionsWithoutOrderError } from '../models/amendment_models';
 import { ordersRepositoryV3Provider, ordersV3Keys, unretriedUnkeptRead } from './orders_providers';

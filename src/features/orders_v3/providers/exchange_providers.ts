@@ -2,9 +2,9 @@
 // afterwards so the tracking screen shows the server's state. The read never retries by itself.
 import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 
-import type { AppContainer } from '../../../core/providers/app_container';
-import { containerScoped } from '../../../core/providers/container_scoped';
-import { useAppContainer } from '../../../core/providers/app_container_context';
+import type { AppContainer } from '@/core/providers/app_container';
+import { containerScoped } from '@/core/providers/container_scoped';
+import { useAppContainer } from '@/core/providers/app_container_context';
 import { OrderExchangeRepository, type ExchangeRequestInput } from '../data/order_exchange_repository';
 import type { CustomerExchangeRequest } from '../models/exchange_models';
 import type { OrderDetail } from '../models/order_models';

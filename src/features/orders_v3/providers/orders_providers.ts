@@ -3,8 +3,8 @@
 // failure stays until the screen's retry, a cancel or a check invalidates it.
 import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 
-import { containerScoped } from '../../../core/providers/container_scoped';
-import { useAppContainer } from '../../../core/providers/app_container_context';
+import { containerScoped } from '@/core/providers/container_scoped';
+import { useAppContainer } from '@/core/providers/app_container_context';
 import { OrdersRepositoryV3 } from '../data/orders_repository_v3';
 
 const all = ['orders_v3'] as const;

@@ -3,7 +3,7 @@
 // and imports nothing of the pass, so the stand-in stays off the pass's script.
 import { StyleSheet } from 'react-native';
 
-import { VColors } from '../../../design/v3/tokens';
+import { VColors } from '@/design/v3/tokens';
 
 export const passFrameStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: VColors.canvas, paddingHorizontal: 24 },

@@ -6,10 +6,10 @@ import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { VIcon } from '../../../design/v3/icons';
-import { directionOf, useVLanguage } from '../../../design/v3/theme';
-import { VColors } from '../../../design/v3/tokens';
-import { LazyPartPane, useLazyPart } from '../../../ui/lazy_part';
+import { VIcon } from '@/design/v3/icons';
+import { directionOf, useVLanguage } from '@/design/v3/theme';
+import { VColors } from '@/design/v3/tokens';
+import { LazyPartPane, useLazyPart } from '@/ui/lazy_part';
 import { velmoriaPassModule } from './velmoria_pass_module';
 import { passFrameStyles } from './velmoria_pass_frame';
 import type { VelmoriaPassScreenProps } from './velmoria_pass_screen';

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { UserDto } from '../../auth/models/user_dto';
+import { UserDto } from '@/features/auth/models/user_dto';
 import { renderApp } from '../../../../test/render_app';
 import { LANGUAGES } from '../../../../test/render';
 import { VelmoriaPassScreen, velmoriaPassCode } from './velmoria_pass_screen';

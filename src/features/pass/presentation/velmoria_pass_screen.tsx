@@ -2,17 +2,17 @@
 // the member. Opened over the current page from the home header; it has no route of its own and
 // sends no request. It follows the sign-in state while open (a sign-out turns it into the guest card).
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../design/v3/atoms/v_text';
+import { Text } from '@/design/v3/atoms/v_text';
 import QRCode from 'react-native-qrcode-svg';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { pick, type Bilingual } from '../../../core/utils/bilingual';
-import { vFace, type VFontWeight } from '../../../design/v3/fonts_faces';
-import { VIcon } from '../../../design/v3/icons';
-import { directionOf, useVLanguage } from '../../../design/v3/theme';
-import { VColors } from '../../../design/v3/tokens';
-import { UserDto } from '../../auth/models/user_dto';
-import { useCurrentUser } from '../../auth/providers/current_user';
+import { pick, type Bilingual } from '@/core/utils/bilingual';
+import { vFace, type VFontWeight } from '@/design/v3/fonts_faces';
+import { VIcon } from '@/design/v3/icons';
+import { directionOf, useVLanguage } from '@/design/v3/theme';
+import { VColors } from '@/design/v3/tokens';
+import { UserDto } from '@/features/auth/models/user_dto';
+import { useCurrentUser } from '@/features/auth/providers/current_user';
 import { passFrameStyles } from './velmoria_pass_frame';
 
 const PASS_PREFIX = 'VELMORIA-PASS:';

@@ -1,7 +1,7 @@
 // The key a payment start is sent with: new for every start, so a second start is a new session
 // while a retry of the same request is recognised by the house.
-import { systemClock, type Clock } from '../../../platform/clock';
-import { secureRandom, type SecureRandom } from '../../../platform/random';
+import { systemClock, type Clock } from '@/platform/clock';
+import { secureRandom, type SecureRandom } from '@/platform/random';
 
 const RANDOM_LIMIT = 2 ** 30;
 

@@ -1,7 +1,7 @@
 // Asks the house to open a session with a gateway for an order it already holds.
-import { ApiConstants } from '../../../core/constants/api_constants';
-import type { ApiClient } from '../../../core/network/api_client';
-import { isJsonObject } from '../../../core/utils/json';
+import { ApiConstants } from '@/core/constants/api_constants';
+import type { ApiClient } from '@/core/network/api_client';
+import { isJsonObject } from '@/core/utils/json';
 import { HostedCheckout } from '../models/hosted_checkout';
 
 export class PaymentRepository {

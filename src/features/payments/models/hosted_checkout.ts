@@ -1,6 +1,6 @@
 // A payment session the house opened with a gateway: the page to open and the session's id.
-import { type JsonObject } from '../../../core/utils/json';
-import { textForm } from '../../../core/utils/json_readers';
+import { type JsonObject } from '@/core/utils/json';
+import { textForm } from '@/core/utils/json_readers';
 
 export class HostedCheckout {
   constructor(

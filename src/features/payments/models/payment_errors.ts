@@ -1,6 +1,6 @@
 // The refusals of a payment start that the shopper is told in their language.
-import { ApiException } from '../../../core/network/api_errors';
-import type { Bilingual } from '../../../core/utils/bilingual';
+import { ApiException } from '@/core/network/api_errors';
+import type { Bilingual } from '@/core/utils/bilingual';
 
 const OTHER_PENDING = {
   zaincash: {

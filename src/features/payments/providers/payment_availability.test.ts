@@ -1,7 +1,7 @@
 import { QueryClient } from '@tanstack/react-query';
 
-import { NetworkException, ServerException } from '../../../core/network/api_errors';
-import type { JsonObject } from '../../../core/utils/json';
+import { NetworkException, ServerException } from '@/core/network/api_errors';
+import type { JsonObject } from '@/core/utils/json';
 import { PaymentRepository } from '../data/payment_repository';
 import { launchHostedCheckout } from '../launch_hosted_checkout';
 import { availabilityFrom, readPaymentAvailability } from './payment_availability';

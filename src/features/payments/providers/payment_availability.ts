@@ -2,9 +2,9 @@
 // from the server for every decision that depends on them.
 import type { QueryClient } from '@tanstack/react-query';
 
-import type { AppContainer } from '../../../core/providers/app_container';
-import { isProgrammingFault } from '../../../core/providers/query_client';
-import { settingsQueryOptions, type JsonGetter } from '../../../core/providers/settings_provider';
+import type { AppContainer } from '@/core/providers/app_container';
+import { isProgrammingFault } from '@/core/providers/query_client';
+import { settingsQueryOptions, type JsonGetter } from '@/core/providers/settings_provider';
 
 export interface PaymentAvailability {
   readonly card: boolean;

@@ -5,20 +5,20 @@
 // changes nothing, shows nothing and navigates nowhere.
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { AppLinks } from '../../../core/constants/app_links';
-import { Routes } from '../../../core/constants/routes';
-import { keepsIdempotencyKey } from '../../../core/network/idempotency_rule';
-import type { AppContainer } from '../../../core/providers/app_container';
-import type { AuthState } from '../../../core/providers/auth_state';
-import { pick, type Bilingual } from '../../../core/utils/bilingual';
-import type { JsonValue } from '../../../core/utils/json';
-import { VToast } from '../../../design/v3/molecules';
-import { debugLog } from '../../../platform/debug_log';
-import type { ShareSheet } from '../../../platform/share_types';
-import { cartRepositoryProvider, invalidateCart, reloadedCart } from '../../cart_v3/providers/cart_feature';
-import type { CatalogProduct } from '../../shop_v3/models/catalog_models';
-import { catalogRepositoryProvider } from '../../shop_v3/providers/catalog_feature';
-import { shopV3Keys } from '../../shop_v3/providers/shop_v3_keys';
+import { AppLinks } from '@/core/constants/app_links';
+import { Routes } from '@/core/constants/routes';
+import { keepsIdempotencyKey } from '@/core/network/idempotency_rule';
+import type { AppContainer } from '@/core/providers/app_container';
+import type { AuthState } from '@/core/providers/auth_state';
+import { pick, type Bilingual } from '@/core/utils/bilingual';
+import type { JsonValue } from '@/core/utils/json';
+import { VToast } from '@/design/v3/molecules';
+import { debugLog } from '@/platform/debug_log';
+import type { ShareSheet } from '@/platform/share_types';
+import { cartRepositoryProvider, invalidateCart, reloadedCart } from '@/features/cart_v3/providers/cart_feature';
+import type { CatalogProduct } from '@/features/shop_v3/models/catalog_models';
+import { catalogRepositoryProvider } from '@/features/shop_v3/providers/catalog_feature';
+import { shopV3Keys } from '@/features/shop_v3/providers/shop_v3_keys';
 import {
   addProblem,
   chooseColor,

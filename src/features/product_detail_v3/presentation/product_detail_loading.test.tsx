@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import ProductRoute from '../../../app/product/[id]';
-import { pick } from '../../../core/utils/bilingual';
+import ProductRoute from '@/app/product/[id]';
+import { pick } from '@/core/utils/bilingual';
 import { requestTo } from '../../../../test/app_container_test_utils';
 import { LANGUAGES } from '../../../../test/render';
 import { Elsewhere, renderRoutes } from '../../../../test/render_routes';

@@ -2,15 +2,15 @@
 // find-similar pill, info strip and the round overlay button.
 import { useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
-import { VButtonFrame } from '../../../design/v3/atoms/v_button_frame';
-import { Text } from '../../../design/v3/atoms/v_text';
+import { VButtonFrame } from '@/design/v3/atoms/v_button_frame';
+import { Text } from '@/design/v3/atoms/v_text';
 import Svg, { Path } from 'react-native-svg';
 
-import { pick } from '../../../core/utils/bilingual';
-import { VIcon, type VIconName } from '../../../design/v3/icons';
-import { useVSwitchProgress, useVType, VType } from '../../../design/v3/theme';
-import { VColors, VRadius, VShadows, VSpacing, withAlpha } from '../../../design/v3/tokens';
-import { ui } from '../../shop_v3/presentation/shop_ui';
+import { pick } from '@/core/utils/bilingual';
+import { VIcon, type VIconName } from '@/design/v3/icons';
+import { useVSwitchProgress, useVType, VType } from '@/design/v3/theme';
+import { VColors, VRadius, VShadows, VSpacing, withAlpha } from '@/design/v3/tokens';
+import { ui } from '@/features/shop_v3/presentation/shop_ui';
 import { ProductDetailTexts } from './product_detail_texts';
 
 /** The page draws its text as the shop does. */

@@ -1,6 +1,6 @@
-import { Routes } from '../../../core/constants/routes';
-import type { JsonObject } from '../../../core/utils/json';
-import { CatalogProduct } from '../../shop_v3/models/catalog_models';
+import { Routes } from '@/core/constants/routes';
+import type { JsonObject } from '@/core/utils/json';
+import { CatalogProduct } from '@/features/shop_v3/models/catalog_models';
 import {
   addProblem,
   chooseColor,

@@ -1,7 +1,7 @@
 // The product page's choice of colour, size and quantity, as pure rules over an immutable state.
 // The controller applies them; the screen only draws the result.
-import { Routes } from '../../../core/constants/routes';
-import type { CatalogProduct, CatalogVariant } from '../../shop_v3/models/catalog_models';
+import { Routes } from '@/core/constants/routes';
+import type { CatalogProduct, CatalogVariant } from '@/features/shop_v3/models/catalog_models';
 
 /** What the link to this page carried ("size_id", "variant_id"). */
 export interface ProductLink {

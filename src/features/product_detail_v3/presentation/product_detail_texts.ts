@@ -1,6 +1,6 @@
 // The product page's texts, English and Arabic.
-import { arabicMessageFor, NetworkException } from '../../../core/network/api_errors';
-import { pick, type AppLanguage, type Bilingual } from '../../../core/utils/bilingual';
+import { arabicMessageFor, NetworkException } from '@/core/network/api_errors';
+import { pick, type AppLanguage, type Bilingual } from '@/core/utils/bilingual';
 import type { AddProblem } from './product_detail_state';
 
 export const ProductDetailTexts = {

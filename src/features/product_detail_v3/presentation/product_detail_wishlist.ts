@@ -1,8 +1,8 @@
 // The page's view of the long-lived wishlist: the current notifier, followed across the
 // invalidations that replace it.
-import type { AppContainer } from '../../../core/providers/app_container';
-import type { WishlistNotifier } from '../../wishlist/providers/wishlist_notifier';
-import { invalidateWishlist, wishlistProvider } from '../../wishlist/providers/wishlist_provider';
+import type { AppContainer } from '@/core/providers/app_container';
+import type { WishlistNotifier } from '@/features/wishlist/providers/wishlist_notifier';
+import { invalidateWishlist, wishlistProvider } from '@/features/wishlist/providers/wishlist_provider';
 import type { ProductWishlist } from './product_detail_controller';
 
 type Listener = (settled: boolean, productIds: ReadonlySet<number>) => void;

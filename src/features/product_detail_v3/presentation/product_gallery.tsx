@@ -3,11 +3,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { ApiConstants } from '../../../core/constants/api_constants';
-import { pagerPageAt, pagerSlot, pagerTrackOrder } from '../../../design/v3/layout';
-import { VImagePlaceholder, VNetworkImage } from '../../../design/v3/molecules';
-import { useVDirection, useVSwitchProgress, VLeftToRight } from '../../../design/v3/theme';
-import { VColors } from '../../../design/v3/tokens';
+import { ApiConstants } from '@/core/constants/api_constants';
+import { pagerPageAt, pagerSlot, pagerTrackOrder } from '@/design/v3/layout';
+import { VImagePlaceholder, VNetworkImage } from '@/design/v3/molecules';
+import { useVDirection, useVSwitchProgress, VLeftToRight } from '@/design/v3/theme';
+import { VColors } from '@/design/v3/tokens';
 
 const DOT_MS = 220;
 const DOT_EASING = Easing.out(Easing.cubic);

@@ -16,11 +16,11 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApiConstants } from '../../../core/constants/api_constants';
-import { VIcon } from '../../../design/v3/icons';
-import { pagerSlot, pagerTrackOrder } from '../../../design/v3/layout';
-import { useVDirection, VLeftToRight } from '../../../design/v3/theme';
-import { VColors, withAlpha } from '../../../design/v3/tokens';
+import { ApiConstants } from '@/core/constants/api_constants';
+import { VIcon } from '@/design/v3/icons';
+import { pagerSlot, pagerTrackOrder } from '@/design/v3/layout';
+import { useVDirection, VLeftToRight } from '@/design/v3/theme';
+import { VColors, withAlpha } from '@/design/v3/tokens';
 
 const MIN_SCALE = 1;
 const MAX_SCALE = 4;

@@ -1,6 +1,6 @@
 // The product ids of a product list link: "ids" is a comma-separated list.
-import { parseUriReference, queryValue } from '../../../core/constants/routes_uri';
-import { parseDecimalId } from '../../../core/utils/json_readers';
+import { parseUriReference, queryValue } from '@/core/constants/routes_uri';
+import { parseDecimalId } from '@/core/utils/json_readers';
 
 export const MAX_PRODUCT_LIST_IDS = 50;
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import ProductsRoute from '../../../app/products';
-import type { TransportRequest } from '../../../core/network/transport';
-import type { VLanguage } from '../../../design/v3/theme';
+import ProductsRoute from '@/app/products';
+import type { TransportRequest } from '@/core/network/transport';
+import type { VLanguage } from '@/design/v3/theme';
 import { requestTo } from '../../../../test/app_container_test_utils';
 import { waitForGrid } from '../../../../test/grid_frame';
 import { LANGUAGES } from '../../../../test/render';

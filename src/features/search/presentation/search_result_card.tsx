@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../design/v3/atoms/v_text';
+import { Text } from '@/design/v3/atoms/v_text';
 
-import { VNetworkImage } from '../../../design/v3/molecules';
-import { useVType } from '../../../design/v3/theme';
-import { VSpacing } from '../../../design/v3/tokens';
+import { VNetworkImage } from '@/design/v3/molecules';
+import { useVType } from '@/design/v3/theme';
+import { VSpacing } from '@/design/v3/tokens';
 
 export interface SearchResultCardProps {
   readonly productId: string;

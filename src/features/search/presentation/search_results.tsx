@@ -5,13 +5,13 @@ import { useRouter } from 'expo-router';
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ApiConstants } from '../../../core/constants/api_constants';
-import { Routes } from '../../../core/constants/routes';
-import { pick } from '../../../core/utils/bilingual';
-import { formatMoney } from '../../../core/utils/money';
-import { gridRows, PRODUCT_GRID_GAP, VMaisonHeader, VSkeleton, type ProductGridLayout } from '../../../design/v3/molecules';
-import { VSpacing } from '../../../design/v3/tokens';
-import type { CatalogProduct } from '../../shop_v3/models/catalog_models';
+import { ApiConstants } from '@/core/constants/api_constants';
+import { Routes } from '@/core/constants/routes';
+import { pick } from '@/core/utils/bilingual';
+import { formatMoney } from '@/core/utils/money';
+import { gridRows, PRODUCT_GRID_GAP, VMaisonHeader, VSkeleton, type ProductGridLayout } from '@/design/v3/molecules';
+import { VSpacing } from '@/design/v3/tokens';
+import type { CatalogProduct } from '@/features/shop_v3/models/catalog_models';
 import { SearchResultCard } from './search_result_card';
 import { resultsCountText, SearchTexts } from './search_texts';
 

@@ -2,16 +2,16 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { useLocalSearchParams } from 'expo-router';
 import { Text } from 'react-native';
 
-import SearchRoute from '../../../app/(shell)/search';
-import { productGridLayout, VSheetHost } from '../../../design/v3/molecules';
-import type { VLanguage } from '../../../design/v3/theme';
+import SearchRoute from '@/app/(shell)/search';
+import { productGridLayout, VSheetHost } from '@/design/v3/molecules';
+import type { VLanguage } from '@/design/v3/theme';
 import { requestTo } from '../../../../test/app_container_test_utils';
 import { waitForGrid } from '../../../../test/grid_frame';
 import { LANGUAGES } from '../../../../test/render';
 import { renderRoutes } from '../../../../test/render_routes';
-import type { TransportRequest } from '../../../core/network/transport';
-import { ShopFilters } from '../../shop_v3/models/shop_filters';
-import { shopRefinementsProvider } from '../../shop_v3/providers/catalog_feature';
+import type { TransportRequest } from '@/core/network/transport';
+import { ShopFilters } from '@/features/shop_v3/models/shop_filters';
+import { shopRefinementsProvider } from '@/features/shop_v3/providers/catalog_feature';
 import { resultsCountText } from './search_texts';
 import { guestStandIn } from '../../../../test/signed_in_stand_in';
 import { failOnStandIn } from '../../../../test/stand_in_switches';

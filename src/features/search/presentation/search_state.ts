@@ -2,7 +2,7 @@
 // with the screen and dropped with it, so every visit starts afresh.
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import type { CatalogProduct } from '../../shop_v3/models/catalog_models';
+import type { CatalogProduct } from '@/features/shop_v3/models/catalog_models';
 
 export interface SearchState {
   readonly results: readonly CatalogProduct[];

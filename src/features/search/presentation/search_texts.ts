@@ -1,6 +1,6 @@
 // The search screen's texts, English and Arabic.
-import type { Bilingual } from '../../../core/utils/bilingual';
-import { arabicCount, ArabicCounts } from '../../../core/utils/arabic_plural';
+import type { Bilingual } from '@/core/utils/bilingual';
+import { arabicCount, ArabicCounts } from '@/core/utils/arabic_plural';
 
 export const SearchTexts = {
   title: { en: 'Search', ar: 'بحث' },

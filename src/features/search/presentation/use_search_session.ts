@@ -4,9 +4,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import type { TextInput } from 'react-native';
 
-import { useStillShown } from '../../../core/widgets/use_still_shown';
-import type { ShopFilters } from '../../shop_v3/models/shop_filters';
-import { useCatalogRepository, useShopRefinementsStore } from '../../shop_v3/providers/catalog_hooks';
+import { useStillShown } from '@/core/widgets/use_still_shown';
+import type { ShopFilters } from '@/features/shop_v3/models/shop_filters';
+import { useCatalogRepository, useShopRefinementsStore } from '@/features/shop_v3/providers/catalog_hooks';
 import { initialSearchState, type SearchStore } from './search_state';
 
 export const SEARCH_DEBOUNCE_MS = 500;

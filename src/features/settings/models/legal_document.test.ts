@@ -1,4 +1,4 @@
-import { AppLinks } from '../../../core/constants/app_links';
+import { AppLinks } from '@/core/constants/app_links';
 import { LegalDocument, legalParagraphs, legalText, legalWebUrl } from './legal_document';
 
 describe('legalParagraphs', () => {

@@ -1,8 +1,8 @@
 // The house's three legal texts: where each lives in the run-time settings and on the web site.
-import { AppLinks } from '../../../core/constants/app_links';
-import type { AppLanguage, Bilingual } from '../../../core/utils/bilingual';
-import type { JsonObject } from '../../../core/utils/json';
-import { lenientTextForm } from '../../../core/utils/json_readers';
+import { AppLinks } from '@/core/constants/app_links';
+import type { AppLanguage, Bilingual } from '@/core/utils/bilingual';
+import type { JsonObject } from '@/core/utils/json';
+import { lenientTextForm } from '@/core/utils/json_readers';
 
 export enum LegalDocument {
   privacy = 'privacy',

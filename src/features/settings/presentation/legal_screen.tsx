@@ -4,16 +4,16 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { pick, type Bilingual } from '../../../core/utils/bilingual';
-import type { JsonObject } from '../../../core/utils/json';
-import { Text } from '../../../design/v3/atoms/v_text';
-import { VIcon } from '../../../design/v3/icons';
-import { VAppBar } from '../../../design/v3/layout';
-import { VSkeleton, VStatePane } from '../../../design/v3/molecules';
-import { useVDirection, useVLanguage, useVType, VType } from '../../../design/v3/theme';
-import { VColors } from '../../../design/v3/tokens';
-import { browser as platformBrowser, type Browser } from '../../../platform/browser';
-import { debugLog } from '../../../platform/debug_log';
+import { pick, type Bilingual } from '@/core/utils/bilingual';
+import type { JsonObject } from '@/core/utils/json';
+import { Text } from '@/design/v3/atoms/v_text';
+import { VIcon } from '@/design/v3/icons';
+import { VAppBar } from '@/design/v3/layout';
+import { VSkeleton, VStatePane } from '@/design/v3/molecules';
+import { useVDirection, useVLanguage, useVType, VType } from '@/design/v3/theme';
+import { VColors } from '@/design/v3/tokens';
+import { browser as platformBrowser, type Browser } from '@/platform/browser';
+import { debugLog } from '@/platform/debug_log';
 import { LEGAL_TITLES, legalParagraphs, legalText, legalWebUrl, type LegalDocument } from '../models/legal_document';
 import { useRuntimeSettings } from '../providers/settings_read';
 

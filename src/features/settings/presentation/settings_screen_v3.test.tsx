@@ -1,20 +1,20 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import PrivacyRoute from '../../../app/privacy';
-import SettingsRoute from '../../../app/settings';
-import TermsRoute from '../../../app/terms';
-import { AppLinks } from '../../../core/constants/app_links';
-import { coreKeys } from '../../../core/providers/core_keys';
+import PrivacyRoute from '@/app/privacy';
+import SettingsRoute from '@/app/settings';
+import TermsRoute from '@/app/terms';
+import { AppLinks } from '@/core/constants/app_links';
+import { coreKeys } from '@/core/providers/core_keys';
 import { requestTo } from '../../../../test/app_container_test_utils';
 import { openedPages } from '../../../../test/fake_browsers';
 import { LANGUAGES } from '../../../../test/render';
-import { VToast } from '../../../design/v3/molecules/v_toast_channel';
+import { VToast } from '@/design/v3/molecules/v_toast_channel';
 import { seedSettings } from '../../../../tools/house-api/src/seed/settings';
 import { renderSettingsRoutes } from '../../../../test/harness/settings_test_harness';
 import { failOnStandIn } from '../../../../test/stand_in_switches';
 import { guestStandIn } from '../../../../test/signed_in_stand_in';
 
-jest.mock('../../../platform/browser', () => jest.requireActual('../../../../test/fake_browsers').browserModule);
+jest.mock('@/platform/browser', () => jest.requireActual('../../../../test/fake_browsers').browserModule);
 const mockOpened = openedPages.all;
 
 const { house, app } = guestStandIn();

@@ -1,7 +1,7 @@
 import { startHouseApi, type HouseApiServer } from '../../../../test/house_api_server';
 import { createTestApp, type TestApp } from '../../../../test/app_container_test_utils';
-import { ApiConstants } from '../../../core/constants/api_constants';
-import { NotFoundException, ValidationException } from '../../../core/network/api_errors';
+import { ApiConstants } from '@/core/constants/api_constants';
+import { NotFoundException, ValidationException } from '@/core/network/api_errors';
 import type { CatalogProduct } from '../models/catalog_models';
 import { ShopFilters } from '../models/shop_filters';
 import { catalogRepositoryProvider } from '../providers/catalog_feature';

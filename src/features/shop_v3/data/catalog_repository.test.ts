@@ -1,6 +1,6 @@
-import { ApiConstants } from '../../../core/constants/api_constants';
-import type { JsonObject } from '../../../core/utils/json';
-import { JsonFormatError } from '../../../core/utils/json_readers';
+import { ApiConstants } from '@/core/constants/api_constants';
+import type { JsonObject } from '@/core/utils/json';
+import { JsonFormatError } from '@/core/utils/json_readers';
 import { ShopFilters } from '../models/shop_filters';
 import { CatalogRepository } from './catalog_repository';
 import { recordingApi, type RecordedCall } from '../../../../test/recording_api';

@@ -1,9 +1,9 @@
 // Data access of the catalogue: builds each request and reads the reply into catalogue records.
 // Failures of the client and of the strict readers pass through unchanged.
-import { ApiConstants } from '../../../core/constants/api_constants';
-import { pathSegment } from '../../../core/constants/path_segment';
-import type { ApiClient } from '../../../core/network/api_client';
-import { strictInt, strictOptionalObject } from '../../../core/utils/json_readers';
+import { ApiConstants } from '@/core/constants/api_constants';
+import { pathSegment } from '@/core/constants/path_segment';
+import type { ApiClient } from '@/core/network/api_client';
+import { strictInt, strictOptionalObject } from '@/core/utils/json_readers';
 import {
   CatalogProduct,
   readCatalogBrandList,

@@ -2,7 +2,7 @@
 // or null (its default applies), but a present value of the wrong JSON kind fails the whole read
 // with JsonFormatError, so a list holding one bad product fails as a list. Records are made only
 // by their readers and are compared by identity.
-import { isJsonObject, type JsonObject, type JsonValue } from '../../../core/utils/json';
+import { isJsonObject, type JsonObject, type JsonValue } from '@/core/utils/json';
 import {
   JsonFormatError,
   kindOf,
@@ -17,7 +17,7 @@ import {
   strictOptionalString,
   strictRequiredInt,
   strictString,
-} from '../../../core/utils/json_readers';
+} from '@/core/utils/json_readers';
 
 function requireObject(value: unknown, what: string): JsonObject {
   if (!isJsonObject(value)) throw new JsonFormatError(what, 'object', kindOf(value));

@@ -1,8 +1,8 @@
 // The one value that describes a product listing, and the pure rules around it: the active
 // refinement chips and the price fields' digits. Prices are typed in whole dinars and kept in
 // minor units.
-import { normalizeDigits, parseDecimalId } from '../../../core/utils/json_readers';
-import { currencyDivisor, currencySymbol } from '../../../core/utils/money';
+import { normalizeDigits, parseDecimalId } from '@/core/utils/json_readers';
+import { currencyDivisor, currencySymbol } from '@/core/utils/money';
 import type { CatalogBrand, CatalogSize } from './catalog_models';
 
 export interface ShopSortOption {

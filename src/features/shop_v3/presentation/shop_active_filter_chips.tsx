@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { VChip } from '../../../design/v3/atoms';
+import { VChip } from '@/design/v3/atoms';
 import type { CatalogBrand, CatalogSize } from '../models/catalog_models';
 import { activeShopFilters, type ShopFilters } from '../models/shop_filters';
 import { useCatalogRepository } from '../providers/catalog_hooks';

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../design/v3/atoms/v_text';
+import { Text } from '@/design/v3/atoms/v_text';
 import Svg, { Path } from 'react-native-svg';
 
-import { pick } from '../../../core/utils/bilingual';
-import { VIcon } from '../../../design/v3/icons';
-import { VColors, VRadius } from '../../../design/v3/tokens';
+import { pick } from '@/core/utils/bilingual';
+import { VIcon } from '@/design/v3/icons';
+import { VColors, VRadius } from '@/design/v3/tokens';
 import type { ShopFilters } from '../models/shop_filters';
 import { ui } from './shop_ui';
 

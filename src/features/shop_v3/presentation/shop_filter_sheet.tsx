@@ -1,13 +1,13 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
-import { Text } from '../../../design/v3/atoms/v_text';
+import { Text } from '@/design/v3/atoms/v_text';
 
-import type { AppContainer } from '../../../core/providers/app_container';
-import { AppContainerProvider } from '../../../core/providers/app_container_context';
-import { pick, type Bilingual } from '../../../core/utils/bilingual';
-import { currencySymbol } from '../../../core/utils/money';
-import { VButton, VChip, VSwitch } from '../../../design/v3/atoms';
-import { VIcon } from '../../../design/v3/icons';
+import type { AppContainer } from '@/core/providers/app_container';
+import { AppContainerProvider } from '@/core/providers/app_container_context';
+import { pick, type Bilingual } from '@/core/utils/bilingual';
+import { currencySymbol } from '@/core/utils/money';
+import { VButton, VChip, VSwitch } from '@/design/v3/atoms';
+import { VIcon } from '@/design/v3/icons';
 import {
   VDraggableSheet,
   VSheetScrollView,
@@ -15,9 +15,9 @@ import {
   VTextField,
   type VDraggableSheetLayout,
   type VInputFormatter,
-} from '../../../design/v3/molecules';
-import { VType } from '../../../design/v3/theme';
-import { VColors, VRadius } from '../../../design/v3/tokens';
+} from '@/design/v3/molecules';
+import { VType } from '@/design/v3/theme';
+import { VColors, VRadius } from '@/design/v3/tokens';
 import type { CatalogSize } from '../models/catalog_models';
 import {
   DEFAULT_SHOP_SORT,

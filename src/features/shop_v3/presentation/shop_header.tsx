@@ -1,11 +1,11 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from '../../../design/v3/atoms/v_text';
+import { Text } from '@/design/v3/atoms/v_text';
 
-import { pick, type Bilingual } from '../../../core/utils/bilingual';
-import { VChip } from '../../../design/v3/atoms';
-import { VIcon } from '../../../design/v3/icons';
-import { VSkeleton, VTextField } from '../../../design/v3/molecules';
-import { VColors, VRadius } from '../../../design/v3/tokens';
+import { pick, type Bilingual } from '@/core/utils/bilingual';
+import { VChip } from '@/design/v3/atoms';
+import { VIcon } from '@/design/v3/icons';
+import { VSkeleton, VTextField } from '@/design/v3/molecules';
+import { VColors, VRadius } from '@/design/v3/tokens';
 import { ShopFilters } from '../models/shop_filters';
 import { useCategoriesList } from '../providers/catalog_hooks';
 import { ShopActiveFilterChips } from './shop_active_filter_chips';

@@ -1,7 +1,7 @@
 // The shop listing's state: its filters and the pages fetched after the first. Every reset moves
 // the generation on, and a page result carries the generation it was asked for, so a result that
 // arrives after a reset (new filters, a refresh, a route change) changes nothing.
-import { firstById } from '../../../core/utils/first_by_id';
+import { firstById } from '@/core/utils/first_by_id';
 import type { CatalogProduct } from '../models/catalog_models';
 import type { ShopFilters } from '../models/shop_filters';
 import { SHOP_PAGE_SIZE } from '../providers/catalog_providers';

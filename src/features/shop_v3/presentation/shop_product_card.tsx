@@ -1,14 +1,14 @@
 import { useRouter } from 'expo-router';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '../../../design/v3/atoms/v_text';
+import { Text } from '@/design/v3/atoms/v_text';
 
-import { ApiConstants } from '../../../core/constants/api_constants';
-import { Routes } from '../../../core/constants/routes';
-import { formatMoney } from '../../../core/utils/money';
-import { VNetworkImage } from '../../../design/v3/molecules';
-import { VColors, withAlpha } from '../../../design/v3/tokens';
-import { haptics } from '../../../platform/haptics';
+import { ApiConstants } from '@/core/constants/api_constants';
+import { Routes } from '@/core/constants/routes';
+import { formatMoney } from '@/core/utils/money';
+import { VNetworkImage } from '@/design/v3/molecules';
+import { VColors, withAlpha } from '@/design/v3/tokens';
+import { haptics } from '@/platform/haptics';
 import type { CatalogProduct } from '../models/catalog_models';
 import { ui } from './shop_ui';
 

@@ -4,13 +4,13 @@ import { useCallback, useLayoutEffect, useMemo, useReducer, useRef, useState, ty
 import { RefreshControl, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppContainer } from '../../../core/providers/app_container_context';
-import { pick, type Bilingual } from '../../../core/utils/bilingual';
-import { useStillShown } from '../../../core/widgets/use_still_shown';
-import { VButton, VSpinner } from '../../../design/v3/atoms';
-import { gridRows, PRODUCT_GRID_GAP, productGridLayout, VSkeletonProductCard, type ProductGridLayout } from '../../../design/v3/molecules';
-import { useVLanguage, useVWindowWidth } from '../../../design/v3/theme';
-import { ListPane, usePullToRefresh } from '../../../ui/list_screen_frame';
+import { useAppContainer } from '@/core/providers/app_container_context';
+import { pick, type Bilingual } from '@/core/utils/bilingual';
+import { useStillShown } from '@/core/widgets/use_still_shown';
+import { VButton, VSpinner } from '@/design/v3/atoms';
+import { gridRows, PRODUCT_GRID_GAP, productGridLayout, VSkeletonProductCard, type ProductGridLayout } from '@/design/v3/molecules';
+import { useVLanguage, useVWindowWidth } from '@/design/v3/theme';
+import { ListPane, usePullToRefresh } from '@/ui/list_screen_frame';
 import type { CatalogProduct } from '../models/catalog_models';
 import type { ShopFilters } from '../models/shop_filters';
 import { refreshShopProducts, useCatalogRepository, useShopProducts, useShopRefinementsStore } from '../providers/catalog_hooks';

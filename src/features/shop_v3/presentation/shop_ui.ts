@@ -2,8 +2,8 @@
 // sheet. Faces are registered per weight, so the weight picks the face instead of fontWeight.
 import type { TextStyle } from 'react-native';
 
-import { vFace, type VFontWeight } from '../../../design/v3/fonts_faces';
-import { VColors } from '../../../design/v3/tokens';
+import { vFace, type VFontWeight } from '@/design/v3/fonts_faces';
+import { VColors } from '@/design/v3/tokens';
 
 export interface ShopUiOptions {
   readonly color?: string;

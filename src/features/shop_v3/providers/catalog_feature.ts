@@ -2,8 +2,8 @@
 // registers what is account-bound: sign-out resets the categories, the shop product lists and
 // the refinements; a sign-in, a registration or a restored session makes the shop product lists
 // stale, since products carry the account's like and wishlist marks.
-import type { AppContainer } from '../../../core/providers/app_container';
-import { containerScoped } from '../../../core/providers/container_scoped';
+import type { AppContainer } from '@/core/providers/app_container';
+import { containerScoped } from '@/core/providers/container_scoped';
 import { CatalogRepository } from '../data/catalog_repository';
 import { createShopRefinementsStore, resetShopRefinements, type ShopRefinementsStore } from './shop_refinements';
 import { shopV3Keys } from './shop_v3_keys';

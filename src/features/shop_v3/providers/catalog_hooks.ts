@@ -2,7 +2,7 @@
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 import { useStore } from 'zustand';
 
-import { useAppContainer } from '../../../core/providers/app_container_context';
+import { useAppContainer } from '@/core/providers/app_container_context';
 import type { CatalogRepository } from '../data/catalog_repository';
 import type { ShopFilters } from '../models/shop_filters';
 import { catalogRepositoryProvider, shopRefinementsProvider } from './catalog_feature';

@@ -1,8 +1,8 @@
 import { QueryObserver, type QueryClient, type QueryKey } from '@tanstack/react-query';
 
-import { NetworkException } from '../../../core/network/api_errors';
-import { createAppQueryClient } from '../../../core/providers/query_client';
-import type { JsonObject } from '../../../core/utils/json';
+import { NetworkException } from '@/core/network/api_errors';
+import { createAppQueryClient } from '@/core/providers/query_client';
+import type { JsonObject } from '@/core/utils/json';
 import { CatalogRepository, type CatalogApi } from '../data/catalog_repository';
 import { ShopFilters } from '../models/shop_filters';
 import { productsByIdsProvider, shopBrandsProvider, shopProductsProvider, shopSizesProvider } from './catalog_providers';

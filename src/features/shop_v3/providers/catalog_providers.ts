@@ -10,8 +10,8 @@
 // "Default retry" is the container's; a strict reader's JsonFormatError is never retried.
 import { queryOptions, type QueryKey } from '@tanstack/react-query';
 
-import { cacheFor, fetchWithKeepAlive, keepAliveQueryDefaults, shopListKeepAlive } from '../../../core/cache/keep_alive';
-import { parseDecimalId } from '../../../core/utils/json_readers';
+import { cacheFor, fetchWithKeepAlive, keepAliveQueryDefaults, shopListKeepAlive } from '@/core/cache/keep_alive';
+import { parseDecimalId } from '@/core/utils/json_readers';
 import type { CatalogRepository } from '../data/catalog_repository';
 import type { ShopFilters } from '../models/shop_filters';
 import { shopV3Keys } from './shop_v3_keys';

@@ -1,6 +1,6 @@
-import { ApiConstants } from '../../../core/constants/api_constants';
-import type { ApiClient } from '../../../core/network/api_client';
-import { isJsonObject, type JsonObject } from '../../../core/utils/json';
+import { ApiConstants } from '@/core/constants/api_constants';
+import type { ApiClient } from '@/core/network/api_client';
+import { isJsonObject, type JsonObject } from '@/core/utils/json';
 import type { StyleProfile } from '../models/style_profile';
 
 type Client = Pick<ApiClient, 'get' | 'put'>;

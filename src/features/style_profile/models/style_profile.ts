@@ -1,7 +1,7 @@
 // The customer's sizes, fit and loved fabrics. Lenient: any value reads as its text form, so a
 // value the screen does not offer survives a round trip unchanged.
-import type { JsonObject, JsonValue } from '../../../core/utils/json';
-import { textForm } from '../../../core/utils/json_readers';
+import type { JsonObject, JsonValue } from '@/core/utils/json';
+import { textForm } from '@/core/utils/json_readers';
 
 export interface StyleProfileChanges {
   readonly shirtSize?: string;

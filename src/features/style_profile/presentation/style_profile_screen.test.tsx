@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import StyleProfileRoute from '../../../app/style-profile';
-import { VToastHost } from '../../../design/v3/molecules/v_toast';
-import type { VLanguage } from '../../../design/v3/theme';
+import StyleProfileRoute from '@/app/style-profile';
+import { VToastHost } from '@/design/v3/molecules/v_toast';
+import type { VLanguage } from '@/design/v3/theme';
 import { requestTo } from '../../../../test/app_container_test_utils';
 import { demoAccounts, serverRead } from '../../../../test/house_api_server';
 import { LANGUAGES } from '../../../../test/render';

@@ -1,4 +1,4 @@
-import type { Bilingual } from '../../../core/utils/bilingual';
+import type { Bilingual } from '@/core/utils/bilingual';
 
 export const StyleProfileTexts = {
   eyebrow: { en: 'Help us craft your experience', ar: 'ساعدنا نُنسّق تجربتك' },

@@ -1,5 +1,5 @@
-import { ApiConstants } from '../../../core/constants/api_constants';
-import type { JsonObject } from '../../../core/utils/json';
+import { ApiConstants } from '@/core/constants/api_constants';
+import type { JsonObject } from '@/core/utils/json';
 import { deferred, type Deferred } from '../../../../test/deferred';
 import { MemoryPreferences } from '../../../../test/platform/fakes';
 import { StyleProfile } from '../models/style_profile';

@@ -2,8 +2,8 @@
 // edits win over the server and over the device copy; a server profile wins over the device copy.
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { isJsonObject, tryParseJson, type JsonObject } from '../../../core/utils/json';
-import type { Preferences } from '../../../platform/preferences_types';
+import { isJsonObject, tryParseJson, type JsonObject } from '@/core/utils/json';
+import type { Preferences } from '@/platform/preferences_types';
 import type { StyleProfileApi } from '../data/style_profile_api';
 import { StyleProfile } from '../models/style_profile';
 

@@ -1,6 +1,6 @@
-import { ApiConstants } from '../../../core/constants/api_constants';
-import { AuthState } from '../../../core/providers/auth_state';
-import type { JsonObject } from '../../../core/utils/json';
+import { ApiConstants } from '@/core/constants/api_constants';
+import { AuthState } from '@/core/providers/auth_state';
+import type { JsonObject } from '@/core/utils/json';
 import { createTestApp } from '../../../../test/app_container_test_utils';
 import {
   markStyleProfileSaved,

@@ -4,11 +4,11 @@
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { ApiConstants } from '../../../core/constants/api_constants';
-import type { AppContainer } from '../../../core/providers/app_container';
-import { useAppContainer } from '../../../core/providers/app_container_context';
-import { containerScoped } from '../../../core/providers/container_scoped';
-import type { AuthState } from '../../../core/providers/auth_state';
+import { ApiConstants } from '@/core/constants/api_constants';
+import type { AppContainer } from '@/core/providers/app_container';
+import { useAppContainer } from '@/core/providers/app_container_context';
+import { containerScoped } from '@/core/providers/container_scoped';
+import type { AuthState } from '@/core/providers/auth_state';
 
 export const GUEST_ACCOUNT_KEY = 'guest';
 

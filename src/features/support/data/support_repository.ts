@@ -2,10 +2,10 @@
 // the wrong shape fails with JsonFormatError, which the screens treat as a fault. A create or a
 // reply the server accepted is done whatever its body says: it gives no record rather than fail,
 // so a screen never invites a second send of what was already sent.
-import { ApiConstants } from '../../../core/constants/api_constants';
-import type { ApiClient } from '../../../core/network/api_client';
-import { isJsonObject, type JsonObject } from '../../../core/utils/json';
-import { JsonFormatError } from '../../../core/utils/json_readers';
+import { ApiConstants } from '@/core/constants/api_constants';
+import type { ApiClient } from '@/core/network/api_client';
+import { isJsonObject, type JsonObject } from '@/core/utils/json';
+import { JsonFormatError } from '@/core/utils/json_readers';
 import {
   readSupportMessage,
   readSupportTicket,

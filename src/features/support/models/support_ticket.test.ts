@@ -1,5 +1,5 @@
-import { JsonFormatError } from '../../../core/utils/json_readers';
-import type { JsonObject } from '../../../core/utils/json';
+import { JsonFormatError } from '@/core/utils/json_readers';
+import type { JsonObject } from '@/core/utils/json';
 import { readSupportMessage, readSupportTicket, toSupportInt } from './support_ticket';
 
 const READ_AT = new Date('2026-12-21T12:00:00Z');

@@ -1,8 +1,8 @@
 // The support ticket and its messages as the server sends them. Vocabulary values outside the
 // tables never fail a read; only a "messages" that is not a list, or an author name that is not
 // text, does (a fault of the server, which the screens do not report).
-import { isJsonObject, type JsonObject } from '../../../core/utils/json';
-import { lenientDate, lenientString, parseIntegerText, safeTruncate, strictObjectList, strictOptionalString } from '../../../core/utils/json_readers';
+import { isJsonObject, type JsonObject } from '@/core/utils/json';
+import { lenientDate, lenientString, parseIntegerText, safeTruncate, strictObjectList, strictOptionalString } from '@/core/utils/json_readers';
 
 export type SupportCategory = 'orderIssue' | 'productDamage' | 'paymentProblem' | 'delivery' | 'returnItem' | 'bespoke' | 'general';
 export type SupportPriority = 'urgent' | 'high' | 'medium' | 'low';

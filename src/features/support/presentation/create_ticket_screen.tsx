@@ -5,16 +5,16 @@ import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { backOrHome, BackOrHomeScope } from '../../../ui/back_or_home';
-import { leftUnanswered } from '../../../core/network/unanswered_write';
-import { pick } from '../../../core/utils/bilingual';
-import { VButton, VChip } from '../../../design/v3/atoms';
-import { Text } from '../../../design/v3/atoms/v_text';
-import { VAppBar } from '../../../design/v3/layout';
-import { VTextField, VToast, type VInputFormatter } from '../../../design/v3/molecules';
-import { useVLanguage, useVType, VType } from '../../../design/v3/theme';
-import { VColors, VSpacing } from '../../../design/v3/tokens';
-import { CustomerPageIntro } from '../../customer_care/presentation/customer_page_intro';
+import { backOrHome, BackOrHomeScope } from '@/ui/back_or_home';
+import { leftUnanswered } from '@/core/network/unanswered_write';
+import { pick } from '@/core/utils/bilingual';
+import { VButton, VChip } from '@/design/v3/atoms';
+import { Text } from '@/design/v3/atoms/v_text';
+import { VAppBar } from '@/design/v3/layout';
+import { VTextField, VToast, type VInputFormatter } from '@/design/v3/molecules';
+import { useVLanguage, useVType, VType } from '@/design/v3/theme';
+import { VColors, VSpacing } from '@/design/v3/tokens';
+import { CustomerPageIntro } from '@/features/customer_care/presentation/customer_page_intro';
 import {
   SUPPORT_CATEGORIES,
   SUPPORT_PRIORITIES,
@@ -23,12 +23,12 @@ import {
   type SupportCategory,
   type SupportPriority,
 } from '../models/support_ticket';
-import { useAppContainer } from '../../../core/providers/app_container_context';
+import { useAppContainer } from '@/core/providers/app_container_context';
 import { invalidateSupportTickets, readTicketsAgain, supportTicketsProvider, useSupportRepository } from '../providers/support_providers';
 import { SupportTexts as T } from './support_texts';
 import { toastWriteFailure } from './support_view_parts';
 import { sendCheckedWrite, ticketOpened } from './support_write_outcome';
-import { useStillShown } from '../../../core/widgets/use_still_shown';
+import { useStillShown } from '@/core/widgets/use_still_shown';
 
 const SUBJECT_MAX = 191;
 const DESCRIPTION_MAX = 5000;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { VToast } from '../../../design/v3/molecules';
+import { VToast } from '@/design/v3/molecules';
 import { requestTo } from '../../../../test/app_container_test_utils';
 import { demoAccounts, oddShape, serverRead } from '../../../../test/house_api_server';
 import { LANGUAGES } from '../../../../test/render';

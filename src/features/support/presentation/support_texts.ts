@@ -1,6 +1,6 @@
 // The support screens' texts. Vocabulary labels, relative times and default author names are
 // Arabic in both languages and live with the model or beside their views.
-import type { Bilingual } from '../../../core/utils/bilingual';
+import type { Bilingual } from '@/core/utils/bilingual';
 
 export const SupportTexts = {
   listTitle: { en: 'Support', ar: 'الدعم' },

@@ -1,5 +1,5 @@
 // The colours of the status and priority pills and of a list row's status bar.
-import { VColors } from '../../../design/v3/tokens';
+import { VColors } from '@/design/v3/tokens';
 import type { SupportPriority, SupportStatus } from '../models/support_ticket';
 
 export const STATUS_TONES: Readonly<Record<SupportStatus, string>> = {

@@ -2,13 +2,13 @@
 // of a failure, which decides what the screens report.
 import { StyleSheet, View } from 'react-native';
 
-import { ApiException, arabicMessageFor } from '../../../core/network/api_errors';
-import { isProgrammingFault } from '../../../core/providers/query_client';
-import { arabicCount, ArabicCounts } from '../../../core/utils/arabic_plural';
-import { Text } from '../../../design/v3/atoms/v_text';
-import { VToast } from '../../../design/v3/molecules';
-import { useVType, VType } from '../../../design/v3/theme';
-import { withAlpha } from '../../../design/v3/tokens';
+import { ApiException, arabicMessageFor } from '@/core/network/api_errors';
+import { isProgrammingFault } from '@/core/providers/query_client';
+import { arabicCount, ArabicCounts } from '@/core/utils/arabic_plural';
+import { Text } from '@/design/v3/atoms/v_text';
+import { VToast } from '@/design/v3/molecules';
+import { useVType, VType } from '@/design/v3/theme';
+import { withAlpha } from '@/design/v3/tokens';
 
 /** A light tint of the tone with the label in the tone. */
 export function SupportPill({ label, tone, testID }: { readonly label: string; readonly tone: string; readonly testID?: string }) {

@@ -4,7 +4,7 @@
 // the next tap either way.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { VLanguage } from '../../../design/v3/theme';
+import type { VLanguage } from '@/design/v3/theme';
 import { requestTo } from '../../../../test/app_container_test_utils';
 import { serverRead } from '../../../../test/house_api_server';
 import { LANGUAGES } from '../../../../test/render';

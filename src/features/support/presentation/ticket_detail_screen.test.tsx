@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ApiConstants } from '../../../core/constants/api_constants';
+import { ApiConstants } from '@/core/constants/api_constants';
 import { requestTo } from '../../../../test/app_container_test_utils';
 import { oddShape, serverRead } from '../../../../test/house_api_server';
 import { LANGUAGES } from '../../../../test/render';

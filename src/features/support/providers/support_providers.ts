@@ -2,9 +2,9 @@
 // (gcTime 0), so every visit loads afresh; they keep the container's read retry.
 import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 
-import type { AppContainer } from '../../../core/providers/app_container';
-import { containerScoped } from '../../../core/providers/container_scoped';
-import { useAppContainer } from '../../../core/providers/app_container_context';
+import type { AppContainer } from '@/core/providers/app_container';
+import { containerScoped } from '@/core/providers/container_scoped';
+import { useAppContainer } from '@/core/providers/app_container_context';
 import { SupportRepository } from '../data/support_repository';
 import type { SupportTicket } from '../models/support_ticket';
 import { supportKeys } from './support_keys';

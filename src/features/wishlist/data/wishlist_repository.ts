@@ -1,9 +1,9 @@
 // The saved products of the signed-in customer, kept on the server. Replies are read strictly:
 // a present value of the wrong kind fails the call with JsonFormatError.
-import { ApiConstants } from '../../../core/constants/api_constants';
-import type { ApiClient } from '../../../core/network/api_client';
-import { isJsonObject, type JsonObject, type JsonValue } from '../../../core/utils/json';
-import { JsonFormatError, kindOf, strictBool, strictOptionalObject } from '../../../core/utils/json_readers';
+import { ApiConstants } from '@/core/constants/api_constants';
+import type { ApiClient } from '@/core/network/api_client';
+import { isJsonObject, type JsonObject, type JsonValue } from '@/core/utils/json';
+import { JsonFormatError, kindOf, strictBool, strictOptionalObject } from '@/core/utils/json_readers';
 
 /** What the repository needs of the API client. */
 export type WishlistApi = Pick<ApiClient, 'get' | 'post' | 'delete'>;

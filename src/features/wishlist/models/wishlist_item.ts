@@ -1,10 +1,10 @@
 // Reading a saved product object. The id is read strictly (it decides what the wishlist holds);
 // the card fields are read as far as they have the expected kind, so one odd field never
 // breaks a screen that has already accepted the list.
-import { ApiConstants } from '../../../core/constants/api_constants';
-import type { AppLanguage } from '../../../core/utils/bilingual';
-import { isJsonObject, type JsonObject, type JsonValue } from '../../../core/utils/json';
-import { safeTruncate, strictOptionalInt } from '../../../core/utils/json_readers';
+import { ApiConstants } from '@/core/constants/api_constants';
+import type { AppLanguage } from '@/core/utils/bilingual';
+import { isJsonObject, type JsonObject, type JsonValue } from '@/core/utils/json';
+import { safeTruncate, strictOptionalInt } from '@/core/utils/json_readers';
 
 /** None without "id"; a present "id" that is not a number fails with JsonFormatError. */
 export function wishlistItemId(item: JsonObject): number | undefined {

@@ -1,6 +1,6 @@
 // The wishlist as the notifier holds it: the saved ids and the product objects as the server
 // sent them (the screen reads what it draws from them; nothing is converted).
-import type { JsonObject } from '../../../core/utils/json';
+import type { JsonObject } from '@/core/utils/json';
 
 export interface WishlistStateChanges {
   readonly productIds?: ReadonlySet<number>;

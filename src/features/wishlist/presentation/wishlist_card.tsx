@@ -4,17 +4,17 @@
 import { useRouter } from 'expo-router';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { VSpinner } from '../../../design/v3/atoms';
-import { Text } from '../../../design/v3/atoms/v_text';
+import { VSpinner } from '@/design/v3/atoms';
+import { Text } from '@/design/v3/atoms/v_text';
 
-import { Routes } from '../../../core/constants/routes';
-import { pick } from '../../../core/utils/bilingual';
-import type { JsonObject } from '../../../core/utils/json';
-import { formatMoney } from '../../../core/utils/money';
-import { VIcon } from '../../../design/v3/icons';
-import { VNetworkImage } from '../../../design/v3/molecules';
-import { useVDirection, useVLanguage } from '../../../design/v3/theme';
-import { VColors, withAlpha } from '../../../design/v3/tokens';
+import { Routes } from '@/core/constants/routes';
+import { pick } from '@/core/utils/bilingual';
+import type { JsonObject } from '@/core/utils/json';
+import { formatMoney } from '@/core/utils/money';
+import { VIcon } from '@/design/v3/icons';
+import { VNetworkImage } from '@/design/v3/molecules';
+import { useVDirection, useVLanguage } from '@/design/v3/theme';
+import { VColors, withAlpha } from '@/design/v3/tokens';
 import { wishlistCardOf } from '../models/wishlist_item';
 import { wishlistFace } from './wishlist_faces';
 import { WishlistTexts } from './wishlist_texts';

@@ -2,7 +2,7 @@
 // El Messiri for display texts and Readex Pro for the rest. Letter spacing is always 0.
 import type { TextStyle } from 'react-native';
 
-import { vFace, type VFontWeight } from '../../../design/v3/fonts_faces';
+import { vFace, type VFontWeight } from '@/design/v3/fonts_faces';
 
 export interface WishlistFaceOptions {
   readonly size: number;

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import WishlistRoute from '../../../app/wishlist';
-import { formatMoney } from '../../../core/utils/money';
-import type { VLanguage } from '../../../design/v3/theme';
+import WishlistRoute from '@/app/wishlist';
+import { formatMoney } from '@/core/utils/money';
+import type { VLanguage } from '@/design/v3/theme';
 import { requestTo } from '../../../../test/app_container_test_utils';
 import { LANGUAGES } from '../../../../test/render';
 import { Elsewhere, renderRoutes } from '../../../../test/render_routes';

@@ -1,6 +1,6 @@
-import { ApiException, ApiFailures, ServerException, ValidationException, arabicMessageFor } from '../../../core/network/api_errors';
-import type { JsonObject } from '../../../core/utils/json';
-import { setDebugSink } from '../../../platform/debug_log';
+import { ApiException, ApiFailures, ServerException, ValidationException, arabicMessageFor } from '@/core/network/api_errors';
+import type { JsonObject } from '@/core/utils/json';
+import { setDebugSink } from '@/platform/debug_log';
 import { WishlistErrors, WishlistNotifier } from './wishlist_notifier';
 
 /** A server-side wishlist; a call can be held, or made to fail once. */

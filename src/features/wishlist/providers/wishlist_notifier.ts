@@ -1,9 +1,9 @@
 // The long-lived wishlist: loads at creation, toggles optimistically, and keeps failures as the
 // state's error text (the screen decides whether to show it). Once disposed it publishes nothing.
-import { ApiException, arabicMessageFor } from '../../../core/network/api_errors';
-import { keepsIdempotencyKey } from '../../../core/network/idempotency_rule';
-import { SessionStore } from '../../../core/providers/session_store';
-import { debugLog } from '../../../platform/debug_log';
+import { ApiException, arabicMessageFor } from '@/core/network/api_errors';
+import { keepsIdempotencyKey } from '@/core/network/idempotency_rule';
+import { SessionStore } from '@/core/providers/session_store';
+import { debugLog } from '@/platform/debug_log';
 import type { WishlistRepository } from '../data/wishlist_repository';
 import { wishlistIdsOf } from '../models/wishlist_item';
 import { WishlistState, type WishlistStateChanges } from '../models/wishlist_state';

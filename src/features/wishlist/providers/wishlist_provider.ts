@@ -5,9 +5,9 @@
 import { useSyncExternalStore } from 'react';
 import { useStore } from 'zustand';
 
-import type { AppContainer } from '../../../core/providers/app_container';
-import { containerScoped, ReplaceableHolder } from '../../../core/providers/container_scoped';
-import { useAppContainer } from '../../../core/providers/app_container_context';
+import type { AppContainer } from '@/core/providers/app_container';
+import { containerScoped, ReplaceableHolder } from '@/core/providers/container_scoped';
+import { useAppContainer } from '@/core/providers/app_container_context';
 import { WishlistRepository } from '../data/wishlist_repository';
 import type { WishlistState } from '../models/wishlist_state';
 import { WishlistNotifier } from './wishlist_notifier';

@@ -1,6 +1,6 @@
-import { InvalidPathSegmentError } from '../../../../core/constants/path_segment';
-import type { JsonObject } from '../../../../core/utils/json';
-import { JsonFormatError } from '../../../../core/utils/json_readers';
+import { InvalidPathSegmentError } from '@/core/constants/path_segment';
+import type { JsonObject } from '@/core/utils/json';
+import { JsonFormatError } from '@/core/utils/json_readers';
 import { productDetailProvider, productPayloadOf } from './product_detail_screen';
 
 describe('the raw product read', () => {

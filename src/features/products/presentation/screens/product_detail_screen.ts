@@ -3,11 +3,11 @@
 // container's default retry applies.
 import { queryOptions } from '@tanstack/react-query';
 
-import { ApiConstants } from '../../../../core/constants/api_constants';
-import { pathSegment } from '../../../../core/constants/path_segment';
-import type { ApiClient } from '../../../../core/network/api_client';
-import { isJsonObject, type JsonObject } from '../../../../core/utils/json';
-import { JsonFormatError } from '../../../../core/utils/json_readers';
+import { ApiConstants } from '@/core/constants/api_constants';
+import { pathSegment } from '@/core/constants/path_segment';
+import type { ApiClient } from '@/core/network/api_client';
+import { isJsonObject, type JsonObject } from '@/core/utils/json';
+import { JsonFormatError } from '@/core/utils/json_readers';
 
 export const productsKeys = {
   all: ['products'] as const,
