@@ -2,12 +2,14 @@
 // a create); results that arrive after the page closed are dropped.
 import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { useStore } from 'zustand';
 
 import { backOrHome, BackOrHomeScope } from '@/ui/back_or_home';
 import { leftUnanswered } from '@/core/network/unanswered_write';
 import { pick } from '@/core/utils/bilingual';
+import { SubmitController } from '@/core/utils/submit_controller';
 import { VButton, VChip } from '@/design/v3/atoms';
 import { Text } from '@/design/v3/atoms/v_text';
 import { VAppBar } from '@/design/v3/layout';
@@ -55,13 +57,12 @@ export function CreateTicketScreen() {
   const [description, setDescription] = useState('');
   const [subjectError, setSubjectError] = useState<string | null>(null);
   const [descriptionError, setDescriptionError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  // A ref as well as the state: two taps in one frame both see the state still false.
-  const busyRef = useRef(false);
+  const [submitter] = useState(() => new SubmitController());
+  const busy = useStore(submitter.store, (state) => state.busy);
   const shown = useStillShown();
 
   const submit = async () => {
-    if (busyRef.current) return;
+    if (submitter.busy) return;
     const trimmedSubject = subject.trim();
     const trimmedDescription = description.trim();
     const subjectMessage = trimmedSubject.length < SUBJECT_MIN ? pick(T.subjectShort, language) : null;
@@ -70,8 +71,6 @@ export function CreateTicketScreen() {
     setDescriptionError(descriptionMessage);
     if (subjectMessage !== null || descriptionMessage !== null) return;
 
-    busyRef.current = true;
-    setBusy(true);
     // The list as it stood, so a ticket that landed without its answer can be told apart.
     const before = queries.getQueryData(supportTicketsProvider(container).queryKey);
     const opened = () => {
@@ -80,8 +79,8 @@ export function CreateTicketScreen() {
       if (router.canGoBack()) router.back();
       else backOrHome();
     };
-    try {
-      await sendCheckedWrite({
+    await submitter.run(() =>
+      sendCheckedWrite({
         write: () => repository.create({ category, description: trimmedDescription, priority, subject: trimmedSubject }),
         mayHaveLanded: (error) => leftUnanswered(error) && before !== undefined,
         foundOnHouse: async () => {
@@ -91,11 +90,8 @@ export function CreateTicketScreen() {
         done: opened,
         failed: (error) => toastWriteFailure(error, pick(T.openFailed, language)),
         shown: () => shown.current,
-      });
-    } finally {
-      busyRef.current = false;
-      if (shown.current) setBusy(false);
-    }
+      }),
+    );
   };
 
   const label = (text: { en: string; ar: string }) => (

@@ -10,6 +10,7 @@ import { serverRead } from '../../../../test/house_api_server';
 import { LANGUAGES } from '../../../../test/render';
 import { renderSupport } from '../../../../test/harness/support_test_router';
 import { signedInStandIn } from '../../../../test/signed_in_stand_in';
+import { failOnStandIn } from '../../../../test/stand_in_switches';
 import { refusalReply, TOLD_OFFLINE, TOLD_SERVER_TROUBLE, WRITE_REFUSALS, type WriteAnswer } from '../../../../test/write_answers';
 
 const { house, app } = signedInStandIn();
@@ -60,6 +61,17 @@ describe.each(LANGUAGES)('support writes and their answers (%s)', (language: VLa
   async function openTicket(id: number) {
     renderSupport(app.container, language, `/support/${id}`);
     await screen.findByTestId('support-conversation');
+  }
+
+  const ticket = { subject: 'Wrong size', description: 'The shirt is one size too small for me.' };
+  /** The new-ticket form, opened from the list and filled in. */
+  async function openForm() {
+    renderSupport(app.container, language, '/support');
+    await screen.findByTestId('support-ticket-42');
+    fireEvent.press(screen.getByTestId('support-new-ticket'));
+    await screen.findByTestId('support-create-screen');
+    fireEvent.changeText(screen.getByTestId('support-subject'), ticket.subject);
+    fireEvent.changeText(screen.getByTestId('support-description'), ticket.description);
   }
 
   describe('a reply', () => {
@@ -151,16 +163,57 @@ describe.each(LANGUAGES)('support writes and their answers (%s)', (language: VLa
     });
   });
 
-  describe('a new ticket', () => {
-    const ticket = { subject: 'Wrong size', description: 'The shirt is one size too small for me.' };
-    async function openForm() {
-      renderSupport(app.container, language, '/support');
-      await screen.findByTestId('support-ticket-42');
-      fireEvent.press(screen.getByTestId('support-new-ticket'));
-      await screen.findByTestId('support-create-screen');
-      fireEvent.changeText(screen.getByTestId('support-subject'), ticket.subject);
-      fireEvent.changeText(screen.getByTestId('support-description'), ticket.description);
+  describe('an answer that comes after the page was left', () => {
+    interface LeftWrite {
+      readonly method: 'POST' | 'PUT';
+      readonly path: string;
+      readonly open: () => Promise<void>;
+      readonly send: () => void;
+      /** The page's own back, and the page it leads to. */
+      readonly back: string;
+      readonly landed: string;
     }
+    const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+    const writes: [string, LeftWrite][] = [
+      ['a new ticket', { method: 'POST', path: '/support/tickets', open: openForm, send: () => press('support-submit'), back: 'support-create-app-bar-back', landed: 'support-list-screen' }],
+      [
+        'a reply',
+        {
+          method: 'POST',
+          path: '/support/tickets/42/messages',
+          open: async () => {
+            await openTicket(42);
+            fireEvent.changeText(screen.getByTestId('support-reply'), 'Tuesday evening suits me.');
+          },
+          send: () => press('support-send'),
+          back: 'support-detail-app-bar-back',
+          landed: 'elsewhere',
+        },
+      ],
+      ['a close', { method: 'PUT', path: '/support/tickets/42/close', open: () => openTicket(42), send: () => ['support-close-ticket', 'support-close-confirm'].forEach(press), back: 'support-detail-app-bar-back', landed: 'elsewhere' }],
+    ];
+
+    it.each(writes.flatMap(([name, write]) => [[name, 'accepted', write, false] as const, [name, 'refused', write, true] as const]))(
+      '%s %s after the page closed tells nothing and moves nowhere',
+      async (_name, _answer, write, refused) => {
+        await write.open();
+        // After the page's own reads: the house fails a path whatever the method.
+        if (refused) await failOnStandIn(house.baseUrl, write.path, 422, 1);
+        const held = app.transport.hold(requestTo(write.method, write.path));
+        write.send();
+        await held.arrived;
+        fireEvent.press(screen.getByTestId(write.back));
+        await screen.findByTestId(write.landed);
+        await act(async () => held.release());
+        await settle();
+        expect(toast()).toBeNull();
+        expect(screen.getByTestId(write.landed)).toBeTruthy();
+        expect(app.transport.sent.filter(requestTo(write.method, write.path))).toHaveLength(1);
+      },
+    );
+  });
+
+  describe('a new ticket', () => {
     const submit = () => act(async () => fireEvent.press(screen.getByTestId('support-submit')));
     const onHouseWithSubject = async () => (await askHouse<{ subject: string }[]>('/support/tickets')).filter((held) => held.subject === ticket.subject).length;
 

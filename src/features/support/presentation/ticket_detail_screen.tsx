@@ -3,10 +3,12 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useStore } from 'zustand';
 
 import { leftUnanswered } from '@/core/network/unanswered_write';
 import { useAppContainer } from '@/core/providers/app_container_context';
 import { ltr, pick } from '@/core/utils/bilingual';
+import { SubmitController } from '@/core/utils/submit_controller';
 import { useStillShown } from '@/core/widgets/use_still_shown';
 import { VButton } from '@/design/v3/atoms';
 import { Text } from '@/design/v3/atoms/v_text';
@@ -37,12 +39,12 @@ export function TicketDetailScreen({ id }: { readonly id: number }) {
   const ticket = useSupportTicket(id);
   const muted = VType.copyWith(useVType().body, { color: VColors.textSecondary });
   const [reply, setReply] = useState('');
-  const [sending, setSending] = useState(false);
   const [confirming, setConfirming] = useState(false);
-  const [closing, setClosing] = useState(false);
-  const sendingRef = useRef(false);
+  const [sender] = useState(() => new SubmitController());
   // One close at a time: a second one answered after the first would be told as a failure.
-  const closingRef = useRef(false);
+  const [closer] = useState(() => new SubmitController());
+  const sending = useStore(sender.store, (state) => state.busy);
+  const closing = useStore(closer.store, (state) => state.busy);
   const scroll = useRef<ScrollView>(null);
   const shown = useStillShown();
 
@@ -50,11 +52,9 @@ export function TicketDetailScreen({ id }: { readonly id: number }) {
   const reload = () => queries.invalidateQueries({ queryKey: key, exact: true });
 
   const send = async () => {
-    if (sendingRef.current) return;
+    if (sender.busy) return;
     const text = reply.trim();
     if (text === '') return;
-    sendingRef.current = true;
-    setSending(true);
     const before = queries.getQueryData(key);
     const sent = () => {
       setReply('');
@@ -63,8 +63,8 @@ export function TicketDetailScreen({ id }: { readonly id: number }) {
         if (shown.current) scroll.current?.scrollToEnd({ animated: true });
       }, SCROLL_DELAY_MS);
     };
-    try {
-      await sendCheckedWrite({
+    await sender.run(() =>
+      sendCheckedWrite({
         write: () => repository.reply(id, text),
         mayHaveLanded: leftUnanswered,
         foundOnHouse: async () => {
@@ -74,30 +74,25 @@ export function TicketDetailScreen({ id }: { readonly id: number }) {
         done: sent,
         failed: (error) => toastWriteFailure(error, pick(T.sendFailed, language)),
         shown: () => shown.current,
-      });
-    } finally {
-      sendingRef.current = false;
-      if (shown.current) setSending(false);
-    }
+      }),
+    );
   };
 
   const askToClose = () => {
-    if (!closingRef.current) setConfirming(true);
+    if (!closer.busy) setConfirming(true);
   };
 
   const close = async () => {
     setConfirming(false);
-    if (closingRef.current) return;
-    closingRef.current = true;
-    setClosing(true);
+    if (closer.busy) return;
     const closed = () => {
       void invalidateSupportTicket(queries, id);
       VToast.success(pick(T.closed, language));
     };
-    try {
-      // Closed all the same (the answer was lost, or the ticket was closed elsewhere): the
-      // house's word wins over any failed answer but a fault, which is not told.
-      await sendCheckedWrite({
+    // Closed all the same (the answer was lost, or the ticket was closed elsewhere): the
+    // house's word wins over any failed answer but a fault, which is not told.
+    await closer.run(() =>
+      sendCheckedWrite({
         write: () => repository.close(id),
         mayHaveLanded: (error) => failureKind(error) !== 'fault',
         foundOnHouse: async () => (await readTicketAgain(container, id))?.status === 'closed',
@@ -106,11 +101,8 @@ export function TicketDetailScreen({ id }: { readonly id: number }) {
           if (failureKind(error) !== 'fault') VToast.error(pick(T.closeFailed, language));
         },
         shown: () => shown.current,
-      });
-    } finally {
-      closingRef.current = false;
-      if (shown.current) setClosing(false);
-    }
+      }),
+    );
   };
 
   const pull = usePullToRefresh(reload);
