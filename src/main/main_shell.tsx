@@ -2,12 +2,13 @@
 // highlighted tab kept in step with the location. "/looks", "/celebrities" and "/search" belong
 // to no tab, so the last highlighted tab stays highlighted there.
 import { Navigator, router } from 'expo-router';
-import { Activity, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { Activity, memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Routes } from '@/core/constants/routes';
 import { replaceStack } from '@/core/navigation/replace_stack';
 import { useAppContainer, useAuthState, useLanguage } from '@/core/providers/app_container_context';
+import type { AppLanguage } from '@/core/utils/bilingual';
 import { afterNextFrame } from '@/core/widgets/after_first_frame';
 import { ErrorBoundary } from '@/ui/error_pane';
 import { VBottomNav } from '@/design/v3/layout';
@@ -60,23 +61,30 @@ export function MainShell({ pages }: { readonly pages: readonly ShellPageView[] 
 
   return (
     <View style={styles.fill}>
-      <View style={styles.fill}>
-        {pages.map((page) => (
-          // A hidden page keeps what it drew, but its effects (reads, timers, listeners) are
-          // paused and its updates wait until the visible page is done.
-          <Activity key={page.key} mode={page.shown ? 'visible' : 'hidden'}>
-            <ErrorBoundary language={language} resetKey={page.shown ? location : page.key}>
-              <GuardedPage path={page.path} pageKey={page.key}>
-                <KeptScroll>{page.element}</KeptScroll>
-              </GuardedPage>
-            </ErrorBoundary>
-          </Activity>
-        ))}
-      </View>
+      <ShellPages pages={pages} location={location} language={language} />
       <VBottomNav index={index} onSelect={onSelect} />
     </View>
   );
 }
+
+/** The pages, drawn again only when they change: a tap that moves the highlight leaves them be. */
+const ShellPages = memo(function ShellPages({ pages, location, language }: { readonly pages: readonly ShellPageView[]; readonly location: string; readonly language: AppLanguage }) {
+  return (
+    <View style={styles.fill}>
+      {pages.map((page) => (
+        // A hidden page keeps what it drew, but its effects (reads, timers, listeners) are
+        // paused and its updates wait until the visible page is done.
+        <Activity key={page.key} mode={page.shown ? 'visible' : 'hidden'}>
+          <ErrorBoundary language={language} resetKey={page.shown ? location : page.key}>
+            <GuardedPage path={page.path} pageKey={page.key}>
+              <KeptScroll>{page.element}</KeptScroll>
+            </GuardedPage>
+          </ErrorBoundary>
+        </Activity>
+      ))}
+    </View>
+  );
+});
 
 /** The shell route names whose pages stay built, hidden, while another tab is shown. */
 const isTabRoute = (routeName: string): boolean => SHELL_TABS.includes(routePath(routeName));
