@@ -10,7 +10,7 @@ import type { ApiClient } from '../network/api_client';
 import { ApiException, arabicMessageFor } from '../network/api_errors';
 import { keepsIdempotencyKey } from '../network/idempotency_rule';
 import type { JsonObject, JsonValue } from '../utils/json';
-import { integerOfText, jsonEqual, lenientPayload } from '../utils/json_readers';
+import { jsonEqual, lenientPayload } from '../utils/json_readers';
 import {
   appleFailureText,
   googleRoute,
@@ -23,7 +23,7 @@ import {
   type SignInRoute,
 } from './auth_answers';
 import { AuthSession, type AuthSessionDeps } from './auth_session';
-import { AuthState, AuthTexts, LoginOutcome, identifierField, needsProfileCompletion, type AuthStateChanges } from './auth_state';
+import { accountNumberOf, AuthState, AuthTexts, LoginOutcome, identifierField, needsProfileCompletion, type AuthStateChanges } from './auth_state';
 
 /** What the notifier needs of the app container. */
 export interface AuthNotifierDeps extends AuthSessionDeps {
@@ -247,7 +247,7 @@ export class AuthNotifier {
     if (epoch !== undefined && this.epoch !== epoch) return false;
     if (accountId === null || accountId === undefined) {
       if (epoch === undefined || !this.state.isLoggedIn) return false;
-    } else if (integerOfText(this.state.user?.id) !== accountId) {
+    } else if (accountNumberOf(this.state.user?.id) !== accountId) {
       return false;
     }
     await this.logout();

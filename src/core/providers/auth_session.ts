@@ -17,7 +17,7 @@ import { StorageKeys, type LocalStorage } from '../utils/local_storage';
 import { debugLog } from '@/platform/debug_log';
 import type { Preferences } from '@/platform/preferences_types';
 import { profileUser, sessionUser, tokenText } from './auth_answers';
-import { AuthState, AuthTexts, type AuthStateChanges } from './auth_state';
+import { AuthState, AuthTexts, signedInAccountId, type AuthStateChanges } from './auth_state';
 import type { PushLifecycle } from './push_lifecycle';
 
 /** The cached addresses of the addresses feature; sign-out removes them. */
@@ -60,7 +60,7 @@ export class AuthSession {
   }
 
   userId(): JsonValue {
-    return this.state.user?.id ?? null;
+    return signedInAccountId(this.state);
   }
 
   /** Later results of operations in flight are dropped. */

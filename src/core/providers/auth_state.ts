@@ -1,5 +1,6 @@
 // The one sign-in state of the app and the small rules around it.
-import type { JsonObject } from '../utils/json';
+import type { JsonObject, JsonValue } from '../utils/json';
+import { integerOfText, jsonEqual } from '../utils/json_readers';
 
 export interface AuthStateFields {
   /** An operation of the notifier is under way. */
@@ -86,4 +87,36 @@ export function identifierField(identifier: string): { readonly email: string } 
 /** True only when signed in and the record says "profile_complete": false. */
 export function needsProfileCompletion(state: AuthState): boolean {
   return state.isLoggedIn && state.user !== null && state.user.profile_complete === false;
+}
+
+// Work that spans awaits takes the account's id when it begins and asks again after each await,
+// so an answer that comes back under another account (or none) is dropped.
+
+/** The id of the account signed in, as its record holds it; null while signed out or for a record without one. */
+export function signedInAccountId(state: AuthState): JsonValue {
+  return state.isLoggedIn ? (state.user?.id ?? null) : null;
+}
+
+/**
+ * Whether `state` is still signed in to the account whose `signedInAccountId` was `began`. Ids
+ * compare as JSON values, so 17 and "17" are two accounts, and a record without an id matches
+ * only one without.
+ */
+export function stillSignedInAs(state: AuthState, began: JsonValue): boolean {
+  return state.isLoggedIn && jsonEqual(signedInAccountId(state), began);
+}
+
+/** Whether two states show one account: both signed out, or both signed in under the same id. */
+export function sameAccountIn(a: AuthState, b: AuthState): boolean {
+  return a.isLoggedIn === b.isLoggedIn && jsonEqual(signedInAccountId(a), signedInAccountId(b));
+}
+
+/** An account id as the whole number device data is kept under: 17 for 17 or "17"; null for none or another kind. */
+export function accountNumberOf(id: unknown): number | null {
+  return integerOfText(id) ?? null;
+}
+
+/** `accountNumberOf` the signed-in account's id; null while signed out. */
+export function signedInAccountNumber(state: AuthState): number | null {
+  return accountNumberOf(signedInAccountId(state));
 }

@@ -11,8 +11,8 @@ import { useStore } from 'zustand';
 import { Routes } from '@/core/constants/routes';
 import { replaceStack } from '@/core/navigation/replace_stack';
 import { useAppContainer } from '@/core/providers/app_container_context';
+import { signedInAccountNumber } from '@/core/providers/auth_state';
 import { pick, type Bilingual } from '@/core/utils/bilingual';
-import { integerOfText } from '@/core/utils/json_readers';
 import { SubmitController } from '@/core/utils/submit_controller';
 import { VButton } from '@/design/v3/atoms';
 import { Text, TextInput } from '@/design/v3/atoms/v_text';
@@ -90,7 +90,7 @@ export function DeleteAccountScreen() {
       // sign-in state may still say signed out.
       const settled = await auth.settled();
       accountKey = styleProfileAccountKeyProvider(container);
-      accountId = settled.isLoggedIn ? (integerOfText(settled.user?.id) ?? null) : null;
+      accountId = signedInAccountNumber(settled);
       epoch = auth.epoch;
       const photo = accountId === null ? null : profilePhotoProvider(container, accountId);
       try {

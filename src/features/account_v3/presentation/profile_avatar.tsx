@@ -6,8 +6,8 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { useAppContainer } from '@/core/providers/app_container_context';
+import { accountNumberOf } from '@/core/providers/auth_state';
 import { pick } from '@/core/utils/bilingual';
-import { parseDecimalId } from '@/core/utils/json_readers';
 import { useStillShown } from '@/core/widgets/use_still_shown';
 import { Text } from '@/design/v3/atoms/v_text';
 import { vFace } from '@/design/v3/fonts_faces';
@@ -32,12 +32,6 @@ export interface ProfileAvatarProps {
   readonly testID?: string;
 }
 
-function accountIdOf(user: UserDto | undefined): number | null {
-  const id = user?.id;
-  if (id === undefined || id === null) return null;
-  return parseDecimalId(String(id)) ?? null;
-}
-
 /** The photo path to draw, or null while none is published or its file has gone. */
 function useShownPhoto(accountId: number | null): string | null {
   const container = useAppContainer();
@@ -60,7 +54,7 @@ function useShownPhoto(accountId: number | null): string | null {
 }
 
 export function ProfileAvatar({ user, size, editable = false, testID = 'profile-avatar' }: ProfileAvatarProps) {
-  const accountId = accountIdOf(user);
+  const accountId = accountNumberOf(user?.id);
   const photo = useShownPhoto(accountId);
   const circle = { width: size, height: size, borderRadius: size / 2 };
   const face = (

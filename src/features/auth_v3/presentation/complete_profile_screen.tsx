@@ -14,6 +14,7 @@ import { Text, type TextInputRef } from '@/design/v3/atoms/v_text';
 
 import { Routes } from '@/core/constants/routes';
 import { useAppContainer } from '@/core/providers/app_container_context';
+import { signedInAccountId, stillSignedInAs } from '@/core/providers/auth_state';
 import type { JsonValue } from '@/core/utils/json';
 import { SubmitController } from '@/core/utils/submit_controller';
 import { VButton } from '@/design/v3/atoms';
@@ -99,13 +100,6 @@ export function profileInputsValid(inputs: ProfileInputs): boolean {
   );
 }
 
-/** Ids are compared by value: the record is re-read from the server between the steps. */
-function sameId(a: JsonValue | undefined, b: JsonValue | undefined): boolean {
-  if (a === b) return true;
-  if (a === undefined || b === undefined || a === null || b === null) return false;
-  return typeof a === 'object' && typeof b === 'object' && JSON.stringify(a) === JSON.stringify(b);
-}
-
 /** Refuses the system back (gesture, hardware key, header) while letting every other navigation through. */
 function useRefuseBack(): void {
   const navigation = useNavigation();
@@ -145,7 +139,7 @@ export function CompleteProfileScreen({ from }: CompleteProfileScreenProps) {
       if (!live) return;
       const state = auth.state;
       const user = state.isLoggedIn ? UserDto.fromAuthMap(state.user) : undefined;
-      setAccountId(state.isLoggedIn ? (state.user?.id ?? null) : null);
+      setAccountId(signedInAccountId(state));
       // Whatever the shopper typed meanwhile stays.
       setName((typed) => (typed === '' ? (user?.name ?? '') : typed));
       setPhone((typed) => (typed === '' ? (user?.phone ?? '') : typed));
@@ -158,13 +152,11 @@ export function CompleteProfileScreen({ from }: CompleteProfileScreenProps) {
   const valid = profileInputsValid({ name, phone, governorate, addressLine });
 
   const sameAccount = (): boolean => {
-    const state = auth.state;
-    return shown.current && accountId !== undefined && state.isLoggedIn && sameId(state.user?.id ?? null, accountId);
+    return shown.current && accountId !== undefined && stillSignedInAs(auth.state, accountId);
   };
 
   const _submit = async () => {
-    const start = auth.state;
-    if (accountId === undefined || !start.isLoggedIn || !sameId(start.user?.id ?? null, accountId)) return;
+    if (accountId === undefined || !stillSignedInAs(auth.state, accountId)) return;
     if (!valid || governorate === null) {
       VToast.error(T.incomplete);
       return;

@@ -8,6 +8,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppContainer, useAuthState } from '@/core/providers/app_container_context';
+import { signedInAccountId } from '@/core/providers/auth_state';
 import { pick } from '@/core/utils/bilingual';
 import { Text } from '@/design/v3/atoms/v_text';
 import { VButton } from '@/design/v3/atoms/v_button';
@@ -81,7 +82,7 @@ function InvoiceBody({ invoice, share }: { readonly invoice: Invoice; readonly s
   const language = useVLanguage();
   const insets = useSafeAreaInsets();
   const container = useAppContainer();
-  const hasUserId = useAuthState((state) => state.isLoggedIn && state.user?.id !== undefined && state.user.id !== null);
+  const hasUserId = useAuthState((state) => signedInAccountId(state) !== null);
   const [sharing, setSharing] = useState(false);
   // Read at tap time: a second tap before the busy button is drawn downloads nothing more.
   const sharingNow = useRef(false);

@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppContainer } from '@/core/providers/app_container_context';
-import type { JsonValue } from '@/core/utils/json';
+import { signedInAccountId, stillSignedInAs } from '@/core/providers/auth_state';
 import { pick } from '@/core/utils/bilingual';
 import { Text } from '@/design/v3/atoms/v_text';
 import { VButton } from '@/design/v3/atoms/v_button';
@@ -16,9 +16,6 @@ import { invalidateLoyaltyPoints } from '@/features/loyalty/providers/loyalty_pr
 import type { Invoice } from '../models/invoice';
 import { invoiceKeys, invoiceRepositoryProvider } from '../providers/invoice_providers';
 import { InvoiceTexts } from './invoice_texts';
-
-const sameId = (a: JsonValue | undefined, b: JsonValue | undefined): boolean =>
-  a !== undefined && a !== null && b !== undefined && b !== null && typeof a === typeof b && JSON.stringify(a) === JSON.stringify(b);
 
 const RECEIPT_DIALOG = { dialog: 'receipt-dialog', scrim: 'receipt-dialog-scrim', cancel: 'receipt-dialog-cancel', confirm: 'receipt-dialog-yes' } as const;
 
@@ -43,20 +40,18 @@ export function InvoiceReceiptPanel({ invoice }: { readonly invoice: Invoice }) 
   }, []);
 
   const auth = container.authStateProvider;
-  const currentId = (): JsonValue | undefined => (auth.state.isLoggedIn ? auth.state.user?.id : undefined);
 
   const confirm = async () => {
     if (flight.current) return;
     flight.current = true;
     // The account is the stored session's once it is restored (the invoice may open a visit).
     if (!auth.isRestored) await auth.settled();
-    const captured = currentId();
-    if (captured === undefined || captured === null || !shown.current) {
+    const captured = signedInAccountId(auth.state);
+    if (captured === null || !shown.current) {
       flight.current = false;
       return;
     }
-    const sameAccount = () => sameId(currentId(), captured);
-    const live = () => shown.current && sameAccount();
+    const live = () => shown.current && stillSignedInAs(auth.state, captured);
     setOpen(true);
     try {
       const yes = await new Promise<boolean>((resolve) => {

@@ -5,6 +5,7 @@ import { useStore } from 'zustand';
 
 import type { AppContainer } from '@/core/providers/app_container';
 import { containerScoped } from '@/core/providers/container_scoped';
+import { signedInAccountId } from '@/core/providers/auth_state';
 import type { JsonValue } from '@/core/utils/json';
 import { InboxRepository } from '../data/inbox_repository';
 import { InboxNotifier } from './inbox_notifier';
@@ -17,7 +18,7 @@ export const inboxRepositoryProvider = containerScoped((container) => new InboxR
 export const inboxReadCacheStoreProvider = (container: AppContainer) => container.readCacheStore;
 
 /** The user record's id as text; none without a usable one. */
-function accountIdText(id: JsonValue | undefined): string | null {
+function accountIdText(id: JsonValue): string | null {
   if (typeof id === 'number' && Number.isFinite(id)) return String(id);
   return typeof id === 'string' && id !== '' ? id : null;
 }
@@ -31,7 +32,7 @@ const slot = notifierSlot(
       now: () => Date.now(),
       // Queued reads belong to the account of a stored session only once it is restored: read
       // earlier (the inbox opening a visit), the state would still say signed out.
-      account: async () => accountIdText((await container.authStateProvider.settled()).user?.id),
+      account: async () => accountIdText(signedInAccountId(await container.authStateProvider.settled())),
     }),
 );
 

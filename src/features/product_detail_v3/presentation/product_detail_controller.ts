@@ -9,9 +9,8 @@ import { AppLinks } from '@/core/constants/app_links';
 import { Routes } from '@/core/constants/routes';
 import { keepsIdempotencyKey } from '@/core/network/idempotency_rule';
 import type { AppContainer } from '@/core/providers/app_container';
-import type { AuthState } from '@/core/providers/auth_state';
+import { sameAccountIn, signedInAccountId, stillSignedInAs, type AuthState } from '@/core/providers/auth_state';
 import { pick, type Bilingual } from '@/core/utils/bilingual';
-import type { JsonValue } from '@/core/utils/json';
 import { VToast } from '@/design/v3/molecules';
 import { debugLog } from '@/platform/debug_log';
 import type { ShareSheet } from '@/platform/share_types';
@@ -66,8 +65,6 @@ export interface ProductDetailDeps {
   readonly share: ShareSheet;
   readonly wishlist?: ProductWishlist;
 }
-
-const userIdOf = (auth: AuthState): JsonValue | undefined => auth.user?.id;
 
 export class ProductDetailController {
   readonly store: StoreApi<ProductDetailState> = createStore<ProductDetailState>(() => initialDetailState);
@@ -262,14 +259,11 @@ export class ProductDetailController {
     if (this._state.socialBusy) return;
     if (!this._deps.container.authStateProvider.isRestored && !(await this._restored('socialBusy'))) return;
     if (this._signInFirst(product)) return;
-    const userId = userIdOf(this._auth.getState());
+    const account = signedInAccountId(this._auth.getState());
     const generation = this._productGeneration;
     const was = this._state.wishlisted ?? false;
     this._set({ ...this._state, socialBusy: true, wishlisted: !was });
-    const sameAccount = (): boolean => {
-      const auth = this._auth.getState();
-      return this._isCurrentProduct(generation) && auth.isLoggedIn && userIdOf(auth) === userId;
-    };
+    const sameAccount = (): boolean => this._isCurrentProduct(generation) && stillSignedInAs(this._auth.getState(), account);
     try {
       const catalog = catalogRepositoryProvider(this._deps.container);
       await (was ? catalog.removeFromWishlist(product.id) : catalog.addToWishlist(product.id));
@@ -326,7 +320,7 @@ export class ProductDetailController {
   }
 
   private _authChanged(next: AuthState, previous: AuthState): void {
-    if (userIdOf(next) === userIdOf(previous) && next.isLoggedIn === previous.isLoggedIn) return;
+    if (sameAccountIn(next, previous)) return;
     // The marks shown were the previous account's: none until the product has been read again
     // for this one, and late like or wishlist replies of the previous account change nothing.
     this._productGeneration++;

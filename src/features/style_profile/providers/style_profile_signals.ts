@@ -8,7 +8,7 @@ import { ApiConstants } from '@/core/constants/api_constants';
 import type { AppContainer } from '@/core/providers/app_container';
 import { useAppContainer } from '@/core/providers/app_container_context';
 import { containerScoped } from '@/core/providers/container_scoped';
-import type { AuthState } from '@/core/providers/auth_state';
+import { signedInAccountId, type AuthState } from '@/core/providers/auth_state';
 
 export const GUEST_ACCOUNT_KEY = 'guest';
 
@@ -21,8 +21,8 @@ export interface StyleProfileSignals {
 
 /** "guest" while signed out or without a user id; otherwise the API base, "#account:" and the id. */
 export function styleProfileAccountKeyOf(auth: AuthState): string {
-  const id = auth.isLoggedIn ? auth.user?.id : undefined;
-  if (id === undefined || id === null) return GUEST_ACCOUNT_KEY;
+  const id = signedInAccountId(auth);
+  if (id === null) return GUEST_ACCOUNT_KEY;
   const text = typeof id === 'string' ? id : JSON.stringify(id);
   return `${ApiConstants.baseUrl}#account:${text}`;
 }
