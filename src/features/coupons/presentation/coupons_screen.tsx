@@ -3,7 +3,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { StyleSheet, View } from 'react-native';
 
-import { ListPane, ListScreenFrame, listView, PullScroll, SkeletonRows, statusView, usePullToRefresh, type PullToRefresh } from '@/ui/list_screen_frame';
+import { ListPane, ListScreenFrame, listView, PullScroll, RetryPane, SkeletonRows, statusView, usePullToRefresh, type PullToRefresh } from '@/ui/list_screen_frame';
 import { BackOrHomeScope, backOrHomeLeading } from '@/ui/back_or_home';
 import { pick } from '@/core/utils/bilingual';
 import { VAppBar } from '@/design/v3/layout';
@@ -41,7 +41,7 @@ function CouponsBody() {
       skeleton={<SkeletonRows testID="coupons-loading" count={3} height={180} radius={12} gap={12} style={styles.list} />}
       error={
         <PullScroll pull={pull} contentContainerStyle={styles.grow}>
-          <ListPane state="error" testID="coupons-error" title={CouponTexts.errorTitle} action={CouponTexts.retry} onAction={retry} />
+          <RetryPane testID="coupons-error" texts={CouponTexts} onRetry={retry} />
         </PullScroll>
       }
       empty={

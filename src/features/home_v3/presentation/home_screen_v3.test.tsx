@@ -164,12 +164,16 @@ describe('HomeScreenV3 without a held feed', () => {
     expect(screen.getAllByTestId(/^home-section-/)).toHaveLength(4);
   });
 
-  it('shows the error pane without a saved feed; its retry loads the feed', async () => {
+  it.each<[VLanguage, string, string, string]>([
+    ['ar', 'تعذّر التحميل', 'تعذّر تحميل المحتوى. حاول مرة أخرى.', 'إعادة المحاولة'],
+    ['en', 'Could not load', 'Could not load content. Please retry.', 'Retry'],
+  ])('shows the error pane without a saved feed (%s); its retry loads the feed', async (language, title, message, retry) => {
     await failHome(3);
-    renderHome('ar');
-    expect(await screen.findByText('تعذّر تحميل المحتوى. حاول مرة أخرى.')).toBeTruthy();
-    expect(screen.getByText('تعذّر التحميل')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    renderHome(language);
+    const pane = await screen.findByTestId('home-error');
+    expect(within(pane).getByText(message)).toBeTruthy();
+    expect(within(pane).getByText(title)).toBeTruthy();
+    fireEvent.press(within(pane).getByRole('button', { name: retry }));
     expect(await shownFeed()).toHaveLength(4);
     expect(screen.queryByTestId('home-stale')).toBeNull();
   });

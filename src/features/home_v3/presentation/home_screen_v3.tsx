@@ -16,7 +16,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import { Routes } from '@/core/constants/routes';
 import { useOpenOnce } from '@/core/widgets/use_open_once';
 import { QuietBoundary } from '@/ui/error_pane';
-import { ListPane, ListScreenFrame, PullScroll, pullControl, usePullToRefresh, type PullToRefresh } from '@/ui/list_screen_frame';
+import { ListPane, ListScreenFrame, PullScroll, pullControl, RetryPane, usePullToRefresh, type PullToRefresh } from '@/ui/list_screen_frame';
 import { VStaleNotice } from '@/design/v3/molecules/v_stale_notice';
 import { useVLanguage, useVWindowWidth } from '@/design/v3/theme';
 import { VColors } from '@/design/v3/tokens';
@@ -68,7 +68,7 @@ export function HomeScreenV3() {
           }
           error={
             <PullScroll pull={pull} testID="home-shell" contentContainerStyle={styles.grow}>
-              <ListPane state="error" testID="home-error" title={HomeTexts.errorTitle} message={HomeTexts.errorMessage} action={HomeTexts.retry} onAction={retry} />
+              <RetryPane testID="home-error" texts={HomeTexts} onRetry={retry} />
             </PullScroll>
           }
           // An empty feed still shows its header, so the feed itself draws the empty state.

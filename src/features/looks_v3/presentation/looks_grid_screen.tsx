@@ -17,7 +17,7 @@ import { VDiscoverLink, VMaisonHeader, VNetworkImage, VSkeleton, VStaleNotice } 
 import { useVLanguage, useVType, useVWindowWidth, VType } from '@/design/v3/theme';
 import { VColors, VSpacing } from '@/design/v3/tokens';
 import { ApiConstants } from '@/core/constants/api_constants';
-import { ListPane, ListScreenFrame, listView, PullScroll, usePullToRefresh, type PullLook } from '@/ui/list_screen_frame';
+import { ListPane, ListScreenFrame, listView, PullScroll, RetryPane, usePullToRefresh, type PullLook } from '@/ui/list_screen_frame';
 import type { Look } from '../models/look_models';
 import { recallLooks, refreshLooks, useLooks } from '../providers/looks_providers';
 import { lookAccessibilityLabel } from './v_look_card';
@@ -75,7 +75,7 @@ export function LooksGridScreen() {
           view={listView(looks !== undefined ? 'data' : read.isError ? 'error' : 'loading', looks)}
           skeleton={<LooksSkeleton h={h} />}
           error={
-            <ListPane state="error" testID="looks-error" title={T.errorTitle} message={T.errorMessage} action={T.retry} onAction={() => void refreshLooks(queries, readKey)} />
+            <RetryPane testID="looks-error" texts={T} onRetry={() => void refreshLooks(queries, readKey)} />
           }
           empty={
             <ListPane state="empty" testID="looks-empty" icon="hanger" title={T.emptyTitle} message={T.emptyMessage} action={T.emptyAction} onAction={() => router.replace(Routes.atelier)} />

@@ -19,7 +19,7 @@ import type { OrderSummary } from '../models/order_models';
 import { OrderStatus } from '../models/order_status';
 import { invalidateOrdersList, useOrdersList } from '../providers/orders_providers';
 import { useReadView } from '@/core/widgets/use_read_view';
-import { ListPane, ListScreenFrame, listView, PullScroll, SkeletonRows, usePullToRefresh } from '@/ui/list_screen_frame';
+import { ListPane, ListScreenFrame, listView, PullScroll, RetryPane, SkeletonRows, usePullToRefresh } from '@/ui/list_screen_frame';
 import { OrdersTexts, pieceCountText } from './orders_texts';
 import { ordersUi } from './orders_ui';
 import { StatusPill } from './status_pill';
@@ -65,7 +65,7 @@ export function OrdersScreenV3() {
             skeleton={<SkeletonRows testID="orders-loading" count={5} height={92} gap={12} style={{ paddingHorizontal: margin }} />}
             error={
               <View style={styles.pane}>
-                <ListPane state="error" testID="orders-error" title={OrdersTexts.errorTitle} message={OrdersTexts.errorMessage} action={OrdersTexts.retry} onAction={() => void invalidateOrdersList(queries)} />
+                <RetryPane testID="orders-error" texts={OrdersTexts} onRetry={() => void invalidateOrdersList(queries)} />
               </View>
             }
             empty={

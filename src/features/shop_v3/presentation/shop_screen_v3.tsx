@@ -10,7 +10,7 @@ import { useStillShown } from '@/core/widgets/use_still_shown';
 import { VButton, VSpinner } from '@/design/v3/atoms';
 import { gridRows, PRODUCT_GRID_GAP, productGridLayout, VSkeletonProductCard, type ProductGridLayout } from '@/design/v3/molecules';
 import { useVLanguage, useVWindowWidth } from '@/design/v3/theme';
-import { ListPane, usePullToRefresh } from '@/ui/list_screen_frame';
+import { ListPane, RetryPane, usePullToRefresh } from '@/ui/list_screen_frame';
 import type { CatalogProduct } from '../models/catalog_models';
 import type { ShopFilters } from '../models/shop_filters';
 import { refreshShopProducts, useCatalogRepository, useShopProducts, useShopRefinementsStore } from '../providers/catalog_hooks';
@@ -146,9 +146,7 @@ export function ShopScreenV3({ category }: ShopScreenV3Props) {
   if (firstPage.isPending) {
     body = <SkeletonGrid layout={layout} />;
   } else if (firstPage.isError) {
-    body = (
-      <ListPane state="error" testID="shop-error" icon="error" title={T.errorTitle} message={T.errorMessage} action={T.retry} onAction={retry} />
-    );
+    body = <RetryPane testID="shop-error" texts={T} onRetry={retry} />;
   } else {
     body = (
 <ListPane state="empty" testID="shop-empty" icon="hanger" title={T.emptyTitle} message={T.emptyMessage} />
