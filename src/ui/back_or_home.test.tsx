@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, Text, type HardwareBackPressEvent } from 'react-native';
 
 import { renderWithTheme } from '../../test/render';
-import { BackOrHomeButton, backOrHomeLeading, BackOrHomeScope, type BackNavigation } from './back_or_home';
+import { backOr, BackOrHomeButton, backOrHomeLeading, BackOrHomeScope, type BackNavigation } from './back_or_home';
 
 function fakeNavigation(canGoBack: boolean): BackNavigation & { calls: string[] } {
   const calls: string[] = [];
@@ -13,6 +13,17 @@ function fakeNavigation(canGoBack: boolean): BackNavigation & { calls: string[] 
     go: (location) => calls.push(`go ${location}`),
   };
 }
+
+describe('backOr', () => {
+  it.each([
+    [true, ['back']],
+    [false, ['go /account']],
+  ] as const)('with a page beneath: %s, leads to %j', (canGoBack, calls) => {
+    const navigation = fakeNavigation(canGoBack);
+    backOr('/account', navigation);
+    expect(navigation.calls).toEqual(calls);
+  });
+});
 
 describe('BackOrHomeButton', () => {
   it.each([

@@ -18,7 +18,8 @@ export interface BackNavigation {
   go(location: string): void;
 }
 
-const appNavigation: BackNavigation = {
+/** The app's router: back pops, "go" replaces. */
+export const appBackNavigation: BackNavigation = {
   canGoBack: () => router.canGoBack(),
   back: () => router.back(),
   go: (location) => router.replace(location),
@@ -27,10 +28,15 @@ const appNavigation: BackNavigation = {
 const BACK_LABEL: Bilingual = { en: 'Back', ar: 'رجوع' };
 const HOME_LABEL: Bilingual = { en: 'Home', ar: 'الرئيسية' };
 
-/** Pops when there is a page beneath; otherwise goes to the home page. */
-export function backOrHome(navigation: BackNavigation = appNavigation): void {
+/** Pops when there is a page beneath; otherwise replaces the location with `fallback`. */
+export function backOr(fallback: string, navigation: BackNavigation = appBackNavigation): void {
   if (navigation.canGoBack()) navigation.back();
-  else navigation.go(Routes.home);
+  else navigation.go(fallback);
+}
+
+/** Pops when there is a page beneath; otherwise goes to the home page. */
+export function backOrHome(navigation: BackNavigation = appBackNavigation): void {
+  backOr(Routes.home, navigation);
 }
 
 export interface BackOrHomeButtonProps {
@@ -39,7 +45,7 @@ export interface BackOrHomeButtonProps {
 }
 
 /** The app-bar control; its label says where it leads. */
-export function BackOrHomeButton({ color, navigation = appNavigation }: BackOrHomeButtonProps) {
+export function BackOrHomeButton({ color, navigation = appBackNavigation }: BackOrHomeButtonProps) {
   const language = useVLanguage();
   const label = pick(navigation.canGoBack() ? BACK_LABEL : HOME_LABEL, language);
   return (
@@ -56,7 +62,7 @@ export function BackOrHomeButton({ color, navigation = appNavigation }: BackOrHo
 }
 
 /** None when there is a page beneath (the app bar shows its own back control), else the button in ink. */
-export function backOrHomeLeading(navigation: BackNavigation = appNavigation): ReactNode {
+export function backOrHomeLeading(navigation: BackNavigation = appBackNavigation): ReactNode {
   return navigation.canGoBack() ? null : <BackOrHomeButton color={VColors.ink} navigation={navigation} />;
 }
 
@@ -64,7 +70,7 @@ export function backOrHomeLeading(navigation: BackNavigation = appNavigation): R
  * The system back gesture pops as usual where there is a page beneath; where there is none it
  * goes to the home page instead of closing the app.
  */
-export function BackOrHomeScope({ children, navigation = appNavigation }: { readonly children?: ReactNode; readonly navigation?: BackNavigation }) {
+export function BackOrHomeScope({ children, navigation = appBackNavigation }: { readonly children?: ReactNode; readonly navigation?: BackNavigation }) {
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       if (navigation.canGoBack()) return false;

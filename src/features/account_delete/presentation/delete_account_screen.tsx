@@ -24,6 +24,7 @@ import { VColors, VSpacing } from '@/design/v3/tokens';
 import { profilePhotoProvider } from '@/features/account_v3/providers/profile_photo_provider';
 import { CustomerPageIntro } from '@/features/customer_care/presentation/customer_page_intro';
 import { styleProfileAccountKeyProvider } from '@/features/style_profile/providers/style_profile_signals';
+import { backOr } from '@/ui/back_or_home';
 import { appleRevocationRequired, deleteAccountAndEraseLocalData, leftDeletionUnknown } from '../data/delete_account';
 import { useStillShown } from '@/core/widgets/use_still_shown';
 
@@ -124,10 +125,7 @@ export function DeleteAccountScreen() {
     if (shown.current && signedOut) replaceStack(router, Routes.welcome);
   };
 
-  const cancel = () => {
-    if (router.canGoBack()) router.back();
-    else router.replace(Routes.account);
-  };
+  const cancel = () => backOr(Routes.account);
 
   const word = pick(T.word, language);
   return (

@@ -1,6 +1,5 @@
 // The signed-in customer's name and phone number; the e-mail address is shown but changed only
 // through support. Validated on save only; what the customer typed is never overwritten.
-import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
@@ -16,6 +15,7 @@ import { VSectionHeader, VTextField, VToast, type VInputFormatter } from '@/desi
 import { useVLanguage, useVType } from '@/design/v3/theme';
 import { VColors, VSpacing } from '@/design/v3/tokens';
 import { UserDto } from '@/features/auth/models/user_dto';
+import { backOr } from '@/ui/back_or_home';
 import { shownAccountName } from './account_texts';
 import { useStillShown } from '@/core/widgets/use_still_shown';
 
@@ -61,7 +61,6 @@ export function ProfileScreen() {
   const auth = container.authStateProvider;
   const language = useVLanguage();
   const type = useVType();
-  const router = useRouter();
   const shown = useStillShown();
   const authState = useStore(auth.store);
   const user = authState.isLoggedIn ? UserDto.fromAuthMap(authState.user) : undefined;
@@ -104,8 +103,7 @@ export function ProfileScreen() {
     setSaving(false);
     if (ok) {
       VToast.success(pick(T.saved, language));
-      if (router.canGoBack()) router.back();
-      else router.replace(Routes.account);
+      backOr(Routes.account);
     } else {
       VToast.error(auth.state.error ?? pick(T.saveFailed, language));
     }

@@ -6,7 +6,7 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
-import { BackOrHomeScope, backOrHomeLeading } from '@/ui/back_or_home';
+import { backOr, BackOrHomeScope, backOrHomeLeading } from '@/ui/back_or_home';
 import { pick } from '@/core/utils/bilingual';
 import { SubmitController } from '@/core/utils/submit_controller';
 import { useStillShown } from '@/core/widgets/use_still_shown';
@@ -68,8 +68,7 @@ export function AddressEditScreen({ id }: { readonly id: string }) {
     if (!shown.current) return;
     if (outcome === 'saved') {
       VToast.success(pick(AddressTexts.saved, language));
-      if (router.canGoBack()) router.back();
-      else router.replace(ADDRESSES_PATH);
+      backOr(ADDRESSES_PATH);
     } else {
       VToast.error((outcome === 'refused' ? notifier.state.error : null) ?? pick(AddressTexts.saveFailed, language));
     }

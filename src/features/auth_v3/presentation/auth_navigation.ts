@@ -5,6 +5,7 @@ import { useMemo } from 'react';
 
 import { Routes } from '@/core/constants/routes';
 import { replaceStack } from '@/core/navigation/replace_stack';
+import { backOr } from '@/ui/back_or_home';
 
 export interface AuthNavigation {
   /** Replaces the whole stack with `path`. */
@@ -24,10 +25,7 @@ export function useAuthNavigation(): AuthNavigation {
       go: (path) => replaceStack(router, path),
       replace: (path) => router.replace(path),
       push: (path) => router.push(path),
-      backOr(fallback) {
-        if (router.canGoBack()) router.back();
-        else router.replace(fallback);
-      },
+      backOr: (fallback) => backOr(fallback),
     }),
     [router],
   );

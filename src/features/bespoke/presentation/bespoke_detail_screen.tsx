@@ -1,6 +1,5 @@
 // One of the customer's inquiries at "/bespoke/:id": the list's copy shows at once while the
 // detail loads, and a failed detail read does not hide an inquiry the list holds.
-import { useRouter } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@/design/v3/atoms/v_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,6 +8,7 @@ import { Routes } from '@/core/constants/routes';
 import { NotFoundException } from '@/core/network/api_errors';
 import { ltr, pick } from '@/core/utils/bilingual';
 import { VSpinner } from '@/design/v3/atoms';
+import { backOr } from '@/ui/back_or_home';
 import { RetryPane, type RetryTexts } from '@/ui/list_screen_frame';
 import { useVLanguage } from '@/design/v3/theme';
 import { HeritageBackChevron, HeritageEmptyState, HeritageTopBar, RuleGold, useHeritageScheme, VelmoriaType } from '@/heritage';
@@ -20,7 +20,6 @@ import { BespokeTexts } from './bespoke_texts';
 const DETAIL_FAILED: RetryTexts = { errorTitle: BespokeTexts.detailLoadFailed, errorMessage: BespokeTexts.detailCheckConnection, retry: BespokeTexts.tryAgain };
 
 export function BespokeDetailScreen({ id }: { readonly id: number }) {
-  const router = useRouter();
   const language = useVLanguage();
   const insets = useSafeAreaInsets();
   const scheme = useHeritageScheme();
@@ -50,10 +49,7 @@ export function BespokeDetailScreen({ id }: { readonly id: number }) {
     );
   }
 
-  const back = () => {
-    if (router.canGoBack()) router.back();
-    else router.replace(Routes.bespoke);
-  };
+  const back = () => backOr(Routes.bespoke);
 
   return (
     <View testID="bespoke-detail-screen" style={[styles.page, { backgroundColor: scheme.ivory, paddingTop: insets.top, paddingBottom: insets.bottom }]}>

@@ -14,6 +14,7 @@ import { pick, type Bilingual } from '@/core/utils/bilingual';
 import { VToast } from '@/design/v3/molecules';
 import { debugLog } from '@/platform/debug_log';
 import type { ShareSheet } from '@/platform/share_types';
+import { backOr, type BackNavigation } from '@/ui/back_or_home';
 import { cartRepositoryProvider, invalidateCart, reloadedCart } from '@/features/cart_v3/providers/cart_feature';
 import type { CatalogProduct } from '@/features/shop_v3/models/catalog_models';
 import { catalogRepositoryProvider } from '@/features/shop_v3/providers/catalog_feature';
@@ -35,12 +36,8 @@ import {
 import { addFailedText, AddProblemTexts, ProductDetailTexts } from './product_detail_texts';
 
 /** What the page needs of the router. */
-export interface ProductNavigation {
+export interface ProductNavigation extends BackNavigation {
   push(location: string): void;
-  back(): void;
-  canGoBack(): boolean;
-  /** Replaces the location. */
-  go(location: string): void;
 }
 
 /** The long-lived wishlist the page follows and refreshes, where the app has one. */
@@ -148,9 +145,7 @@ export class ProductDetailController {
 
   /** Back to the page beneath, or to the shop when the page was opened with nothing under it. */
   leave(): void {
-    const { navigation } = this._deps;
-    if (navigation.canGoBack()) navigation.back();
-    else navigation.go(Routes.atelier);
+    backOr(Routes.atelier, this._deps.navigation);
   }
 
   findSimilar(): void {

@@ -20,6 +20,7 @@ import { shareSheet as platformShareSheet, type ShareSheet } from '@/platform/sh
 import type { CatalogProduct } from '@/features/shop_v3/models/catalog_models';
 import { useProductDetail } from '@/features/shop_v3/providers/catalog_hooks';
 import { useWishlistNotifier } from '@/features/wishlist/providers/wishlist_provider';
+import { appBackNavigation } from '@/ui/back_or_home';
 import { ProductDetailController, type ProductNavigation } from './product_detail_controller';
 import { Accordion, FindSimilarPill, InfoStrip, OverlayButton, Pill, QtyStepper, SectionLabel, ThumbIcon, ui } from './product_detail_parts';
 import { effectiveStock, selectedVariant, type ProductDetailState } from './product_detail_state';
@@ -28,12 +29,7 @@ import { WishlistFollower } from './product_detail_wishlist';
 import { ProductGallery } from './product_gallery';
 import { ProductLightbox } from './product_lightbox';
 
-const appNavigation: ProductNavigation = {
-  push: (location) => router.push(location),
-  back: () => router.back(),
-  canGoBack: () => router.canGoBack(),
-  go: (location) => router.replace(location),
-};
+const appNavigation: ProductNavigation = { ...appBackNavigation, push: (location) => router.push(location) };
 
 export interface ProductDetailScreenV3Props {
   /** 0 when the path segment is not an integer. */

@@ -19,6 +19,7 @@ import { VToast } from '@/design/v3/molecules/v_toast';
 import { VType, useVLanguage, useVType } from '@/design/v3/theme';
 import { VColors, VRadius, VSpacing } from '@/design/v3/tokens';
 import { haptics } from '@/platform/haptics';
+import { backOr } from '@/ui/back_or_home';
 import { FABRICS, FITS, SHIRT_SIZES, TROUSERS_SIZES } from '../models/style_profile';
 import { useStyleProfile, useStyleProfileNotifier } from '../providers/style_profile_provider';
 import { styleProfileAccountKeyProvider } from '../providers/style_profile_signals';
@@ -75,8 +76,7 @@ export function StyleProfileScreen() {
       return;
     }
     VToast.success(pick(StyleProfileTexts.saved, language));
-    if (router.canGoBack()) router.back();
-    else router.replace(Routes.account);
+    backOr(Routes.account);
   };
 
   const single = (selected: string | undefined, apply: (value: string | undefined) => void) => (value: string) =>

@@ -1,7 +1,6 @@
 // A new support ticket at "/support/create". Validated on submit; sent once per tap (no retry of
 // a create); results that arrive after the page closed are dropped.
 import { useQueryClient } from '@tanstack/react-query';
-import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
@@ -47,7 +46,6 @@ const descriptionLimit = [limitTo(DESCRIPTION_MAX)];
 export function CreateTicketScreen() {
   const language = useVLanguage();
   const type = useVType();
-  const router = useRouter();
   const queries = useQueryClient();
   const container = useAppContainer();
   const repository = useSupportRepository();
@@ -76,8 +74,7 @@ export function CreateTicketScreen() {
     const opened = () => {
       void invalidateSupportTickets(queries);
       VToast.success(pick(T.opened, language));
-      if (router.canGoBack()) router.back();
-      else backOrHome();
+      backOrHome();
     };
     await submitter.run(() =>
       sendCheckedWrite({

@@ -1,7 +1,6 @@
 // The customer's saved products. The screen keeps no state of its own: it shows the long-lived
 // wishlist notifier and asks it to reload after its first frame and on pull to refresh.
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from '@/design/v3/atoms/v_text';
@@ -15,6 +14,7 @@ import { VIcon } from '@/design/v3/icons';
 import { gridRows, PRODUCT_GRID_GAP, productGridLayout, VScaleToFit, VSkeletonProductCard } from '@/design/v3/molecules';
 import { useVLanguage, useVWindowWidth } from '@/design/v3/theme';
 import { VColors } from '@/design/v3/tokens';
+import { backOr } from '@/ui/back_or_home';
 import { RetryPane, usePullToRefresh } from '@/ui/list_screen_frame';
 import { ShopWayOutPane } from '@/ui/shop_way_out_pane';
 import type { WishlistNotifier } from '../providers/wishlist_notifier';
@@ -57,7 +57,6 @@ export function WishlistScreen() {
 
 function WishlistHeader() {
   const language = useVLanguage();
-  const router = useRouter();
   const isAr = language === 'ar';
   return (
     <View style={styles.header}>
@@ -65,7 +64,7 @@ function WishlistHeader() {
         testID="wishlist-back"
         accessibilityRole="button"
         accessibilityLabel={pick(WishlistTexts.back, language)}
-        onPress={() => (router.canGoBack() ? router.back() : router.replace(Routes.account))}
+        onPress={() => backOr(Routes.account)}
         style={styles.back}
       >
         <VIcon name="chevronBack" size={26} color={VColors.ink} />
