@@ -7,13 +7,12 @@ import { formatMoney } from '@/core/utils/money';
 import { Text } from '@/design/v3/atoms/v_text';
 import { VScaleToFit } from '@/design/v3/molecules';
 import { useVType } from '@/design/v3/theme';
+import { VColors } from '@/design/v3/tokens';
 import type { Invoice } from '../models/invoice';
 import { documentDate, InvoiceTexts } from './invoice_texts';
 
-const INK = '#0A0A0A';
-const MUTED = '#767676';
-const SECONDARY = '#555555';
-const LINE = '#E6E6E6';
+// The document draws with the app's palette; only the tint of every second line is its own.
+const STRIPE = '#FBFAF6';
 
 const filled = (text: string | undefined): text is string => text !== undefined && text !== '';
 
@@ -39,18 +38,18 @@ export function EInvoiceDocument({ invoice, isArabic }: { readonly invoice: Invo
 
   const detail = (label: string, value: string, testID: string, strong = false) => (
     <Text testID={testID} style={styles.detail}>
-      <Text style={caption(SECONDARY)}>{`${label}: `}</Text>
-      <Text style={caption(INK, { fontWeight: strong ? '700' : '500' })}>{value}</Text>
+      <Text style={caption(VColors.textSecondary)}>{`${label}: `}</Text>
+      <Text style={caption(VColors.ink, { fontWeight: strong ? '700' : '500' })}>{value}</Text>
     </Text>
   );
 
   const totalRow = (label: string, amount: number, testID: string, grand = false) => (
     <View testID={testID} style={styles.totalRow}>
-      <Text numberOfLines={1} ellipsizeMode="tail" style={grand ? { ...type.title, color: INK } : caption(SECONDARY)}>
+      <Text numberOfLines={1} ellipsizeMode="tail" style={grand ? { ...type.title, color: VColors.ink } : caption(VColors.textSecondary)}>
         {label}
       </Text>
       <VScaleToFit style={styles.totalAmount}>
-        <Text numberOfLines={1} style={grand ? { ...type.price, color: INK } : type.bodyStrong}>
+        <Text numberOfLines={1} style={grand ? { ...type.price, color: VColors.ink } : type.bodyStrong}>
           {money(amount)}
         </Text>
       </VScaleToFit>
@@ -62,24 +61,24 @@ export function EInvoiceDocument({ invoice, isArabic }: { readonly invoice: Invo
       <View style={styles.header}>
         <View style={styles.half}>
           <View style={styles.ltr}>
-            <Text testID="e-invoice-wordmark" style={{ ...type.headline, fontWeight: '600', letterSpacing: 3, color: INK, writingDirection: 'ltr' }}>
-              VE<Text style={{ color: INK }}>L</Text>MORIA
+            <Text testID="e-invoice-wordmark" style={{ ...type.headline, fontWeight: '600', letterSpacing: 3, color: VColors.ink, writingDirection: 'ltr' }}>
+              VE<Text style={{ color: VColors.ink }}>L</Text>MORIA
             </Text>
           </View>
-          {filled(tagline) ? <Text style={[caption(INK, { letterSpacing: 1 }), styles.gap2]}>{tagline}</Text> : null}
+          {filled(tagline) ? <Text style={[caption(VColors.ink, { letterSpacing: 1 }), styles.gap2]}>{tagline}</Text> : null}
           {sellerLines.length > 0 ? (
-            <Text testID="e-invoice-seller" style={[caption(MUTED, { lineHeight: type.caption.fontSize * 1.5 }), styles.gap4]}>
+            <Text testID="e-invoice-seller" style={[caption(VColors.textMuted, { lineHeight: type.caption.fontSize * 1.5 }), styles.gap4]}>
               {sellerLines.join('\n')}
             </Text>
           ) : null}
         </View>
         <View style={[styles.half, styles.end]}>
-          <Text style={{ ...type.bodyStrong, color: INK, letterSpacing: 2 }}>{t(InvoiceTexts.invoice)}</Text>
+          <Text style={{ ...type.bodyStrong, color: VColors.ink, letterSpacing: 2 }}>{t(InvoiceTexts.invoice)}</Text>
           <Text testID="e-invoice-number" style={[type.bodyStrong, styles.gap2]}>
             {iso(invoice.invoiceNumber)}
           </Text>
           <View testID="e-invoice-status" style={styles.badge}>
-            <Text style={caption(INK, { letterSpacing: 1 })}>{invoice.isVoid ? t(InvoiceTexts.void) : t(InvoiceTexts.issued)}</Text>
+            <Text style={caption(VColors.ink, { letterSpacing: 1 })}>{invoice.isVoid ? t(InvoiceTexts.void) : t(InvoiceTexts.issued)}</Text>
           </View>
         </View>
       </View>
@@ -87,14 +86,14 @@ export function EInvoiceDocument({ invoice, isArabic }: { readonly invoice: Invo
 
       <View style={styles.panels}>
         <View testID="e-invoice-bill-to" style={styles.panel}>
-          <Text style={caption(INK, { letterSpacing: 1, fontWeight: '700' })}>{t(InvoiceTexts.billTo).toUpperCase()}</Text>
+          <Text style={caption(VColors.ink, { letterSpacing: 1, fontWeight: '700' })}>{t(InvoiceTexts.billTo).toUpperCase()}</Text>
           <Text style={[type.bodyStrong, styles.gap4]}>{filled(customer.name) ? customer.name : '—'}</Text>
           {filled(customer.phone) ? <Text numberOfLines={1} style={type.caption}>{iso(customer.phone)}</Text> : null}
           {filled(customer.email) ? <Text numberOfLines={1} style={type.caption}>{iso(customer.email)}</Text> : null}
-          {shipTo.length > 0 ? <Text style={[caption(SECONDARY), styles.gap4]}>{shipTo.join('\n')}</Text> : null}
+          {shipTo.length > 0 ? <Text style={[caption(VColors.textSecondary), styles.gap4]}>{shipTo.join('\n')}</Text> : null}
         </View>
         <View testID="e-invoice-details" style={styles.panel}>
-          <Text style={[caption(INK, { letterSpacing: 1, fontWeight: '700' }), styles.panelTitle]}>{t(InvoiceTexts.details).toUpperCase()}</Text>
+          <Text style={[caption(VColors.ink, { letterSpacing: 1, fontWeight: '700' }), styles.panelTitle]}>{t(InvoiceTexts.details).toUpperCase()}</Text>
           {detail(t(InvoiceTexts.orderNo), invoice.orderNumber !== undefined ? iso(invoice.orderNumber) : '—', 'e-invoice-order-no', true)}
           {detail(t(InvoiceTexts.issuedOn), documentDate(invoice.issuedAt ?? invoice.createdAt), 'e-invoice-issued')}
           {invoice.orderPlacedAt !== undefined ? detail(t(InvoiceTexts.orderDate), documentDate(invoice.orderPlacedAt), 'e-invoice-order-date') : null}
@@ -104,24 +103,24 @@ export function EInvoiceDocument({ invoice, isArabic }: { readonly invoice: Invo
       </View>
 
       <View style={styles.table}>
-        <View style={[styles.row, { backgroundColor: INK }]}>
-          <Text style={[caption('#FFFFFF', { fontWeight: '600', letterSpacing: 0.3 }), styles.colItem]}>{t(InvoiceTexts.item)}</Text>
-          <Text style={[caption('#FFFFFF', { fontWeight: '600', letterSpacing: 0.3 }), styles.colQty]}>{t(InvoiceTexts.qty)}</Text>
-          <Text style={[caption('#FFFFFF', { fontWeight: '600', letterSpacing: 0.3 }), styles.colTotal]}>{t(InvoiceTexts.total)}</Text>
+        <View style={[styles.row, { backgroundColor: VColors.ink }]}>
+          <Text style={[caption(VColors.white, { fontWeight: '600', letterSpacing: 0.3 }), styles.colItem]}>{t(InvoiceTexts.item)}</Text>
+          <Text style={[caption(VColors.white, { fontWeight: '600', letterSpacing: 0.3 }), styles.colQty]}>{t(InvoiceTexts.qty)}</Text>
+          <Text style={[caption(VColors.white, { fontWeight: '600', letterSpacing: 0.3 }), styles.colTotal]}>{t(InvoiceTexts.total)}</Text>
         </View>
         {invoice.lines.length === 0 ? (
           <View style={styles.noItems}>
-            <Text style={[caption(MUTED), styles.center]}>{t(InvoiceTexts.noItems)}</Text>
+            <Text style={[caption(VColors.textMuted), styles.center]}>{t(InvoiceTexts.noItems)}</Text>
           </View>
         ) : (
           invoice.lines.map((line, i) => {
             const variant = [line.size, line.color].filter(filled).join(' · ');
             return (
-              <View key={i} testID={`e-invoice-line-${i}`} style={[styles.row, { backgroundColor: i % 2 === 0 ? '#FFFFFF' : '#FBFAF6' }]}>
+              <View key={i} testID={`e-invoice-line-${i}`} style={[styles.row, { backgroundColor: i % 2 === 0 ? VColors.surface : STRIPE }]}>
                 <View style={styles.colItem}>
                   <Text style={type.body}>{line.displayName(isArabic)}</Text>
-                  <Text style={caption(MUTED)}>{`${t(InvoiceTexts.unit)}${money(line.unitPriceMinor)}`}</Text>
-                  {variant !== '' ? <Text style={caption(MUTED)}>{variant}</Text> : null}
+                  <Text style={caption(VColors.textMuted)}>{`${t(InvoiceTexts.unit)}${money(line.unitPriceMinor)}`}</Text>
+                  {variant !== '' ? <Text style={caption(VColors.textMuted)}>{variant}</Text> : null}
                 </View>
                 <Text style={[type.body, styles.colQty]}>{String(line.qty)}</Text>
                 <VScaleToFit style={styles.colTotalBox}>
@@ -147,11 +146,11 @@ export function EInvoiceDocument({ invoice, isArabic }: { readonly invoice: Invo
 
       <View style={styles.footer}>
         <View style={styles.footerDivider} />
-        <Text testID="e-invoice-thanks" style={[{ ...type.body, color: INK, letterSpacing: 0.5 }, styles.center]}>
+        <Text testID="e-invoice-thanks" style={[{ ...type.body, color: VColors.ink, letterSpacing: 0.5 }, styles.center]}>
           {t(InvoiceTexts.thanks) + (filled(seller.name) ? seller.name : 'VELMORIA')}
         </Text>
         {footerLine.length > 0 ? (
-          <Text testID="e-invoice-footer-line" style={[caption(MUTED), styles.center, styles.gap2, { writingDirection: 'ltr' }]}>
+          <Text testID="e-invoice-footer-line" style={[caption(VColors.textMuted), styles.center, styles.gap2, { writingDirection: 'ltr' }]}>
             {footerLine.join(' · ')}
           </Text>
         ) : null}
@@ -161,17 +160,17 @@ export function EInvoiceDocument({ invoice, isArabic }: { readonly invoice: Invo
 }
 
 const styles = StyleSheet.create({
-  document: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: LINE, borderRadius: 8, padding: 16, gap: 16 },
+  document: { backgroundColor: VColors.surface, borderWidth: 1, borderColor: VColors.line, borderRadius: 8, padding: 16, gap: 16 },
   header: { flexDirection: 'row', gap: 12 },
   half: { flex: 1 },
   end: { alignItems: 'flex-end' },
   ltr: { direction: 'ltr', alignSelf: 'flex-start' },
   gap2: { marginTop: 2 },
   gap4: { marginTop: 4 },
-  badge: { marginTop: 4, borderWidth: 1, borderColor: INK, borderRadius: 999, paddingHorizontal: 12, paddingVertical: 2 },
-  rule: { height: 2, backgroundColor: INK, marginTop: -4 },
+  badge: { marginTop: 4, borderWidth: 1, borderColor: VColors.ink, borderRadius: 999, paddingHorizontal: 12, paddingVertical: 2 },
+  rule: { height: 2, backgroundColor: VColors.ink, marginTop: -4 },
   panels: { flexDirection: 'row', gap: 8, alignItems: 'stretch' },
-  panel: { flex: 1, backgroundColor: '#F7F7F7', borderWidth: 1, borderColor: LINE, borderRadius: 6, padding: 12 },
+  panel: { flex: 1, backgroundColor: VColors.canvas, borderWidth: 1, borderColor: VColors.line, borderRadius: 6, padding: 12 },
   panelTitle: { marginBottom: 4 },
   detail: { marginBottom: 2 },
   table: { borderRadius: 6, overflow: 'hidden' },
@@ -180,12 +179,12 @@ const styles = StyleSheet.create({
   colQty: { flex: 2, textAlign: 'center' },
   colTotal: { flex: 3, textAlign: 'right' },
   colTotalBox: { flex: 3, alignItems: 'flex-end' },
-  noItems: { backgroundColor: '#FFFFFF', padding: 16 },
+  noItems: { backgroundColor: VColors.surface, padding: 16 },
   center: { textAlign: 'center' },
   totals: { width: '100%', maxWidth: 280, alignSelf: 'flex-end' },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 3, gap: 8 },
   totalAmount: { flexShrink: 1, alignItems: 'flex-end' },
-  totalRule: { height: 2, backgroundColor: INK, marginVertical: 4 },
+  totalRule: { height: 2, backgroundColor: VColors.ink, marginVertical: 4 },
   footer: { alignItems: 'center', marginTop: 8 },
-  footerDivider: { alignSelf: 'stretch', height: 1, backgroundColor: LINE, marginBottom: 12 },
+  footerDivider: { alignSelf: 'stretch', height: 1, backgroundColor: VColors.line, marginBottom: 12 },
 });
