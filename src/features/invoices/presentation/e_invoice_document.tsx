@@ -30,17 +30,18 @@ export function EInvoiceDocument({ invoice, isArabic }: { readonly invoice: Invo
   const sellerLines = [
     filled(seller.addressAr) ? seller.addressAr : undefined,
     [seller.phone, seller.email].filter(filled).map(iso).join(' · '),
-    filled(seller.taxId) ? `${t(InvoiceTexts.taxId)}: ${iso(seller.taxId)}` : undefined,
   ].filter((line): line is string => line !== undefined && line.trim() !== '');
   const shipTo = [customer.city, customer.address].filter(filled);
   const footerLine = [seller.taglineEn, seller.email, seller.phone].filter(filled);
   const caption = (color: string, extra: TextStyle = {}): TextStyle => ({ ...type.caption, color, ...extra });
 
-  const detail = (label: string, value: string, testID: string, strong = false) => (
-    <Text testID={testID} style={styles.detail}>
-      <Text style={caption(VColors.textSecondary)}>{`${label}: `}</Text>
-      <Text style={caption(VColors.ink, { fontWeight: strong ? '700' : '500' })}>{value}</Text>
-    </Text>
+  // The value is a text of its own beside its label: in a narrow panel it moves to the next line
+  // whole rather than break inside a code ("VM-2026-" above "0001").
+  const detail = (label: string, value: string, testID: string, strong = false, muted = false) => (
+    <View testID={testID} style={styles.detail}>
+      <Text style={caption(muted ? VColors.textMuted : VColors.textSecondary)}>{`${label}: `}</Text>
+      <Text style={caption(muted ? VColors.textMuted : VColors.ink, { fontWeight: strong ? '700' : muted ? '400' : '500' })}>{value}</Text>
+    </View>
   );
 
   const totalRow = (label: string, amount: number, testID: string, grand = false) => (
@@ -67,10 +68,13 @@ export function EInvoiceDocument({ invoice, isArabic }: { readonly invoice: Invo
           </View>
           {filled(tagline) ? <Text style={[caption(VColors.ink, { letterSpacing: 1 }), styles.gap2]}>{tagline}</Text> : null}
           {sellerLines.length > 0 ? (
-            <Text testID="e-invoice-seller" style={[caption(VColors.textMuted, { lineHeight: type.caption.fontSize * 1.5 }), styles.gap4]}>
+            // The block reads in the page's direction: its first line, the Arabic address, would
+            // otherwise turn an English block right to left, the phone number with it.
+            <Text testID="e-invoice-seller" style={[caption(VColors.textMuted, { lineHeight: type.caption.fontSize * 1.5, writingDirection: isArabic ? 'rtl' : 'ltr' }), styles.gap4]}>
               {sellerLines.join('\n')}
             </Text>
           ) : null}
+          {filled(seller.taxId) ? detail(t(InvoiceTexts.taxId), iso(seller.taxId), 'e-invoice-tax-id', false, true) : null}
         </View>
         <View style={[styles.half, styles.end]}>
           <Text style={{ ...type.bodyStrong, color: VColors.ink, letterSpacing: 2 }}>{t(InvoiceTexts.invoice)}</Text>
@@ -172,7 +176,7 @@ const styles = StyleSheet.create({
   panels: { flexDirection: 'row', gap: 8, alignItems: 'stretch' },
   panel: { flex: 1, backgroundColor: VColors.canvas, borderWidth: 1, borderColor: VColors.line, borderRadius: 6, padding: 12 },
   panelTitle: { marginBottom: 4 },
-  detail: { marginBottom: 2 },
+  detail: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', marginBottom: 2 },
   table: { borderRadius: 6, overflow: 'hidden' },
   row: { flexDirection: 'row', paddingHorizontal: 12, paddingVertical: 8, alignItems: 'flex-start' },
   colItem: { flex: 5 },

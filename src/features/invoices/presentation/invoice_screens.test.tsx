@@ -66,6 +66,10 @@ describe.each(LANGUAGES)('invoice pages (%s)', (language) => {
     // The seller's phone and e-mail each read left to right inside the Arabic block.
     const seller = doc.getByTestId('e-invoice-seller').props.children as string;
     expect(/\u2066\+?[0-9 ]+\u2069 · \u2066[^\u2069]+@[^\u2069]+\u2069/.test(seller)).toBe(isAr);
+    // The block reads in the page's direction whatever its first line, and the tax number stands
+    // as a whole beside its label rather than inside the block, where a narrow column broke it.
+    expect(doc.getByTestId('e-invoice-seller')).toHaveStyle({ writingDirection: isAr ? 'rtl' : 'ltr' });
+    expect(doc.getByTestId('e-invoice-tax-id')).toHaveTextContent(isAr ? `الرقم الضريبي: ${ltr('IQ-300-114-22')}` : 'Tax ID: IQ-300-114-22');
     expect(doc.getByTestId('e-invoice-discount')).toBeTruthy();
     expect(doc.queryByTestId('e-invoice-tax')).toBeNull();
     expect(doc.getByTestId('e-invoice-thanks')).toHaveTextContent(`${isAr ? 'شكراً لاختياركم' : 'Thank you for choosing'} VELMORIA`);
