@@ -21,10 +21,7 @@ export function keepingStackRouter(isKept: (routeName: string) => boolean) {
     return {
       ...stack,
       getStateForAction(state, action, config) {
-        if ((action.type as string) === FORGET_KEPT) {
-          const preloadedRoutes = state.preloadedRoutes.filter((route) => !isKept(route.name));
-          return preloadedRoutes.length === state.preloadedRoutes.length ? state : { ...state, preloadedRoutes };
-        }
+        if ((action.type as string) === FORGET_KEPT) return keepingPreloaded(state, (route) => !isKept(route.name));
         const wanted = wantedRoute(action);
         const before = wanted === null ? state : withoutOtherParams(state, wanted);
         const next = stack.getStateForAction(before, action, config);
@@ -44,9 +41,12 @@ function wantedRoute(action: { readonly type: string; readonly payload?: object 
 
 /** A kept page of the wanted route that was left with other parameters is not the one asked for. */
 function withoutOtherParams(state: StackState, wanted: { name: string; params: unknown }): StackState {
-  const preloadedRoutes = state.preloadedRoutes.filter(
-    (route) => route.name !== wanted.name || sameParams(route.params, wanted.params),
-  );
+  return keepingPreloaded(state, (route) => route.name !== wanted.name || sameParams(route.params, wanted.params));
+}
+
+/** The state with only the preloaded routes `keep` holds; the same state when it holds them all. */
+function keepingPreloaded(state: StackState, keep: (route: Route) => boolean): StackState {
+  const preloadedRoutes = state.preloadedRoutes.filter(keep);
   return preloadedRoutes.length === state.preloadedRoutes.length ? state : { ...state, preloadedRoutes };
 }
 

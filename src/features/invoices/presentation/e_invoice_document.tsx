@@ -37,10 +37,10 @@ export function EInvoiceDocument({ invoice, isArabic }: { readonly invoice: Invo
 
   // The value is a text of its own beside its label: in a narrow panel it moves to the next line
   // whole rather than break inside a code ("VM-2026-" above "0001").
-  const detail = (label: string, value: string, testID: string, strong = false, muted = false) => (
+  const detail = (label: string, value: string, testID: string, look: 'plain' | 'strong' | 'muted' = 'plain') => (
     <View testID={testID} style={styles.detail}>
-      <Text style={caption(muted ? VColors.textMuted : VColors.textSecondary)}>{`${label}: `}</Text>
-      <Text style={caption(muted ? VColors.textMuted : VColors.ink, { fontWeight: strong ? '700' : muted ? '400' : '500' })}>{value}</Text>
+      <Text style={caption(look === 'muted' ? VColors.textMuted : VColors.textSecondary)}>{`${label}: `}</Text>
+      <Text style={caption(look === 'muted' ? VColors.textMuted : VColors.ink, { fontWeight: DETAIL_WEIGHT[look] })}>{value}</Text>
     </View>
   );
 
@@ -74,7 +74,7 @@ export function EInvoiceDocument({ invoice, isArabic }: { readonly invoice: Invo
               {sellerLines.join('\n')}
             </Text>
           ) : null}
-          {filled(seller.taxId) ? detail(t(InvoiceTexts.taxId), iso(seller.taxId), 'e-invoice-tax-id', false, true) : null}
+          {filled(seller.taxId) ? detail(t(InvoiceTexts.taxId), iso(seller.taxId), 'e-invoice-tax-id', 'muted') : null}
         </View>
         <View style={[styles.half, styles.end]}>
           <Text style={{ ...type.bodyStrong, color: VColors.ink, letterSpacing: 2 }}>{t(InvoiceTexts.invoice)}</Text>
@@ -98,7 +98,7 @@ export function EInvoiceDocument({ invoice, isArabic }: { readonly invoice: Invo
         </View>
         <View testID="e-invoice-details" style={styles.panel}>
           <Text style={[caption(VColors.ink, { letterSpacing: 1, fontWeight: '700' }), styles.panelTitle]}>{t(InvoiceTexts.details).toUpperCase()}</Text>
-          {detail(t(InvoiceTexts.orderNo), invoice.orderNumber !== undefined ? iso(invoice.orderNumber) : '—', 'e-invoice-order-no', true)}
+          {detail(t(InvoiceTexts.orderNo), invoice.orderNumber !== undefined ? iso(invoice.orderNumber) : '—', 'e-invoice-order-no', 'strong')}
           {detail(t(InvoiceTexts.issuedOn), documentDate(invoice.issuedAt ?? invoice.createdAt), 'e-invoice-issued')}
           {invoice.orderPlacedAt !== undefined ? detail(t(InvoiceTexts.orderDate), documentDate(invoice.orderPlacedAt), 'e-invoice-order-date') : null}
           {filled(invoice.couponCode) ? detail(t(InvoiceTexts.coupon), iso(invoice.couponCode), 'e-invoice-coupon') : null}
@@ -162,6 +162,8 @@ export function EInvoiceDocument({ invoice, isArabic }: { readonly invoice: Invo
     </View>
   );
 }
+
+const DETAIL_WEIGHT = { plain: '500', strong: '700', muted: '400' } as const;
 
 const styles = StyleSheet.create({
   document: { backgroundColor: VColors.surface, borderWidth: 1, borderColor: VColors.line, borderRadius: 8, padding: 16, gap: 16 },
