@@ -2,7 +2,7 @@
 // highlighted tab kept in step with the location. "/looks", "/celebrities" and "/search" belong
 // to no tab, so the last highlighted tab stays highlighted there.
 import { Navigator, router } from 'expo-router';
-import { Activity, memo, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { Activity, memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Routes } from '@/core/constants/routes';
@@ -75,16 +75,38 @@ const ShellPages = memo(function ShellPages({ pages, location, language }: { rea
         // A hidden page keeps what it drew, but its effects (reads, timers, listeners) are
         // paused and its updates wait until the visible page is done.
         <Activity key={page.key} mode={page.shown ? 'visible' : 'hidden'}>
-          <ErrorBoundary language={language} resetKey={page.shown ? location : page.key}>
-            <GuardedPage path={page.path} pageKey={page.key}>
-              <KeptScroll>{page.element}</KeptScroll>
-            </GuardedPage>
-          </ErrorBoundary>
+          <KeptPageReadsFrame pageKey={page.key}>
+            <ErrorBoundary language={language} resetKey={page.shown ? location : page.key}>
+              <GuardedPage path={page.path} pageKey={page.key}>
+                <KeptScroll>{page.element}</KeptScroll>
+              </GuardedPage>
+            </ErrorBoundary>
+          </KeptPageReadsFrame>
         </Activity>
       ))}
     </View>
   );
 });
+
+/**
+ * The reads of a kept page: held while it is hidden, asked again once it has been painted when it
+ * is shown again. Its layout effects run again before its reads reconnect, so the hold of the
+ * refetches is on when they do; its children's effects connect before its own, so the holds of
+ * the hidden page end once the page's observers are back.
+ */
+function KeptPageReadsFrame({ pageKey, children }: { readonly pageKey: string; readonly children: ReactNode }) {
+  const reads = useAppContainer().keptPageReads;
+  const shownBefore = useRef(false);
+  useLayoutEffect(() => {
+    if (shownBefore.current) reads.holdRefetches();
+    shownBefore.current = true;
+  }, [reads]);
+  useEffect(() => {
+    reads.pageShown(pageKey);
+    return () => reads.pageHiding(pageKey);
+  }, [reads, pageKey]);
+  return children;
+}
 
 /** The shell route names whose pages stay built, hidden, while another tab is shown. */
 const isTabRoute = (routeName: string): boolean => SHELL_TABS.includes(routePath(routeName));
@@ -147,8 +169,17 @@ function ShellFrame() {
     element ??= describe(route, true).render();
     pages.push({ key: route.key, path, shown, element });
   }
+  // Pages are drawn in an order of their own, not the stack's: a page moved among its siblings
+  // (a tab put back from the kept ones) would have its boxes taken out of the document and put
+  // back at every switch.
+  pages.sort(byKey);
+  // The reads held for a page let go of end with it.
+  const keys = pages.map((page) => page.key).join(' ');
+  useEffect(() => container.keptPageReads.keepOnly(new Set(keys.split(' '))), [container, keys]);
   return <MainShell pages={pages} />;
 }
+
+const byKey = (a: ShellPageView, b: ShellPageView): number => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

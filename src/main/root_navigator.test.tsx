@@ -2,6 +2,7 @@
 // here is a stand-in that shows which page it is and the parameters it was given.
 import { router, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { useQuery } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
@@ -23,6 +24,7 @@ let pendingDeepLink: ValueHolder<string | null>;
 beforeEach(async () => {
   built = [];
   made = [];
+  houseReads = 0;
   running = [];
   app = createTestApp();
   appRouter = new AppRouter();
@@ -59,6 +61,24 @@ const page = (name: string) =>
     }, []);
     return <Text>{name}</Text>;
   };
+
+/** How many times the house tab's read (kept only while a screen shows it) was fetched. */
+let houseReads = 0;
+const HousePage = page('house page');
+
+function HouseRead() {
+  const read = useQuery({ queryKey: ['house read'], queryFn: async () => (houseReads += 1), gcTime: 0 });
+  return <Text>{read.data === undefined ? 'house read loading' : `house read ${read.data}`}</Text>;
+}
+
+function HouseStandIn() {
+  return (
+    <>
+      <HousePage />
+      <HouseRead />
+    </>
+  );
+}
 
 function ProductStandIn() {
   const params = useLocalSearchParams<{ id?: string; size_id?: string }>();
@@ -99,7 +119,7 @@ const tree = {
   '(shell)/_layout': ShellLayout,
   '(shell)/index': page('home page'),
   '(shell)/atelier': AtelierStandIn,
-  '(shell)/velmoria': page('house page'),
+  '(shell)/velmoria': HouseStandIn,
   '(shell)/looks': page('looks page'),
   '(shell)/celebrities': page('celebrities page'),
   '(shell)/search': SearchStandIn,
@@ -364,6 +384,24 @@ describe('kept tab pages', () => {
     expect(running).toEqual(['home page']);
     expect(made).toEqual(['home page', 'house page']);
     expect(router.canGoBack()).toBe(false);
+  });
+
+  it('keeps the reads of a hidden tab page, and asks again for the stale ones once it is shown', async () => {
+    await openApp('/');
+    fireEvent.press(screen.getByTestId('v-bottom-nav-tab-2'));
+    expect(await screen.findByText('house read 1')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('v-bottom-nav-tab-0'));
+    expect(await screen.findByText('home page')).toBeTruthy();
+    // Past the read's own garbage collection: held for the hidden page, not dropped.
+    act(() => jest.advanceTimersByTime(50));
+    expect(app.container.queryClient.getQueryData(['house read'])).toBe(1);
+
+    fireEvent.press(screen.getByTestId('v-bottom-nav-tab-2'));
+    // Shown again as it was left, not as a loading page; read again once drawn.
+    expect(screen.getByText('house read 1')).toBeTruthy();
+    expect(houseReads).toBe(1);
+    expect(await screen.findByText('house read 2')).toBeTruthy();
+    expect(screen.queryByText('house read loading', hidden)).toBeNull();
   });
 
   it('builds a fresh tab page for other parameters than the kept one had', async () => {

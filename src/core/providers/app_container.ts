@@ -9,6 +9,7 @@ import { AppleAuthService } from '../auth/apple_auth_service';
 import { GoogleAuthService } from '../auth/google_auth_service';
 import { LastGoodCatalogReads } from '../cache/last_good_catalog_reads';
 import { PrefsReadCacheStore } from '../cache/read_cache_store';
+import { KeptPageReads } from '../cache/kept_page_reads';
 import { ApiClient } from '../network/api_client';
 import { LocalStorage } from '../utils/local_storage';
 import { systemClock, type Clock } from '@/platform/clock';
@@ -40,6 +41,8 @@ interface AccountBound {
 
 export class AppContainer {
   readonly queryClient: QueryClient;
+  /** The reads of the tab pages kept hidden, and of one shown again. */
+  readonly keptPageReads: KeptPageReads;
   readonly storage: LocalStorage;
   readonly preferences: Preferences;
   readonly apiClientProvider: ApiClient;
@@ -69,7 +72,8 @@ export class AppContainer {
     this.storage = options.storage;
     this.preferences = options.preferences;
     this.apiClientProvider = options.apiClient;
-    this.queryClient = createAppQueryClient({ retry: options.queryRetry });
+    this.queryClient = createAppQueryClient({ retry: options.queryRetry, refetchOnMount: (query) => this.keptPageReads.refetchOnMount(query) });
+    this.keptPageReads = new KeptPageReads(this.queryClient);
     this.readCacheStore = new PrefsReadCacheStore(options.preferences, options.clock ?? systemClock);
     this.googleAuthServiceProvider = options.googleAuthService ?? new GoogleAuthService();
     this.appleAuthServiceProvider = options.appleAuthService ?? new AppleAuthService();

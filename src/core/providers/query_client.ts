@@ -9,7 +9,7 @@
 // so the screen shows it at once. These retries stack with the API
 // client's own attempts. A read that must not retry sets `retry: false` in its own options
 // (the settings read does).
-import { QueryClient } from '@tanstack/react-query';
+import { QueryClient, type Query } from '@tanstack/react-query';
 
 import { InvalidPathSegmentError } from '../constants/path_segment';
 import { ApiException } from '../network/api_errors';
@@ -52,6 +52,8 @@ export function readRetryDelay(n: number): number {
 export interface QueryClientOptions {
   /** Off in tests, so a failing read fails at once. */
   readonly retry?: boolean;
+  /** Whether a read mounting with stale data is asked again at once; true when not given. */
+  readonly refetchOnMount?: (query: Query) => boolean;
 }
 
 export function createAppQueryClient(options: QueryClientOptions = {}): QueryClient {
@@ -60,6 +62,7 @@ export function createAppQueryClient(options: QueryClientOptions = {}): QueryCli
       queries: {
         retry: options.retry === false ? false : shouldRetryRead,
         retryDelay: readRetryDelay,
+        refetchOnMount: options.refetchOnMount ?? true,
       },
     },
   });

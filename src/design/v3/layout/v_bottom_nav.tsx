@@ -41,8 +41,8 @@ export interface VBottomNavProps {
   testID?: string;
 }
 
-/** The white five-slot bottom navigation of the tab shell. Taps give no haptic. */
-export function VBottomNav({ index, onSelect, testID = 'v-bottom-nav' }: VBottomNavProps) {
+/** The white five-slot bottom navigation of the tab shell. Taps give no haptic. Drawn again only when its props change. */
+export const VBottomNav = memo(function VBottomNav({ index, onSelect, testID = 'v-bottom-nav' }: VBottomNavProps) {
   const insets = useSafeAreaInsets();
   const labelSize = useVWindowWidth() < 360 ? 10 : 12;
   return (
@@ -54,7 +54,7 @@ export function VBottomNav({ index, onSelect, testID = 'v-bottom-nav' }: VBottom
       </View>
     </View>
   );
-}
+});
 
 interface NavSlotProps {
   tab: Tab;
