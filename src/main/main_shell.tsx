@@ -72,19 +72,44 @@ const ShellPages = memo(function ShellPages({ pages, location, language }: { rea
   return (
     <View style={styles.fill}>
       {pages.map((page) => (
-        // A hidden page keeps what it drew, but its effects (reads, timers, listeners) are
-        // paused and its updates wait until the visible page is done.
-        <Activity key={page.key} mode={page.shown ? 'visible' : 'hidden'}>
-          <KeptPageReadsFrame pageKey={page.key}>
-            <ErrorBoundary language={language} resetKey={page.shown ? location : page.key}>
-              <GuardedPage path={page.path} pageKey={page.key}>
-                <KeptScroll>{page.element}</KeptScroll>
-              </GuardedPage>
-            </ErrorBoundary>
-          </KeptPageReadsFrame>
-        </Activity>
+        <ShellPage
+          key={page.key}
+          pageKey={page.key}
+          path={page.path}
+          shown={page.shown}
+          element={page.element}
+          language={language}
+          resetKey={page.shown ? location : page.key}
+        />
       ))}
     </View>
+  );
+});
+
+interface ShellPageProps {
+  readonly pageKey: string;
+  readonly path: string;
+  readonly shown: boolean;
+  readonly element: ReactElement;
+  readonly language: AppLanguage;
+  /** The shown page's error pane goes with the location; a hidden page's stays. */
+  readonly resetKey: string;
+}
+
+/** One page of the shell; a hidden one is given the same from one navigation to the next, and is not drawn again. */
+const ShellPage = memo(function ShellPage({ pageKey, path, shown, element, language, resetKey }: ShellPageProps) {
+  return (
+    // A hidden page keeps what it drew, but its effects (reads, timers, listeners) are paused and
+    // its updates wait until the visible page is done.
+    <Activity mode={shown ? 'visible' : 'hidden'}>
+      <KeptPageReadsFrame pageKey={pageKey}>
+        <ErrorBoundary language={language} resetKey={resetKey}>
+          <GuardedPage path={path} pageKey={pageKey}>
+            <KeptScroll>{element}</KeptScroll>
+          </GuardedPage>
+        </ErrorBoundary>
+      </KeptPageReadsFrame>
+    </Activity>
   );
 });
 
