@@ -48,6 +48,21 @@ interface Link {
   closed: boolean;
 }
 
+/**
+ * A link on `query`: a disabled observer that stops its garbage collection, never fetches and
+ * does not make it active. It carries the query's own options, so that the query's gcTime is not
+ * raised to the default for good. `release` ends it.
+ */
+export function linkQuery(client: QueryClient, query: Query): { readonly observer: object; readonly release: () => void } {
+  const observer = new QueryObserver<unknown, Error, unknown, unknown, QueryKey>(client, {
+    ...query.options,
+    queryKey: query.queryKey,
+    queryHash: query.queryHash,
+    enabled: false,
+  });
+  return { observer, release: observer.subscribe(() => undefined) };
+}
+
 class KeepAliveRegistry {
   private readonly _links = new Map<AnyQuery, Link>();
   // Per pooled window, its links from the oldest to the newest.
@@ -88,16 +103,10 @@ class KeepAliveRegistry {
     let link: Link | undefined;
     if (ms > 0) {
       // The new link is in place before the old one goes, so the query never looks unused.
-      const observer = new QueryObserver<unknown, Error, unknown, unknown, QueryKey>(this._client, {
-        ...query.options,
-        queryKey: query.queryKey,
-        queryHash: query.queryHash,
-        enabled: false,
-      });
       const created: Link = {
         query,
         window,
-        unsubscribe: observer.subscribe(() => undefined),
+        unsubscribe: linkQuery(this._client, query).release,
         timer: setTimeout(() => this._close(created), ms),
         closed: false,
       };

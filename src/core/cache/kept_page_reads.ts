@@ -10,9 +10,10 @@
 // showing it has been drawn: asked as its effects connect, the reads would start at once and the
 // page would be drawn a second time ("fetching") before that frame. A read with no data yet is
 // asked at once, as before.
-import { QueryObserver, type Query, type QueryClient } from '@tanstack/react-query';
+import type { Query, QueryClient } from '@tanstack/react-query';
 
 import { afterNextFrame, pageClock, type PageClock } from '../widgets/after_first_frame';
+import { linkQuery } from './keep_alive';
 
 export class KeptPageReads {
   private readonly _held = new Map<string, (() => void)[]>();
@@ -79,12 +80,10 @@ export class KeptPageReads {
   }
 
   private _hold(key: string, query: Query): void {
-    // The query's own options: a link with the default gcTime would raise the query's for good.
-    const link = new QueryObserver(this._client, { ...query.options, queryKey: query.queryKey, queryHash: query.queryHash, enabled: false });
-    this._links.add(link);
-    const unsubscribe = link.subscribe(() => undefined);
+    const link = linkQuery(this._client, query);
+    this._links.add(link.observer);
     const held = this._held.get(key) ?? [];
-    held.push(unsubscribe);
+    held.push(link.release);
     this._held.set(key, held);
   }
 
@@ -93,6 +92,6 @@ export class KeptPageReads {
     if (held === undefined) return;
     this._held.delete(key);
     // Without other observers the query's own garbage collection takes over from here.
-    for (const unsubscribe of held) unsubscribe();
+    for (const release of held) release();
   }
 }
