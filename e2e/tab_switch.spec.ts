@@ -46,32 +46,35 @@ test.describe('tab switches', () => {
     });
   }
 
-  test('the account switched back to shows its points as it left them, without reading them from scratch', async ({ browser }) => {
-    const page = await openApp(browser, 'en', { onboardingDone: true });
-    await openSignedIn(page, '/account', customer);
-    await expect(page.getByTestId('account-points')).toBeVisible();
-    await expect(page.getByTestId('account-points-loading')).toHaveCount(0);
-    await page.getByTestId('v-bottom-nav-tab-0').click();
-    await expectLocation(page, '/');
-    await expect(page.getByTestId('home-screen')).toBeVisible();
-    // Long past the moment a read kept only while shown would have been dropped.
-    await page.waitForTimeout(500);
-    await page.evaluate(() => {
-      const seen = { loading: false };
-      (window as unknown as { __pointsLoading: typeof seen }).__pointsLoading = seen;
-      new MutationObserver(() => {
-        if (document.querySelector('[data-testid="account-points-loading"]') !== null) seen.loading = true;
-      }).observe(document.body, { subtree: true, childList: true });
-    });
+  for (const language of ['ar', 'en'] as const) {
+    test(`the account switched back to shows its points as it left them, without reading them from scratch (${language})`, async ({ browser }) => {
+      const page = await openApp(browser, language, { onboardingDone: true });
+      await openSignedIn(page, '/account', customer);
+      await expect(page.getByTestId('account-points')).toBeVisible();
+      await expect(page.getByTestId('account-points-loading')).toHaveCount(0);
+      await page.getByTestId('v-bottom-nav-tab-0').click();
+      await expectLocation(page, '/');
+      await expect(page.getByTestId('home-screen')).toBeVisible();
+      // Long past the moment a read kept only while shown would have been dropped.
+      await page.waitForTimeout(500);
+      await page.evaluate(() => {
+        const seen = { loading: false };
+        (window as unknown as { __pointsLoading: typeof seen }).__pointsLoading = seen;
+        new MutationObserver(() => {
+          if (document.querySelector('[data-testid="account-points-loading"]') !== null) seen.loading = true;
+        }).observe(document.body, { subtree: true, childList: true });
+      });
 
-    await page.getByTestId('v-bottom-nav-tab-4').click();
-    await expectLocation(page, '/account');
-    await expect(page.getByTestId('account-points')).toBeVisible();
-    // The page reads its points again once shown; the read answered, the card never fell back.
-    await page.waitForLoadState('networkidle');
-    await expect(page.getByTestId('account-points-loading')).toHaveCount(0);
-    expect(await page.evaluate(() => (window as unknown as { __pointsLoading: { loading: boolean } }).__pointsLoading.loading)).toBe(false);
-  });
+      await page.getByTestId('v-bottom-nav-tab-4').click();
+      await expectLocation(page, '/account');
+      await expect(page.getByTestId('account-points')).toBeVisible();
+      // The page reads its points again once shown; the read answered, the card never fell back.
+      await page.waitForLoadState('networkidle');
+      await expect(page.getByTestId('account-points-loading')).toHaveCount(0);
+      expect(await page.evaluate(() => (window as unknown as { __pointsLoading: { loading: boolean } }).__pointsLoading.loading)).toBe(false);
+      await page.screenshot({ path: `e2e/artifacts/tab_switch_account_${language}.png` });
+    });
+  }
 
   test('the bag kept while signed in is gone after the sign-out', async ({ browser }) => {
     const page = await openApp(browser, 'ar', { onboardingDone: true });

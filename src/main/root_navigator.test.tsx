@@ -25,6 +25,7 @@ beforeEach(async () => {
   built = [];
   made = [];
   houseReads = 0;
+  houseRefuses = false;
   running = [];
   app = createTestApp();
   appRouter = new AppRouter();
@@ -64,11 +65,21 @@ const page = (name: string) =>
 
 /** How many times the house tab's read (kept only while a screen shows it) was fetched. */
 let houseReads = 0;
+/** From the second fetch on, the house tab's read is refused. */
+let houseRefuses = false;
 const HousePage = page('house page');
 
 function HouseRead() {
-  const read = useQuery({ queryKey: ['house read'], queryFn: async () => (houseReads += 1), gcTime: 0 });
-  return <Text>{read.data === undefined ? 'house read loading' : `house read ${read.data}`}</Text>;
+  const read = useQuery({
+    queryKey: ['house read'],
+    queryFn: async () => {
+      houseReads += 1;
+      if (houseRefuses && houseReads > 1) throw new Error('refused');
+      return houseReads;
+    },
+    gcTime: 0,
+  });
+  return <Text>{read.data === undefined ? 'house read loading' : `house read ${read.data}${read.isError ? ' (not read again)' : ''}`}</Text>;
 }
 
 function HouseStandIn() {
@@ -402,6 +413,21 @@ describe('kept tab pages', () => {
     expect(houseReads).toBe(1);
     expect(await screen.findByText('house read 2')).toBeTruthy();
     expect(screen.queryByText('house read loading', hidden)).toBeNull();
+  });
+
+  it('keeps showing what a kept page read when its read on being shown again is refused', async () => {
+    houseRefuses = true;
+    await openApp('/');
+    fireEvent.press(screen.getByTestId('v-bottom-nav-tab-2'));
+    expect(await screen.findByText('house read 1')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('v-bottom-nav-tab-0'));
+    expect(await screen.findByText('home page')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('v-bottom-nav-tab-2'));
+    expect(await screen.findByText('house read 1 (not read again)')).toBeTruthy();
+    expect(houseReads).toBe(2);
+    // The shell still answers: another tab, and back.
+    fireEvent.press(screen.getByTestId('v-bottom-nav-tab-0'));
+    expect(await screen.findByText('home page')).toBeTruthy();
   });
 
   it('builds a fresh tab page for other parameters than the kept one had', async () => {
