@@ -22,9 +22,15 @@ test.describe('tab switches', () => {
       const page = await openApp(browser, language, { onboardingDone: true });
       await openPath(page, '/');
       await expect(page.locator('html')).toHaveAttribute('dir', language === 'ar' ? 'rtl' : 'ltr');
+      // The shop's first page is asked for as the finger lands on its tab; the page reads it from there.
+      const listReads: string[] = [];
+      page.on('request', (request) => {
+        if (new URL(request.url()).pathname.endsWith('/api/v1/products')) listReads.push(request.url());
+      });
       await page.getByTestId('v-bottom-nav-tab-1').click();
       await expectLocation(page, '/atelier');
       await expect(page.locator(CARD).first()).toBeVisible();
+      expect(listReads).toHaveLength(1);
       await page.mouse.move(195, 500);
       await page.mouse.wheel(0, 900);
       await expect.poll(() => shopScroll(page)).toBeGreaterThan(300);

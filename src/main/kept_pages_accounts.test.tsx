@@ -6,12 +6,8 @@ import { Text } from 'react-native';
 
 import { demoAccounts } from '../../test/house_api_server';
 import { guestStandIn } from '../../test/signed_in_stand_in';
-import { ValueHolder } from '@/core/notifications/value_holder';
-import { AppContainerProvider } from '@/core/providers/app_container_context';
-import { AppRouter } from './app_router';
+import { shellRoot } from '../../test/shell_root';
 import { ShellLayout } from './main_shell';
-import { RootFrame } from './root_frame';
-import { RootNavigator } from './root_navigator';
 
 const { app } = guestStandIn({ settle: false });
 
@@ -28,13 +24,7 @@ const page = (name: string) =>
 
 const TABS = { index: 'home page', atelier: 'shop page', velmoria: 'house page', cart: 'cart page', account: 'account page' };
 const tree = {
-  _layout: () => (
-    <AppContainerProvider container={app.container}>
-      <RootFrame>
-        <RootNavigator router={new AppRouter()} pendingDeepLink={new ValueHolder<string | null>(null)} />
-      </RootFrame>
-    </AppContainerProvider>
-  ),
+  _layout: shellRoot(() => app.container),
   '(shell)/_layout': ShellLayout,
   ...Object.fromEntries(Object.entries(TABS).map(([route, name]) => [`(shell)/${route}`, page(name)])),
 };

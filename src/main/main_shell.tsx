@@ -7,9 +7,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { Routes } from '@/core/constants/routes';
 import { replaceStack } from '@/core/navigation/replace_stack';
+import type { AppContainer } from '@/core/providers/app_container';
 import { useAppContainer, useAuthState, useLanguage } from '@/core/providers/app_container_context';
 import type { AppLanguage } from '@/core/utils/bilingual';
-import { afterNextFrame } from '@/core/widgets/after_first_frame';
+import { afterNextFrame, afterNextPaint } from '@/core/widgets/after_first_frame';
+import { readShopAhead } from '@/features/shop_v3/providers/catalog_hooks';
 import { ErrorBoundary } from '@/ui/error_pane';
 import { VBottomNav } from '@/design/v3/layout';
 import { GuardedPage } from './guarded_page';
@@ -29,59 +31,126 @@ export function tabIndexFor(location: string): number | null {
   return index === -1 ? null : index;
 }
 
+/**
+ * What a tab's first visit reads before it can answer, started as a finger lands on the tab: the
+ * read is out while the tap is handled and the page is drawn, not only once the page has mounted.
+ * Only where it is public and long enough to matter (the shop's first page of products).
+ */
+const TAB_READS_AHEAD: ReadonlyMap<number, (container: AppContainer) => void> = new Map([[SHELL_TABS.indexOf(Routes.atelier), readShopAhead]]);
+
 /** Goes to a tab: the shell then holds that tab's page alone. */
 function goToTab(tab: string): void {
   replaceStack(router, tab);
 }
 
+/** A kept tab page shown at a tap, ahead of the router: honoured while the location is still `at`. */
+interface ShownAhead {
+  readonly key: string;
+  readonly at: string;
+}
+
 export function MainShell({ pages }: { readonly pages: readonly ShellPageView[] }) {
+  const container = useAppContainer();
   const location = useRouterLocation();
   const language = useLanguage();
   const [index, setIndex] = useState(0);
   const matched = tabIndexFor(location);
-  // The tap handler reads the highlight through a ref: one handler for the shell's life, so a
-  // switch redraws only the two tabs whose highlight changes.
+  // The tap handler reads the highlight, the pages and the location through refs: one handler for
+  // the shell's life, so a switch redraws only the two tabs whose highlight changes.
   const shown = useRef(index);
   useEffect(() => {
     shown.current = index;
   }, [index]);
+  const now = useRef({ pages, location });
+  useLayoutEffect(() => {
+    now.current = { pages, location };
+  });
 
-  // A navigation moves the highlight one frame late; a tap moves it at once.
+  // A tap on a tab whose page is kept shows that page at once and navigates once that frame has
+  // been drawn: the router's navigation costs more than the switch itself. A later tap, or
+  // another navigation meanwhile, calls the navigation off.
+  const [ahead, setAhead] = useState<ShownAhead | null>(null);
+  const navigation = useRef<(() => void) | null>(null);
+  const callOff = useCallback(() => {
+    navigation.current?.();
+    navigation.current = null;
+  }, []);
+  useEffect(() => callOff, [callOff, location]);
+
+  // A navigation moves the highlight one frame late; a tap moves it at once, and a tap's own
+  // navigation still to come keeps it where the tap put it.
   useEffect(() => {
     if (matched === null) return undefined;
-    return afterNextFrame(() => setIndex(matched));
+    return afterNextFrame(() => {
+      if (navigation.current === null) setIndex(matched);
+    });
   }, [matched]);
 
-  const onSelect = useCallback((tapped: number) => {
-    if (tapped === shown.current) return;
-    shown.current = tapped;
-    setIndex(tapped);
-    goToTab(SHELL_TABS[tapped]);
-  }, []);
+  const onSelect = useCallback(
+    (tapped: number) => {
+      if (tapped === shown.current) return;
+      shown.current = tapped;
+      setIndex(tapped);
+      const calledOff = navigation.current !== null;
+      callOff();
+      const { pages: drawn, location: at } = now.current;
+      const kept = drawn.find((page) => page.tab === tapped && !page.shown);
+      if (kept !== undefined) {
+        setAhead({ key: kept.key, at });
+        navigation.current = afterNextPaint(() => {
+          navigation.current = null;
+          goToTab(SHELL_TABS[tapped]);
+        });
+        return;
+      }
+      setAhead(null);
+      // Back to the tab the router still shows, its navigation away called off: nothing to do.
+      if (calledOff && at === SHELL_TABS[tapped]) return;
+      goToTab(SHELL_TABS[tapped]);
+    },
+    [callOff],
+  );
+  const shownKey = ahead !== null && ahead.at === location && pages.some((page) => page.key === ahead.key) ? ahead.key : undefined;
+
+  const onPressIn = useCallback((pressed: number) => TAB_READS_AHEAD.get(pressed)?.(container), [container]);
 
   return (
     <View style={styles.fill}>
-      <ShellPages pages={pages} location={location} language={language} />
-      <VBottomNav index={index} onSelect={onSelect} />
+      <ShellPages pages={pages} shownKey={shownKey} location={location} language={language} />
+      <VBottomNav index={index} onSelect={onSelect} onPressIn={onPressIn} />
     </View>
   );
 }
 
 /** The pages, drawn again only when they change: a tap that moves the highlight leaves them be. */
-const ShellPages = memo(function ShellPages({ pages, location, language }: { readonly pages: readonly ShellPageView[]; readonly location: string; readonly language: AppLanguage }) {
+const ShellPages = memo(function ShellPages({
+  pages,
+  shownKey,
+  location,
+  language,
+}: {
+  readonly pages: readonly ShellPageView[];
+  /** The page shown ahead of the router, if any: the others are hidden meanwhile. */
+  readonly shownKey: string | undefined;
+  readonly location: string;
+  readonly language: AppLanguage;
+}) {
   return (
     <View style={styles.fill}>
-      {pages.map((page) => (
-        <ShellPage
-          key={page.key}
-          pageKey={page.key}
-          path={page.path}
-          shown={page.shown}
-          element={page.element}
-          language={language}
-          resetKey={page.shown ? location : page.key}
-        />
-      ))}
+      {pages.map((page) => {
+        const shown = shownKey === undefined ? page.shown : page.key === shownKey;
+        return (
+          <ShellPage
+            key={page.key}
+            pageKey={page.key}
+            path={page.path}
+            shown={shown}
+            element={page.element}
+            language={language}
+            resetKey={shown ? location : page.key}
+          />
+        );
+      })}
     </View>
   );
 });
@@ -156,6 +225,8 @@ export interface ShellPageView {
   /** The route path the guard judges. */
   readonly path: string;
   readonly shown: boolean;
+  /** The tab whose tap puts this page back as it is (a tab's route without parameters); none for the others. */
+  readonly tab: number | null;
   readonly element: ReactElement;
 }
 
@@ -192,7 +263,8 @@ function ShellFrame() {
     }
     // A kept page not drawn yet in this shell (let go of while a guest) gets the navigator's own.
     element ??= describe(route, true).render();
-    pages.push({ key: route.key, path, shown, element });
+    const tab = SHELL_TABS.indexOf(path);
+    pages.push({ key: route.key, path, shown, tab: tab !== -1 && withoutParams(route.params) ? tab : null, element });
   }
   // Pages are drawn in an order of their own, not the stack's: a page moved among its siblings
   // (a tab put back from the kept ones) would have its boxes taken out of the document and put
@@ -203,6 +275,8 @@ function ShellFrame() {
   useEffect(() => container.keptPageReads.keepOnly(new Set(keys.split(' '))), [container, keys]);
   return <MainShell pages={pages} />;
 }
+
+const withoutParams = (params: object | undefined): boolean => Object.values(params ?? {}).every((value) => value === undefined);
 
 const byKey = (a: ShellPageView, b: ShellPageView): number => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0);
 

@@ -390,11 +390,53 @@ describe('kept tab pages', () => {
     expect(running).toEqual(['house page']);
 
     fireEvent.press(screen.getByTestId('v-bottom-nav-tab-0'));
-    expect(await screen.findByText('home page')).toBeTruthy();
-    expect(screen).toHavePathname('/');
+    expect(running).toEqual(['home page']);
+    await waitFor(() => expect(screen).toHavePathname('/'));
     expect(running).toEqual(['home page']);
     expect(made).toEqual(['home page', 'house page']);
     expect(router.canGoBack()).toBe(false);
+  });
+
+  it('shows a kept tab page at the tap, the location following once that frame has been drawn', async () => {
+    await openApp('/');
+    fireEvent.press(screen.getByTestId('v-bottom-nav-tab-2'));
+    expect(await screen.findByText('house page')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('v-bottom-nav-tab-0'));
+    // The page and the highlight at once; the location still the one left.
+    expect(running).toEqual(['home page']);
+    expect(selectedTab()).toEqual([0]);
+    expect(screen).toHavePathname('/velmoria');
+    await waitFor(() => expect(screen).toHavePathname('/'));
+    expect(made).toEqual(['home page', 'house page']);
+  });
+
+  it.each([
+    // The shop's stand-in runs no effect of its own; "/looks" belongs to no tab, so the highlight
+    // stays where the tap put it.
+    ['a second tap on it', () => fireEvent.press(screen.getByTestId('v-bottom-nav-tab-0')), '/', 'home page', ['home page'], 0, [['/']]],
+    ['back to the tab the router still shows', () => fireEvent.press(screen.getByTestId('v-bottom-nav-tab-2')), '/velmoria', 'house page', ['house page'], 2, []],
+    ['on to a tab not kept', () => fireEvent.press(screen.getByTestId('v-bottom-nav-tab-1')), '/atelier', 'shop category none', [], 1, [['/atelier']]],
+    ['another navigation', () => router.push('/looks'), '/looks', 'looks page', ['looks page'], 0, []],
+  ])('goes where the last step asks, once, for a step %s before a kept page\'s navigation', async (_step, step, path, shownPage, runs, tab, replaced) => {
+    await openApp('/');
+    fireEvent.press(screen.getByTestId('v-bottom-nav-tab-2'));
+    expect(await screen.findByText('house page')).toBeTruthy();
+    const replace = jest.spyOn(router, 'replace');
+    try {
+      act(() => {
+        fireEvent.press(screen.getByTestId('v-bottom-nav-tab-0'));
+        step();
+      });
+      await waitFor(() => expect(screen).toHavePathname(path));
+      act(() => jest.advanceTimersByTime(100));
+      expect(screen).toHavePathname(path);
+      expect(screen.getByText(shownPage)).toBeTruthy();
+      expect(running).toEqual(runs);
+      expect(selectedTab()).toEqual([tab]);
+      expect(replace.mock.calls).toEqual(replaced);
+    } finally {
+      replace.mockRestore();
+    }
   });
 
   it('keeps the reads of a hidden tab page, and asks again for the stale ones once it is shown', async () => {

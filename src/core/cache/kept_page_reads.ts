@@ -12,7 +12,7 @@
 // asked at once, as before.
 import type { Query, QueryClient } from '@tanstack/react-query';
 
-import { afterNextFrame, pageClock, type PageClock } from '../widgets/after_first_frame';
+import { afterNextPaint, pageClock, type PageClock } from '../widgets/after_first_frame';
 import { linkQuery } from './keep_alive';
 
 export class KeptPageReads {
@@ -68,15 +68,11 @@ export class KeptPageReads {
     if (this._refetchesHeld !== null) return;
     const held = new Set<Query>();
     this._refetchesHeld = held;
-    afterNextFrame(
-      () =>
-        this._clock.later(0, () => {
-          this._refetchesHeld = null;
-          if (held.size === 0) return;
-          void this._client.refetchQueries({ type: 'active', stale: true, predicate: (query) => held.has(query) }, { cancelRefetch: false });
-        }),
-      this._clock,
-    );
+    afterNextPaint(() => {
+      this._refetchesHeld = null;
+      if (held.size === 0) return;
+      void this._client.refetchQueries({ type: 'active', stale: true, predicate: (query) => held.has(query) }, { cancelRefetch: false });
+    }, this._clock);
   }
 
   private _hold(key: string, query: Query): void {

@@ -59,6 +59,11 @@ export function afterNextFrame(task: () => (() => void) | void, clock: PageClock
   return () => cancel();
 }
 
+/** Runs `task` once the next frame has been drawn: a frame's callbacks run before it is painted. */
+export function afterNextPaint(task: () => void, clock: PageClock = pageClock): () => void {
+  return afterNextFrame(() => clock.later(0, task), clock);
+}
+
 /**
  * Runs `task` at an idle moment, `delayMs` after the next frame: the first screen still reads its
  * data and draws for a while after its first frame, and work started then would take the main

@@ -38,18 +38,20 @@ export interface VBottomNavProps {
   index: number;
   /** Called with the tapped tab's index, also for the tab already highlighted. */
   onSelect: (index: number) => void;
+  /** Called with a tab's index as a finger lands on it, before the tap; for work the tap will need. */
+  onPressIn?: (index: number) => void;
   testID?: string;
 }
 
 /** The white five-slot bottom navigation of the tab shell. Taps give no haptic. Drawn again only when its props change. */
-export const VBottomNav = memo(function VBottomNav({ index, onSelect, testID = 'v-bottom-nav' }: VBottomNavProps) {
+export const VBottomNav = memo(function VBottomNav({ index, onSelect, onPressIn, testID = 'v-bottom-nav' }: VBottomNavProps) {
   const insets = useSafeAreaInsets();
   const labelSize = useVWindowWidth() < 360 ? 10 : 12;
   return (
     <View testID={testID} accessibilityRole="tablist" style={[styles.bar, { paddingBottom: insets.bottom + VSpacing.xs }]}>
       <View testID={`${testID}-row`} style={styles.row}>
         {V_BOTTOM_NAV_TABS.map((tab, i) => (
-          <NavSlot key={i} tab={tab} index={i} selected={i === index} labelSize={labelSize} onSelect={onSelect} />
+          <NavSlot key={i} tab={tab} index={i} selected={i === index} labelSize={labelSize} onSelect={onSelect} onPressIn={onPressIn} />
         ))}
       </View>
     </View>
@@ -62,9 +64,10 @@ interface NavSlotProps {
   selected: boolean;
   labelSize: number;
   onSelect: (index: number) => void;
+  onPressIn: ((index: number) => void) | undefined;
 }
 
-const NavSlot = memo(function NavSlot({ tab, index, selected, labelSize, onSelect }: NavSlotProps) {
+const NavSlot = memo(function NavSlot({ tab, index, selected, labelSize, onSelect, onPressIn }: NavSlotProps) {
   const language = useVLanguage();
   const type = useVType();
   const look = LOOK[selected ? 'selected' : 'normal'];
@@ -73,6 +76,7 @@ const NavSlot = memo(function NavSlot({ tab, index, selected, labelSize, onSelec
     <Pressable
       testID={`v-bottom-nav-tab-${index}`}
       onPress={() => onSelect(index)}
+      onPressIn={onPressIn === undefined ? undefined : () => onPressIn(index)}
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected }}

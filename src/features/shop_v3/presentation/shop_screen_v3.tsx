@@ -13,7 +13,7 @@ import { useVLanguage, useVWindowWidth } from '@/design/v3/theme';
 import { ListPane, RetryPane, usePullToRefresh } from '@/ui/list_screen_frame';
 import type { CatalogProduct } from '../models/catalog_models';
 import type { ShopFilters } from '../models/shop_filters';
-import { refreshShopProducts, useCatalogRepository, useShopProducts, useShopRefinementsStore } from '../providers/catalog_hooks';
+import { openingShopFilters, refreshShopProducts, useCatalogRepository, useShopProducts, useShopRefinementsStore } from '../providers/catalog_hooks';
 import { SHOP_PAGE_SIZE } from '../providers/catalog_providers';
 import { showShopFilterSheet } from './shop_filter_sheet';
 import { canLoadMore, initialShopListing, shopListingReducer, shownProducts, type ShopListingState } from './shop_listing_state';
@@ -55,9 +55,7 @@ export function ShopScreenV3({ category }: ShopScreenV3Props) {
   const layout = productGridLayout(useVWindowWidth(), useWindowDimensions().fontScale);
 
   // The listing opens with the refinements last applied, the route's category and no search.
-  const [state, dispatch] = useReducer(shopListingReducer, undefined, () =>
-    initialShopListing(refinements.getState().refinements.copyWith({ categoryId: () => category }), category),
-  );
+  const [state, dispatch] = useReducer(shopListingReducer, undefined, () => initialShopListing(openingShopFilters(refinements, category), category));
   if (state.routeCategory !== category) dispatch({ type: 'routeCategory', category });
 
   const [searchText, setSearchText] = useState('');
@@ -197,6 +195,10 @@ interface ProductFeedProps {
   readonly onLoadMore: () => void;
 }
 
+// The list draws its first rows in batches, measuring each before the next; two rows a batch took
+// three passes to fill a phone's screen, four rows take one.
+const FIRST_DRAW = { initialDrawBatchSize: 4 } as const;
+
 function ProductFeed(props: ProductFeedProps) {
   const { header, firstPage, state, layout, isAr, bottomInset, refreshing, onRefresh, onLoadMore } = props;
   const { columns, columnWidth, cardHeight, sideMargin } = layout;
@@ -237,6 +239,7 @@ function ProductFeed(props: ProductFeedProps) {
       alwaysBounceVertical
       keyboardShouldPersistTaps="handled"
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      overrideProps={FIRST_DRAW}
     />
   );
 }

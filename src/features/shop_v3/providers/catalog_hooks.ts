@@ -2,6 +2,7 @@
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 import { useStore } from 'zustand';
 
+import type { AppContainer } from '@/core/providers/app_container';
 import { useAppContainer } from '@/core/providers/app_container_context';
 import type { CatalogRepository } from '../data/catalog_repository';
 import type { ShopFilters } from '../models/shop_filters';
@@ -51,6 +52,22 @@ export function useShopRefinementsStore(): ShopRefinementsStore {
 
 export function useShopRefinements<T>(select: (state: ShopRefinementsState) => T): T {
   return useStore(useShopRefinementsStore(), select);
+}
+
+/** The filters the shop opens with: the refinements last applied, the route's category and no search. */
+export function openingShopFilters(refinements: ShopRefinementsStore, category: number | undefined): ShopFilters {
+  return refinements.getState().refinements.copyWith({ categoryId: () => category });
+}
+
+/**
+ * Starts the first page the shop tab opens with, unless it is kept already: asked as the tab is
+ * pressed, the answer is under way, or in hand, by the time the tap has drawn the page.
+ */
+export function readShopAhead(container: AppContainer): void {
+  const options = shopProductsProvider(catalogRepositoryProvider(container), openingShopFilters(shopRefinementsProvider(container), undefined));
+  // Kept data, even stale, is the page's own to refresh once it is shown.
+  if (container.queryClient.getQueryData(options.queryKey) !== undefined) return;
+  void container.queryClient.prefetchQuery(options);
 }
 
 /** Refetches page 1 of a listing; resolves when the shown list has its new value. */
