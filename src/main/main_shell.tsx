@@ -110,6 +110,8 @@ export function MainShell({ pages }: { readonly pages: readonly ShellPageView[] 
     },
     [callOff],
   );
+  // Once the location has moved, which page shows is the router's again, even back at `at` later.
+  if (ahead !== null && ahead.at !== location) setAhead(null);
   const shownKey = ahead !== null && ahead.at === location && pages.some((page) => page.key === ahead.key) ? ahead.key : undefined;
 
   const onPressIn = useCallback((pressed: number) => TAB_READS_AHEAD.get(pressed)?.(container), [container]);

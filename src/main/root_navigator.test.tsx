@@ -408,6 +408,11 @@ describe('kept tab pages', () => {
     expect(screen).toHavePathname('/velmoria');
     await waitFor(() => expect(screen).toHavePathname('/'));
     expect(made).toEqual(['home page', 'house page']);
+
+    // Back at the location that tap was made on, by a link: the router's page shows.
+    act(() => router.push('/velmoria'));
+    await waitFor(() => expect(screen).toHavePathname('/velmoria'));
+    expect(running).toEqual(['house page']);
   });
 
   it.each([
