@@ -18,7 +18,7 @@ import { GuardedPage } from './guarded_page';
 import { KeptScroll } from './kept_scroll';
 import { routePath, useRouteGuardContext } from './route_guard';
 import { useRouterLocation } from './router_location';
-import { FORGET_KEPT, keepingStackRouter } from './shell_router';
+import { FORGET_KEPT, keepingStackRouter, sameParams } from './shell_router';
 
 /** The tabs in bottom-bar order; the position is the tab index. */
 export const SHELL_TABS: readonly string[] = [Routes.home, Routes.atelier, Routes.velmoria, Routes.cart, Routes.account];
@@ -112,7 +112,7 @@ export function MainShell({ pages }: { readonly pages: readonly ShellPageView[] 
   );
   // Once the location has moved, which page shows is the router's again, even back at `at` later.
   if (ahead !== null && ahead.at !== location) setAhead(null);
-  const shownKey = ahead !== null && ahead.at === location && pages.some((page) => page.key === ahead.key) ? ahead.key : undefined;
+  const shownKey = ahead !== null && pages.some((page) => page.key === ahead.key) ? ahead.key : undefined;
 
   const onPressIn = useCallback((pressed: number) => TAB_READS_AHEAD.get(pressed)?.(container), [container]);
 
@@ -266,7 +266,7 @@ function ShellFrame() {
     // A kept page not drawn yet in this shell (let go of while a guest) gets the navigator's own.
     element ??= describe(route, true).render();
     const tab = SHELL_TABS.indexOf(path);
-    pages.push({ key: route.key, path, shown, tab: tab !== -1 && withoutParams(route.params) ? tab : null, element });
+    pages.push({ key: route.key, path, shown, tab: tab !== -1 && sameParams(route.params, undefined) ? tab : null, element });
   }
   // Pages are drawn in an order of their own, not the stack's: a page moved among its siblings
   // (a tab put back from the kept ones) would have its boxes taken out of the document and put
@@ -277,8 +277,6 @@ function ShellFrame() {
   useEffect(() => container.keptPageReads.keepOnly(new Set(keys.split(' '))), [container, keys]);
   return <MainShell pages={pages} />;
 }
-
-const withoutParams = (params: object | undefined): boolean => Object.values(params ?? {}).every((value) => value === undefined);
 
 const byKey = (a: ShellPageView, b: ShellPageView): number => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0);
 

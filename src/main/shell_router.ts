@@ -68,7 +68,8 @@ function keepLeaving(before: StackState, next: StackState, isKept: (routeName: s
   };
 }
 
-function sameParams(a: unknown, b: unknown): boolean {
+/** Whether two routes' parameters are the same, parameters given as undefined left out. */
+export function sameParams(a: unknown, b: unknown): boolean {
   return jsonEqual(definedParams(a), definedParams(b));
 }
 
