@@ -1,8 +1,7 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { VColors } from '../tokens/v_colors';
+import { VTurning } from './v_turning';
 
 export interface VSpinnerProps {
   /** Edge of the square box. */
@@ -16,26 +15,16 @@ const TURN_MS = 900;
 
 /** A small circular indeterminate spinner (the platform one cannot take a stroke width). */
 export function VSpinner({ size = 22, strokeWidth = 2.2, color = VColors.ink, testID }: VSpinnerProps) {
-  const turn = useState(() => new Animated.Value(0))[0];
-
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: TURN_MS, easing: Easing.linear, useNativeDriver: true }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [turn]);
-
   const r = (size - strokeWidth) / 2;
   const circumference = 2 * Math.PI * r;
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
 
   return (
-    <Animated.View
+    <VTurning
+      turnMs={TURN_MS}
       testID={testID}
       accessibilityRole="progressbar"
       accessibilityState={{ busy: true }}
-      style={{ width: size, height: size, transform: [{ rotate }] }}
+      style={{ width: size, height: size }}
     >
       <Svg width={size} height={size}>
         <Circle
@@ -49,6 +38,6 @@ export function VSpinner({ size = 22, strokeWidth = 2.2, color = VColors.ink, te
           fill="none"
         />
       </Svg>
-    </Animated.View>
+    </VTurning>
   );
 }
